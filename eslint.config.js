@@ -1,0 +1,96 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import prettier from 'eslint-config-prettier';
+import globals from 'globals';
+
+const headlessCore = [
+  'src/world/**',
+  'src/ai/**',
+  'src/save/**',
+  'src/progression/**',
+  'src/l10n/**',
+];
+
+// The simulation must replay exactly and run in Node: no wall clock, no
+// unseeded randomness, no timers and nothing from the browser shell.
+const shellModules = [
+  {
+    group: ['**/platform', '**/platform/**'],
+    message: 'The headless core never imports the shell.',
+  },
+  { group: ['**/mapview', '**/mapview/**'], message: 'The headless core never imports the shell.' },
+  { group: ['**/ui', '**/ui/**'], message: 'The headless core never imports the shell.' },
+  { group: ['**/app', '**/app/**'], message: 'The headless core never imports the shell.' },
+  { group: ['pixi.js', 'pixi.js/**'], message: 'The headless core has no engine.' },
+  {
+    group: ['preact', 'preact/**', '@preact/signals', '@preact/signals/**'],
+    message: 'The headless core has no UI toolkit.',
+  },
+];
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'test-results/**', 'coverage/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    rules: {
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+      'no-restricted-properties': 'off',
+    },
+  },
+  {
+    files: headlessCore,
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'Math', property: 'random', message: 'Use the seeded generator.' },
+        {
+          object: 'Date',
+          property: 'now',
+          message: 'Time comes in as dt or through an injected clock.',
+        },
+        {
+          object: 'performance',
+          property: 'now',
+          message: 'Time comes in as dt or through an injected clock.',
+        },
+        { object: 'window', property: 'setTimeout', message: 'The core has no timers of its own.' },
+        {
+          object: 'window',
+          property: 'setInterval',
+          message: 'The core has no timers of its own.',
+        },
+        {
+          object: 'globalThis',
+          property: 'setTimeout',
+          message: 'The core has no timers of its own.',
+        },
+        {
+          object: 'globalThis',
+          property: 'setInterval',
+          message: 'The core has no timers of its own.',
+        },
+      ],
+      'no-restricted-globals': [
+        'error',
+        { name: 'setTimeout', message: 'The core has no timers of its own.' },
+        { name: 'setInterval', message: 'The core has no timers of its own.' },
+      ],
+      'no-restricted-imports': ['error', { patterns: shellModules }],
+    },
+  },
+  {
+    files: ['**/*.js', '**/*.cjs', '**/*.mjs'],
+    ...tseslint.configs.disableTypeChecked,
+  },
+  prettier,
+);

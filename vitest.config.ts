@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+import preact from '@preact/preset-vite';
+
+// Unit tests: Node by default; component tests opt into jsdom with
+// a `// @vitest-environment jsdom` line at the top of the file.
+export default defineConfig({
+  plugins: [preact()],
+  test: {
+    environment: 'node',
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'bench/**/*.test.ts'],
+    pool: 'threads',
+  },
+});
