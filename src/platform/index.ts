@@ -1,1 +1,6 @@
-export {};
+export {
+  LocalStoragePreferences,
+  createPreferenceStore,
+  decodePreference,
+  openPreferenceStore,
+} from './localStoragePreferences';

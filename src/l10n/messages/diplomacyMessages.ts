@@ -1,0 +1,20 @@
+import type { MessageTable } from '../messageDefinition';
+import { template } from '../messageDefinition';
+
+/** Messages of diplomacy, events and results. */
+export const diplomacyMessages = {
+  unlockedItem: template<[name: string]>(1, {
+    en: 'Unlocked {0}',
+    de: '{0} freigeschaltet',
+    es: '{0} desbloqueado',
+    fr: '{0} débloqué',
+    it: '{0} sbloccato',
+    ja: '{0}が解放されました',
+    nl: '{0} ontgrendeld',
+    pl: 'Odblokowano {0}',
+    pt: '{0} desbloqueado',
+    ru: '{0} разблокировано',
+    tr: '{0} açıldı',
+    zh: '{0}已解锁',
+  }),
+} satisfies MessageTable;
