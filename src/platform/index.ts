@@ -4,3 +4,5 @@ export {
   decodePreference,
   openPreferenceStore,
 } from './localStoragePreferences';
+export type { DeviceLocaleSource } from './deviceLocale';
+export { browserDeviceLocale } from './deviceLocale';
