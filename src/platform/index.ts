@@ -6,3 +6,4 @@ export {
 } from './localStoragePreferences';
 export type { DeviceLocaleSource } from './deviceLocale';
 export { browserDeviceLocale } from './deviceLocale';
+export * from './assetReader';

@@ -2,6 +2,7 @@ import type { AxialCoord } from './axialCoord';
 import { addDays, SECONDS_PER_DAY } from './calendar';
 import { CapitalState } from './capitalState';
 import type { CountryDirectory, CountryInfo } from './countryInfo';
+import { CountryRegistry } from './countryRegistry';
 import type { GameResult } from './gameResult';
 import type { HexMap } from './hexMap';
 
@@ -54,7 +55,7 @@ export class CountryManager {
   /** No end of the game is accepted (playing on after the end, or the tutorial running). */
   endBlocked = false;
 
-  constructor(private readonly directory: CountryDirectory) {}
+  constructor(private readonly directory: CountryDirectory = CountryRegistry.instance) {}
 
   /** Back to the defaults of a new battle. */
   init(): void {

@@ -1,13 +1,9 @@
+import type { CampaignDefinition } from './campaignDefinition';
 import type { DifficultyLevel } from './difficulty';
-
-/** The campaign fields a battle needs before the campaign definitions exist. */
-export interface GameSetupCampaign {
-  readonly id: string;
-}
 
 /** What a new battle is made from. Immutable. */
 export interface GameSetup {
-  readonly campaign: GameSetupCampaign;
+  readonly campaign: CampaignDefinition;
   /** "spectator" makes the battle a spectator battle. */
   readonly playerCountryId: string;
   readonly difficulty: DifficultyLevel;

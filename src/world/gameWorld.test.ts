@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BUILT_IN_CAMPAIGN_1914 } from './builtInCampaigns';
 import { CountryManager } from './countryManager';
 import { EventBus } from './eventBus';
 import { RelationChangedEvent, TierUpgradedEvent } from './gameEvents';
@@ -51,7 +52,7 @@ function recordingWorld(campaignId?: string) {
   };
   if (campaignId !== undefined) {
     world.setup = {
-      campaign: { id: campaignId },
+      campaign: { ...BUILT_IN_CAMPAIGN_1914, id: campaignId },
       playerCountryId: 'france',
       difficulty: DifficultyLevel.captain,
       fogOfWarEnabled: true,
