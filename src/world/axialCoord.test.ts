@@ -35,8 +35,8 @@ describe('AxialCoord', () => {
     [0, 0],
     [3, -2],
     [-45, 45],
-    [-1048575, 1048575],
-    [1048575, -1048575],
+    [-16383, 16383],
+    [16383, -16383],
   ])('keeps hex (%i, %i) distinct through its key', (q, r) => {
     expect(hexFromKey(hexKey(axial(q, r)))).toEqual({ q, r });
   });

@@ -26,10 +26,10 @@ export function hexEquals(
   return a.q === b.q && a.r === b.r;
 }
 
-// Numeric Map keys: q and r each shifted into 21 bits, so every coordinate within
-// ±1,048,575 gets its own key and the key stays a safe integer.
-const KEY_OFFSET = 0x100000;
-const KEY_SPAN = 0x200000;
+// Numeric Map keys: q and r each shifted into 15 bits, so every coordinate within ±16,383
+// gets its own key and keys stay small integers, which Maps and Sets hash fastest.
+const KEY_OFFSET = 0x4000;
+const KEY_SPAN = 0x8000;
 
 /** Largest |q| or |r| that `hexKey` keeps distinct. */
 export const HEX_KEY_LIMIT = KEY_OFFSET - 1;

@@ -1,0 +1,159 @@
+import type { CountryManager } from './countryManager';
+import { EventBus } from './eventBus';
+import { RelationChangedEvent } from './gameEvents';
+import { REBEL_ID } from './gameSetup';
+import type { DiplomaticProposal } from './proposal';
+import { Relation } from './relation';
+
+/** The key of a pair of countries: both ids joined by "::", the smaller (by char codes) first. */
+export function pairKey(a: string, b: string): string {
+  return a < b ? `${a}::${b}` : `${b}::${a}`;
+}
+
+/**
+ * The one keeper and writer of relations between countries, with the derived sets of whose
+ * land each country's units may enter.
+ */
+export class DiplomacyManager {
+  countryManager: CountryManager | null = null;
+  /** Not owned; the unit and city managers hold a reference back. */
+  unitManager: object | null = null;
+  cityManager: object | null = null;
+  /** A pair without an entry is at war. */
+  readonly relationships = new Map<string, Relation>();
+  /** Per country, the owners whose tiles its units may enter. Derived, never saved. */
+  readonly accessibleOwners = new Map<string, Set<string>>();
+  readonly peaceCooldowns = new Map<string, number>();
+  readonly warCooldowns = new Map<string, number>();
+  readonly napCooldowns = new Map<string, number>();
+  proposals: DiplomaticProposal[] = [];
+  nextProposalId = 0;
+  playerProposalCooldown = 0;
+  readonly rejectionCooldowns = new Map<string, number>();
+
+  constructor(readonly bus: EventBus = EventBus.instance()) {}
+
+  init(
+    cityManager: object | null,
+    countryManager: CountryManager,
+    unitManager: object | null,
+  ): void {
+    this.cityManager = cityManager;
+    this.countryManager = countryManager;
+    this.unitManager = unitManager;
+    this.relationships.clear();
+    this.accessibleOwners.clear();
+    this.peaceCooldowns.clear();
+    this.warCooldowns.clear();
+    this.napCooldowns.clear();
+    this.rejectionCooldowns.clear();
+    this.proposals = [];
+    this.nextProposalId = 0;
+    this.playerProposalCooldown = 0;
+  }
+
+  pairKey(a: string, b: string): string {
+    return pairKey(a, b);
+  }
+
+  /** The battle's country ids, in order. */
+  countryIds(): readonly string[] {
+    return this.countryManager?.countryIds() ?? [];
+  }
+
+  relationBetween(a: string, b: string): Relation {
+    if (a === b) return Relation.allied;
+    if (a === REBEL_ID || b === REBEL_ID) return Relation.war;
+    return this.relationships.get(pairKey(a, b)) ?? Relation.war;
+  }
+
+  /** Stores, recomputes access and announces, even when the relation does not change. */
+  setRelation(a: string, b: string, relation: Relation): void {
+    this.relationships.set(pairKey(a, b), relation);
+    this.recomputeAccessibleOwners(a, b);
+    this.bus.emit(new RelationChangedEvent(a, b, relation));
+  }
+
+  /** With two countries, rebuilds only their sets; otherwise rebuilds every country's. */
+  recomputeAccessibleOwners(a?: string, b?: string): void {
+    const ids = this.countryIds();
+    if (a !== undefined && this.accessibleOwners.size > 0) {
+      this.accessibleOwners.set(a, this.buildAccessible(a, ids));
+      if (b !== undefined) this.accessibleOwners.set(b, this.buildAccessible(b, ids));
+      return;
+    }
+    this.accessibleOwners.clear();
+    for (const id of ids) this.accessibleOwners.set(id, this.buildAccessible(id, ids));
+  }
+
+  private buildAccessible(x: string, ids: readonly string[]): Set<string> {
+    const set = new Set<string>([x, REBEL_ID]);
+    for (const d of ids) {
+      if (d === x) continue;
+      const relation = this.relationBetween(x, d);
+      if (relation === Relation.allied || relation === Relation.war) set.add(d);
+    }
+    return set;
+  }
+}
+
+/** The ids of the list, in order, other than the country, that are allied with it. */
+export function alliesOf(
+  diplomacy: DiplomacyManager,
+  country: string,
+  ids: readonly string[],
+): string[] {
+  return ids.filter(
+    (id) => id !== country && diplomacy.relationBetween(country, id) === Relation.allied,
+  );
+}
+
+/**
+ * A new battle's relations from its campaign: listed pairs allied (each once), countries in
+ * no alliance neutral with every campaign country. Members never paired stay at war.
+ */
+export function applyCampaignAlliances(
+  diplomacy: DiplomacyManager,
+  alliances: ReadonlyMap<string, readonly string[]>,
+  campaignCountryIds: readonly string[],
+): void {
+  const done = new Set<string>();
+  const members = new Set<string>();
+  for (const [k, allies] of alliances) {
+    members.add(k);
+    for (const d of allies) {
+      members.add(d);
+      const key = pairKey(k, d);
+      if (done.has(key)) continue;
+      done.add(key);
+      diplomacy.setRelation(k, d, Relation.allied);
+    }
+  }
+  for (const c of campaignCountryIds) {
+    if (members.has(c)) continue;
+    for (const e of campaignCountryIds) {
+      if (e !== c) diplomacy.setRelation(c, e, Relation.neutral);
+    }
+  }
+}
+
+/** Who fights: never oneself, always "rebel", otherwise countries at war. */
+export function isHostile(diplomacy: DiplomacyManager, a: string, b: string): boolean {
+  if (a === b) return false;
+  if (a === REBEL_ID || b === REBEL_ID) return true;
+  return diplomacy.relationBetween(a, b) === Relation.war;
+}
+
+/**
+ * Whether a country's units may enter a tile of this owner: unowned, own and rebel land
+ * always; otherwise allies' and enemies' land, never neutrals' or pact partners'.
+ */
+export function canEnterTerritory(
+  diplomacy: DiplomacyManager,
+  country: string,
+  owner: string | null,
+): boolean {
+  if (owner === null || owner === country || owner === REBEL_ID) return true;
+  const open = diplomacy.accessibleOwners.get(country);
+  return open === undefined || open.has(owner);
+}

@@ -1,0 +1,293 @@
+import { hexEquals, hexKey, hexNeighbours, type AxialCoord } from './axialCoord';
+import type { CountryManager } from './countryManager';
+import { canEnterTerritory, isHostile, type DiplomacyManager } from './diplomacyManager';
+import { EventBus } from './eventBus';
+import {
+  GoldRewardEvent,
+  TileCapturedEvent,
+  TileChangedEvent,
+  UnitRemovedEvent,
+  UnitSpawnedEvent,
+} from './gameEvents';
+import { REBEL_ID } from './gameSetup';
+import type { HexMap } from './hexMap';
+import { hexRing } from './hexRing';
+import { PathFinder } from './pathFinder';
+import { BUILT_IN_START_POSITIONS } from './startPositions';
+import { Unit } from './unit';
+import { tierFactor, UnitClass, unitClassInfo } from './unitClass';
+import { UnitIdCounter } from './unitIdCounter';
+
+/** Called after a unit took a tile over: (taker, hex, previous owner). */
+export type TileCapturedHandler = (
+  countryId: string,
+  hex: AxialCoord,
+  previousOwner: string | null,
+) => void;
+
+/** How far a spawn looks for a free hex before it stacks. */
+export const SPAWN_SEARCH_RINGS = 4;
+/** How far a unit on closed land looks for land it may stand on. */
+export const EVACUATION_RADIUS = 15;
+
+function removeFrom<K>(index: Map<K, Unit[]>, key: K, unit: Unit): void {
+  const list = index.get(key);
+  if (!list) return;
+  const at = list.indexOf(unit);
+  if (at >= 0) list.splice(at, 1);
+  if (list.length === 0) index.delete(key);
+}
+
+function appendTo<K>(index: Map<K, Unit[]>, key: K, unit: Unit): void {
+  const list = index.get(key);
+  if (list) list.push(unit);
+  else index.set(key, [unit]);
+}
+
+/** Owns every unit of a battle and the indexes by id, hex and owner. */
+export class UnitManager {
+  readonly pathFinder = new PathFinder();
+  diplomacy: DiplomacyManager | null = null;
+  /** Gives access to tiers once research is attached; until then every unit has tier 1. */
+  research: object | null = null;
+  tileCapturedHandler: TileCapturedHandler | null = null;
+  /** In creation order: the order of every per-unit loop. */
+  readonly units: Unit[] = [];
+  readonly unitsById = new Map<number, Unit>();
+  /** By hex key, in arrival order. */
+  readonly unitsByHex = new Map<number, Unit[]>();
+  /** By country, in creation order. */
+  readonly unitsByOwner = new Map<string, Unit[]>();
+  startPositions: Map<string, AxialCoord> = new Map(BUILT_IN_START_POSITIONS);
+  /** Units whose last step is still being shown; they do not march. */
+  readonly animatingUnitIds = new Set<number>();
+  healTimer = 0.0;
+  readonly hospitalCache = new Map<string, boolean>();
+  moraleTimer = 0.0;
+  readonly blockCounts = new Map<number, number>();
+
+  constructor(
+    readonly map: HexMap,
+    readonly countryManager: CountryManager,
+    /** The battle's own unit numbering. */
+    readonly unitIds: UnitIdCounter = new UnitIdCounter(),
+    readonly bus: EventBus = EventBus.instance(),
+  ) {}
+
+  // --- lookups ---
+
+  unitById(id: number): Unit | null {
+    return this.unitsById.get(id) ?? null;
+  }
+
+  aliveUnitAt(hex: AxialCoord): Unit | null {
+    const list = this.unitsByHex.get(hexKey(hex));
+    if (!list) return null;
+    for (const unit of list) if (unit.health > 0) return unit;
+    return null;
+  }
+
+  *aliveUnitsOnHex(hex: AxialCoord): Generator<Unit> {
+    const list = this.unitsByHex.get(hexKey(hex));
+    if (!list) return;
+    for (const unit of [...list]) if (unit.health > 0) yield unit;
+  }
+
+  *aliveUnitsOf(countryId: string): Generator<Unit> {
+    const list = this.unitsByOwner.get(countryId);
+    if (!list) return;
+    for (const unit of [...list]) if (unit.health > 0) yield unit;
+  }
+
+  aliveUnitsListOf(countryId: string): Unit[] {
+    return this.unitsByOwner.get(countryId)?.filter((u) => u.health > 0) ?? [];
+  }
+
+  /** The tier factor of a class in a country; 1.0 until research is attached. */
+  tierFactorOf(countryId: string, unitClass: UnitClass): number {
+    if (!this.research) return 1.0;
+    const state = this.countryManager.capitalStateOf(countryId);
+    return tierFactor(unitClass === UnitClass.light ? state.lightTier : state.heavyTier);
+  }
+
+  // --- creation and removal ---
+
+  /** Creates a unit (on a free hex nearby when the hex is taken), takes the tile, announces it. */
+  createUnit(countryId: string, unitClass: UnitClass, hex: AxialCoord): Unit {
+    let at = hex;
+    if (this.aliveUnitAt(hex)) at = this.findFreeSpawnHex(hex, countryId) ?? hex;
+    const maxHealth = unitClassInfo(unitClass).maxHealth * this.tierFactorOf(countryId, unitClass);
+    const unit = new Unit(this.unitIds.take(), countryId, unitClass, at, maxHealth);
+    this.register(unit);
+    this.captureOnSpawn(unit);
+    this.bus.emit(new UnitSpawnedEvent(unit));
+    return unit;
+  }
+
+  private register(unit: Unit): void {
+    this.units.push(unit);
+    this.unitsById.set(unit.id, unit);
+    appendTo(this.unitsByHex, hexKey(unit.hex), unit);
+    appendTo(this.unitsByOwner, unit.countryId, unit);
+  }
+
+  private captureOnSpawn(unit: Unit): void {
+    const tile = this.map.tileAt(unit.hex);
+    if (!tile || tile.isWater || tile.ownerId === unit.countryId || tile.hasCity) return;
+    const previous = tile.ownerId;
+    if (
+      previous !== null &&
+      this.diplomacy &&
+      !isHostile(this.diplomacy, unit.countryId, previous)
+    ) {
+      return;
+    }
+    tile.ownerId = unit.countryId;
+    this.bus.emit(new TileChangedEvent(tile.coord));
+    this.bus.emit(new TileCapturedEvent(tile.coord, unit.countryId));
+    this.tileCapturedHandler?.(unit.countryId, tile.coord, previous);
+  }
+
+  /** The hex itself or the first free hex of rings 1..4; null when all are taken. */
+  findFreeSpawnHex(hex: AxialCoord, countryId: string): AxialCoord | null {
+    for (let ring = 0; ring <= SPAWN_SEARCH_RINGS; ring++) {
+      for (const candidate of hexRing(hex, ring)) {
+        if (this.isFreeFor(candidate, countryId)) return candidate;
+      }
+    }
+    return null;
+  }
+
+  private isFreeFor(hex: AxialCoord, countryId: string): boolean {
+    const tile = this.map.tileAt(hex);
+    if (!tile || this.aliveUnitAt(hex)) return false;
+    return !this.diplomacy || canEnterTerritory(this.diplomacy, countryId, tile.ownerId);
+  }
+
+  /** A light unit on each start hex, then light, light and heavy on the first three neighbours. */
+  spawnStartingUnits(): void {
+    const escort = [UnitClass.light, UnitClass.light, UnitClass.heavy];
+    for (const [countryId, start] of this.startPositions) {
+      this.createUnit(countryId, UnitClass.light, start);
+      let placed = 0;
+      for (const n of hexNeighbours(start)) {
+        if (placed >= escort.length) break;
+        if (!this.map.tileAt(n)) continue;
+        this.createUnit(countryId, escort[placed]!, n);
+        placed++;
+      }
+    }
+  }
+
+  removeUnit(unit: Unit): void {
+    removeFrom(this.unitsByHex, hexKey(unit.hex), unit);
+    removeFrom(this.unitsByOwner, unit.countryId, unit);
+    this.unitsById.delete(unit.id);
+    this.blockCounts.delete(unit.id);
+    const at = this.units.indexOf(unit);
+    if (at >= 0) this.units.splice(at, 1);
+    this.bus.emit(new UnitRemovedEvent(unit));
+    if (this.countryManager.selectedUnitIds.delete(unit.id)) {
+      this.countryManager.bumpSelectionVersion();
+    }
+  }
+
+  /** After a restore: the saved units, in saved order, replace everything. */
+  replaceAllUnits(units: readonly Unit[]): void {
+    this.units.length = 0;
+    this.unitsById.clear();
+    this.unitsByHex.clear();
+    this.unitsByOwner.clear();
+    this.blockCounts.clear();
+    for (const unit of units) this.register(unit);
+  }
+
+  /** A country's class got stronger: health keeps its fraction of the new maximum. */
+  rescaleHealthForTier(countryId: string, isLight: boolean, factor: number): void {
+    const list = this.unitsByOwner.get(countryId);
+    if (!list) return;
+    for (const unit of list) {
+      if (unit.health <= 0 || unit.isLight !== isLight) continue;
+      const base = unitClassInfo(unit.type).maxHealth;
+      const oldMax = unit.maxHealth > 0 ? unit.maxHealth : base;
+      const fraction = Math.min(Math.max(unit.health / oldMax, 0), 1);
+      unit.maxHealth = base * factor;
+      unit.health = base * factor * fraction;
+    }
+  }
+
+  // --- paths ---
+
+  /** Gives a unit a path; a list starting at the unit's own hex drops that first hex. */
+  assignPath(unit: Unit, hexes: readonly AxialCoord[]): void {
+    if (hexes.length === 0) return;
+    unit.path = hexEquals(hexes[0], unit.hex) ? hexes.slice(1) : [...hexes];
+    unit.pathIndex = 0;
+    unit.marchProgress = 0.0;
+  }
+
+  /** Sends units of `a` that stand on land of `b` they may no longer enter to open land. */
+  onRelationChanged(a: string, b: string): void {
+    const diplomacy = this.diplomacy;
+    if (!diplomacy) return;
+    for (const unit of this.aliveUnitsListOf(a)) {
+      const tile = this.map.tileAt(unit.hex);
+      if (!tile || tile.ownerId !== b || canEnterTerritory(diplomacy, a, b)) continue;
+      const target = this.nearestOpenLand(unit.hex, a, diplomacy);
+      if (!target) continue;
+      const path = this.pathFinder.findPath(this.map, unit.hex, target, unit.isLight);
+      if (path && path.length > 1) this.assignPath(unit, path);
+    }
+  }
+
+  private nearestOpenLand(
+    from: AxialCoord,
+    countryId: string,
+    diplomacy: DiplomacyManager,
+  ): AxialCoord | null {
+    const open = diplomacy.accessibleOwners.get(countryId);
+    for (let radius = 1; radius <= EVACUATION_RADIUS; radius++) {
+      for (const hex of hexRing(from, radius)) {
+        const tile = this.map.tileAt(hex);
+        if (!tile) continue;
+        const owner = tile.ownerId;
+        if (
+          owner === null ||
+          owner === countryId ||
+          owner === REBEL_ID ||
+          open === undefined ||
+          open.has(owner)
+        ) {
+          return hex;
+        }
+      }
+    }
+    return null;
+  }
+}
+
+/**
+ * The coin that changes hands when a unit takes a tile: the taker gains 1 gold (never
+ * "rebel"), the old owner loses 1, never below 0 ("rebel" loses nothing).
+ */
+export function tileCaptureReward(countries: CountryManager, bus: EventBus): TileCapturedHandler {
+  return (countryId, hex, previousOwner) => {
+    creditGold(countries, bus, hex, countryId, 1.0);
+    if (previousOwner !== null && previousOwner !== REBEL_ID) {
+      countries.setGold(previousOwner, Math.max(0.0, countries.goldOf(previousOwner) - 1.0));
+    }
+  };
+}
+
+/** Credits a reward and shows it; nothing for "rebel" or for amounts of 0 or less. */
+export function creditGold(
+  countries: CountryManager,
+  bus: EventBus,
+  hex: AxialCoord,
+  countryId: string,
+  amount: number,
+): void {
+  if (countryId === REBEL_ID || !(amount > 0)) return;
+  countries.setGold(countryId, countries.goldOf(countryId) + amount);
+  bus.emit(new GoldRewardEvent(countryId, hex, amount));
+}
