@@ -9,7 +9,7 @@ import {
 } from './axialCoord';
 import type { HexMap } from './hexMap';
 import { PathHeap } from './pathHeap';
-import { terrainPathCost } from './terrain';
+import { HEAVY_PATH_COSTS, LIGHT_PATH_COSTS, terrainPathCost } from './terrain';
 
 /** Most hexes one search expands; bounds the work whatever the distance. */
 export const MAX_PATH_EXPANSIONS = 600;
@@ -70,6 +70,7 @@ export class PathFinder {
     const nodes = new Map<number, SearchNode>([
       [startKey, { g: 0.0, from: NO_HEX, closed: false }],
     ]);
+    const costs = isLight ? LIGHT_PATH_COSTS : HEAVY_PATH_COSTS;
     const open = new PathHeap();
     open.push({ key: startKey, q: start.q, r: start.r, f: hexDistance(start, goal) });
     let expanded = 0;
@@ -82,16 +83,16 @@ export class PathFinder {
       node.closed = true;
       expanded += 1;
       if (expanded > MAX_PATH_EXPANSIONS) return null;
-      for (const d of HEX_DIRECTIONS) {
-        const q = current.q + d.q;
-        const r = current.r + d.r;
+      for (let dir = 0; dir < 6; dir++) {
+        const q = current.q + DQ[dir]!;
+        const r = current.r + DR[dir]!;
         const key = hexKeyOf(q, r);
         const known = nodes.get(key);
         if (known?.closed) continue;
         const tile = map.tiles.get(key);
         if (!tile) continue;
         if (canEnter && !canEnter(tile.coord)) continue;
-        let cost = terrainPathCost(tile.terrain, isLight);
+        let cost = costs[tile.terrain]!;
         if (preferredHexes && !preferredHexes.has(key)) cost += OFF_PREFERRED_COST;
         const tentative = node.g + cost;
         if (known) {
@@ -114,6 +115,10 @@ export class PathFinder {
     return null;
   }
 }
+
+// Neighbour offsets in direction order, unpacked for the inner loop.
+const DQ = HEX_DIRECTIONS.map((d) => d.q);
+const DR = HEX_DIRECTIONS.map((d) => d.r);
 
 interface SearchNode {
   g: number;

@@ -47,15 +47,20 @@ export const TERRAINS: readonly TerrainInfo[] = Object.freeze([
   info(Terrain.snow, 'Snow', 2.0, 2.5),
 ]);
 
-const LIGHT_COSTS = TERRAINS.map((t) => t.lightPathCost);
-const HEAVY_COSTS = TERRAINS.map((t) => t.heavyPathCost);
+/** Path costs indexed by `Terrain`, for hot loops. */
+export const LIGHT_PATH_COSTS: readonly number[] = Object.freeze(
+  TERRAINS.map((t) => t.lightPathCost),
+);
+export const HEAVY_PATH_COSTS: readonly number[] = Object.freeze(
+  TERRAINS.map((t) => t.heavyPathCost),
+);
 
 export function terrainInfo(terrain: Terrain): TerrainInfo {
   return TERRAINS[terrain]!;
 }
 
 export function terrainPathCost(terrain: Terrain, isLight: boolean): number {
-  return (isLight ? LIGHT_COSTS : HEAVY_COSTS)[terrain]!;
+  return (isLight ? LIGHT_PATH_COSTS : HEAVY_PATH_COSTS)[terrain]!;
 }
 
 /** Water and deep water; everything else is land. Only land is owned, captured or given cities. */
