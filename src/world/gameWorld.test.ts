@@ -8,6 +8,7 @@ import { DifficultyLevel } from './difficulty';
 import { GameWorld } from './gameWorld';
 import { HexMap } from './hexMap';
 import { Relation } from './relation';
+import { ResearchSystem } from './researchSystem';
 import type { WorldUnitSystem } from './worldSystems';
 
 const directory = { countryIds: ['france', 'uk'], countryInfoById: () => null };
@@ -36,7 +37,9 @@ function recordingWorld(campaignId?: string) {
   world.combat = stepped('combat');
   const disposed: string[] = [];
   world.cities = { ...stepped('cities'), dispose: () => disposed.push('cities') };
-  world.research = stepped('research');
+  const research = new ResearchSystem(countries, bus);
+  research.update = stepped('research').update;
+  world.research = research;
   world.ai = {
     update: (a, d) => log.push(`ai ${a} ${d}`),
     dispose: () => disposed.push('ai'),

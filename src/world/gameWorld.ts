@@ -6,6 +6,7 @@ import { RelationChangedEvent, TierUpgradedEvent } from './gameEvents';
 import type { GameResult } from './gameResult';
 import { TUTORIAL_CAMPAIGN_ID, type GameSetup } from './gameSetup';
 import type { HexMap } from './hexMap';
+import type { ResearchSystem } from './researchSystem';
 import { SetOnce } from './setOnce';
 import { UnitIdCounter } from './unitIdCounter';
 import { tierFactor } from './unitClass';
@@ -30,7 +31,7 @@ export class GameWorld {
   private readonly unitsField = new SetOnce<WorldUnitSystem>('GameWorld.units');
   private readonly citiesField = new SetOnce<WorldCitySystem>('GameWorld.cities');
   private readonly combatField = new SetOnce<SteppedSystem>('GameWorld.combat');
-  private readonly researchField = new SetOnce<SteppedSystem>('GameWorld.research');
+  private readonly researchField = new SetOnce<ResearchSystem>('GameWorld.research');
   private readonly aiField = new SetOnce<WorldAiSystem>('GameWorld.ai');
   private readonly diplomacyField = new SetOnce<SteppedSystem>('GameWorld.diplomacy');
   private readonly responderField = new SetOnce<SteppedSystem>('GameWorld.proposalResponder');
@@ -87,10 +88,10 @@ export class GameWorld {
   set combat(value: SteppedSystem) {
     this.combatField.set(value);
   }
-  get research(): SteppedSystem {
+  get research(): ResearchSystem {
     return this.researchField.get();
   }
-  set research(value: SteppedSystem) {
+  set research(value: ResearchSystem) {
     this.researchField.set(value);
   }
   get ai(): WorldAiSystem {

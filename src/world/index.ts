@@ -44,3 +44,4 @@ export * from './hexRing';
 export * from './pathHeap';
 export * from './pathFinder';
 export * from './unitManager';
+export * from './researchSystem';
