@@ -2,3 +2,24 @@ export { AppRoot } from './AppRoot';
 export type { LocaleBinding } from './localeSignal';
 export { appLocale, bindLocale } from './localeSignal';
 export { GameMessagesScope, useGameMessages } from './gameMessagesScope';
+export {
+  SoundEffect,
+  MusicTrack,
+  SoundService,
+  allSoundEffects,
+  battleUiSoundSet,
+  bindSoundToPageVisibility,
+  createGameEventSounds,
+  getSoundService,
+  hexCentre,
+  menuSoundSet,
+  musicTrackAsset,
+  positionalGain,
+  soundEffectInfo,
+  type EventSoundBattle,
+  type EventSoundPlayer,
+  type GameEventSoundHandlers,
+  type PausableSound,
+  type SoundCamera,
+  type SoundServiceOptions,
+} from './sound';

@@ -7,3 +7,13 @@ export {
 export type { DeviceLocaleSource } from './deviceLocale';
 export { browserDeviceLocale } from './deviceLocale';
 export * from './assetReader';
+export {
+  WebAudioBackend,
+  loopBounds,
+  VoicePool,
+  type PooledVoice,
+  type SoundBackend,
+  type SoundSource,
+  type VoiceHandle,
+  type WebAudioBackendOptions,
+} from './audio';

@@ -1,0 +1,20 @@
+export {
+  SoundEffect,
+  MusicTrack,
+  allSoundEffects,
+  battleUiSoundSet,
+  menuSoundSet,
+  musicTrackAsset,
+  soundEffectInfo,
+} from './soundEffect';
+export { positionalGain, type SoundCamera } from './positionalGain';
+export { SoundService, type SoundServiceOptions } from './soundService';
+export { getSoundService } from './soundInstance';
+export { bindSoundToPageVisibility, type PausableSound } from './pageVisibility';
+export {
+  createGameEventSounds,
+  hexCentre,
+  type EventSoundBattle,
+  type EventSoundPlayer,
+  type GameEventSoundHandlers,
+} from './gameEventSounds';
