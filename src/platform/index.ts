@@ -9,7 +9,7 @@ export { browserDeviceLocale } from './deviceLocale';
 export * from './assetReader';
 export {
   WebAudioBackend,
-  loopBounds,
+  leadingSilence,
   VoicePool,
   type PooledVoice,
   type SoundBackend,

@@ -1,4 +1,4 @@
 export type { SoundBackend, SoundSource, VoiceHandle } from './soundBackend';
 export { VoicePool, type PooledVoice } from './voicePool';
-export { loopBounds } from './loopBounds';
+export { leadingSilence } from './leadingSilence';
 export { WebAudioBackend, type WebAudioBackendOptions } from './webAudioBackend';

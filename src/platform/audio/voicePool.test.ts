@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loopBounds } from './loopBounds';
+import { leadingSilence } from './leadingSilence';
 import { VoicePool } from './voicePool';
 
 describe('voice pool', () => {
@@ -30,14 +30,17 @@ describe('voice pool', () => {
   });
 });
 
-describe('loop bounds', () => {
-  it('skips the codec silence at both ends', () => {
-    const data = new Float32Array(100);
-    for (let i = 10; i < 90; i++) data[i] = i % 2 ? 0.5 : -0.5;
-    expect(loopBounds([data], 100)).toEqual({ start: 0.1, end: 0.9 });
+describe('leading silence', () => {
+  it('finds the first sounding sample in any channel', () => {
+    const left = new Float32Array(100);
+    const right = new Float32Array(100);
+    left[40] = 0.5;
+    right[25] = -0.01;
+    right[10] = 0.0005; // below the threshold: codec noise
+    expect(leadingSilence([left, right], 100)).toBe(0.25);
   });
 
-  it('keeps a silent buffer whole', () => {
-    expect(loopBounds([new Float32Array(50)], 100)).toEqual({ start: 0, end: 0.5 });
+  it('is zero for a silent buffer', () => {
+    expect(leadingSilence([new Float32Array(50)], 100)).toBe(0);
   });
 });

@@ -42,7 +42,12 @@ class FakeContext {
   decodeAudioData(): Promise<unknown> {
     const data = new Float32Array(44_100);
     data.fill(0.25, 4410, 44_100 - 4410);
-    return Promise.resolve({ numberOfChannels: 1, sampleRate: 44_100, getChannelData: () => data });
+    return Promise.resolve({
+      numberOfChannels: 1,
+      sampleRate: 44_100,
+      duration: 1,
+      getChannelData: () => data,
+    });
   }
   resume(): Promise<void> {
     this.resumes++;
@@ -81,12 +86,12 @@ describe('Web Audio engine', () => {
     expect(voices.filter((v) => backend.isValidVoiceHandle(v))).toEqual(voices.slice(-15));
   });
 
-  it('loops between the first and last sounding sample, and frees ended voices', async () => {
+  it('loops from the first sounding sample to the end, and frees ended voices', async () => {
     const { backend, context } = await engine();
     const music = await backend.loadAsset('music.mp3');
     backend.play(music, 0.5, true);
     const node = context.sources[0]!;
-    expect([node.loop, node.loopStart, node.loopEnd, node.started]).toEqual([true, 0.1, 0.9, 0.1]);
+    expect([node.loop, node.loopStart, node.loopEnd, node.started]).toEqual([true, 0.1, 1, 0.1]);
     const click = backend.play(music, 1, false);
     context.sources[1]!.onended?.();
     expect(backend.isValidVoiceHandle(click)).toBe(false);

@@ -1,5 +1,5 @@
 import type { SoundBackend, SoundSource, VoiceHandle } from './soundBackend';
-import { loopBounds } from './loopBounds';
+import { leadingSilence } from './leadingSilence';
 import { VoicePool } from './voicePool';
 
 const ENGINE_SAMPLE_RATE = 44_100;
@@ -13,16 +13,16 @@ class WebAudioSource implements SoundSource {
     public buffer: AudioBuffer | null,
   ) {}
 
-  private bounds: { start: number; end: number } | null = null;
+  private startOffset: number | null = null;
 
-  /** Loop points, found once per source. */
-  loop(buffer: AudioBuffer): { start: number; end: number } {
-    if (!this.bounds) {
+  /** Where the sound starts, found once per source. */
+  start(buffer: AudioBuffer): number {
+    if (this.startOffset === null) {
       const channels: Float32Array[] = [];
       for (let c = 0; c < buffer.numberOfChannels; c++) channels.push(buffer.getChannelData(c));
-      this.bounds = loopBounds(channels, buffer.sampleRate);
+      this.startOffset = leadingSilence(channels, buffer.sampleRate);
     }
-    return this.bounds;
+    return this.startOffset;
   }
 }
 
@@ -133,13 +133,11 @@ export class WebAudioBackend implements SoundBackend {
     const gain = context.createGain();
     gain.gain.value = finiteVolume(volume);
     node.connect(gain).connect(master);
-    let offset = 0;
+    const offset = (source as WebAudioSource).start(buffer);
     if (looping) {
-      const loop = (source as WebAudioSource).loop(buffer);
       node.loop = true;
-      node.loopStart = loop.start;
-      node.loopEnd = loop.end;
-      offset = loop.start;
+      node.loopStart = offset;
+      node.loopEnd = buffer.duration;
     }
     const voice: WebAudioVoice = { looping, node, gain };
     const handle = this.pool.add(voice);
