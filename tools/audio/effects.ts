@@ -127,7 +127,7 @@ const RECIPES: Record<SoundEffect, () => { signal: Signal; level: number }> = {
       { signal: bassDrum(0.9, 32), at: 0.3 },
       { signal: snare(0.6, 33), at: 0.3 },
     );
-    return { signal, level: LEVEL.news };
+    return { signal, level: LEVEL.news - 4 };
   },
   buildingBuilt: () => {
     const knocks = mix(
@@ -155,7 +155,7 @@ const RECIPES: Record<SoundEffect, () => { signal: Signal; level: number }> = {
     const roll = snareRoll(0.85, 0.9, (x) => 0.35 + 0.65 * x, 61);
     const signal = mix(
       { signal: roll },
-      { signal: cymbal(0.9, 0.9, 62), at: 0.88 },
+      { signal: cymbal(0.9, 0.45, 62), at: 0.88 },
       { signal: bassDrum(1, 63), at: 0.88 },
       { signal: snare(1, 64), at: 0.88 },
     );
@@ -438,26 +438,30 @@ const RECIPES: Record<SoundEffect, () => { signal: Signal; level: number }> = {
     const call = phrase(
       (f, l, v) => bugle(f, l, v),
       [
-        [55, 0, 0.5],
-        [60, 0.5, 0.5],
-        [64, 1, 0.5],
-        [67, 1.5, 1],
-        [64, 2.5, 0.5],
-        [67, 3, 2.5, 1],
+        [67, 0, 0.5],
+        [72, 0.5, 0.5],
+        [76, 1, 0.5],
+        [79, 1.5, 1],
+        [76, 2.5, 0.5],
+        [79, 3, 2.5, 1],
       ],
       0.19,
     );
     const signal = mix(
       { signal: call },
-      { signal: timpani(hz(43), 0.7, 1, 261), at: 0.57 },
-      { signal: timpani(hz(43), 0.9, 1.2, 262), at: 3 * 0.19 + 0.57 - 0 },
+      { signal: timpani(hz(43), 0.5, 0.35, 261), at: 0.57, gain: 0.6 },
+      { signal: timpani(hz(43), 0.7, 0.5, 262), at: 1.14, gain: 0.6 },
     );
     return { signal: reverb(signal, 0.35, 1.1), level: LEVEL.big };
   },
 };
 
-/** Loudness: the RMS of the loudest 50 ms window (the whole sound when shorter). */
-export function loudness(signal: Signal): number {
+/**
+ * Loudness: the RMS of the loudest 50 ms window (the whole sound when shorter), with the lows
+ * weighed down as the ear does, so that thumps and clicks come out equally loud.
+ */
+export function loudness(raw: Signal): number {
+  const signal = filter(raw.slice(), 'highpass', 120);
   const window = Math.min(signal.length, Math.round(0.05 * RATE));
   let sum = 0;
   let best = 0;

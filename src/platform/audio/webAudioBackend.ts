@@ -45,6 +45,20 @@ function finiteVolume(volume: number): number {
   return Number.isFinite(volume) ? Math.max(0, volume) : 0;
 }
 
+type ContextClass = new (options?: AudioContextOptions) => AudioContext;
+
+/** A context at the engine's rate where the browser allows it, else at the device's own rate. */
+function createBrowserContext(options: AudioContextOptions): AudioContext {
+  const scope = globalThis as { AudioContext?: ContextClass; webkitAudioContext?: ContextClass };
+  const Context = scope.AudioContext ?? scope.webkitAudioContext;
+  if (!Context) throw new Error('Web Audio is not available');
+  try {
+    return new Context(options);
+  } catch {
+    return new Context();
+  }
+}
+
 async function fetchBytes(path: string): Promise<ArrayBuffer> {
   const response = await fetch(path);
   if (!response.ok) throw new Error(`HTTP ${response.status} for ${path}`);
@@ -68,7 +82,7 @@ export class WebAudioBackend implements SoundBackend {
   private gesturesArmed = false;
 
   constructor(options: WebAudioBackendOptions = {}) {
-    this.createContext = options.createContext ?? ((o) => new AudioContext(o));
+    this.createContext = options.createContext ?? createBrowserContext;
     this.fetchAsset = options.fetchAsset ?? fetchBytes;
     this.gestureTarget =
       options.gestureTarget !== undefined
@@ -78,8 +92,8 @@ export class WebAudioBackend implements SoundBackend {
           : null;
   }
 
-  init(bufferSize: number): Promise<void> {
-    if (this.isInitialized()) return Promise.resolve();
+  async init(bufferSize: number): Promise<void> {
+    if (this.isInitialized()) return;
     const context = this.createContext({
       latencyHint: bufferSize / ENGINE_SAMPLE_RATE,
       sampleRate: ENGINE_SAMPLE_RATE,
@@ -91,7 +105,7 @@ export class WebAudioBackend implements SoundBackend {
     this.globalVolume = 1;
     this.armGestures();
     this.wake();
-    return Promise.resolve();
+    await Promise.resolve();
   }
 
   setMaxActiveVoices(count: number): void {
