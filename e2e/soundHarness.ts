@@ -1,0 +1,6 @@
+// Bundled into the test page by the browser test: the real sound service on the real engine.
+import { SoundService } from '../src/app/sound/soundService';
+import { WebAudioBackend } from '../src/platform/audio/webAudioBackend';
+
+const scope = globalThis as Record<string, unknown>;
+scope.soundHarness = { SoundService, WebAudioBackend };
