@@ -266,7 +266,7 @@ function march(): Signal {
 function nerves(): Signal {
   const bpm = 100;
   const bars = 28;
-  const s = new Score(bpm, bars * 4 + 2);
+  const s = new Score(bpm, bars * 4 - 1);
   // D minor: Dm Dm Bb Bb Gm Gm A A, and a darker turn (Eb) in the climax.
   const roots = [38, 38, 34, 34, 31, 31, 33, 33];
   const climaxRoots = [38, 34, 31, 33, 38, 39, 33, 33];

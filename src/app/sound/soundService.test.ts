@@ -362,3 +362,15 @@ describe('pause and resume', () => {
     expect(backend.globalVolume).toBe(1);
   });
 });
+
+describe('bad input from untyped callers', () => {
+  it('ignores names that are not effects and volumes that are not numbers', async () => {
+    await sound.enterMenuAudio();
+    sound.playSfx('toString' as never);
+    sound.setSfxVolume(Number.NaN);
+    sound.playSfx('button0');
+    await settle();
+    expect(backend.loadsStarted).toHaveLength(5);
+    expect(backend.plays.map((p) => p.volume)).toEqual([1]);
+  });
+});

@@ -447,7 +447,7 @@ export class SoundService {
   /** The loaded source of an effect that may play now, or null; starts the load of a missing one. */
   private gatedSource(effect: SoundEffect): SoundSource | null {
     if (!this.audioActive || !this.engineUp()) return null;
-    if (!(effect in soundEffectInfo)) return null;
+    if (!Object.hasOwn(soundEffectInfo, effect)) return null;
     if (!this.passesCooldown(effect)) return null;
     const source = this.loaded.get(effect);
     if (source) return source;
