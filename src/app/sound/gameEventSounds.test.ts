@@ -1,95 +1,109 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
-  createGameEventSounds,
-  hexCentre,
-  type EventSoundBattle,
-  type GameEventSoundHandlers,
-  type HexRef,
-  type UnitClassName,
-} from './gameEventSounds';
+  BuildingBuiltEvent,
+  BuildingKind,
+  CityCapturedEvent,
+  CombatDamageEvent,
+  CountryEliminatedEvent,
+  DiplomaticProposal,
+  EventBus,
+  GameOverEvent,
+  ProposalCreatedEvent,
+  ProposalKind,
+  Relation,
+  RelationChangedEvent,
+  TechResearchedEvent,
+  Technology,
+  TileCapturedEvent,
+  Unit,
+  UnitClass,
+  UnitMovedEvent,
+  UnitRemovedEvent,
+  UnitSpawnedEvent,
+  hexToPixel,
+  type AxialCoord,
+  type Subscription,
+} from '../../world';
+import { subscribeGameEventSounds } from './gameEventSounds';
 import type { SoundEffect } from './soundEffect';
 
 type Played = [SoundEffect] | [SoundEffect, number, number];
 
-const visible: HexRef = { q: 1, r: 2 };
-const fogged: HexRef = { q: -4, r: 0 };
+const seen: AxialCoord = { q: 1, r: 2 };
+const fogged: AxialCoord = { q: -4, r: 0 };
+const at = hexToPixel(seen);
+const foggedAt = hexToPixel(fogged);
 
+let bus: EventBus;
 let played: Played[];
 let player: string;
-let units: Map<number, UnitClassName>;
-let sounds: GameEventSoundHandlers;
+let units: Map<number, Unit>;
+let subscriptions: Subscription[];
+
+const unit = (id: number, owner: string, type: UnitClass, hex: AxialCoord) =>
+  new Unit(id, owner, type, hex);
 
 beforeEach(() => {
+  bus = new EventBus((error) => {
+    throw error;
+  });
   played = [];
   player = 'france';
   units = new Map([
-    [7, 'light'],
-    [8, 'heavy'],
+    [7, unit(7, 'uk', UnitClass.light, seen)],
+    [8, unit(8, 'uk', UnitClass.heavy, seen)],
   ]);
-  const battle: EventSoundBattle = {
-    playerCountryId: () => player,
-    isVisible: (hex) => hex.q === visible.q && hex.r === visible.r,
-    unitClassOf: (id) => units.get(id),
-    hexToWorld: hexCentre,
-  };
-  sounds = createGameEventSounds(
+  subscriptions = subscribeGameEventSounds(
     {
       playSfx: (e) => played.push([e]),
       playSfxAt: (e, x, y) => played.push([e, x, y]),
     },
-    battle,
+    {
+      playerCountryId: () => player,
+      isVisible: (hex) => hex.q === seen.q && hex.r === seen.r,
+      unitById: (id) => units.get(id) ?? null,
+    },
+    bus,
   );
 });
 
-const at = hexCentre(visible);
-const foggedAt = hexCentre(fogged);
+const proposal = () =>
+  new ProposalCreatedEvent(new DiplomaticProposal(1, 'uk', 'france', ProposalKind.peace));
 
 describe('game-event sounds', () => {
-  it('places hexes at their centres in world units', () => {
-    expect(hexCentre({ q: 2, r: -1 }).x).toBe(96);
-    expect(hexCentre({ q: 2, r: -1 }).y).toBeCloseTo(32 * (Math.sqrt(3) - Math.sqrt(3)), 9);
-    expect(hexCentre({ q: 0, r: 1 }).y).toBeCloseTo(32 * Math.sqrt(3), 9);
-  });
-
   it.each([
     [
       'war on another country',
-      { countryA: 'france', countryB: 'uk', relation: 'war' },
+      new RelationChangedEvent('france', 'uk', Relation.war),
       [['warDeclaration']],
     ],
     [
       'war on the player',
-      { countryA: 'german_empire', countryB: 'france', relation: 'war' },
+      new RelationChangedEvent('german_empire', 'france', Relation.war),
       [['warDeclaration'], ['notification']],
     ],
-    ['a pact', { countryA: 'uk', countryB: 'spain', relation: 'nonaggression' }, [['peaceTreaty']]],
-    ['an alliance', { countryA: 'uk', countryB: 'france', relation: 'allied' }, [['peaceTreaty']]],
-    ['back to neutral', { countryA: 'uk', countryB: 'france', relation: 'neutral' }, []],
-  ] as const)('relation change: %s', (_name, event, expected) => {
-    sounds.relationChanged(event);
-    expect(played).toEqual(expected);
-  });
-
-  it.each([
-    ['a city lost', { previousOwner: 'france', newOwner: 'uk' }, [['notification']]],
-    ['a city taken', { previousOwner: 'uk', newOwner: 'france' }, [['cityCaptured']]],
-    ['a city changing hands elsewhere', { previousOwner: 'uk', newOwner: 'spain' }, []],
+    ['a pact', new RelationChangedEvent('uk', 'spain', Relation.nonaggression), [['peaceTreaty']]],
+    ['an alliance', new RelationChangedEvent('uk', 'france', Relation.allied), [['peaceTreaty']]],
+    ['back to neutral', new RelationChangedEvent('uk', 'france', Relation.neutral), []],
+    ['a city lost', new CityCapturedEvent('france', 'uk', seen, false), [['notification']]],
+    ['a city taken', new CityCapturedEvent('uk', 'france', seen, true), [['cityCaptured']]],
+    ['a neutral city taken elsewhere', new CityCapturedEvent(null, 'spain', seen, false), []],
   ] as const)('%s', (_name, event, expected) => {
-    sounds.cityCaptured(event);
+    bus.emit(event);
     expect(played).toEqual(expected);
   });
 
   it('hears deaths, damage and moves only on visible hexes, at their positions', () => {
-    sounds.unitRemoved({ unit: { owner: 'uk', unitClass: 'light', hex: visible } });
-    sounds.unitRemoved({ unit: { owner: 'uk', unitClass: 'heavy', hex: visible } });
-    sounds.unitRemoved({ unit: { owner: 'uk', unitClass: 'heavy', hex: fogged } });
-    sounds.combatDamage({ hex: visible, isLight: true });
-    sounds.combatDamage({ hex: visible, isLight: false });
-    sounds.combatDamage({ hex: fogged, isLight: true });
-    sounds.unitMoved({ unitId: 7, toX: 5, toY: 6, toHex: visible });
-    sounds.unitMoved({ unitId: 8, toX: 5, toY: 6, toHex: visible });
-    sounds.unitMoved({ unitId: 8, toX: 5, toY: 6, toHex: fogged });
-    sounds.unitMoved({ unitId: 99, toX: 5, toY: 6, toHex: visible }); // gone
+    bus.emit(new UnitRemovedEvent(unit(1, 'uk', UnitClass.light, seen)));
+    bus.emit(new UnitRemovedEvent(unit(2, 'uk', UnitClass.heavy, seen)));
+    bus.emit(new UnitRemovedEvent(unit(3, 'uk', UnitClass.heavy, fogged)));
+    bus.emit(new CombatDamageEvent(seen, true));
+    bus.emit(new CombatDamageEvent(seen, false));
+    bus.emit(new CombatDamageEvent(fogged, true));
+    bus.emit(new UnitMovedEvent(7, 0, 0, 5, 6, fogged, seen));
+    bus.emit(new UnitMovedEvent(8, 0, 0, 5, 6, fogged, seen));
+    bus.emit(new UnitMovedEvent(8, 0, 0, 5, 6, seen, fogged));
+    bus.emit(new UnitMovedEvent(99, 0, 0, 5, 6, fogged, seen)); // no longer exists
     expect(played).toEqual([
       ['unitDead', at.x, at.y],
       ['unitHeavyDead', at.x, at.y],
@@ -100,23 +114,25 @@ describe('game-event sounds', () => {
     ]);
   });
 
-  it('a tile captured under fog still plays, faded by its position', () => {
-    sounds.tileCaptured({ hex: fogged });
+  it('plays a tile captured under fog, faded by its position', () => {
+    bus.emit(new TileCapturedEvent(fogged, 'uk'));
     expect(played).toEqual([['territoryCaptured', foggedAt.x, foggedAt.y]]);
   });
 
-  it('plays the player-only news for the player and the common news for all', () => {
-    const runAll = () => {
-      sounds.unitSpawned({ unit: { owner: 'france', unitClass: 'light', hex: visible } });
-      sounds.unitSpawned({ unit: { owner: 'uk', unitClass: 'light', hex: visible } });
-      sounds.buildingBuilt({ countryId: 'france' });
-      sounds.buildingBuilt({ countryId: 'uk' });
-      sounds.techResearched({ countryId: 'france' });
-      sounds.gameOver({ winnerId: 'france' });
-      sounds.proposalCreated({});
-      sounds.countryEliminated({ countryId: 'uk' });
-    };
-    runAll();
+  const news = () => [
+    new UnitSpawnedEvent(unit(10, 'france', UnitClass.light, seen)),
+    new UnitSpawnedEvent(unit(11, 'uk', UnitClass.light, seen)),
+    new BuildingBuiltEvent('france', BuildingKind.house),
+    new BuildingBuiltEvent('uk', BuildingKind.factory),
+    new TechResearchedEvent('france', Technology.lightArmsIi),
+    new TechResearchedEvent('uk', Technology.lightArmsIi),
+    new GameOverEvent('france'),
+    proposal(),
+    new CountryEliminatedEvent('uk'),
+  ];
+
+  it('plays the news of the player country and the news of all', () => {
+    for (const event of news()) bus.emit(event);
     expect(played).toEqual([
       ['unitRecruited'],
       ['buildingBuilt'],
@@ -129,20 +145,16 @@ describe('game-event sounds', () => {
 
   it('in spectator mode hears no news tied to the player country', () => {
     player = 'spectator';
-    sounds.unitSpawned({ unit: { owner: 'france', unitClass: 'light', hex: visible } });
-    sounds.buildingBuilt({ countryId: 'france' });
-    sounds.techResearched({ countryId: 'france' });
-    sounds.gameOver({ winnerId: 'france' });
-    sounds.cityCaptured({ previousOwner: 'france', newOwner: 'uk' });
-    sounds.relationChanged({ countryA: 'uk', countryB: 'france', relation: 'war' });
-    sounds.proposalCreated({});
-    sounds.countryEliminated({ countryId: 'uk' });
-    sounds.tileCaptured({ hex: visible });
-    expect(played).toEqual([
-      ['warDeclaration'],
-      ['requestReceived'],
-      ['countryEliminated'],
-      ['territoryCaptured', at.x, at.y],
-    ]);
+    for (const event of news()) bus.emit(event);
+    bus.emit(new CityCapturedEvent('france', 'uk', seen, false));
+    bus.emit(new RelationChangedEvent('uk', 'france', Relation.war));
+    expect(played).toEqual([['requestReceived'], ['countryEliminated'], ['warDeclaration']]);
+  });
+
+  it('after the battle cancels its subscriptions, later events reach none of them', () => {
+    for (const s of subscriptions) s.cancel();
+    for (const event of news()) bus.emit(event);
+    expect(played).toEqual([]);
+    expect(bus.subscriptionCount()).toBe(0);
   });
 });

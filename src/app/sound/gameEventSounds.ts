@@ -1,112 +1,75 @@
+import {
+  BuildingBuiltEvent,
+  CityCapturedEvent,
+  CombatDamageEvent,
+  CountryEliminatedEvent,
+  EventBus,
+  GameOverEvent,
+  ProposalCreatedEvent,
+  Relation,
+  RelationChangedEvent,
+  TechResearchedEvent,
+  TileCapturedEvent,
+  UnitMovedEvent,
+  UnitRemovedEvent,
+  UnitSpawnedEvent,
+  hexToPixel,
+  type AxialCoord,
+  type Subscription,
+  type Unit,
+} from '../../world';
 import type { SoundEffect } from './soundEffect';
 
-// The fields of the game events that the sounds read. The world's own event records satisfy
-// these shapes; only what is read is named here.
-
-export interface HexRef {
-  readonly q: number;
-  readonly r: number;
-}
-
-export type UnitClassName = 'light' | 'heavy';
-
-export interface UnitRef {
-  readonly owner: string;
-  readonly unitClass: UnitClassName;
-  readonly hex: HexRef;
-}
-
-export type RelationName = 'war' | 'neutral' | 'nonaggression' | 'allied';
-
-export interface RelationChangedFields {
-  readonly countryA: string;
-  readonly countryB: string;
-  readonly relation: RelationName;
-}
-export interface TileCapturedFields {
-  readonly hex: HexRef;
-}
-export interface CityCapturedFields {
-  readonly previousOwner: string;
-  readonly newOwner: string;
-}
-export interface UnitRemovedFields {
-  readonly unit: UnitRef;
-}
-export interface CombatDamageFields {
-  readonly hex: HexRef;
-  readonly isLight: boolean;
-}
-export interface UnitMovedFields {
-  readonly unitId: number;
-  readonly toX: number;
-  readonly toY: number;
-  readonly toHex: HexRef;
-}
-export interface UnitSpawnedFields {
-  readonly unit: UnitRef;
-}
-export interface CountryFields {
-  readonly countryId: string;
-}
-export interface GameOverFields {
-  readonly winnerId: string;
-}
-
-/** The sound operations the handlers use. */
+/** The sound operations the reactions use. */
 export interface EventSoundPlayer {
   playSfx(effect: SoundEffect): void;
   playSfxAt(effect: SoundEffect, x: number, y: number): void;
 }
 
-/** What the handlers read of the battle. */
+/** What the reactions read of the battle. */
 export interface EventSoundBattle {
   /** The player's country id; "spectator" in spectator mode, which matches no country. */
   playerCountryId(): string;
   /** The fog: whether the player sees the hex. */
-  isVisible(hex: HexRef): boolean;
-  /** The class of a living unit, or undefined when it no longer exists. */
-  unitClassOf(unitId: number): UnitClassName | undefined;
-  /** Centre of a hex in world units, the camera's coordinates. */
-  hexToWorld(hex: HexRef): { readonly x: number; readonly y: number };
+  isVisible(hex: AxialCoord): boolean;
+  unitById(id: number): Pick<Unit, 'isLight'> | null;
 }
 
 /**
- * The battle's sound reactions, one per event kind, in the order the battle root subscribes
- * them. They decide only whether and which effect plays; the sound service's cooldowns and
- * volume rules do the rest.
+ * The battle's sound reactions to game events, one per event kind. They decide only whether and
+ * which effect plays; the sound service's cooldowns and volume rules do the rest.
  */
 export interface GameEventSoundHandlers {
-  relationChanged(event: RelationChangedFields): void;
-  proposalCreated(event: unknown): void;
-  tileCaptured(event: TileCapturedFields): void;
-  cityCaptured(event: CityCapturedFields): void;
-  unitRemoved(event: UnitRemovedFields): void;
-  combatDamage(event: CombatDamageFields): void;
-  unitMoved(event: UnitMovedFields): void;
-  unitSpawned(event: UnitSpawnedFields): void;
-  buildingBuilt(event: CountryFields): void;
-  countryEliminated(event: unknown): void;
-  gameOver(event: GameOverFields): void;
-  techResearched(event: CountryFields): void;
+  relationChanged(event: RelationChangedEvent): void;
+  proposalCreated(event: ProposalCreatedEvent): void;
+  tileCaptured(event: TileCapturedEvent): void;
+  cityCaptured(event: CityCapturedEvent): void;
+  unitRemoved(event: UnitRemovedEvent): void;
+  combatDamage(event: CombatDamageEvent): void;
+  unitMoved(event: UnitMovedEvent): void;
+  unitSpawned(event: UnitSpawnedEvent): void;
+  buildingBuilt(event: BuildingBuiltEvent): void;
+  countryEliminated(event: CountryEliminatedEvent): void;
+  gameOver(event: GameOverEvent): void;
+  techResearched(event: TechResearchedEvent): void;
 }
 
 export function createGameEventSounds(
   sound: EventSoundPlayer,
   battle: EventSoundBattle,
 ): GameEventSoundHandlers {
-  const isPlayer = (countryId: string): boolean => countryId === battle.playerCountryId();
-  const atHex = (effect: SoundEffect, hex: HexRef): void => {
-    const { x, y } = battle.hexToWorld(hex);
+  const isPlayer = (countryId: string | null): boolean => countryId === battle.playerCountryId();
+  const atHex = (effect: SoundEffect, hex: AxialCoord): void => {
+    const { x, y } = hexToPixel(hex);
     sound.playSfxAt(effect, x, y);
   };
 
   return {
     relationChanged(event) {
-      if (event.relation === 'war') {
+      if (event.relation === Relation.war) {
         sound.playSfx('warDeclaration');
         if (isPlayer(event.countryB)) sound.playSfx('notification');
-      } else if (event.relation === 'nonaggression' || event.relation === 'allied') {
+      } else if (event.relation === Relation.nonaggression || event.relation === Relation.allied) {
         sound.playSfx('peaceTreaty');
       }
     },
@@ -123,7 +86,7 @@ export function createGameEventSounds(
     unitRemoved(event) {
       const { unit } = event;
       if (!battle.isVisible(unit.hex)) return;
-      atHex(unit.unitClass === 'light' ? 'unitDead' : 'unitHeavyDead', unit.hex);
+      atHex(unit.isLight ? 'unitDead' : 'unitHeavyDead', unit.hex);
     },
     combatDamage(event) {
       if (!battle.isVisible(event.hex)) return;
@@ -131,16 +94,12 @@ export function createGameEventSounds(
     },
     unitMoved(event) {
       if (!battle.isVisible(event.toHex)) return;
-      const unitClass = battle.unitClassOf(event.unitId);
-      if (unitClass === undefined) return;
-      sound.playSfxAt(
-        unitClass === 'light' ? 'unitLightMoved' : 'unitHeavyMoved',
-        event.toX,
-        event.toY,
-      );
+      const unit = battle.unitById(event.unitId);
+      if (!unit) return;
+      sound.playSfxAt(unit.isLight ? 'unitLightMoved' : 'unitHeavyMoved', event.toX, event.toY);
     },
     unitSpawned(event) {
-      if (isPlayer(event.unit.owner)) sound.playSfx('unitRecruited');
+      if (isPlayer(event.unit.countryId)) sound.playSfx('unitRecruited');
     },
     buildingBuilt(event) {
       if (isPlayer(event.countryId)) sound.playSfx('buildingBuilt');
@@ -157,7 +116,28 @@ export function createGameEventSounds(
   };
 }
 
-/** Centre of a hex in world units: x = 48 q, y = 32 (√3⁄2 q + √3 r). */
-export function hexCentre(hex: HexRef): { x: number; y: number } {
-  return { x: 48 * hex.q, y: 32 * ((Math.sqrt(3) / 2) * hex.q + Math.sqrt(3) * hex.r) };
+/**
+ * Subscribes the sound reactions on the bus in the battle root's order (after its own sprite,
+ * tile and gold reactions) and returns the subscriptions for its teardown to cancel.
+ */
+export function subscribeGameEventSounds(
+  sound: EventSoundPlayer,
+  battle: EventSoundBattle,
+  bus: EventBus = EventBus.instance(),
+): Subscription[] {
+  const h = createGameEventSounds(sound, battle);
+  return [
+    bus.on(RelationChangedEvent).listen((e) => h.relationChanged(e)),
+    bus.on(ProposalCreatedEvent).listen((e) => h.proposalCreated(e)),
+    bus.on(TileCapturedEvent).listen((e) => h.tileCaptured(e)),
+    bus.on(CityCapturedEvent).listen((e) => h.cityCaptured(e)),
+    bus.on(UnitRemovedEvent).listen((e) => h.unitRemoved(e)),
+    bus.on(CombatDamageEvent).listen((e) => h.combatDamage(e)),
+    bus.on(UnitMovedEvent).listen((e) => h.unitMoved(e)),
+    bus.on(UnitSpawnedEvent).listen((e) => h.unitSpawned(e)),
+    bus.on(BuildingBuiltEvent).listen((e) => h.buildingBuilt(e)),
+    bus.on(CountryEliminatedEvent).listen((e) => h.countryEliminated(e)),
+    bus.on(GameOverEvent).listen((e) => h.gameOver(e)),
+    bus.on(TechResearchedEvent).listen((e) => h.techResearched(e)),
+  ];
 }

@@ -13,7 +13,7 @@ export { getSoundService } from './soundInstance';
 export { bindSoundToPageVisibility, type PausableSound } from './pageVisibility';
 export {
   createGameEventSounds,
-  hexCentre,
+  subscribeGameEventSounds,
   type EventSoundBattle,
   type EventSoundPlayer,
   type GameEventSoundHandlers,
