@@ -383,8 +383,8 @@ export function renderMusic(name: MusicName): Signal {
   filter(wet, 'lowpass', 11_000);
   filter(wet, 'highpass', 30);
   compress(wet, -20, 3, 0.01, 0.25);
-  // The last 120 ms fade into the loop's rest; the first 3 ms keep the opening hit clean.
-  fadeEnds(wet, 0.003, 0.12);
+  // The last 400 ms fade into the loop's rest; the first 3 ms keep the opening hit clean.
+  fadeEnds(wet, 0.003, 0.4);
   const p = peak(wet);
   return gain(wet, 10 ** (MUSIC_PEAK_DB / 20) / p);
 }
