@@ -276,6 +276,11 @@ export class CountryManager {
 
   // --- end of the game ---
 
+  /** The player's country took this country's last capital. */
+  addPlayerCapitalElimination(countryId: string): void {
+    this.playerCapitalEliminations.add(countryId);
+  }
+
   endGame(winnerId: string | null, delaySeconds: number): void {
     if (this.endBlocked) return;
     this.isGameOver = true;

@@ -1,3 +1,4 @@
+import type { CityManager } from './cityManager';
 import type { CountryManager } from './countryManager';
 import { EventBus } from './eventBus';
 import { RelationChangedEvent } from './gameEvents';
@@ -18,7 +19,7 @@ export class DiplomacyManager {
   countryManager: CountryManager | null = null;
   /** Not owned; the unit and city managers hold a reference back. */
   unitManager: object | null = null;
-  cityManager: object | null = null;
+  cityManager: Pick<CityManager, 'capitalOf'> | null = null;
   /** A pair without an entry is at war. */
   readonly relationships = new Map<string, Relation>();
   /** Per country, the owners whose tiles its units may enter. Derived, never saved. */
@@ -34,7 +35,7 @@ export class DiplomacyManager {
   constructor(readonly bus: EventBus = EventBus.instance()) {}
 
   init(
-    cityManager: object | null,
+    cityManager: Pick<CityManager, 'capitalOf'> | null,
     countryManager: CountryManager,
     unitManager: object | null,
   ): void {
@@ -59,6 +60,11 @@ export class DiplomacyManager {
   /** The battle's country ids, in order. */
   countryIds(): readonly string[] {
     return this.countryManager?.countryIds() ?? [];
+  }
+
+  /** A country without a capital is out of the battle. False until cities exist. */
+  hasNoCapital(country: string): boolean {
+    return this.cityManager !== null && this.cityManager.capitalOf(country) === null;
   }
 
   relationBetween(a: string, b: string): Relation {

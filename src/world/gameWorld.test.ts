@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { BUILT_IN_CAMPAIGN_1914 } from './builtInCampaigns';
+import { CityManager } from './cityManager';
 import { CountryManager } from './countryManager';
+import { DiplomacyManager } from './diplomacyManager';
 import { EventBus } from './eventBus';
 import { RelationChangedEvent, TierUpgradedEvent } from './gameEvents';
 import type { GameResult } from './gameResult';
@@ -9,7 +11,7 @@ import { GameWorld } from './gameWorld';
 import { HexMap } from './hexMap';
 import { Relation } from './relation';
 import { ResearchSystem } from './researchSystem';
-import type { WorldUnitSystem } from './worldSystems';
+import { UnitManager } from './unitManager';
 
 const directory = { countryIds: ['france', 'uk'], countryInfoById: () => null };
 
@@ -26,17 +28,19 @@ function recordingWorld(campaignId?: string) {
   world.map = new HexMap(2);
   const evacuations: string[] = [];
   const rescales: [string, boolean, number][] = [];
-  const units: WorldUnitSystem & { diplomacy: object | null } = {
-    diplomacy: {},
-    update: (dt) => log.push(`units ${dt}`),
-    onRelationChanged: (a, b) => evacuations.push(`${a}->${b}`),
-    rescaleHealthForTier: (c, l, f) => rescales.push([c, l, f]),
-  };
+  const units = new UnitManager(world.map, countries, undefined, bus);
+  units.diplomacy = new DiplomacyManager(bus);
+  units.update = (dt) => log.push(`units ${dt}`);
+  units.onRelationChanged = (a, b) => evacuations.push(`${a}->${b}`);
+  units.rescaleHealthForTier = (c, l, f) => rescales.push([c, l, f]);
   world.units = units;
   world.diplomacy = stepped('diplomacy');
   world.combat = stepped('combat');
   const disposed: string[] = [];
-  world.cities = { ...stepped('cities'), dispose: () => disposed.push('cities') };
+  const cities = new CityManager(world.map, countries, units, bus);
+  cities.update = stepped('cities').update;
+  cities.dispose = () => disposed.push('cities');
+  world.cities = cities;
   const research = new ResearchSystem(countries, bus);
   research.update = stepped('research').update;
   world.research = research;

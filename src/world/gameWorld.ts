@@ -1,4 +1,5 @@
 import type { AxialCoord } from './axialCoord';
+import type { CityManager } from './cityManager';
 import type { CountryManager } from './countryManager';
 import { EventBus, type Subscription } from './eventBus';
 import { FogOfWarState } from './fogOfWarState';
@@ -10,13 +11,8 @@ import type { ResearchSystem } from './researchSystem';
 import { SetOnce } from './setOnce';
 import { UnitIdCounter } from './unitIdCounter';
 import { tierFactor } from './unitClass';
-import type {
-  SteppedSystem,
-  VisibilityUpdater,
-  WorldAiSystem,
-  WorldCitySystem,
-  WorldUnitSystem,
-} from './worldSystems';
+import type { UnitManager } from './unitManager';
+import type { SteppedSystem, VisibilityUpdater, WorldAiSystem } from './worldSystems';
 
 /** Seconds of scaled time between two visibility recomputes. */
 export const VISIBILITY_PERIOD = 0.5;
@@ -28,8 +24,8 @@ export const VISIBILITY_PERIOD = 0.5;
 export class GameWorld {
   private readonly countriesField = new SetOnce<CountryManager>('GameWorld.countries');
   private readonly mapField = new SetOnce<HexMap>('GameWorld.map');
-  private readonly unitsField = new SetOnce<WorldUnitSystem>('GameWorld.units');
-  private readonly citiesField = new SetOnce<WorldCitySystem>('GameWorld.cities');
+  private readonly unitsField = new SetOnce<UnitManager>('GameWorld.units');
+  private readonly citiesField = new SetOnce<CityManager>('GameWorld.cities');
   private readonly combatField = new SetOnce<SteppedSystem>('GameWorld.combat');
   private readonly researchField = new SetOnce<ResearchSystem>('GameWorld.research');
   private readonly aiField = new SetOnce<WorldAiSystem>('GameWorld.ai');
@@ -70,16 +66,16 @@ export class GameWorld {
   set map(value: HexMap) {
     this.mapField.set(value);
   }
-  get units(): WorldUnitSystem {
+  get units(): UnitManager {
     return this.unitsField.get();
   }
-  set units(value: WorldUnitSystem) {
+  set units(value: UnitManager) {
     this.unitsField.set(value);
   }
-  get cities(): WorldCitySystem {
+  get cities(): CityManager {
     return this.citiesField.get();
   }
-  set cities(value: WorldCitySystem) {
+  set cities(value: CityManager) {
     this.citiesField.set(value);
   }
   get combat(): SteppedSystem {

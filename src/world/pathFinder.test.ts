@@ -181,7 +181,7 @@ describe('findPath', () => {
 });
 
 describe('assignPath and evacuation', () => {
-  it('drops the unit hex from a found path and keeps a drawn one whole', () => {
+  it('drops the unit hex from a found path and keeps a drawn one next to it whole', () => {
     const f = fixture(fixtureMap(3));
     const unit = f.units.createUnit('france', 0, axial(0, 0));
     f.units.assignPath(unit, [axial(0, 0), axial(1, 0)]);
@@ -190,9 +190,41 @@ describe('assignPath and evacuation', () => {
     unit.marchProgress = 0.3;
     f.units.assignPath(unit, []);
     expect([unit.path, unit.pathIndex]).toEqual([[{ q: 1, r: 0 }], 1]);
-    f.units.assignPath(unit, [axial(2, 0), axial(3, 0)]);
-    expect([unit.path.length, unit.pathIndex, unit.marchProgress]).toEqual([2, 0, 0]);
+    f.units.assignPath(unit, [axial(1, -1), axial(2, -1)]);
+    expect([pairs(unit.path), unit.pathIndex, unit.marchProgress]).toEqual([
+      [
+        [1, -1],
+        [2, -1],
+      ],
+      0,
+      0,
+    ]);
     f.units.assignPath(unit, [axial(0, 0)]);
     expect(unit.path).toEqual([]);
+  });
+
+  it('starts a path next to the unit however it was drawn', () => {
+    const f = fixture(fixtureMap(4));
+    const unit = f.units.createUnit('france', 0, axial(0, 0));
+    // Drawn while the unit marched: the part behind it is dropped, up to its last visit.
+    f.units.assignPath(unit, [axial(-1, 0), axial(0, 0), axial(1, 0), axial(0, 0), axial(0, 1)]);
+    expect(pairs(unit.path)).toEqual([[0, 1]]);
+    // Starting further away: joined by a search to its first hex.
+    f.units.assignPath(unit, [axial(3, 0), axial(4, 0)]);
+    expect(pairs(unit.path)).toEqual([
+      [1, 0],
+      [2, 0],
+      [3, 0],
+      [4, 0],
+    ]);
+  });
+
+  it('drops the old path when a far first hex cannot be reached', () => {
+    const f = fixture(fixtureMap(3));
+    const unit = f.units.createUnit('france', 0, axial(0, 0));
+    unit.path = [axial(1, 0)];
+    unit.marchProgress = 0.2;
+    f.units.assignPath(unit, [axial(6, 0), axial(7, 0)]);
+    expect([unit.path, unit.pathIndex, unit.marchProgress]).toEqual([[], 0, 0]);
   });
 });

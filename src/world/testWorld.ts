@@ -1,5 +1,6 @@
 // Small fixture maps for tests of the unit and path rules.
 import { axial, hexesWithinRange, type AxialCoord } from './axialCoord';
+import { CityManager } from './cityManager';
 import { CountryManager } from './countryManager';
 import { DiplomacyManager } from './diplomacyManager';
 import { EventBus } from './eventBus';
@@ -38,13 +39,52 @@ export function fixture(map: HexMap, countryIds: readonly string[] = ['france', 
   const bus = new EventBus((e) => {
     throw e;
   });
-  const countries = new CountryManager({ countryIds, countryInfoById: () => null });
+  const countries = new CountryManager({
+    countryIds,
+    countryInfoById: (id) => (countryIds.includes(id) ? { id, name: id } : null),
+  });
   countries.attachMap(map);
   const diplomacy = new DiplomacyManager(bus);
   const units = new UnitManager(map, countries, undefined, bus);
   diplomacy.init(null, countries, units);
   const events: object[] = [];
   return { map, bus, countries, diplomacy, units, events };
+}
+
+export interface CityFixture extends Fixture {
+  cities: CityManager;
+}
+
+/**
+ * A whole battle's unit and city rules over the map: cities made from its city tiles,
+ * diplomacy attached (every pair at war until set), the coin for taken tiles installed.
+ */
+export function cityFixture(
+  map: HexMap,
+  countryIds: readonly string[] = ['france', 'uk'],
+): CityFixture {
+  const f = fixture(map, countryIds);
+  const cities = new CityManager(map, f.countries, f.units, f.bus);
+  cities.createCities();
+  f.units.tileCapturedHandler = (c, h, p) => cities.onUnitCapturedTile(c, h, p);
+  f.diplomacy.init(cities, f.countries, f.units);
+  f.diplomacy.recomputeAccessibleOwners();
+  cities.diplomacy = f.diplomacy;
+  f.units.diplomacy = f.diplomacy;
+  return { ...f, cities };
+}
+
+/** Puts a city on the tile, owned as given. */
+export function placeCity(
+  map: HexMap,
+  at: AxialCoord,
+  owner: string | null,
+  isCapital = false,
+): void {
+  const tile = map.tileAt(at)!;
+  tile.hasCity = true;
+  tile.isCapital = isCapital;
+  tile.ownerId = owner;
 }
 
 export function recordAll(f: Fixture, types: (abstract new (...args: never) => object)[]): void {

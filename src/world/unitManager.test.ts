@@ -249,7 +249,7 @@ describe('tier rescale', () => {
     const { TierUpgradedEvent } = await import('./gameEvents');
     const f = fixture(fixtureMap(2));
     const world = new GameWorld(f.bus);
-    world.units = f.units as never;
+    world.units = f.units;
     world.countries = f.countries;
     world.subscribeWorldEvents();
     const unit = f.units.createUnit('france', UnitClass.light, axial(0, 0));
@@ -273,7 +273,7 @@ describe('evacuation after a relation change', () => {
     }
     const f = fixture(fixtureMap(4, {}, owners), ['france', 'uk', 'italy']);
     const world = new GameWorld(f.bus);
-    world.units = f.units as never;
+    world.units = f.units;
     world.countries = f.countries;
     world.subscribeWorldEvents();
     f.units.diplomacy = f.diplomacy;

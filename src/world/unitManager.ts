@@ -1,4 +1,4 @@
-import { hexEquals, hexKey, hexNeighbours, type AxialCoord } from './axialCoord';
+import { hexDistance, hexEquals, hexKey, hexNeighbours, type AxialCoord } from './axialCoord';
 import type { CountryManager } from './countryManager';
 import { canEnterTerritory, isHostile, type DiplomacyManager } from './diplomacyManager';
 import { EventBus } from './eventBus';
@@ -6,10 +6,12 @@ import {
   GoldRewardEvent,
   TileCapturedEvent,
   TileChangedEvent,
+  UnitMovedEvent,
   UnitRemovedEvent,
   UnitSpawnedEvent,
 } from './gameEvents';
 import { REBEL_ID } from './gameSetup';
+import { hexToPixel } from './hexGeometry';
 import type { HexMap } from './hexMap';
 import { hexRing } from './hexRing';
 import { PathFinder } from './pathFinder';
@@ -17,6 +19,14 @@ import { BUILT_IN_START_POSITIONS } from './startPositions';
 import { Unit } from './unit';
 import { tierFactor, UnitClass, unitClassInfo } from './unitClass';
 import { UnitIdCounter } from './unitIdCounter';
+import {
+  isEscaping,
+  marchUnit,
+  nudgeBlocker,
+  STEP_TIME_BASE,
+  tryStep,
+  updateUnits,
+} from './unitStep';
 
 /** Called after a unit took a tile over: (taker, hex, previous owner). */
 export type TileCapturedHandler = (
@@ -216,14 +226,131 @@ export class UnitManager {
     }
   }
 
+  /** Alive units of the country on the hex. */
+  countAliveUnitsAt(hex: AxialCoord, countryId: string): number {
+    const list = this.unitsByHex.get(hexKey(hex));
+    if (!list) return 0;
+    let n = 0;
+    for (const unit of list) if (unit.health > 0 && unit.countryId === countryId) n++;
+    return n;
+  }
+
+  /** An eliminated country's alive units become "rebel" and stop where they are. */
+  makeUnitsRebel(countryId: string): void {
+    for (const unit of this.aliveUnitsListOf(countryId)) {
+      removeFrom(this.unitsByOwner, countryId, unit);
+      unit.countryId = REBEL_ID;
+      appendTo(this.unitsByOwner, REBEL_ID, unit);
+      unit.clearPath();
+      unit.inCombat = false;
+    }
+  }
+
+  /** Moves a unit one hex and announces it; paths and tiles are the caller's business. */
+  moveUnitTo(unit: Unit, to: AxialCoord): void {
+    const from = unit.hex;
+    removeFrom(this.unitsByHex, hexKey(from), unit);
+    unit.hex = to;
+    appendTo(this.unitsByHex, hexKey(to), unit);
+    const a = hexToPixel(from);
+    const b = hexToPixel(to);
+    this.bus.emit(new UnitMovedEvent(unit.id, a.x, a.y, b.x, b.y, from, to));
+  }
+
+  // --- the unit step ---
+
+  /** Healing, marching, removal of the dead, then morale on closed land. */
+  update(seconds: number): void {
+    updateUnits(this, seconds);
+  }
+
+  marchUnit(unit: Unit, seconds: number): void {
+    marchUnit(this, unit, seconds);
+  }
+
+  /** One attempt to enter the next hex of the path; true when the unit moved. */
+  tryStep(unit: Unit): boolean {
+    return tryStep(this, unit);
+  }
+
+  /** Pushes an idle friendly blocker to a free neighbour; true when it moved. */
+  nudgeBlocker(mover: Unit, blocker: Unit, moverEscaping: boolean): boolean {
+    return nudgeBlocker(this, mover, blocker, moverEscaping);
+  }
+
+  /** Scaled seconds per hex; infinite when the unit cannot move at all. */
+  stepTime(unit: Unit): number {
+    const rate = unitClassInfo(unit.type).speed * this.movementFactorOf(unit.countryId);
+    return rate > 0 ? STEP_TIME_BASE / rate : Infinity;
+  }
+
+  /** The country's marching factor from its technologies; 1.0 until research is attached. */
+  movementFactorOf(countryId: string): number {
+    if (!this.research) return 1.0;
+    return this.countryManager.capitalStateOf(countryId).movementFactor();
+  }
+
+  /** Whether the country heals its units in the field; cached until the next healing tick. */
+  hasHospital(countryId: string): boolean {
+    if (!this.research) return false;
+    let has = this.hospitalCache.get(countryId);
+    if (has === undefined) {
+      has = this.countryManager.capitalStateOf(countryId).hospitalCount() > 0;
+      this.hospitalCache.set(countryId, has);
+    }
+    return has;
+  }
+
   // --- paths ---
 
-  /** Gives a unit a path; a list starting at the unit's own hex drops that first hex. */
+  /**
+   * Gives a unit a path that starts next to it. The unit may have moved since the list was
+   * made (a drawn path, a search result): the part up to its own hex is dropped, and a list
+   * that starts further away is joined by a search, or dropped when there is no way there.
+   * An empty list changes nothing.
+   */
   assignPath(unit: Unit, hexes: readonly AxialCoord[]): void {
     if (hexes.length === 0) return;
-    unit.path = hexEquals(hexes[0], unit.hex) ? hexes.slice(1) : [...hexes];
+    let own = -1;
+    for (let i = 0; i < hexes.length; i++) if (hexEquals(hexes[i], unit.hex)) own = i;
+    let path: AxialCoord[];
+    if (own >= 0) {
+      path = hexes.slice(own + 1);
+    } else if (hexDistance(hexes[0]!, unit.hex) === 1) {
+      path = [...hexes];
+    } else {
+      const lead = this.pathFinder.findPath(this.map, unit.hex, hexes[0]!, unit.isLight, {
+        canEnter: this.enterableFor(unit, isEscaping(this, unit)) ?? undefined,
+      });
+      if (!lead || lead.length < 2 || !hexEquals(lead[lead.length - 1], hexes[0])) {
+        unit.clearPath();
+        return;
+      }
+      path = [...lead.slice(1), ...hexes.slice(1)];
+    }
+    unit.path = path;
     unit.pathIndex = 0;
     unit.marchProgress = 0.0;
+  }
+
+  /**
+   * Which hexes a unit's searches may use: hexes with a tile on land its country may enter;
+   * null (anything) without diplomacy or while it escapes closed land. `avoid` is always out.
+   */
+  enterableFor(
+    unit: Unit,
+    escaping: boolean,
+    avoid: AxialCoord | null = null,
+  ): ((hex: AxialCoord) => boolean) | null {
+    const diplomacy = this.diplomacy;
+    const open = !diplomacy || escaping;
+    if (open && !avoid) return null;
+    return (hex) => {
+      if (avoid && hexEquals(hex, avoid)) return false;
+      if (open) return true;
+      const tile = this.map.tileAt(hex);
+      return tile !== null && canEnterTerritory(diplomacy, unit.countryId, tile.ownerId);
+    };
   }
 
   /** Sends units of `a` that stand on land of `b` they may no longer enter to open land. */
@@ -271,12 +398,22 @@ export class UnitManager {
  * "rebel"), the old owner loses 1, never below 0 ("rebel" loses nothing).
  */
 export function tileCaptureReward(countries: CountryManager, bus: EventBus): TileCapturedHandler {
-  return (countryId, hex, previousOwner) => {
-    creditGold(countries, bus, hex, countryId, 1.0);
-    if (previousOwner !== null && previousOwner !== REBEL_ID) {
-      countries.setGold(previousOwner, Math.max(0.0, countries.goldOf(previousOwner) - 1.0));
-    }
-  };
+  return (countryId, hex, previousOwner) =>
+    payTileCapture(countries, bus, countryId, hex, previousOwner);
+}
+
+/** The coin of one tile taken over; see `tileCaptureReward`. */
+export function payTileCapture(
+  countries: CountryManager,
+  bus: EventBus,
+  countryId: string,
+  hex: AxialCoord,
+  previousOwner: string | null,
+): void {
+  creditGold(countries, bus, hex, countryId, 1.0);
+  if (previousOwner !== null && previousOwner !== REBEL_ID) {
+    countries.setGold(previousOwner, Math.max(0.0, countries.goldOf(previousOwner) - 1.0));
+  }
 }
 
 /** Credits a reward and shows it; nothing for "rebel" or for amounts of 0 or less. */

@@ -1,0 +1,41 @@
+import type { CityManager } from './cityManager';
+import { END_DELAY_SECONDS } from './cityCapture';
+import { DominanceEvent, GameOverEvent } from './gameEvents';
+import { REBEL_ID } from './gameSetup';
+
+/** Share of all non-rebel cities that wins the battle. */
+export const VICTORY_SHARE = 0.5;
+
+/**
+ * The first active country, in active order, that holds half of the non-rebel cities or is
+ * the last with a capital; null when there is none.
+ */
+export function findWinner(cm: CityManager): string | null {
+  const ids = cm.countryManager.countryIds();
+  for (const id of ids) {
+    const own = cm.citiesOf(id).length;
+    if (own === 0) continue;
+    let total = 0;
+    for (const [owner, list] of cm.citiesByOwner) if (owner !== REBEL_ID) total += list.length;
+    if (total === 0) continue;
+    const lastStanding = ids.every((other) => other === id || cm.capitalOf(other) === null);
+    if (own / total >= VICTORY_SHARE || lastStanding) return id;
+  }
+  return null;
+}
+
+/** Ends the battle for a winner; a spectator battle only announces each dominant country once. */
+export function checkVictory(cm: CityManager): void {
+  const countries = cm.countryManager;
+  if (countries.isGameOver || countries.endBlocked) return;
+  const winner = findWinner(cm);
+  if (winner === null) return;
+  if (countries.isSpectator) {
+    if (cm.announcedDominance.has(winner)) return;
+    cm.announcedDominance.add(winner);
+    cm.bus.emit(new DominanceEvent(winner));
+    return;
+  }
+  countries.endGame(winner, END_DELAY_SECONDS);
+  cm.bus.emit(new GameOverEvent(winner));
+}
