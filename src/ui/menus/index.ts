@@ -1,1 +1,7 @@
-export {};
+export * from './menuPalette';
+export {
+  MIN_PRESS_MS,
+  PRESS_ANIMATION_MS,
+  StyledButton,
+  type StyledButtonProps,
+} from './StyledButton';
