@@ -5,3 +5,11 @@ export {
   StyledButton,
   type StyledButtonProps,
 } from './StyledButton';
+export {
+  CAMPAIGN_ICON_SHEET_PATH,
+  MENU_ICON_SHEET_PATH,
+  decodeIconSheet,
+  loadCampaignIconSheet,
+  loadMenuIconSheet,
+  menuIconSheet,
+} from './iconSheets';

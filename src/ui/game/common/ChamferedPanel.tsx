@@ -29,11 +29,37 @@ export interface ChamferedPanelProps {
   readonly testId?: string;
 }
 
-export function cssShadows(shadows: readonly PanelShadow[] | undefined): string | undefined {
-  if (!shadows || shadows.length === 0) return undefined;
-  return shadows
-    .map((s) => `${s.dx}px ${s.dy}px ${s.blur}px ${s.spread}px ${cssColour(s.colour)}`)
-    .join(', ');
+/** The CSS blur (standard deviation) of a shadow's blur radius, as the toolkit converts it. */
+export function shadowSigma(blur: number): number {
+  return blur > 0 ? blur * 0.57735 + 0.5 : 0;
+}
+
+/**
+ * The shadows as blurred rectangles behind the panel. Unlike a CSS box shadow they also lie under
+ * the panel itself, so they darken its translucent fill and show in its cut corners, as a plain
+ * rectangle's shadow does.
+ */
+function ShadowLayers({ shadows }: { shadows: readonly PanelShadow[] }) {
+  return (
+    <>
+      {shadows.map((s, i) => (
+        <div
+          key={i}
+          data-role="panel-shadow"
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            inset: -s.spread,
+            zIndex: -1,
+            pointerEvents: 'none',
+            background: cssColour(s.colour),
+            transform: `translate(${s.dx}px, ${s.dy}px)`,
+            filter: s.blur > 0 ? `blur(${shadowSigma(s.blur).toFixed(2)}px)` : undefined,
+          }}
+        />
+      ))}
+    </>
+  );
 }
 
 /**
@@ -64,12 +90,14 @@ export function ChamferedPanel({
       style={{
         position: 'relative',
         boxSizing: 'border-box',
-        boxShadow: cssShadows(shadows),
+        // Keeps the shadow layers behind the fill but in front of whatever lies under the panel.
+        isolation: 'isolate',
         display: 'flex',
         flexDirection: 'column',
         ...style,
       }}
     >
+      {shadows && shadows.length > 0 && <ShadowLayers shadows={shadows} />}
       <div
         data-role="panel-fill"
         style={{

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { cssColour } from '../../kit';
 
 export interface CountryFlagCircleProps {
@@ -23,8 +23,14 @@ export function CountryFlagCircle({
   colour,
   flagUrl,
 }: CountryFlagCircleProps) {
+  // The address whose image has decoded; a new address shows the colour until its own loads.
   const [loaded, setLoaded] = useState<string | null>(null);
-  useEffect(() => setLoaded(null), [flagUrl]);
+  const img = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const el = img.current;
+    // An image already in the cache may have finished before the handler could hear it.
+    if (flagUrl && el?.complete && el.naturalWidth > 0) setLoaded(flagUrl);
+  }, [flagUrl]);
   const showImage = Boolean(flagUrl) && loaded === flagUrl;
   return (
     <span
@@ -44,6 +50,7 @@ export function CountryFlagCircle({
     >
       {flagUrl && (
         <img
+          ref={img}
           src={flagUrl}
           alt=""
           draggable={false}

@@ -57,7 +57,7 @@ describe('ChamferedPanel', () => {
     ).toBe(true);
   });
 
-  it('draws no border when its colour is fully transparent, and casts the shadows of its box', () => {
+  it('draws no border when its colour is fully transparent, and lays its shadows behind its box', () => {
     render(
       <ChamferedPanel
         fill={0xcc1c1e18}
@@ -67,7 +67,11 @@ describe('ChamferedPanel', () => {
       />,
     );
     expect(document.querySelector('[data-role="panel-border"]')).toBeNull();
-    expect(screen.getByTestId('p').style.boxShadow).toBe('0px 4px 10px 0px rgba(0, 0, 0, 0.38)');
+    const shadow = document.querySelector<HTMLElement>('[data-role="panel-shadow"]');
+    expect(shadow?.style.background).toBe('rgba(0, 0, 0, 0.38)');
+    expect(shadow?.style.transform).toBe('translate(0px, 4px)');
+    expect(shadow?.style.filter).toBe('blur(6.27px)');
+    expect(shadow?.style.zIndex).toBe('-1');
   });
 });
 

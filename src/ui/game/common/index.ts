@@ -10,7 +10,7 @@ export {
   type Point,
   type Segment,
 } from './chamferGeometry';
-export { ChamferedPanel, cssShadows, type ChamferedPanelProps } from './ChamferedPanel';
+export { ChamferedPanel, shadowSigma, type ChamferedPanelProps } from './ChamferedPanel';
 export { CloseButton, CLOSE_ICON } from './CloseButton';
 export { FlatDialogButton } from './FlatDialogButton';
 export { PanelHeader, type PanelHeaderProps } from './PanelHeader';
