@@ -1,1 +1,58 @@
-export {};
+export { cssColour, opacityOf, withOpacity } from './colour';
+export {
+  AppLifecycle,
+  appLifecycle,
+  type AppLifecycleState,
+  type LifecycleObserver,
+  type VisibilitySource,
+} from './lifecycle';
+export {
+  NO_INSETS,
+  ScreenMetrics,
+  readSafeAreaInsets,
+  screenClassOf,
+  screenMetrics,
+  useSafeAreaInsets,
+  useScreenClass,
+  useScreenSize,
+  type SafeAreaInsets,
+  type ScreenClass,
+  type ScreenSize,
+} from './screenClass';
+export {
+  DIALOG_DEFAULTS,
+  OverlayStack,
+  SHEET_DEFAULTS,
+  rootOverlays,
+  type OverlayEntry,
+  type OverlayKind,
+  type OverlayOptions,
+  type OverlayPhase,
+} from './overlayStack';
+export { OverlayLayer } from './OverlayLayer';
+export {
+  OverlayCloseContext,
+  OverlayHostContext,
+  SnackBarContext,
+  useOverlayClose,
+  useOverlays,
+  useSnackBars,
+} from './overlayContext';
+export { SNACK_BAR_MS, SnackBarQueue, rootSnackBars, type SnackBar } from './snackBars';
+export { SnackBarLayer } from './SnackBarLayer';
+export {
+  SHEET_CLOSE_FRACTION,
+  SHEET_DRAG_SLOP,
+  SHEET_FLING_VELOCITY,
+  dragVelocity,
+  sheetShouldClose,
+} from './sheetDrag';
+export { FitBox, fitScale, type BoxFit, type FitSize } from './FitBox';
+export { AppNavigator, type RouteBuilder, type RouteEntry } from './navigator';
+export { NavigatorContext, NavigatorView, useNavigator } from './NavigatorView';
+export { BackButton, rootBackButton, type BackHandler } from './backButton';
+export { BackButtonContext, useBackHandler } from './useBackHandler';
+export { UiSoundContext, useUiSound, type UiSoundName, type UiSoundPlayer } from './uiSound';
+export { knownIconCodePoints, materialIconName } from './materialIcons';
+export { MaterialIcon, type MaterialIconProps } from './MaterialIcon';
+export { afterNextFrame } from './nextFrame';

@@ -1,1 +1,15 @@
-export {};
+export * from './menuPalette';
+export {
+  MIN_PRESS_MS,
+  PRESS_ANIMATION_MS,
+  StyledButton,
+  type StyledButtonProps,
+} from './StyledButton';
+export {
+  CAMPAIGN_ICON_SHEET_PATH,
+  MENU_ICON_SHEET_PATH,
+  decodeIconSheet,
+  loadCampaignIconSheet,
+  loadMenuIconSheet,
+  menuIconSheet,
+} from './iconSheets';

@@ -1,0 +1,14 @@
+import { campaignIconSheet, type HudIcon } from './hudIcon';
+import { IconCellCanvas } from './IconCellCanvas';
+
+/** A cell of the campaign icon sheet filling a square of `size`. */
+export function ResourceIcon({ icon, size }: { icon: HudIcon; size: number }) {
+  return (
+    <IconCellCanvas
+      sheet={campaignIconSheet.value}
+      icon={icon}
+      size={size}
+      testId="resource-icon"
+    />
+  );
+}

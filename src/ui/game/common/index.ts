@@ -1,0 +1,51 @@
+export * from './palette';
+export { bodyStyle, monoFamily, titleStyle } from './textStyles';
+export {
+  bevelledClipPath,
+  bevelledPanelPath,
+  cornerAccentSegments,
+  cornerCutPath,
+  dividerDashes,
+  pathData,
+  type Point,
+  type Segment,
+} from './chamferGeometry';
+export { ChamferedPanel, shadowSigma, type ChamferedPanelProps } from './ChamferedPanel';
+export { CloseButton, CLOSE_ICON } from './CloseButton';
+export { FlatDialogButton } from './FlatDialogButton';
+export { PanelHeader, type PanelHeaderProps } from './PanelHeader';
+export { ComparisonBar, type ComparisonBarProps } from './ComparisonBar';
+export { comparisonFigure, comparisonWeights } from './comparison';
+export { RelationBadge } from './RelationBadge';
+export { NotificationCard, type NotificationCardProps } from './NotificationCard';
+export { CountryFlagCircle, type CountryFlagCircleProps } from './CountryFlagCircle';
+export {
+  ConfirmDialog,
+  DEFAULT_CANCEL_LABEL,
+  showConfirmDialog,
+  type ConfirmDialogProps,
+} from './ConfirmDialog';
+export { DividerLine, type DividerStyle } from './DividerLine';
+export {
+  HudIcon,
+  ICON_CELL_SIZE,
+  campaignIconSheet,
+  iconCellRect,
+  type CellRect,
+  type HudIconName,
+  type IconCell,
+  type IconSheet,
+} from './hudIcon';
+export { IconCellCanvas } from './IconCellCanvas';
+export { ResourceIcon } from './ResourceIcon';
+export { ResourceChip, chipMetrics, type ResourceChipProps } from './ResourceChip';
+export { NoiseOverlay } from './NoiseOverlay';
+export {
+  NOISE_SEED,
+  NOISE_SIZE,
+  canvasNoiseTexture,
+  noisePixels,
+  type NoiseTexture,
+  type NoiseTextureFactory,
+} from './noiseTexture';
+export { useElementSize, type ElementSize } from './useElementSize';
