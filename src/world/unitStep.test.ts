@@ -248,6 +248,16 @@ describe('blocked units', () => {
     expect(at(mover)).toEqual([3, 0]);
   });
 
+  it('ends the detour next to a blocker that stands on the last hex of the path', () => {
+    const f = withDiplomacy(fixture(fixtureMap(4)));
+    const mover = f.units.createUnit('france', UnitClass.light, axial(2, 0));
+    f.units.createUnit('uk', UnitClass.light, axial(1, 0));
+    f.units.assignPath(mover, [axial(1, 0)]);
+    for (let i = 0; i < 10; i++) f.units.update(0.5);
+    expect(mover.path.at(-1)).toEqual(axial(0, 0));
+    expect(mover.path.some((h) => h.q === 1 && h.r === 0)).toBe(false);
+  });
+
   it('pushes an idle friendly blocker aside from the 20th attempt when no detour exists', () => {
     const map = fixtureMap(3);
     for (const key of [...map.tiles.keys()]) {

@@ -12,14 +12,14 @@ export const VICTORY_SHARE = 0.5;
  */
 export function findWinner(cm: CityManager): string | null {
   const ids = cm.countryManager.countryIds();
+  let total = 0;
+  for (const [owner, list] of cm.citiesByOwner) if (owner !== REBEL_ID) total += list.length;
+  if (total === 0) return null;
   for (const id of ids) {
     const own = cm.citiesOf(id).length;
     if (own === 0) continue;
-    let total = 0;
-    for (const [owner, list] of cm.citiesByOwner) if (owner !== REBEL_ID) total += list.length;
-    if (total === 0) continue;
-    const lastStanding = ids.every((other) => other === id || cm.capitalOf(other) === null);
-    if (own / total >= VICTORY_SHARE || lastStanding) return id;
+    if (own / total >= VICTORY_SHARE) return id;
+    if (ids.every((other) => other === id || cm.capitalOf(other) === null)) return id;
   }
   return null;
 }
