@@ -49,3 +49,8 @@ export {
   type NoiseTextureFactory,
 } from './noiseTexture';
 export { useElementSize, type ElementSize } from './useElementSize';
+export {
+  MessageListDialog,
+  showMessageListDialog,
+  type MessageListDialogProps,
+} from './MessageListDialog';

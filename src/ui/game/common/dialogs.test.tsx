@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackButton, OverlayLayer, OverlayStack, UiSoundContext } from '../../kit';
 import { showConfirmDialog } from './ConfirmDialog';
+import { showMessageListDialog } from './MessageListDialog';
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -90,4 +91,42 @@ describe('showConfirmDialog', () => {
       await vi.advanceTimersByTimeAsync(50);
     });
   });
+});
+
+describe('showMessageListDialog', () => {
+  it.each(['the dismiss button', 'a tap outside'])(
+    'lists every text and completes when closed by %s',
+    async (how) => {
+      const host = new OverlayStack();
+      const sounds: string[] = [];
+      render(
+        <UiSoundContext.Provider value={(s) => sounds.push(s)}>
+          <OverlayLayer host={host} />
+        </UiSoundContext.Provider>,
+      );
+      let closed = false;
+      void act(() => {
+        void showMessageListDialog(host, ['flag_x.png failed', 'skin_y.png failed'], 'ERRORS').then(
+          () => (closed = true),
+        );
+      });
+      expect(screen.getByText('ERRORS')).toBeTruthy();
+      const list = document.querySelector<HTMLElement>('[data-role="message-list"]');
+      expect(list?.children).toHaveLength(2);
+      expect(list?.style.maxHeight).toBe('200px');
+      expect(screen.getByTestId('message-list-dismiss').textContent).toBe('DISMISS');
+      if (how === 'a tap outside') {
+        const frame = document.querySelector<HTMLElement>('[data-role="dialog-frame"]');
+        if (frame) fireEvent.click(frame);
+      } else {
+        fireEvent.click(screen.getByTestId('message-list-dismiss'));
+      }
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(150);
+      });
+      expect(closed).toBe(true);
+      expect(sounds).toEqual(how === 'a tap outside' ? [] : ['button0']);
+      expect(screen.queryByText('ERRORS')).toBeNull();
+    },
+  );
 });
