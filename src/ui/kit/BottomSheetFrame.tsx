@@ -113,6 +113,9 @@ export function BottomSheetFrame({
           display: 'flex',
           flexDirection: 'column',
           touchAction: 'none',
+          // A text selection or an image dragged natively would cancel the sheet's own drag.
+          userSelect: 'none',
+          WebkitUserSelect: 'none',
           transform,
           transition: dragging ? 'none' : `transform ${ms}ms cubic-bezier(0.2, 0, 0, 1)`,
         }}
@@ -120,6 +123,7 @@ export function BottomSheetFrame({
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
+        onDragStart={(event) => event.preventDefault()}
       >
         {entry.build(entry.close)}
       </div>

@@ -14,10 +14,9 @@ const GRID =
   `linear-gradient(to right, ${gridLine} 0.5px, transparent 0.5px), ` +
   `linear-gradient(to bottom, ${gridLine} 0.5px, transparent 0.5px)`;
 
+/** A failed grain is worth a report, not a crash: it goes on as an unhandled rejection. */
 function passOn(error: unknown): void {
-  queueMicrotask(() => {
-    throw error;
-  });
+  void Promise.reject(error instanceof Error ? error : new Error(String(error)));
 }
 
 /**
@@ -36,6 +35,8 @@ export function NoiseOverlay({
   const { width, height } = useElementSize(box);
   const [texture, setTexture] = useState<NoiseTexture | null>(null);
   const generating = useRef(false);
+  // The platform cannot make the tile: the grid stays for good.
+  const unsupported = useRef(false);
   const mounted = useRef(true);
   const owned = useRef<NoiseTexture | null>(null);
 
@@ -49,11 +50,15 @@ export function NoiseOverlay({
   }, []);
 
   useEffect(() => {
-    if (texture || generating.current || width <= 0 || height <= 0) return;
+    if (texture || generating.current || unsupported.current || width <= 0 || height <= 0) return;
     generating.current = true;
     makeTexture(noisePixels()).then(
       (made) => {
         generating.current = false;
+        if (!made) {
+          unsupported.current = true;
+          return;
+        }
         if (!mounted.current) {
           made.release();
           return;

@@ -270,6 +270,16 @@ describe('NoiseOverlay', () => {
     expect(made.released).toBe(1);
   });
 
+  it('keeps the grid quietly where the platform has no offscreen canvas', async () => {
+    render(<NoiseOverlay />);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(document.querySelector<HTMLElement>('[data-role="noise-overlay"]')?.dataset.state).toBe(
+      'grid',
+    );
+  });
+
   it('keeps the grid and passes the failure on when the texture cannot be made', async () => {
     const onError = vi.fn();
     const failure = new Error('no canvas');

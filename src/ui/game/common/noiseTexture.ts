@@ -34,18 +34,19 @@ export interface NoiseTexture {
   release(): void;
 }
 
-export type NoiseTextureFactory = (pixels: Uint8ClampedArray<ArrayBuffer>) => Promise<NoiseTexture>;
+/** Makes the decoded tile from its bytes; null where the platform cannot (the grid stays). */
+export type NoiseTextureFactory = (
+  pixels: Uint8ClampedArray<ArrayBuffer>,
+) => Promise<NoiseTexture | null>;
 
-/** Decodes the tile through a canvas into an object URL. */
+/** Decodes the tile through an offscreen canvas into an object URL. */
 export const canvasNoiseTexture: NoiseTextureFactory = async (pixels) => {
-  const canvas = document.createElement('canvas');
-  canvas.width = NOISE_SIZE;
-  canvas.height = NOISE_SIZE;
+  if (typeof OffscreenCanvas !== 'function') return null;
+  const canvas = new OffscreenCanvas(NOISE_SIZE, NOISE_SIZE);
   const ctx = canvas.getContext('2d');
-  if (!ctx) throw new Error('No 2D canvas for the noise texture.');
+  if (!ctx) return null;
   ctx.putImageData(new ImageData(pixels, NOISE_SIZE, NOISE_SIZE), 0, 0);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  if (!blob) throw new Error('The noise texture could not be encoded.');
+  const blob = await canvas.convertToBlob({ type: 'image/png' });
   const url = URL.createObjectURL(blob);
   return { url, release: () => URL.revokeObjectURL(url) };
 };
