@@ -140,6 +140,12 @@ const CORRECTIONS: readonly Correction[] = [
     [22.9, 55.4],
     [19.3, 55.4],
   ]),
+  fix(['Poland'], 'russian_empire', 'Białystok', [
+    [22.3, 52.3],
+    [24.5, 52.3],
+    [24.5, 54.5],
+    [22.3, 54.5],
+  ]),
   fix(['Poland', 'Lithuania', 'Belarus'], 'congress_poland', 'Kingdom of Poland', [
     [19.3, 53.1],
     [20.0, 53.25],
