@@ -23,8 +23,8 @@ import { owner1914 } from './borders1914';
 import type { Owner1914 } from './borders1914';
 import { owner1917 } from './fronts1917';
 import { LOWLANDS, TERRAIN_REGIONS } from './terrain';
-import { assetTerrain } from './gameTerrain';
-import type { Hint } from './terrain';
+import { assetTerrain, hexRoll } from './gameTerrain';
+import type { Hint, Lowland } from './terrain';
 import { WW1_1914, WW1_1917 } from './campaigns';
 import type { CampaignText } from './campaigns';
 
@@ -172,14 +172,27 @@ function campaignJson(
 }
 
 /**
- * Where the generator would make hills or mountains of a plain (from its own relief or from a
- * nearby range's hint), puts the plain's own hint on that hex.
+ * Hints for the plains. The generator gives land within two hexes of a hint either the hint's
+ * terrain or plains, by a fixed roll per hex, so one hint on every hex of a lattice whose
+ * points are exactly one per two-hex disc turns a plain into a mix of about half plains and
+ * half its own terrain. Where the mix would still come out as hills or mountains (a range
+ * nearby), the plain's hint goes on that hex itself.
  */
 function addLowlandHints(
   tiles: Record<string, { hint?: Hint }>,
   disc: readonly Hex[],
   lonLat: ReadonlyMap<string, LonLat>,
 ): void {
+  const lowlandOf = (h: Hex): Lowland | undefined => {
+    const key = hexKey(h);
+    return key in tiles ? LOWLANDS.find((l) => contains(l.region, lonLat.get(key)!)) : undefined;
+  };
+  const onLattice = (h: Hex): boolean => (((h.q + 8 * h.r) % 19) + 19) % 19 === 0;
+  for (const h of disc) {
+    const tile = tiles[hexKey(h)];
+    const plain = lowlandOf(h);
+    if (tile && plain && tile.hint === undefined && onLattice(h)) tile.hint = plain.hint;
+  }
   const terrain = assetTerrain({ radius: MAP_RADIUS, tiles });
   for (const h of disc) {
     const key = hexKey(h);
@@ -187,8 +200,55 @@ function addLowlandHints(
     if (!tile || tile.hint !== undefined) continue;
     const t = terrain.get(key);
     if (t !== 'hills' && t !== 'mountain' && t !== 'snow') continue;
-    const plain = LOWLANDS.find((l) => contains(l.region, lonLat.get(key)!));
-    if (plain) tiles[key] = { hint: plain.hint };
+    const plain = lowlandOf(h);
+    if (plain) tile.hint = plain.hint;
+  }
+}
+
+const RAISED: ReadonlySet<string> = new Set(['hills', 'mountain', 'snow']);
+
+/**
+ * Cities stand in valleys and on coasts, not on peaks: where a city hex would come out as
+ * hills, mountain or snow, its own range hint is dropped, or a hint is put one or two hexes
+ * away where the generator's roll then makes the city plains, or else it gets a forest hint.
+ */
+function keepCitiesOffPeaks(
+  tiles: Record<string, { hint?: Hint }>,
+  cities: readonly PlacedCity[],
+): void {
+  const cityKeys = new Set(cities.map((c) => hexKey(c.hex)));
+  const raised = (h: Hex): boolean =>
+    RAISED.has(assetTerrain({ radius: MAP_RADIUS, tiles }).get(hexKey(h)) ?? '');
+  const nearestHint = (h: Hex): number => {
+    let best = Infinity;
+    for (const n of hexesWithinRange(h, 2)) {
+      if (tiles[hexKey(n)]?.hint !== undefined) best = Math.min(best, hexDistance(n, h));
+    }
+    return best;
+  };
+  const freeLandAt = (h: Hex, d: number): Hex | undefined =>
+    hexesWithinRange(h, d).find(
+      (n) =>
+        hexDistance(n, h) === d &&
+        tiles[hexKey(n)] !== undefined &&
+        tiles[hexKey(n)]!.hint === undefined &&
+        !cityKeys.has(hexKey(n)),
+    );
+  for (let pass = 0; pass < 3; pass++) {
+    for (const { hex } of cities) {
+      const tile = tiles[hexKey(hex)];
+      if (!tile || !raised(hex)) continue;
+      if (tile.hint === 'mountain' || tile.hint === 'snow') {
+        delete tile.hint;
+        if (!raised(hex)) continue;
+      }
+      const roll = hexRoll(hex.q, hex.r);
+      const far = nearestHint(hex) > 2;
+      const spot =
+        far && roll >= 70 ? freeLandAt(hex, 1) : far && roll >= 40 ? freeLandAt(hex, 2) : undefined;
+      if (spot) tiles[hexKey(spot)] = { hint: 'forest' };
+      if (!spot || raised(hex)) tile.hint = 'forest';
+    }
   }
 }
 
@@ -331,6 +391,7 @@ export function buildEurope(): EuropeBuild {
     tiles[key] = hint ? { hint } : {};
   }
   addLowlandHints(tiles, disc, lonLat);
+  keepCitiesOffPeaks(tiles, cities);
 
   const asset: MapAssetJson = {
     id: 'europe_small',

@@ -52,6 +52,11 @@ export function fallbackTerrain(q: number, r: number, radius: number): Terrain {
   return classify(Math.max(0.38, Math.min(0.96, noise(q, r) * 0.7 + 0.55)), moisture(q, r, radius));
 }
 
+/** The generator's fixed roll (0 to 99) that picks hint or plains near a hint. */
+export function hexRoll(q: number, r: number): number {
+  return hexHash(q, r) % 100;
+}
+
 function hexHash(q: number, r: number): number {
   const v = BigInt(q) * 374761393n + BigInt(r) * 668265263n + BigInt(SEED) * 1327217885n;
   return Number(BigInt.asUintN(31, v));

@@ -110,7 +110,7 @@ export const TERRAIN_REGIONS: readonly TerrainRegion[] = [
     [-1.15, 44.6],
     [-1.05, 45.5],
   ]),
-  ridge('Jutland and Frisian coast', 'sand', 0.6, [
+  ridge('Jutland and Frisian coast', 'sand', 0.4, [
     [4.8, 52.9],
     [6.5, 53.5],
     [8.3, 53.8],
@@ -118,7 +118,7 @@ export const TERRAIN_REGIONS: readonly TerrainRegion[] = [
     [8.2, 56.7],
     [9.8, 57.6],
   ]),
-  ridge('Baltic dunes', 'sand', 0.5, [
+  ridge('Baltic dunes', 'sand', 0.3, [
     [14.5, 54.0],
     [17.5, 54.8],
     [20.5, 55.0],
