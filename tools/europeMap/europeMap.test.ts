@@ -8,7 +8,8 @@ import {
   formatJson,
 } from './build';
 import type { CampaignJson, EuropeBuild, MapAssetJson } from './build';
-import { hexDistance, hexKey } from './hex';
+import { assetTerrain } from './gameTerrain';
+import { hexDistance, hexesWithinRange, hexKey, pixelToHex } from './hex';
 import { writePreviews } from './preview';
 
 const readJson = (path: string): unknown => JSON.parse(readFileSync(path, 'utf8'));
@@ -219,6 +220,32 @@ describe('borders and fronts', () => {
     const of1914 = Object.values(campaigns.ww1_1914.territory).filter((o) => o === 'belgium');
     expect(belgian.length).toBeGreaterThanOrEqual(1);
     expect(belgian.length).toBeLessThan(of1914.length / 2);
+  });
+});
+
+describe('terrain', () => {
+  it('keeps every city off hills, mountains and snow as the game generates the map', () => {
+    const terrain = assetTerrain(asset);
+    const high = build.cities.filter((c) =>
+      ['hills', 'mountain', 'snow'].includes(terrain.get(hexKey(c.hex)) ?? ''),
+    );
+    expect(high.map((c) => c.name)).toEqual([]);
+  });
+
+  it.each([
+    ['Mont Blanc', 6.86, 45.83, 'snow'],
+    ['the Pyrenees', 0.5, 42.7, 'mountain'],
+    ['the Tatra', 20.1, 49.2, 'mountain'],
+    ['the Transylvanian Alps', 24.5, 45.5, 'mountain'],
+    ['Lapland', 25.0, 68.5, 'snow'],
+    ['the Pripet marshes', 27.0, 52.0, 'forest'],
+    ['the Karelian forest', 33.0, 63.0, 'forest'],
+    ['the Sahara', 10.0, 27.0, 'sand'],
+    ['the Syrian desert', 39.0, 32.0, 'sand'],
+  ] as const)('hints %s as %s', (_name, lon, lat, hint) => {
+    const [x, y] = build.projection.project(lon, lat);
+    const near = hexesWithinRange(pixelToHex(x, y), 1).map((h) => asset.tiles[hexKey(h)]?.hint);
+    expect(near).toContain(hint);
   });
 });
 
