@@ -7,32 +7,24 @@ import { contains, loadCountries, loadLand } from './geo';
 import type { LonLat, Region } from './geo';
 import { fitProjection } from './fit';
 import type { MapProjection } from './fit';
-import {
-  hexDistance,
-  hexKey,
-  hexNeighbours,
-  hexToPixel,
-  hexesWithinRange,
-  pixelToHex,
-  HEX_SIZE,
-} from './hex';
+import { hexKey, hexToPixel, hexesWithinRange, pixelToHex } from './hex';
 import type { Hex } from './hex';
-import { CAPITALS_1917, MAJOR_CITIES, OTHER_CAPITALS_1914 } from './places';
-import type { City } from './places';
-import { owner1914 } from './borders1914';
-import type { Owner1914 } from './borders1914';
-import { owner1917 } from './fronts1917';
-import { LOWLANDS, TERRAIN_REGIONS } from './terrain';
-import { assetTerrain, hexRoll } from './gameTerrain';
-import type { Hint, Lowland } from './terrain';
+import { CAPITALS_1917 } from './places';
+import { placeCities } from './cities';
+import { labels1914, territoryOf } from './territory';
+import { terrainHints } from './hints';
+import { formatJson } from './formats';
+import type { CampaignJson, MapAssetJson, PlacedCity } from './formats';
 import { WW1_1914, WW1_1917 } from './campaigns';
 import type { CampaignText } from './campaigns';
+
+export type { CampaignJson, MapAssetJson, PlacedCity } from './formats';
+export { formatJson } from './formats';
 
 /** Holds Lisbon, the lands west of Moscow, Lapland and the far shore of the Mediterranean. */
 export const MAP_RADIUS = 30;
 const CAMPAIGN_MAP_RADIUS = 45;
 const SEED = 42;
-const HEX_STEP = HEX_SIZE * Math.sqrt(3);
 
 /** Lakes big enough to show at this scale; the hex under each point is water. */
 const LAKES: readonly (LonLat & unknown[])[] = [
@@ -49,46 +41,6 @@ export const INTENDED_REBEL_CITIES: Readonly<Record<string, readonly string[]>> 
   // The Central Rada's Kiev and Poltava, Persia and the Senussi.
   ww1_1917: ['Kiev', 'Poltava', 'Tabriz', 'Kufra'],
 };
-
-/** Cities whose hex falls just outside the land their holder kept; they go to that holder. */
-const CITY_OWNERS: Readonly<Record<1914 | 1917, Readonly<Record<string, string>>>> = {
-  1914: { Marrakesh: 'france', Iași: 'romania' },
-  // The Italians held the Libyan ports against the Senussi.
-  1917: { Marrakesh: 'france', Tripoli: 'italy', Benghazi: 'italy', Tobruk: 'italy' },
-};
-
-export interface PlacedCity {
-  name: string;
-  hex: Hex;
-}
-
-export interface MapAssetJson {
-  id: string;
-  name: string;
-  radius: number;
-  tiles: Record<string, { hint?: Hint }>;
-  cities: Hex[];
-}
-
-export interface CampaignJson {
-  id: string;
-  name: string;
-  description: string;
-  year: number;
-  month: number;
-  seed: number;
-  mapPath: string;
-  mapName: string;
-  mapRadius: number;
-  countries: {
-    countryId: string;
-    startingGold: number;
-    powerRank: number;
-    capitalPosition: Hex;
-  }[];
-  alliances: Record<string, string[]>;
-  territory: Record<string, string>;
-}
 
 export interface EuropeBuild {
   projection: MapProjection;
@@ -109,23 +61,6 @@ function hexLonLat(projection: MapProjection, h: Hex): LonLat {
 function projectHex(projection: MapProjection, lon: number, lat: number): Hex {
   const [x, y] = projection.project(lon, lat);
   return pixelToHex(x, y);
-}
-
-/** Distance in hexes from a hex centre to a projected polyline. */
-function distanceToPath(projection: MapProjection, h: Hex, path: readonly LonLat[]): number {
-  const [px, py] = hexToPixel(h);
-  const pts = path.map(([lon, lat]) => projection.project(lon, lat));
-  let best = Infinity;
-  for (let i = 0; i + 1 < pts.length; i++) {
-    const [ax, ay] = pts[i]!;
-    const [bx, by] = pts[i + 1]!;
-    const dx = bx - ax;
-    const dy = by - ay;
-    const len2 = dx * dx + dy * dy;
-    const t = len2 < 1e-9 ? 0 : Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / len2));
-    best = Math.min(best, Math.hypot(px - ax - t * dx, py - ay - t * dy));
-  }
-  return best / HEX_STEP;
 }
 
 function boundsFilter(regions: Region[], lonLats: LonLat[]): Region[] {
@@ -171,87 +106,6 @@ function campaignJson(
   };
 }
 
-/**
- * Hints for the plains. The generator gives land within two hexes of a hint either the hint's
- * terrain or plains, by a fixed roll per hex, so one hint on every hex of a lattice whose
- * points are exactly one per two-hex disc turns a plain into a mix of about half plains and
- * half its own terrain. Where the mix would still come out as hills or mountains (a range
- * nearby), the plain's hint goes on that hex itself.
- */
-function addLowlandHints(
-  tiles: Record<string, { hint?: Hint }>,
-  disc: readonly Hex[],
-  lonLat: ReadonlyMap<string, LonLat>,
-): void {
-  const lowlandOf = (h: Hex): Lowland | undefined => {
-    const key = hexKey(h);
-    return key in tiles ? LOWLANDS.find((l) => contains(l.region, lonLat.get(key)!)) : undefined;
-  };
-  const onLattice = (h: Hex): boolean => (((h.q + 8 * h.r) % 19) + 19) % 19 === 0;
-  for (const h of disc) {
-    const tile = tiles[hexKey(h)];
-    const plain = lowlandOf(h);
-    if (tile && plain && tile.hint === undefined && onLattice(h)) tile.hint = plain.hint;
-  }
-  const terrain = assetTerrain({ radius: MAP_RADIUS, tiles });
-  for (const h of disc) {
-    const key = hexKey(h);
-    const tile = tiles[key];
-    if (!tile || tile.hint !== undefined) continue;
-    const t = terrain.get(key);
-    if (t !== 'hills' && t !== 'mountain' && t !== 'snow') continue;
-    const plain = lowlandOf(h);
-    if (plain) tile.hint = plain.hint;
-  }
-}
-
-const RAISED: ReadonlySet<string> = new Set(['hills', 'mountain', 'snow']);
-
-/**
- * Cities stand in valleys and on coasts, not on peaks: where a city hex would come out as
- * hills, mountain or snow, its own range hint is dropped, or a hint is put one or two hexes
- * away where the generator's roll then makes the city plains, or else it gets a forest hint.
- */
-function keepCitiesOffPeaks(
-  tiles: Record<string, { hint?: Hint }>,
-  cities: readonly PlacedCity[],
-): void {
-  const cityKeys = new Set(cities.map((c) => hexKey(c.hex)));
-  const raised = (h: Hex): boolean =>
-    RAISED.has(assetTerrain({ radius: MAP_RADIUS, tiles }).get(hexKey(h)) ?? '');
-  const nearestHint = (h: Hex): number => {
-    let best = Infinity;
-    for (const n of hexesWithinRange(h, 2)) {
-      if (tiles[hexKey(n)]?.hint !== undefined) best = Math.min(best, hexDistance(n, h));
-    }
-    return best;
-  };
-  const freeLandAt = (h: Hex, d: number): Hex | undefined =>
-    hexesWithinRange(h, d).find(
-      (n) =>
-        hexDistance(n, h) === d &&
-        tiles[hexKey(n)] !== undefined &&
-        tiles[hexKey(n)]!.hint === undefined &&
-        !cityKeys.has(hexKey(n)),
-    );
-  for (let pass = 0; pass < 3; pass++) {
-    for (const { hex } of cities) {
-      const tile = tiles[hexKey(hex)];
-      if (!tile || !raised(hex)) continue;
-      if (tile.hint === 'mountain' || tile.hint === 'snow') {
-        delete tile.hint;
-        if (!raised(hex)) continue;
-      }
-      const roll = hexRoll(hex.q, hex.r);
-      const far = nearestHint(hex) > 2;
-      const spot =
-        far && roll >= 70 ? freeLandAt(hex, 1) : far && roll >= 40 ? freeLandAt(hex, 2) : undefined;
-      if (spot) tiles[hexKey(spot)] = { hint: 'forest' };
-      if (!spot || raised(hex)) tile.hint = 'forest';
-    }
-  }
-}
-
 export function buildEurope(): EuropeBuild {
   const projection = fitProjection(
     CAPITALS_1917.map((c) => ({ name: c.name, lon: c.lon, lat: c.lat, hex: c.hex })),
@@ -262,142 +116,31 @@ export function buildEurope(): EuropeBuild {
   const land = boundsFilter([loadLand()], allPoints)[0]!;
   const countries = boundsFilter(loadCountries(), allPoints);
 
-  // Land: a hex is land when its centre is; lakes are cut out, capitals always stand on land.
+  // A hex is land when its centre is; lakes are cut out (capitals are put back by the cities).
   const isLand = new Set<string>();
   for (const h of disc) if (contains(land, lonLat.get(hexKey(h))!)) isLand.add(hexKey(h));
   for (const [lon, lat] of LAKES) isLand.delete(hexKey(projectHex(projection, lon, lat)));
 
-  // Cities: the 1917 capitals on their fixed hexes, then the other 1914 capitals and the major
-  // cities where the projection puts them, moved onto land when they fall just off the coast.
-  const cities: PlacedCity[] = [];
-  const droppedCities: { name: string; reason: string }[] = [];
-  const cityAt = new Map<string, string>();
-  const inDisc = (h: Hex): boolean => hexDistance(h, { q: 0, r: 0 }) <= MAP_RADIUS;
-  const addCity = (name: string, hex: Hex): void => {
-    cities.push({ name, hex });
-    cityAt.set(hexKey(hex), name);
-  };
-  for (const c of CAPITALS_1917) {
-    isLand.add(hexKey(c.hex));
-    addCity(c.name, c.hex);
-  }
-  const placeCity = (city: City, minSpacing: number): Hex | null => {
-    const [x, y] = projection.project(city.lon, city.lat);
-    const exact = pixelToHex(x, y);
-    const candidates = [exact, ...hexNeighbours(exact)].filter(
-      (h) => inDisc(h) && isLand.has(hexKey(h)),
-    );
-    if (candidates.length === 0) {
-      droppedCities.push({ name: city.name, reason: inDisc(exact) ? 'at sea' : 'off the map' });
-      return null;
-    }
-    const dist = (h: Hex): number => {
-      const [hx, hy] = hexToPixel(h);
-      return Math.hypot(hx - x, hy - y);
-    };
-    const hex = candidates.reduce((a, b) => (dist(b) < dist(a) ? b : a));
-    const near = cities.find((c) => hexDistance(c.hex, hex) < minSpacing);
-    if (near) {
-      droppedCities.push({ name: city.name, reason: `too close to ${near.name}` });
-      return null;
-    }
-    addCity(city.name, hex);
-    return hex;
-  };
-  const capitals1914Extra = new Map<string, Hex>();
-  for (const c of OTHER_CAPITALS_1914) {
-    const hex = placeCity(c, 1);
-    if (!hex) throw new Error(`The 1914 capital ${c.name} has no land hex`);
-    capitals1914Extra.set(c.country, hex);
-  }
-  for (const c of MAJOR_CITIES) placeCity(c, 2);
-
-  // Owners of 1914 from the modern countries, gaps along coasts filled from the nearest land.
-  const labels = new Map<string, Owner1914>();
-  const unmapped = new Set<string>();
-  const unknown: Hex[] = [];
-  for (const h of disc) {
-    const key = hexKey(h);
-    if (!isLand.has(key)) continue;
-    const p = lonLat.get(key)!;
-    const modern = countries.find((c) => contains(c, p));
-    const owner = modern ? owner1914(modern.name, p) : undefined;
-    if (modern && owner === undefined) unmapped.add(modern.name);
-    if (owner === undefined) unknown.push(h);
-    else labels.set(key, owner);
-  }
-  for (const h of unknown) {
-    for (let d = 1; d <= 4 && !labels.has(hexKey(h)); d++) {
-      const near = hexesWithinRange(h, d).find(
-        (n) => labels.has(hexKey(n)) && hexDistance(n, h) === d,
-      );
-      if (near) labels.set(hexKey(h), labels.get(hexKey(near))!);
-    }
-    if (!labels.has(hexKey(h))) labels.set(hexKey(h), null);
-  }
-
-  const cityHex = new Map(cities.map((c) => [c.name, c.hex]));
-  const territoryOf = (
-    year: 1914 | 1917,
-    capitals: ReadonlyMap<string, Hex>,
-  ): Map<string, string> => {
-    const owners = new Map<string, string | null>();
-    for (const h of disc) {
-      const key = hexKey(h);
-      if (!labels.has(key)) continue;
-      const label = labels.get(key)!;
-      owners.set(
-        key,
-        year === 1914
-          ? label === 'congress_poland'
-            ? 'poland'
-            : label
-          : owner1917(label, lonLat.get(key)!),
-      );
-    }
-    for (const [name, country] of Object.entries(CITY_OWNERS[year])) {
-      const hex = cityHex.get(name);
-      if (!hex) throw new Error(`${name} is not a city of the map`);
-      owners.set(hexKey(hex), country);
-    }
-    for (const [country, hex] of capitals) owners.set(hexKey(hex), country);
-    const out = new Map<string, string>();
-    for (const [key, owner] of owners) if (owner !== null) out.set(key, owner);
-    return out;
-  };
-
+  const {
+    cities,
+    droppedCities,
+    capitals1914: otherCapitals,
+  } = placeCities(projection, isLand, MAP_RADIUS);
+  const { labels, unmapped } = labels1914(disc, isLand, lonLat, countries);
   const capitals1917 = new Map<string, Hex>(CAPITALS_1917.map((c) => [c.country, c.hex]));
   const capitals1914 = new Map<string, Hex>();
   for (const c of WW1_1914.countries) {
-    const hex = capitals1914Extra.get(c.countryId) ?? capitals1917.get(c.countryId);
+    const hex = otherCapitals.get(c.countryId) ?? capitals1917.get(c.countryId);
     if (hex) capitals1914.set(c.countryId, hex);
   }
-  const territory1914 = territoryOf(1914, capitals1914);
-  const territory1917 = territoryOf(1917, capitals1917);
-
-  // Terrain hints: later regions win; a null region clears what came before.
-  const tiles: Record<string, { hint?: Hint }> = {};
-  for (const h of disc) {
-    const key = hexKey(h);
-    if (!isLand.has(key)) continue;
-    let hint: Hint | null = null;
-    for (const region of TERRAIN_REGIONS) {
-      const inside =
-        region.kind === 'area'
-          ? contains(region.region, lonLat.get(key)!)
-          : distanceToPath(projection, h, region.path) <= region.halfWidth;
-      if (inside) hint = region.hint;
-    }
-    tiles[key] = hint ? { hint } : {};
-  }
-  addLowlandHints(tiles, disc, lonLat);
-  keepCitiesOffPeaks(tiles, cities);
+  const territory1914 = territoryOf(1914, capitals1914, disc, labels, lonLat, cities);
+  const territory1917 = territoryOf(1917, capitals1917, disc, labels, lonLat, cities);
 
   const asset: MapAssetJson = {
     id: 'europe_small',
     name: 'Europe',
     radius: MAP_RADIUS,
-    tiles,
+    tiles: terrainHints(projection, disc, isLand, lonLat, cities, MAP_RADIUS),
     cities: cities.map((c) => ({ q: c.hex.q, r: c.hex.r })),
   };
 
@@ -422,7 +165,7 @@ export function buildEurope(): EuropeBuild {
     cities,
     droppedCities,
     rebelCities,
-    unmappedCountries: [...unmapped],
+    unmappedCountries: unmapped,
   };
 }
 
@@ -432,15 +175,6 @@ export const CAMPAIGN_PATHS = {
   ww1_1914: resolve(ROOT, 'public/assets/campaigns/ww1_1914.json'),
   ww1_1917: resolve(ROOT, 'public/assets/campaigns/ww1_1917.json'),
 } as const;
-
-/** JSON with one tile, territory hex or city per line, so that diffs of the data stay readable. */
-export function formatJson(value: unknown): string {
-  return (
-    JSON.stringify(value, null, 2)
-      .replace(/\{\n\s+"q": (-?\d+),\n\s+"r": (-?\d+)\n\s+\}/g, '{ "q": $1, "r": $2 }')
-      .replace(/\{\n\s+"hint": ("\w+")\n\s+\}/g, '{ "hint": $1 }') + '\n'
-  );
-}
 
 function main(): void {
   const build = buildEurope();
