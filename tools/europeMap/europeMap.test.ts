@@ -11,6 +11,8 @@ import type { CampaignJson, EuropeBuild, MapAssetJson } from './build';
 import { assetTerrain } from './gameTerrain';
 import { hexDistance, hexesWithinRange, hexKey, pixelToHex } from './hex';
 import { writePreviews } from './preview';
+import { CampaignRegistry, hexKey as worldHexKey } from '../../src/world';
+import { NodeAssetReader } from '../../src/world/nodeAssets';
 
 const readJson = (path: string): unknown => JSON.parse(readFileSync(path, 'utf8'));
 const asset = readJson(ASSET_PATH) as MapAssetJson;
@@ -101,6 +103,25 @@ describe('committed Europe data', () => {
     expect(
       hexKey(campaigns.ww1_1914.countries.find((c) => c.countryId === 'romania')!.capitalPosition),
     ).toBe(cityHex('Bucharest'));
+  });
+});
+
+describe('through the campaign registry', () => {
+  it('loads both campaigns with no messages and their full territory', async () => {
+    const registry = new CampaignRegistry();
+    const defs = await registry.load(new NodeAssetReader());
+    expect(registry.errors).toEqual([]);
+    expect(defs.map((d) => d.id)).toEqual([...ids]);
+    for (const d of defs) {
+      const json = campaigns[d.id as (typeof ids)[number]];
+      expect(d.territory?.size).toBe(Object.keys(json.territory).length);
+      expect(d.mapType).toBeNull();
+      expect(d.mapRadius).toBe(45);
+      expect(d.countries).toHaveLength(json.countries.length);
+      for (const c of d.countries) {
+        expect(d.territory?.get(worldHexKey(c.capitalPosition!))).toBe(c.countryId);
+      }
+    }
   });
 });
 
