@@ -7,7 +7,7 @@ import { hexDistance, hexKey, hexToPixel, hexesWithinRange, HEX_SIZE } from './h
 import type { Hex } from './hex';
 import { LOWLANDS, TERRAIN_REGIONS } from './terrain';
 import type { Hint, Lowland } from './terrain';
-import { assetTerrain, hexRoll } from './gameTerrain';
+import { assetTerrain, fallbackTerrain, hexRoll } from './gameTerrain';
 import type { PlacedCity } from './formats';
 
 const HEX_STEP = HEX_SIZE * Math.sqrt(3);
@@ -50,7 +50,11 @@ function addLowlandHints(
   for (const h of disc) {
     const tile = tiles[hexKey(h)];
     const plain = lowlandOf(h);
-    if (tile && plain && tile.hint === undefined && onLattice(h)) tile.hint = plain.hint;
+    if (!tile || !plain || tile.hint !== undefined || !onLattice(h)) continue;
+    // Only where the generator's own relief gives fewer plains than the mix would.
+    const cell = hexesWithinRange(h, 2).filter((c) => tiles[hexKey(c)] !== undefined);
+    const flat = cell.filter((c) => fallbackTerrain(c.q, c.r, radius) === 'plains').length;
+    if (flat < cell.length * 0.45) tile.hint = plain.hint;
   }
   const terrain = assetTerrain({ radius, tiles });
   for (const h of disc) {
