@@ -48,14 +48,15 @@ export const WW1_1914: CampaignText = {
     { countryId: 'norway', startingGold: 90, powerRank: 20 },
     { countryId: 'montenegro', startingGold: 60, powerRank: 21 },
   ],
-  // The alliances of the first days of August 1914; Italy and the Ottomans are not yet in.
+  // The two blocs of August 1914, every pair of each listed, since members of the alliances
+  // that are never paired start at war; Italy, the Ottomans and the rest are still neutral.
   alliances: {
     france: ['uk', 'russian_empire', 'belgium', 'serbia', 'montenegro'],
-    uk: ['france', 'russian_empire', 'belgium'],
-    russian_empire: ['france', 'uk', 'serbia', 'montenegro'],
-    belgium: ['france', 'uk'],
-    serbia: ['russian_empire', 'france', 'montenegro'],
-    montenegro: ['serbia', 'russian_empire', 'france'],
+    uk: ['france', 'russian_empire', 'belgium', 'serbia', 'montenegro'],
+    russian_empire: ['france', 'uk', 'belgium', 'serbia', 'montenegro'],
+    belgium: ['france', 'uk', 'russian_empire', 'serbia', 'montenegro'],
+    serbia: ['russian_empire', 'france', 'uk', 'belgium', 'montenegro'],
+    montenegro: ['serbia', 'russian_empire', 'france', 'uk', 'belgium'],
     german_empire: ['austria_hungary', 'poland'],
     austria_hungary: ['german_empire', 'poland'],
     poland: ['german_empire', 'austria_hungary'],

@@ -191,6 +191,24 @@ describe('campaign settings', () => {
     expect(c.alliances.german_empire).toContain('poland');
     expect(c.alliances.france).toEqual(expect.arrayContaining(['uk', 'russian_empire']));
   });
+
+  it('1914 pairs every member of each bloc, as unpaired members start at war', () => {
+    const allied = new Set<string>();
+    for (const [k, v] of Object.entries(campaigns.ww1_1914.alliances)) {
+      for (const d of v) allied.add([k, d].sort().join('|'));
+    }
+    const blocs = [
+      ['france', 'uk', 'russian_empire', 'belgium', 'serbia', 'montenegro'],
+      ['german_empire', 'austria_hungary', 'poland'],
+    ];
+    for (const bloc of blocs) {
+      for (const a of bloc) {
+        for (const b of bloc)
+          if (a < b) expect(allied.has(`${a}|${b}`), `${a} and ${b}`).toBe(true);
+      }
+    }
+    expect(allied.size).toBe(15 + 3);
+  });
 });
 
 describe('borders and fronts', () => {
