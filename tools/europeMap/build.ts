@@ -27,7 +27,7 @@ const CAMPAIGN_MAP_RADIUS = 45;
 const SEED = 42;
 
 /** Lakes big enough to show at this scale; the hex under each point is water. */
-const LAKES: readonly (LonLat & unknown[])[] = [
+const LAKES: readonly LonLat[] = [
   [31.5, 60.85], // Ladoga
   [35.4, 61.7], // Onega
   [13.3, 58.9], // Vänern
@@ -63,6 +63,7 @@ function projectHex(projection: MapProjection, lon: number, lat: number): Hex {
   return pixelToHex(x, y);
 }
 
+/** Keeps only the rings that reach the map, so that each hex tests a few hundred, not all. */
 function boundsFilter(regions: Region[], lonLats: LonLat[]): Region[] {
   const minX = Math.min(...lonLats.map((p) => p[0])) - 1;
   const maxX = Math.max(...lonLats.map((p) => p[0])) + 1;
