@@ -8,33 +8,8 @@ import { hexKey, pixelToHex, HEX_SIZE } from './hex';
 import type { Hex } from './hex';
 import type { CampaignJson, MapAssetJson } from './build';
 import { assetTerrain } from './gameTerrain';
+import { BUILT_IN_COUNTRY_COLOURS } from '../../src/world';
 import type { Terrain } from './gameTerrain';
-
-export const COUNTRY_COLOURS: Readonly<Record<string, number>> = {
-  austria_hungary: 0xc41e3a,
-  belgium: 0xffd700,
-  bulgaria: 0x00966e,
-  denmark: 0xc8102e,
-  france: 0x4e79a7,
-  german_empire: 0x9a7b4f,
-  germany: 0xe0943a,
-  greece: 0x0d5eaf,
-  italy: 0x59a96a,
-  montenegro: 0xc8102e,
-  netherlands: 0xff6600,
-  norway: 0xba0c2f,
-  ottoman_empire: 0xe30a17,
-  poland: 0xc75b7a,
-  portugal: 0x006600,
-  romania: 0x002b7f,
-  russian_empire: 0x5b9ea6,
-  serbia: 0x0c4076,
-  spain: 0xcb6243,
-  sweden: 0x006aa7,
-  switzerland: 0xff0000,
-  uk: 0x8b5e8b,
-  rebel: 0x808080,
-};
 
 const TERRAIN_COLOURS: Readonly<Record<Terrain, number>> = {
   deepWater: 0x1d3f6e,
@@ -88,7 +63,11 @@ export function renderPreview(
         if (campaign && t !== 'water' && t !== 'deepWater') {
           const owner = ownerOf(k);
           colour = owner
-            ? blend(TERRAIN_COLOURS[t], COUNTRY_COLOURS[owner] ?? 0x888888, 0.78)
+            ? blend(
+                TERRAIN_COLOURS[t],
+                (BUILT_IN_COUNTRY_COLOURS.get(owner) ?? 0x888888) & 0xffffff,
+                0.78,
+              )
             : blend(TERRAIN_COLOURS[t], 0xffffff, 0.35);
           for (const [ox, oy] of [
             [1.5, 0],
