@@ -101,12 +101,15 @@ describe('shipped data', () => {
     expect(registry.countries).toEqual(builtIn.countries);
   });
 
-  it('loads both campaigns with no messages, equal to the built-in ones', async () => {
+  it('loads both campaigns with no messages, with the built-in 1917 countries', async () => {
     const registry = new CampaignRegistry();
     const defs = await registry.load(reader);
     expect(registry.errors).toEqual([]);
-    expect(defs).toEqual(BUILT_IN_CAMPAIGNS);
-    expect(defs[0]!.countries[0]!.capitalPosition).toEqual({ q: -10, r: 4 });
+    expect(defs.map((d) => d.id)).toEqual(['ww1_1914', 'ww1_1917']);
+    // The shipped campaigns play on the Europe map, so they add its path and their territory.
+    expect(defs[1]!.countries).toEqual(BUILT_IN_CAMPAIGNS[1]!.countries);
+    expect(defs[1]!.alliances).toEqual(BUILT_IN_CAMPAIGNS[1]!.alliances);
+    for (const d of defs) expect(d.mapPath).toBe('assets/maps/europe_small.json');
   });
 
   it.each(['../package.json', 'assets/../../package.json', '/etc/passwd', 'assets\\x.json'])(
