@@ -1,1 +1,5 @@
-export {};
+export * from './mapGeometry';
+export * from './camera';
+export * from './cameraPlacement';
+export * from './graphicsProfile';
+export * from './frameCap';
