@@ -3,3 +3,7 @@ export * from './camera';
 export * from './cameraPlacement';
 export * from './graphicsProfile';
 export * from './frameCap';
+export * from './hexShapes';
+export * from './terrainColours';
+export * from './chunkDetail';
+export * from './chunkDrawing';
