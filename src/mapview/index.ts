@@ -7,3 +7,4 @@ export * from './hexShapes';
 export * from './terrainColours';
 export * from './chunkDetail';
 export * from './chunkDrawing';
+export * from './terrainChunks';
