@@ -8,3 +8,4 @@ export * from './terrainColours';
 export * from './chunkDetail';
 export * from './chunkDrawing';
 export * from './terrainChunks';
+export * from './terrainLayer';

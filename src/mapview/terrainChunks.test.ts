@@ -16,6 +16,7 @@ const countryColor = countryColorFrom(() => null);
 
 class Picture extends RecordingGraphics implements ChunkPicture {
   destroyed = false;
+  visible = true;
   destroy(): void {
     this.destroyed = true;
   }

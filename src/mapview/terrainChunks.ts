@@ -13,6 +13,7 @@ export const VIEW_MARGIN = 64;
 
 /** A retained picture a chunk records into (a PixiJS Graphics). */
 export interface ChunkPicture extends ChunkGraphics {
+  visible: boolean;
   destroy(): void;
 }
 
