@@ -196,16 +196,10 @@ describe('dirtying', () => {
 });
 
 describe('recording under a frame budget', () => {
-  function clockAt() {
-    const clock = { now: 0 };
-    return { clock, budget: new RecordBudget(() => clock.now, 4) };
-  }
-
-  it('always records chunks without a picture, however long the frame has run', () => {
+  it('always records chunks without a picture, however much the frame has recorded', () => {
     const { chunks, pictures } = chunksOf(hexagonMap(45, null));
-    const { clock, budget } = clockAt();
+    const budget = new RecordBudget(1);
     budget.beginFrame();
-    clock.now = 100;
     chunks.recordNear(chunks.nearChunks, ChunkDetail.full, countryColor, budget);
     expect(chunks.nearChunks.every((c) => c.picture !== null && !c.dirty)).toBe(true);
     // Water plus one picture per near chunk.
@@ -214,45 +208,47 @@ describe('recording under a frame budget', () => {
 
   it('defers stale chunks past the budget and drains them in list order', () => {
     const { chunks } = chunksOf(hexagonMap(45, null));
-    const { clock, budget } = clockAt();
+    const budget = new RecordBudget(250);
     budget.beginFrame();
     chunks.recordNear(chunks.nearChunks, ChunkDetail.full, countryColor, budget);
     chunks.markAllDirty();
     const order: number[] = [];
+    const perFrame: number[] = [];
     chunks.nearChunks.forEach((c, i) => {
       const record = c.record.bind(c);
       c.record = (...args) => {
         order.push(i);
-        clock.now += 3; // each recording takes 3 ms
         record(...args);
       };
     });
-    let frames = 0;
     while (chunks.nearChunks.some((c) => c.dirty)) {
+      const before = order.length;
       budget.beginFrame();
       chunks.recordNear(chunks.nearChunks, ChunkDetail.full, countryColor, budget);
-      frames++;
+      const recorded = chunks.nearChunks.filter((_, i) => order.slice(before).includes(i));
+      perFrame.push(recorded.reduce((n, c) => n + c.tiles.length, 0));
     }
-    // 3 ms each against 4 ms: two per frame.
-    expect(frames).toBe(Math.ceil(chunks.nearChunks.length / 2));
     expect(order).toEqual(chunks.nearChunks.map((_, i) => i));
+    expect(perFrame.length).toBeGreaterThan(2);
+    // Every frame stays within 250 tiles unless one chunk alone is larger.
+    const largest = Math.max(...chunks.nearChunks.map((c) => c.tiles.length));
+    expect(Math.max(...perFrame)).toBeLessThanOrEqual(Math.max(250, largest));
   });
 
-  it('records at least one stale chunk per frame even when over budget', () => {
+  it('records one stale chunk per frame even when it alone is over the budget', () => {
     const { chunks } = chunksOf(hexagonMap(45));
-    const { clock, budget } = clockAt();
+    const budget = new RecordBudget(10);
     budget.beginFrame();
     chunks.recordFar(chunks.farChunks, countryColor, budget);
     chunks.markAllDirty();
     budget.beginFrame();
-    clock.now = 50;
     chunks.recordFar(chunks.farChunks, countryColor, budget);
     expect(chunks.farChunks.filter((c) => !c.dirty)).toEqual([chunks.farChunks[0]]);
   });
 
   it('re-records a chunk needed at another detail', () => {
     const { chunks } = chunksOf(hexagonMap(3));
-    const { budget } = clockAt();
+    const budget = new RecordBudget();
     budget.beginFrame();
     chunks.recordNear(chunks.nearChunks, ChunkDetail.full, countryColor, budget);
     const c = chunks.nearChunks[0]!;
@@ -265,7 +261,7 @@ describe('recording under a frame budget', () => {
 
   it('releases every picture', () => {
     const { chunks, pictures } = chunksOf(hexagonMap(45));
-    const { budget } = clockAt();
+    const budget = new RecordBudget();
     budget.beginFrame();
     chunks.recordNear(chunks.nearChunks, ChunkDetail.full, countryColor, budget);
     chunks.recordFar(chunks.farChunks, countryColor, budget);

@@ -139,30 +139,42 @@ export class FarTerrainChunk extends LandChunk {
 type ChunkGrid<T> = Map<number, Map<number, T>>;
 
 /**
- * Limits how long one frame spends re-recording chunks that still have a picture to show.
- * At least one such chunk is recorded per frame, so a backlog always drains in list order.
+ * Limits how much one frame re-records of chunks that still have a picture to show, counted in
+ * tiles: the engine's tessellation of a picture, which follows the recording, costs about as
+ * much per tile again, so a clock around the recording alone would undercount. At least one
+ * such chunk is recorded per frame, so a backlog always drains in list order.
  */
 export class RecordBudget {
-  private frameStart = 0;
-  private staleRecorded = 0;
+  private staleTiles = 0;
+  private staleChunks = 0;
+  private exhausted = false;
 
-  constructor(
-    private readonly clock: () => number,
-    readonly budgetMs = 4,
-  ) {}
+  constructor(readonly tilesPerFrame = DEFAULT_STALE_TILES_PER_FRAME) {}
 
   beginFrame(): void {
-    this.frameStart = this.clock();
-    this.staleRecorded = 0;
+    this.staleTiles = 0;
+    this.staleChunks = 0;
+    this.exhausted = false;
   }
 
-  /** Asks to re-record a chunk with a stale picture; true when the frame still has time. */
-  takeStale(): boolean {
-    if (this.staleRecorded > 0 && this.clock() - this.frameStart >= this.budgetMs) return false;
-    this.staleRecorded++;
+  /**
+   * Asks to re-record a stale chunk of `tiles` tiles; true when the frame still has room. Once
+   * refused, the rest of the frame is refused too, so smaller chunks never jump the queue.
+   */
+  takeStale(tiles: number): boolean {
+    if (this.exhausted) return false;
+    if (this.staleChunks > 0 && this.staleTiles + tiles > this.tilesPerFrame) {
+      this.exhausted = true;
+      return false;
+    }
+    this.staleChunks++;
+    this.staleTiles += tiles;
     return true;
   }
 }
+
+/** About six near chunks, or the one far chunk that is always allowed. */
+export const DEFAULT_STALE_TILES_PER_FRAME = 600;
 
 function cellOf(v: number, origin: number, size: number): number {
   return Math.floor((v - origin) / size);
@@ -264,7 +276,7 @@ export class TerrainChunks {
   ): void {
     for (const chunk of visible) {
       if (!chunk.needsRecording(detail)) continue;
-      if (chunk.picture !== null && !budget.takeStale()) continue;
+      if (chunk.picture !== null && !budget.takeStale(chunk.tiles.length)) continue;
       chunk.record(this.hexMap, detail, countryColor);
     }
   }
@@ -276,7 +288,7 @@ export class TerrainChunks {
   ): void {
     for (const chunk of visible) {
       if (!chunk.needsRecording()) continue;
-      if (chunk.picture !== null && !budget.takeStale()) continue;
+      if (chunk.picture !== null && !budget.takeStale(chunk.tiles.length)) continue;
       chunk.record(this.hexMap, countryColor);
     }
   }

@@ -29,15 +29,13 @@ export class TerrainLayer extends Container {
   /** The ground pictures; anything drawn over the terrain goes after this container. */
   readonly ground = new Container();
   private chunksValue: TerrainChunks | null = null;
-  private readonly budget: RecordBudget;
+  private readonly budget = new RecordBudget();
 
   constructor(
     readonly hexMap: HexMap,
     private readonly countryColor: CountryColor,
-    clock: () => number = () => performance.now(),
   ) {
     super({ label: 'terrain' });
-    this.budget = new RecordBudget(clock);
     this.addChild(this.ground);
   }
 
