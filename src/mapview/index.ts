@@ -9,3 +9,4 @@ export * from './chunkDetail';
 export * from './chunkDrawing';
 export * from './terrainChunks';
 export * from './terrainLayer';
+export * from './wheelZoom';
