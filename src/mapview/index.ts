@@ -1,1 +1,12 @@
-export {};
+export * from './mapGeometry';
+export * from './camera';
+export * from './cameraPlacement';
+export * from './graphicsProfile';
+export * from './frameCap';
+export * from './hexShapes';
+export * from './terrainColours';
+export * from './chunkDetail';
+export * from './chunkDrawing';
+export * from './terrainChunks';
+export * from './terrainLayer';
+export * from './wheelZoom';

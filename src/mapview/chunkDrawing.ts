@@ -1,0 +1,186 @@
+import type { HexMap, MapTile, WorldPoint } from '../world';
+import { HEX_DIRECTIONS } from '../world';
+import { ChunkDetail } from './chunkDetail';
+import {
+  CAPITAL_STAR_RADIUS,
+  EDGE_OF_DIRECTION,
+  HEX_CORNERS,
+  hexPolygon,
+  offsetPoints,
+  starPoints,
+} from './hexShapes';
+import {
+  colourStyle,
+  FALLBACK_COLOUR,
+  terrainTint,
+  type ColourStyle,
+  type CountryColor,
+} from './terrainColours';
+
+export interface StrokePaint extends ColourStyle {
+  readonly width: number;
+  readonly cap: 'butt' | 'round' | 'square';
+}
+
+/** The retained vector drawing calls the terrain uses; a PixiJS `Graphics` provides them. */
+export interface ChunkGraphics {
+  clear(): this;
+  poly(points: number[], close?: boolean): this;
+  circle(x: number, y: number, radius: number): this;
+  moveTo(x: number, y: number): this;
+  lineTo(x: number, y: number): this;
+  arc(
+    x: number,
+    y: number,
+    radius: number,
+    startAngle: number,
+    endAngle: number,
+    counterclockwise?: boolean,
+  ): this;
+  fill(style: ColourStyle): this;
+  stroke(style: StrokePaint): this;
+}
+
+function stroke(width: number, argb: number, cap: StrokePaint['cap'] = 'butt'): StrokePaint {
+  return Object.freeze({ ...colourStyle(argb), width, cap });
+}
+
+export const HEX_OUTLINE_PAINT = stroke(0.5, 0x33000000);
+export const BORDER_PAINT = stroke(3.5, 0xff000000, 'round');
+export const CAPITAL_STAR_FILL: ColourStyle = Object.freeze({ color: 0xffd700, alpha: 1 });
+export const CAPITAL_STAR_OUTLINE_PAINT = stroke(1.5, 0xff333333);
+export const CITY_OUTLINE_PAINT = stroke(1.5, 0xffffffff);
+export const CAPTURE_ARC_PAINT = stroke(3, 0xffff4444);
+
+export const CITY_DISC_RADIUS = 8.96;
+export const CAPTURE_ARC_RADIUS = 19.2;
+
+/** Owner colour for owned land, the jittered terrain colour otherwise. */
+export function tileFillColour(tile: MapTile, countryColor: CountryColor): number {
+  return tile.ownerId === null
+    ? terrainTint(tile.terrain, tile.coord.q, tile.coord.r)
+    : countryColor(tile.ownerId);
+}
+
+/** One tile: its fill, then at fullLite and full its city mark and capture arc, at full its outline. */
+export function drawTile(
+  g: ChunkGraphics,
+  tile: MapTile,
+  centre: WorldPoint,
+  detail: ChunkDetail,
+  countryColor: CountryColor,
+): void {
+  const { x, y } = centre;
+  g.poly(hexPolygon(x, y), true).fill(colourStyle(tileFillColour(tile, countryColor)));
+  if (detail < ChunkDetail.fullLite) return;
+  if (detail === ChunkDetail.full && tile.isLand) {
+    g.poly(hexPolygon(x, y), true).stroke(HEX_OUTLINE_PAINT);
+  }
+  if (tile.hasCity) drawCityMark(g, tile, x, y, countryColor);
+  if (tile.captureProgress > 0) drawCaptureArc(g, tile.captureProgress, x, y);
+}
+
+function drawCityMark(
+  g: ChunkGraphics,
+  tile: MapTile,
+  x: number,
+  y: number,
+  countryColor: CountryColor,
+): void {
+  if (tile.isCapital) {
+    const star = offsetPoints(starPoints(CAPITAL_STAR_RADIUS), x, y);
+    g.poly(star, true).fill(CAPITAL_STAR_FILL);
+    g.poly(star, true).stroke(CAPITAL_STAR_OUTLINE_PAINT);
+    return;
+  }
+  const disc = tile.ownerId === null ? FALLBACK_COLOUR : countryColor(tile.ownerId);
+  g.circle(x, y, CITY_DISC_RADIUS).fill(colourStyle(disc));
+  g.circle(x, y, CITY_DISC_RADIUS).stroke(CITY_OUTLINE_PAINT);
+}
+
+/** Clockwise from straight up, a full turn at progress 1 or more. */
+function drawCaptureArc(g: ChunkGraphics, progress: number, x: number, y: number): void {
+  const start = -Math.PI / 2;
+  const sweep = Math.min(progress, 1) * 2 * Math.PI;
+  g.moveTo(x, y - CAPTURE_ARC_RADIUS)
+    .arc(x, y, CAPTURE_ARC_RADIUS, start, start + sweep, false)
+    .stroke(CAPTURE_ARC_PAINT);
+}
+
+/**
+ * The borders of owned tiles: each edge whose neighbour (looked up in the whole map) is missing
+ * or has another owner, as one path stroked once. Unowned tiles draw none. Returns the count.
+ */
+export function drawBorders(
+  g: ChunkGraphics,
+  hexMap: HexMap,
+  tiles: readonly MapTile[],
+  centres: readonly WorldPoint[],
+): number {
+  let segments = 0;
+  for (let i = 0; i < tiles.length; i++) {
+    const tile = tiles[i]!;
+    const owner = tile.ownerId;
+    if (owner === null) continue;
+    const { x, y } = centres[i]!;
+    for (let d = 0; d < 6; d++) {
+      const dir = HEX_DIRECTIONS[d]!;
+      const neighbour = hexMap.tileAtQR(tile.coord.q + dir.q, tile.coord.r + dir.r);
+      if (neighbour !== null && neighbour.ownerId === owner) continue;
+      const e = EDGE_OF_DIRECTION[d]!;
+      const from = HEX_CORNERS[e]!;
+      const to = HEX_CORNERS[(e + 1) % 6]!;
+      g.moveTo(x + from.x, y + from.y).lineTo(x + to.x, y + to.y);
+      segments++;
+    }
+  }
+  // An empty path must not be stroked: the engine would stroke the last shape again.
+  if (segments > 0) g.stroke(BORDER_PAINT);
+  return segments;
+}
+
+/** A near chunk's picture: every tile at the detail, then the borders unless minimal. */
+export function drawNearChunk(
+  g: ChunkGraphics,
+  hexMap: HexMap,
+  tiles: readonly MapTile[],
+  centres: readonly WorldPoint[],
+  detail: ChunkDetail,
+  countryColor: CountryColor,
+): void {
+  g.clear();
+  for (let i = 0; i < tiles.length; i++) drawTile(g, tiles[i]!, centres[i]!, detail, countryColor);
+  if (detail !== ChunkDetail.minimal) drawBorders(g, hexMap, tiles, centres);
+}
+
+/** A far chunk's picture: fills and borders only, whatever the zoom. */
+export function drawFarChunk(
+  g: ChunkGraphics,
+  hexMap: HexMap,
+  tiles: readonly MapTile[],
+  centres: readonly WorldPoint[],
+  countryColor: CountryColor,
+): void {
+  g.clear();
+  for (let i = 0; i < tiles.length; i++) {
+    const { x, y } = centres[i]!;
+    g.poly(hexPolygon(x, y), true).fill(colourStyle(tileFillColour(tiles[i]!, countryColor)));
+  }
+  drawBorders(g, hexMap, tiles, centres);
+}
+
+/** All water of the map in one picture, each hex in its jittered terrain colour. */
+export function drawWater(
+  g: ChunkGraphics,
+  waterTiles: readonly MapTile[],
+  centres: readonly WorldPoint[],
+): void {
+  g.clear();
+  for (let i = 0; i < waterTiles.length; i++) {
+    const tile = waterTiles[i]!;
+    const { x, y } = centres[i]!;
+    g.poly(hexPolygon(x, y), true).fill(
+      colourStyle(terrainTint(tile.terrain, tile.coord.q, tile.coord.r)),
+    );
+  }
+}

@@ -1,0 +1,273 @@
+import { describe, expect, it } from 'vitest';
+import { axial, hexesWithinRange, hexToPixel, HexMap, MapTile, Terrain } from '../world';
+import { ChunkDetail } from './chunkDetail';
+import { countryColorFrom } from './terrainColours';
+import {
+  computeMapBounds,
+  growRect,
+  RecordBudget,
+  rectsOverlap,
+  TerrainChunks,
+  type ChunkPicture,
+} from './terrainChunks';
+import { RecordingGraphics } from './testing/recordingGraphics';
+
+const countryColor = countryColorFrom(() => null);
+
+class Picture extends RecordingGraphics implements ChunkPicture {
+  destroyed = false;
+  visible = true;
+  destroy(): void {
+    this.destroyed = true;
+  }
+}
+
+/** A hexagonal map of plains with a water ring at its rim. */
+function hexagonMap(radius: number, owner: string | null = 'red'): HexMap {
+  const map = new HexMap(radius);
+  for (const hex of hexesWithinRange(axial(0, 0), radius)) {
+    const rim = Math.max(Math.abs(hex.q), Math.abs(hex.r), Math.abs(hex.q + hex.r)) === radius;
+    const tile = new MapTile(hex, rim ? Terrain.water : Terrain.plains);
+    if (!rim) tile.ownerId = owner;
+    map.addTile(tile);
+  }
+  return map;
+}
+
+function chunksOf(map: HexMap) {
+  const pictures: Picture[] = [];
+  const chunks = new TerrainChunks(map, () => {
+    const p = new Picture();
+    pictures.push(p);
+    return p;
+  });
+  return { chunks, pictures };
+}
+
+const everything = { left: -1e6, top: -1e6, right: 1e6, bottom: 1e6 };
+
+describe('building the chunks', () => {
+  it('pads the tile centres by 48 for the map bounds', () => {
+    const map = new HexMap();
+    map.addTile(new MapTile(axial(-1, 0), Terrain.plains));
+    map.addTile(new MapTile(axial(2, 1), Terrain.plains));
+    const far = hexToPixel(axial(2, 1));
+    expect(computeMapBounds(map)).toEqual({
+      left: -48 - 48,
+      top: hexToPixel(axial(-1, 0)).y - 48,
+      right: far.x + 48,
+      bottom: far.y + 48,
+    });
+    expect(computeMapBounds(new HexMap())).toEqual({ left: -48, top: -48, right: 48, bottom: 48 });
+  });
+
+  it('a small map has one near and one far chunk and keeps water out of them', () => {
+    const { chunks } = chunksOf(hexagonMap(3));
+    expect(chunks.nearChunks).toHaveLength(1);
+    expect(chunks.farChunks).toHaveLength(1);
+    expect(chunks.nearChunks[0]!.tiles.every((t) => t.isLand)).toBe(true);
+    expect(chunks.nearChunks[0]!.tiles).toHaveLength(19);
+    expect(chunks.waterTiles).toHaveLength(18);
+    expect(chunks.waterPicture).not.toBeNull();
+  });
+
+  it('a map without water has no water picture', () => {
+    const map = new HexMap();
+    map.addTile(new MapTile(axial(0, 0), Terrain.forest));
+    expect(chunksOf(map).chunks.waterPicture).toBeNull();
+  });
+
+  it('cuts land into 512 and 2048 cells from the bounds corner, columns in first-met order', () => {
+    const { chunks } = chunksOf(hexagonMap(25));
+    const b = chunks.mapBounds;
+    for (const chunk of chunks.nearChunks) {
+      expect(chunk.bounds.left).toBe(b.left + chunk.column * 512);
+      expect(chunk.bounds.bottom - chunk.bounds.top).toBe(512);
+      for (const c of chunk.centres) {
+        expect(Math.floor((c.x - b.left) / 512)).toBe(chunk.column);
+        expect(Math.floor((c.y - b.top) / 512)).toBe(chunk.row);
+      }
+      expect(chunks.nearChunkGrid.get(chunk.column)?.get(chunk.row)).toBe(chunk);
+    }
+    const columns = chunks.nearChunks.map((c) => c.column);
+    expect(columns).toEqual([...columns].sort((a, b) => a - b));
+    const tiles = chunks.nearChunks.reduce((n, c) => n + c.tiles.length, 0);
+    expect(tiles).toBe(chunks.farChunks.reduce((n, c) => n + c.tiles.length, 0));
+    expect(tiles + chunks.waterTiles.length).toBe(hexesWithinRange(axial(0, 0), 25).length);
+    expect(chunks.farChunks.length).toBeGreaterThan(1);
+  });
+});
+
+describe('visibility', () => {
+  const chunk = { left: 0, top: 0, right: 512, bottom: 512 };
+  it.each([
+    [{ left: 512, top: 0, right: 900, bottom: 100 }, false],
+    [{ left: -300, top: 100, right: 0, bottom: 200 }, false],
+    [{ left: 100, top: 512, right: 200, bottom: 600 }, false],
+    [{ left: 511.9, top: 0, right: 900, bottom: 100 }, true],
+    [{ left: 100, top: 100, right: 200, bottom: 200 }, true],
+  ])('rectangle %o overlaps the chunk: %s', (rect, overlaps) => {
+    expect(rectsOverlap(rect, chunk)).toBe(overlaps);
+  });
+
+  it('grows the camera rectangle on every side', () => {
+    expect(growRect({ left: 0, top: 0, right: 10, bottom: 10 }, 64)).toEqual({
+      left: -64,
+      top: -64,
+      right: 74,
+      bottom: 74,
+    });
+  });
+});
+
+describe('dirtying', () => {
+  function recordAll(chunks: TerrainChunks) {
+    for (const c of chunks.nearChunks) c.record(chunks.hexMap, ChunkDetail.full, countryColor);
+    for (const c of chunks.farChunks) c.record(chunks.hexMap, countryColor);
+  }
+  const dirtyCells = (list: readonly { dirty: boolean; column: number; row: number }[]) =>
+    list.filter((c) => c.dirty).map((c) => `${c.column},${c.row}`);
+
+  it('a tile change dirties the 3 × 3 block around its cells in both sizes', () => {
+    const { chunks } = chunksOf(hexagonMap(45));
+    recordAll(chunks);
+    const hex = axial(0, 0);
+    const { x, y } = hexToPixel(hex);
+    const col = Math.floor((x - chunks.mapBounds.left) / 512);
+    const row = Math.floor((y - chunks.mapBounds.top) / 512);
+    chunks.invalidateAround(hex);
+    const expected = chunks.nearChunks
+      .filter((c) => Math.abs(c.column - col) <= 1 && Math.abs(c.row - row) <= 1)
+      .map((c) => `${c.column},${c.row}`);
+    expect(expected).toHaveLength(9);
+    expect(dirtyCells(chunks.nearChunks)).toEqual(expected);
+    expect(dirtyCells(chunks.farChunks).length).toBeGreaterThan(0);
+    expect(dirtyCells(chunks.farChunks).length).toBeLessThanOrEqual(9);
+  });
+
+  it('the check dirties the block around a chunk whose owners changed, only in view', () => {
+    const { chunks } = chunksOf(hexagonMap(45));
+    recordAll(chunks);
+    const target = chunks.nearChunks[Math.floor(chunks.nearChunks.length / 2)]!;
+    target.tiles[0]!.ownerId = 'blue';
+    // A view that touches the chunk only along its left edge does not examine it.
+    const touching = {
+      ...target.bounds,
+      left: target.bounds.right,
+      right: target.bounds.right + 5,
+    };
+    const shrink = { ...touching, top: target.bounds.top + 1, bottom: target.bounds.bottom - 1 };
+    chunks.checkInView(shrink);
+    expect(target.dirty).toBe(false);
+    chunks.checkInView(everything);
+    expect(target.dirty).toBe(true);
+    const around = chunks.nearChunks.filter(
+      (c) => Math.abs(c.column - target.column) <= 1 && Math.abs(c.row - target.row) <= 1,
+    );
+    expect(around.every((c) => c.dirty)).toBe(true);
+    expect(chunks.nearChunks.filter((c) => c.dirty)).toHaveLength(around.length);
+  });
+
+  it('a capture in progress re-dirties only its own near chunk on each check', () => {
+    const { chunks } = chunksOf(hexagonMap(45));
+    recordAll(chunks);
+    const target = chunks.nearChunks[5]!;
+    target.tiles[0]!.capturingCountryId = 'blue';
+    chunks.checkInView(everything);
+    expect(chunks.nearChunks.filter((c) => c.dirty)).toEqual([target]);
+    expect(chunks.farChunks.some((c) => c.dirty)).toBe(false);
+    target.record(chunks.hexMap, ChunkDetail.full, countryColor);
+    chunks.checkInView(growRect(chunks.mapBounds, 0));
+    expect(target.dirty).toBe(true);
+  });
+
+  it('before its first recording a chunk reports its dirty flag as a change', () => {
+    const { chunks } = chunksOf(hexagonMap(3));
+    const c = chunks.nearChunks[0]!;
+    expect(c.ownersChanged()).toBe(true);
+    c.dirty = false;
+    expect(c.ownersChanged()).toBe(false);
+    c.record(chunks.hexMap, ChunkDetail.medium, countryColor);
+    expect(c.ownerSnapshot).toEqual(c.tiles.map(() => 'red'));
+    expect(c.recordedDetail).toBe(ChunkDetail.medium);
+    c.tiles[3]!.ownerId = null;
+    expect(c.ownersChanged()).toBe(true);
+  });
+});
+
+describe('recording under a frame budget', () => {
+  it('always records chunks without a picture, however much the frame has recorded', () => {
+    const { chunks, pictures } = chunksOf(hexagonMap(45, null));
+    const budget = new RecordBudget(1);
+    budget.beginFrame();
+    chunks.recordNear(chunks.nearChunks, ChunkDetail.full, countryColor, budget);
+    expect(chunks.nearChunks.every((c) => c.picture !== null && !c.dirty)).toBe(true);
+    // Water plus one picture per near chunk.
+    expect(pictures).toHaveLength(chunks.nearChunks.length + 1);
+  });
+
+  it('defers stale chunks past the budget and drains them in list order', () => {
+    const { chunks } = chunksOf(hexagonMap(45, null));
+    const budget = new RecordBudget(250);
+    budget.beginFrame();
+    chunks.recordNear(chunks.nearChunks, ChunkDetail.full, countryColor, budget);
+    chunks.markAllDirty();
+    const order: number[] = [];
+    const perFrame: number[] = [];
+    chunks.nearChunks.forEach((c, i) => {
+      const record = c.record.bind(c);
+      c.record = (...args) => {
+        order.push(i);
+        record(...args);
+      };
+    });
+    while (chunks.nearChunks.some((c) => c.dirty)) {
+      const before = order.length;
+      budget.beginFrame();
+      chunks.recordNear(chunks.nearChunks, ChunkDetail.full, countryColor, budget);
+      const recorded = chunks.nearChunks.filter((_, i) => order.slice(before).includes(i));
+      perFrame.push(recorded.reduce((n, c) => n + c.tiles.length, 0));
+    }
+    expect(order).toEqual(chunks.nearChunks.map((_, i) => i));
+    expect(perFrame.length).toBeGreaterThan(2);
+    // Every frame stays within 250 tiles unless one chunk alone is larger.
+    const largest = Math.max(...chunks.nearChunks.map((c) => c.tiles.length));
+    expect(Math.max(...perFrame)).toBeLessThanOrEqual(Math.max(250, largest));
+  });
+
+  it('records one stale chunk per frame even when it alone is over the budget', () => {
+    const { chunks } = chunksOf(hexagonMap(45));
+    const budget = new RecordBudget(10);
+    budget.beginFrame();
+    chunks.recordFar(chunks.farChunks, countryColor, budget);
+    chunks.markAllDirty();
+    budget.beginFrame();
+    chunks.recordFar(chunks.farChunks, countryColor, budget);
+    expect(chunks.farChunks.filter((c) => !c.dirty)).toEqual([chunks.farChunks[0]]);
+  });
+
+  it('re-records a chunk needed at another detail', () => {
+    const { chunks } = chunksOf(hexagonMap(3));
+    const budget = new RecordBudget();
+    budget.beginFrame();
+    chunks.recordNear(chunks.nearChunks, ChunkDetail.full, countryColor, budget);
+    const c = chunks.nearChunks[0]!;
+    expect(c.needsRecording(ChunkDetail.full)).toBe(false);
+    expect(c.needsRecording(ChunkDetail.minimal)).toBe(true);
+    budget.beginFrame();
+    chunks.recordNear(chunks.nearChunks, ChunkDetail.minimal, countryColor, budget);
+    expect(c.recordedDetail).toBe(ChunkDetail.minimal);
+  });
+
+  it('releases every picture', () => {
+    const { chunks, pictures } = chunksOf(hexagonMap(45));
+    const budget = new RecordBudget();
+    budget.beginFrame();
+    chunks.recordNear(chunks.nearChunks, ChunkDetail.full, countryColor, budget);
+    chunks.recordFar(chunks.farChunks, countryColor, budget);
+    chunks.release();
+    expect(pictures.every((p) => p.destroyed)).toBe(true);
+    expect(chunks.nearChunks.every((c) => c.picture === null)).toBe(true);
+    expect(chunks.waterPicture).toBeNull();
+  });
+});

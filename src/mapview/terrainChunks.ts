@@ -1,0 +1,387 @@
+import { hexToPixel, type AxialCoord, type HexMap, type MapTile, type WorldPoint } from '../world';
+import type { WorldRect } from './camera';
+import { ChunkDetail } from './chunkDetail';
+import { drawFarChunk, drawNearChunk, drawWater, type ChunkGraphics } from './chunkDrawing';
+import type { CountryColor } from './terrainColours';
+
+export const NEAR_CHUNK_SIZE = 512;
+export const FAR_CHUNK_SIZE = 2048;
+/** Padding of the map bounds around the outermost tile centres. */
+export const MAP_BOUNDS_PADDING = 48;
+/** How far beyond the visible rectangle chunks count as in view. */
+export const VIEW_MARGIN = 64;
+
+/** A retained picture a chunk records into (a PixiJS Graphics). */
+export interface ChunkPicture extends ChunkGraphics {
+  visible: boolean;
+  destroy(): void;
+}
+
+/** Makes a chunk's picture the first time it is recorded (and puts it where it is shown). */
+export type ChunkPictureFactory = () => ChunkPicture;
+
+/** All tile centres padded by 48 on every side; an empty map gives the padding around the origin. */
+export function computeMapBounds(hexMap: HexMap): WorldRect {
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (const tile of hexMap.tiles.values()) {
+    const { x, y } = hexToPixel(tile.coord);
+    if (x < minX) minX = x;
+    if (x > maxX) maxX = x;
+    if (y < minY) minY = y;
+    if (y > maxY) maxY = y;
+  }
+  if (minX === Infinity) minX = minY = maxX = maxY = 0;
+  return {
+    left: minX - MAP_BOUNDS_PADDING,
+    top: minY - MAP_BOUNDS_PADDING,
+    right: maxX + MAP_BOUNDS_PADDING,
+    bottom: maxY + MAP_BOUNDS_PADDING,
+  };
+}
+
+export function growRect(rect: WorldRect, by: number): WorldRect {
+  return {
+    left: rect.left - by,
+    top: rect.top - by,
+    right: rect.right + by,
+    bottom: rect.bottom + by,
+  };
+}
+
+/** Strict overlap: rectangles that only share an edge do not overlap. */
+export function rectsOverlap(a: WorldRect, b: WorldRect): boolean {
+  return !(a.left >= b.right || a.right <= b.left || a.top >= b.bottom || a.bottom <= b.top);
+}
+
+/** One square of land tiles with its retained picture. */
+abstract class LandChunk {
+  picture: ChunkPicture | null = null;
+  dirty = true;
+  /** Each tile's owner when the picture was recorded; null before the first recording. */
+  ownerSnapshot: (string | null)[] | null = null;
+
+  constructor(
+    readonly column: number,
+    readonly row: number,
+    readonly bounds: WorldRect,
+    readonly tiles: readonly MapTile[],
+    readonly centres: readonly WorldPoint[],
+    private readonly newPicture: ChunkPictureFactory,
+  ) {}
+
+  /** Whether a tile's owner differs from the snapshot; without one, whether the chunk is dirty. */
+  ownersChanged(): boolean {
+    const snapshot = this.ownerSnapshot;
+    if (snapshot === null) return this.dirty;
+    for (let i = 0; i < this.tiles.length; i++) {
+      if (this.tiles[i]!.ownerId !== snapshot[i]) return true;
+    }
+    return false;
+  }
+
+  hasCaptureInProgress(): boolean {
+    for (const tile of this.tiles) {
+      if (tile.captureProgress > 0 || tile.capturingCountryId !== null) return true;
+    }
+    return false;
+  }
+
+  release(): void {
+    this.picture?.destroy();
+    this.picture = null;
+  }
+
+  protected pictureToRecord(): ChunkPicture {
+    this.picture ??= this.newPicture();
+    return this.picture;
+  }
+
+  protected recorded(): void {
+    this.dirty = false;
+    let snapshot = this.ownerSnapshot;
+    if (snapshot === null || snapshot.length !== this.tiles.length) {
+      snapshot = this.ownerSnapshot = new Array<string | null>(this.tiles.length);
+    }
+    for (let i = 0; i < this.tiles.length; i++) snapshot[i] = this.tiles[i]!.ownerId;
+  }
+}
+
+/** A 512-pixel chunk, drawn at the detail the view asks for. */
+export class TerrainChunk extends LandChunk {
+  recordedDetail: ChunkDetail = ChunkDetail.full;
+
+  record(hexMap: HexMap, detail: ChunkDetail, countryColor: CountryColor): void {
+    drawNearChunk(this.pictureToRecord(), hexMap, this.tiles, this.centres, detail, countryColor);
+    this.recordedDetail = detail;
+    this.recorded();
+  }
+
+  needsRecording(detail: ChunkDetail): boolean {
+    return this.dirty || this.recordedDetail !== detail || this.picture === null;
+  }
+}
+
+/** A 2048-pixel chunk for far zoom: fills and borders only. */
+export class FarTerrainChunk extends LandChunk {
+  record(hexMap: HexMap, countryColor: CountryColor): void {
+    drawFarChunk(this.pictureToRecord(), hexMap, this.tiles, this.centres, countryColor);
+    this.recorded();
+  }
+
+  needsRecording(): boolean {
+    return this.dirty || this.picture === null;
+  }
+}
+
+type ChunkGrid<T> = Map<number, Map<number, T>>;
+
+/**
+ * Limits how much one frame re-records of chunks that still have a picture to show, counted in
+ * tiles: the engine's tessellation of a picture, which follows the recording, costs about as
+ * much per tile again, so a clock around the recording alone would undercount. At least one
+ * such chunk is recorded per frame, so a backlog always drains in list order.
+ */
+export class RecordBudget {
+  private staleTiles = 0;
+  private staleChunks = 0;
+  private exhausted = false;
+
+  constructor(readonly tilesPerFrame = DEFAULT_STALE_TILES_PER_FRAME) {}
+
+  beginFrame(): void {
+    this.staleTiles = 0;
+    this.staleChunks = 0;
+    this.exhausted = false;
+  }
+
+  /**
+   * Asks to re-record a stale chunk of `tiles` tiles; true when the frame still has room. Once
+   * refused, the rest of the frame is refused too, so smaller chunks never jump the queue.
+   */
+  takeStale(tiles: number): boolean {
+    if (this.exhausted) return false;
+    if (this.staleChunks > 0 && this.staleTiles + tiles > this.tilesPerFrame) {
+      this.exhausted = true;
+      return false;
+    }
+    this.staleChunks++;
+    this.staleTiles += tiles;
+    return true;
+  }
+}
+
+/** About six near chunks, or the one far chunk that is always allowed. */
+export const DEFAULT_STALE_TILES_PER_FRAME = 600;
+
+function cellOf(v: number, origin: number, size: number): number {
+  return Math.floor((v - origin) / size);
+}
+
+interface Bucket {
+  readonly tiles: MapTile[];
+  readonly centres: WorldPoint[];
+}
+
+function bucket(
+  tiles: readonly MapTile[],
+  centres: readonly WorldPoint[],
+  bounds: WorldRect,
+  size: number,
+): ChunkGrid<Bucket> {
+  const grid: ChunkGrid<Bucket> = new Map();
+  for (let i = 0; i < tiles.length; i++) {
+    const c = centres[i]!;
+    const col = cellOf(c.x, bounds.left, size);
+    const row = cellOf(c.y, bounds.top, size);
+    let column = grid.get(col);
+    if (column === undefined) grid.set(col, (column = new Map<number, Bucket>()));
+    let cell = column.get(row);
+    if (cell === undefined) column.set(row, (cell = { tiles: [], centres: [] }));
+    cell.tiles.push(tiles[i]!);
+    cell.centres.push(c);
+  }
+  return grid;
+}
+
+/**
+ * The terrain's pictures and the bookkeeping that decides when each is recorded: the water,
+ * one picture per 512-pixel chunk of land and per 2048-pixel far chunk. Chunks are made once;
+ * their tiles never change during a battle.
+ */
+export class TerrainChunks {
+  readonly mapBounds: WorldRect;
+  readonly waterTiles: readonly MapTile[];
+  readonly waterCentres: readonly WorldPoint[];
+  readonly nearChunks: readonly TerrainChunk[];
+  readonly nearChunkGrid: ReadonlyMap<number, ReadonlyMap<number, TerrainChunk>>;
+  readonly farChunks: readonly FarTerrainChunk[];
+  readonly farChunkGrid: ReadonlyMap<number, ReadonlyMap<number, FarTerrainChunk>>;
+  waterPicture: ChunkPicture | null = null;
+
+  constructor(
+    readonly hexMap: HexMap,
+    private readonly newPicture: ChunkPictureFactory,
+  ) {
+    this.mapBounds = computeMapBounds(hexMap);
+    const waterTiles: MapTile[] = [];
+    const waterCentres: WorldPoint[] = [];
+    const landTiles: MapTile[] = [];
+    const landCentres: WorldPoint[] = [];
+    for (const tile of hexMap.tiles.values()) {
+      const centre = hexToPixel(tile.coord);
+      if (tile.isWater) {
+        waterTiles.push(tile);
+        waterCentres.push(centre);
+      } else {
+        landTiles.push(tile);
+        landCentres.push(centre);
+      }
+    }
+    this.waterTiles = waterTiles;
+    this.waterCentres = waterCentres;
+    if (waterTiles.length > 0) {
+      this.waterPicture = newPicture();
+      drawWater(this.waterPicture, waterTiles, waterCentres);
+    }
+    const near = this.makeChunks(landTiles, landCentres, NEAR_CHUNK_SIZE, TerrainChunk);
+    this.nearChunks = near.list;
+    this.nearChunkGrid = near.grid;
+    const far = this.makeChunks(landTiles, landCentres, FAR_CHUNK_SIZE, FarTerrainChunk);
+    this.farChunks = far.list;
+    this.farChunkGrid = far.grid;
+  }
+
+  /** Chunks in list order whose bounds overlap `rect` (already grown by the view margin). */
+  visibleNearChunks(rect: WorldRect): TerrainChunk[] {
+    return this.nearChunks.filter((c) => rectsOverlap(rect, c.bounds));
+  }
+
+  visibleFarChunks(rect: WorldRect): FarTerrainChunk[] {
+    return this.farChunks.filter((c) => rectsOverlap(rect, c.bounds));
+  }
+
+  /**
+   * Records what the visible chunks need for this frame. A chunk without a picture is always
+   * recorded (the view never shows a hole); a stale one waits when the frame's budget is spent
+   * and keeps showing its old picture until a later frame records it.
+   */
+  recordNear(
+    visible: readonly TerrainChunk[],
+    detail: ChunkDetail,
+    countryColor: CountryColor,
+    budget: RecordBudget,
+  ): void {
+    for (const chunk of visible) {
+      if (!chunk.needsRecording(detail)) continue;
+      if (chunk.picture !== null && !budget.takeStale(chunk.tiles.length)) continue;
+      chunk.record(this.hexMap, detail, countryColor);
+    }
+  }
+
+  recordFar(
+    visible: readonly FarTerrainChunk[],
+    countryColor: CountryColor,
+    budget: RecordBudget,
+  ): void {
+    for (const chunk of visible) {
+      if (!chunk.needsRecording()) continue;
+      if (chunk.picture !== null && !budget.takeStale(chunk.tiles.length)) continue;
+      chunk.record(this.hexMap, countryColor);
+    }
+  }
+
+  /** Marks the 3 × 3 block of near and of far chunks around the hex's cells. */
+  invalidateAround(hex: AxialCoord): void {
+    const { x, y } = hexToPixel(hex);
+    const b = this.mapBounds;
+    markBlock(
+      this.nearChunkGrid,
+      cellOf(x, b.left, NEAR_CHUNK_SIZE),
+      cellOf(y, b.top, NEAR_CHUNK_SIZE),
+    );
+    markBlock(
+      this.farChunkGrid,
+      cellOf(x, b.left, FAR_CHUNK_SIZE),
+      cellOf(y, b.top, FAR_CHUNK_SIZE),
+    );
+  }
+
+  markAllDirty(): void {
+    for (const c of this.nearChunks) c.dirty = true;
+    for (const c of this.farChunks) c.dirty = true;
+  }
+
+  /**
+   * The periodic check of chunks in view (`rect` already grown): changed owners dirty the
+   * 3 × 3 block around a chunk, a capture in progress dirties the near chunk itself so its arc
+   * steps forward.
+   */
+  checkInView(rect: WorldRect): void {
+    for (const chunk of this.nearChunks) {
+      if (!rectsOverlap(rect, chunk.bounds)) continue;
+      if (chunk.ownersChanged()) markBlock(this.nearChunkGrid, chunk.column, chunk.row);
+      else if (chunk.hasCaptureInProgress()) chunk.dirty = true;
+    }
+    for (const chunk of this.farChunks) {
+      if (!rectsOverlap(rect, chunk.bounds)) continue;
+      if (chunk.ownersChanged()) markBlock(this.farChunkGrid, chunk.column, chunk.row);
+    }
+  }
+
+  /** Releases every picture. */
+  release(): void {
+    for (const c of this.nearChunks) c.release();
+    for (const c of this.farChunks) c.release();
+    this.waterPicture?.destroy();
+    this.waterPicture = null;
+  }
+
+  private makeChunks<T extends TerrainChunk | FarTerrainChunk>(
+    tiles: readonly MapTile[],
+    centres: readonly WorldPoint[],
+    size: number,
+    Chunk: new (
+      column: number,
+      row: number,
+      bounds: WorldRect,
+      tiles: readonly MapTile[],
+      centres: readonly WorldPoint[],
+      newPicture: ChunkPictureFactory,
+    ) => T,
+  ): { list: T[]; grid: ChunkGrid<T> } {
+    const list: T[] = [];
+    const grid: ChunkGrid<T> = new Map();
+    const { left, top } = this.mapBounds;
+    for (const [col, rows] of bucket(tiles, centres, this.mapBounds, size)) {
+      const column = new Map<number, T>();
+      grid.set(col, column);
+      for (const [row, cell] of rows) {
+        const x = left + col * size;
+        const y = top + row * size;
+        const bounds = { left: x, top: y, right: x + size, bottom: y + size };
+        const chunk = new Chunk(col, row, bounds, cell.tiles, cell.centres, this.newPicture);
+        list.push(chunk);
+        column.set(row, chunk);
+      }
+    }
+    return { list, grid };
+  }
+}
+
+function markBlock(
+  grid: ReadonlyMap<number, ReadonlyMap<number, { dirty: boolean }>>,
+  col: number,
+  row: number,
+): void {
+  for (let c = col - 1; c <= col + 1; c++) {
+    const column = grid.get(c);
+    if (column === undefined) continue;
+    for (let r = row - 1; r <= row + 1; r++) {
+      const chunk = column.get(r);
+      if (chunk !== undefined) chunk.dirty = true;
+    }
+  }
+}

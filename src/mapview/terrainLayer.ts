@@ -1,0 +1,119 @@
+import { Container, Graphics } from 'pixi.js';
+import type { AxialCoord, HexMap } from '../world';
+import type { WorldRect } from './camera';
+import { ChunkDetail, DetailChooser, farZoomThreshold } from './chunkDetail';
+import type { CountryColor } from './terrainColours';
+import { growRect, RecordBudget, TerrainChunks, VIEW_MARGIN } from './terrainChunks';
+
+/** What the terrain reads of the camera each frame. */
+export interface TerrainView {
+  readonly zoom: number;
+  visibleRect(): WorldRect;
+}
+
+/** Seconds of real time between the checks of chunks in view for owner changes and captures. */
+export const CHUNK_CHECK_SECONDS = 0.5;
+
+/**
+ * The ground of a battle as retained vector pictures: all water in one, land in 512-pixel
+ * chunks at the detail the view needs, or in 2048-pixel chunks when zoomed far out. Only the
+ * chunks in view are shown, and a chunk is recorded again only when its tiles or the detail
+ * changed.
+ */
+export class TerrainLayer extends Container {
+  readonly detailChooser = new DetailChooser();
+  farMode = false;
+  visibleLandTiles = 0;
+  detail: ChunkDetail = ChunkDetail.full;
+  checkTimer = 0;
+  /** The ground pictures; anything drawn over the terrain goes after this container. */
+  readonly ground = new Container();
+  private chunksValue: TerrainChunks | null = null;
+  private readonly budget = new RecordBudget();
+
+  constructor(
+    readonly hexMap: HexMap,
+    private readonly countryColor: CountryColor,
+  ) {
+    super({ label: 'terrain' });
+    this.addChild(this.ground);
+  }
+
+  get built(): boolean {
+    return this.chunksValue !== null;
+  }
+
+  /** The chunk set; reading it before `build` is a programming error. */
+  get chunks(): TerrainChunks {
+    if (this.chunksValue === null) throw new Error('TerrainLayer read before it was built.');
+    return this.chunksValue;
+  }
+
+  get mapBounds(): WorldRect {
+    return this.chunks.mapBounds;
+  }
+
+  /** Builds the chunks and records the water, once; later calls do nothing. */
+  build(): void {
+    if (this.chunksValue !== null) return;
+    this.chunksValue = new TerrainChunks(this.hexMap, () => {
+      const g = new Graphics();
+      this.ground.addChild(g);
+      return g;
+    });
+  }
+
+  /** Brings the pictures up to date for the coming frame and shows only the chunks in view. */
+  prepareFrame(view: TerrainView): void {
+    const chunks = this.chunksValue;
+    if (chunks === null) return;
+    const rect = growRect(view.visibleRect(), VIEW_MARGIN);
+    const zoom = view.zoom;
+    this.farMode = zoom < farZoomThreshold();
+    const near = chunks.visibleNearChunks(rect);
+    let tiles = 0;
+    for (const c of near) tiles += c.tiles.length;
+    this.visibleLandTiles = tiles;
+    this.detail = this.detailChooser.choose(tiles, zoom);
+
+    for (const c of chunks.nearChunks) if (c.picture) c.picture.visible = false;
+    for (const c of chunks.farChunks) if (c.picture) c.picture.visible = false;
+    this.budget.beginFrame();
+    if (this.farMode) {
+      const far = chunks.visibleFarChunks(rect);
+      chunks.recordFar(far, this.countryColor, this.budget);
+      for (const c of far) if (c.picture) c.picture.visible = true;
+    } else {
+      chunks.recordNear(near, this.detail, this.countryColor, this.budget);
+      for (const c of near) if (c.picture) c.picture.visible = true;
+    }
+  }
+
+  /** Real-time upkeep, paused or not: every 0.5 s the chunks in view are checked for changes. */
+  update(dt: number, view: TerrainView): void {
+    if (this.chunksValue === null) return;
+    this.checkTimer += dt;
+    if (this.checkTimer < CHUNK_CHECK_SECONDS) return;
+    this.checkTimer = 0;
+    this.chunksValue.checkInView(growRect(view.visibleRect(), VIEW_MARGIN));
+  }
+
+  invalidateAround(hex: AxialCoord): void {
+    this.chunksValue?.invalidateAround(hex);
+  }
+
+  markAllDirty(): void {
+    this.chunksValue?.markAllDirty();
+  }
+
+  /** Releases every picture; the layer draws nothing afterwards. */
+  release(): void {
+    this.chunksValue?.release();
+    this.chunksValue = null;
+  }
+
+  override destroy(options?: Parameters<Container['destroy']>[0]): void {
+    this.release();
+    super.destroy(options);
+  }
+}
