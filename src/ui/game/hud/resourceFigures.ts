@@ -1,0 +1,108 @@
+import type { CountryManager } from '../../../world';
+
+/**
+ * What the resource bar reads of the city manager: the per-country figures of the last economy
+ * step and the land index. Absent entries count as 0.
+ */
+export interface CityStatistics {
+  /** The country's cities. */
+  citiesOf(countryId: string): readonly unknown[];
+  /** Alive units per country. */
+  readonly unitCounts: ReadonlyMap<string, number>;
+  /** Cities with a garrison of at least one unit, per country. */
+  readonly garrisonedCityCounts: ReadonlyMap<string, number>;
+  /** Tax income per second, per country. */
+  readonly incomePerSecond: ReadonlyMap<string, number>;
+  /** Unit upkeep per second, per country. */
+  readonly upkeepPerSecond: ReadonlyMap<string, number>;
+  /** Land tiles owned, per country; valid once the ownership index is built. */
+  readonly landTileCount: ReadonlyMap<string, number>;
+  /** Both idempotent: make sure the land index exists and follows tile changes. */
+  buildOwnershipIndex(): void;
+  subscribeTileChanges(): void;
+}
+
+/** The nine whole numbers that the resource bar shows. */
+export interface ResourceFigures {
+  readonly cityCount: number;
+  readonly energyAmount: number;
+  /** The factory count: energy gained per tick. */
+  readonly energyGain: number;
+  readonly garrisonedCityCount: number;
+  readonly goldAmount: number;
+  /** Net gold per second. */
+  readonly goldRate: number;
+  readonly energyCap: number;
+  /** The limit below which the country's cities may recruit. */
+  readonly unitCap: number;
+  readonly unitCount: number;
+}
+
+/** Land income per tile and its ceiling, in gold per second. */
+const LAND_INCOME_PER_TILE = 0.02;
+const LAND_INCOME_CAP = 1;
+const CITIES_PER_UNIT_CAP = 5;
+const HOUSES_PER_EXTRA_UNIT = 5;
+
+/** Nearest integer with halves away from zero; never -0. */
+export function roundHalfAway(value: number): number {
+  const rounded = Math.sign(value) * Math.round(Math.abs(value));
+  return rounded === 0 ? 0 : rounded;
+}
+
+/** The resource bar's figures for one country, read from the manager and the city figures. */
+export function resourceFiguresOf(
+  countries: CountryManager,
+  cities: CityStatistics,
+  countryId: string = countries.playerCountryId,
+): ResourceFigures {
+  cities.buildOwnershipIndex();
+  cities.subscribeTileChanges();
+  const capital = countries.capitalStateOf(countryId);
+  const cityCount = cities.citiesOf(countryId).length;
+  const landIncome = Math.min(
+    Math.max((cities.landTileCount.get(countryId) ?? 0) * LAND_INCOME_PER_TILE, 0),
+    LAND_INCOME_CAP,
+  );
+  const income = cities.incomePerSecond.get(countryId) ?? 0;
+  const upkeep = cities.upkeepPerSecond.get(countryId) ?? 0;
+  return {
+    cityCount,
+    energyAmount: Math.trunc(countries.energyOf(countryId)),
+    energyGain: capital.factoryCount(),
+    garrisonedCityCount: cities.garrisonedCityCounts.get(countryId) ?? 0,
+    goldAmount: Math.trunc(countries.goldOf(countryId)),
+    goldRate: roundHalfAway(landIncome + income - upkeep),
+    energyCap: roundHalfAway(capital.energyCap()),
+    unitCap:
+      cityCount * CITIES_PER_UNIT_CAP + Math.floor(capital.houseCount() / HOUSES_PER_EXTRA_UNIT),
+    unitCount: cities.unitCounts.get(countryId) ?? 0,
+  };
+}
+
+/** "+" before a number that is 0 or more; a negative number brings its own minus. */
+export function signed(value: number): string {
+  return value >= 0 ? `+${value}` : String(value);
+}
+
+/** The four chip texts: the short form for narrow portrait screens, the full form otherwise. */
+export function resourceChipTexts(
+  figures: ResourceFigures,
+  short: boolean,
+): { gold: string; energy: string; units: string; cities: string } {
+  const units = `${figures.unitCount}/${figures.unitCap}`;
+  if (short) {
+    return {
+      gold: String(figures.goldAmount),
+      energy: String(figures.energyAmount),
+      units,
+      cities: String(figures.cityCount),
+    };
+  }
+  return {
+    gold: `${figures.goldAmount} (${signed(figures.goldRate)})`,
+    energy: `${figures.energyAmount}/${figures.energyCap} (${signed(figures.energyGain)})`,
+    units,
+    cities: `${figures.cityCount} (${figures.garrisonedCityCount})`,
+  };
+}
