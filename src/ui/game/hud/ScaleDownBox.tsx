@@ -23,16 +23,23 @@ export function ScaleDownBox({
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const [fit, setFit] = useState<Fit | null>(null);
+  const appliedScale = useRef(1);
 
   useLayoutEffect(() => {
     const box = outer.current;
     const content = inner.current;
     if (!box || !content) return undefined;
     const measure = (): void => {
-      const natural = content.offsetWidth;
-      const available = box.clientWidth;
+      // Fractional sizes: rounded ones would cut the chips' half-pixel borders. The layout
+      // box shows the scale applied last, so divide it out for the natural size.
+      const applied = appliedScale.current;
+      const rect = content.getBoundingClientRect();
+      const natural = rect.width / applied;
+      const naturalHeight = rect.height / applied;
+      const available = box.getBoundingClientRect().width;
       const scale = natural > 0 && available > 0 ? Math.min(1, available / natural) : 1;
-      const height = content.offsetHeight * scale;
+      // Whole pixels up, so that layout rounding never cuts the last row of pixels.
+      const height = Math.ceil(naturalHeight * scale);
       setFit((old) =>
         old && Math.abs(old.scale - scale) < 1e-4 && Math.abs(old.height - height) < 0.01
           ? old
@@ -48,6 +55,7 @@ export function ScaleDownBox({
   }, []);
 
   const scale = fit?.scale ?? 1;
+  appliedScale.current = scale;
   return (
     <div
       ref={outer}
@@ -65,6 +73,8 @@ export function ScaleDownBox({
         data-fit-scale={scale}
         style={{
           flex: 'none',
+          // Natural height, not the box's: the box's height follows the scaled content.
+          alignSelf: 'flex-start',
           width: 'max-content',
           transform: scale === 1 ? undefined : `scale(${scale})`,
           transformOrigin: align === 'start' ? 'left top' : 'center top',
