@@ -70,6 +70,20 @@ describe('DateSpeedControl', () => {
     ]);
   });
 
+  it('doubles any speed below 4 and goes back to 1 from 4 or more', async () => {
+    const countries = fixtureCountries();
+    countries.timeScale = 3;
+    showControl(countries);
+    const shown: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      await act(() => {
+        fireEvent.click(screen.getByTestId('speed-button'));
+      });
+      shown.push(`${speedText()} ${countries.timeScale}`);
+    }
+    expect(shown).toEqual(['6x 6', '1x 1']);
+  });
+
   it('pauses and resumes, with the gold play icon and the paused label while paused', async () => {
     const countries = fixtureCountries();
     showControl(countries);

@@ -11,3 +11,5 @@ export { resourceFiguresOf } from './resourceFigures';
 export type { CityStatistics, ResourceFigures } from './resourceFigures';
 export { WorldSelector, sameSelection, useWorldSelector } from './worldSelector';
 export type { WorldSelectorFn, WorldSelectorProps } from './worldSelector';
+export { selectionCloseAction } from './selectionClose';
+export type { ClearablePathDraft } from './selectionClose';
