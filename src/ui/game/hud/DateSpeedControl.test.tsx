@@ -4,8 +4,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { CountryManager } from '../../../world';
 import { DateSpeedControl } from './DateSpeedControl';
 import type { HudTutorial, HudTutorialAction } from './hudTutorial';
-import { InEnglish, countRenders, fixtureCountries } from './hudTestKit';
-import { NO_INSETS, UiSoundContext, screenClassOf } from './sharedStandIns';
+import { InEnglish, countRenders, fixtureBattle } from './hudTestKit';
+
+function fixtureCountries(options: { spectator?: boolean } = {}) {
+  return fixtureBattle(options).countries;
+}
+import { NO_INSETS, UiSoundContext, screenClassOf } from '../../kit';
 
 afterEach(cleanup);
 

@@ -5,17 +5,16 @@ import type { HudTutorial } from './hudTutorial';
 import { reportTutorialAction } from './hudTutorial';
 import { HudButton } from './HudButton';
 import { ScaleDownBox } from './ScaleDownBox';
-import type { SafeAreaInsets, ScreenClass } from './sharedStandIns';
+import type { SafeAreaInsets, ScreenClass } from '../../kit';
+import { MaterialIcon, cssColour, useUiSound, withOpacity } from '../../kit';
 import {
-  MaterialIcon,
   accentGold,
-  cssColour,
   monoFamily,
   panelBorder,
   panelFill,
-  useUiSound,
-  withOpacity,
-} from './sharedStandIns';
+  textPrimary,
+  textSecondary,
+} from '../common';
 import { useWorldSelector } from './worldSelector';
 
 /** What the control shows: it rebuilds once per game day, on pause and resume and on speed. */
@@ -39,7 +38,6 @@ export function clockFiguresOf(countries: CountryManager): ClockFigures {
 
 const pauseIcon = 0xf0056;
 const playIcon = 0xf00a0;
-const brightText = 0xdeffffff;
 const PLAYER_WIDTH = 128;
 const SPECTATOR_WIDTH = 180;
 const PAUSED_LABEL_WIDTH = 128;
@@ -105,7 +103,7 @@ export function DateSpeedControl({ countries, screen, insets, tutorial }: DateSp
           <MaterialIcon
             codePoint={clock.isPaused ? playIcon : pauseIcon}
             size={20}
-            colour={clock.isPaused ? accentGold : brightText}
+            colour={clock.isPaused ? accentGold : textPrimary}
           />
         </HudButton>
         <HudButton size={48} testId="speed-button" onTap={onSpeed}>
@@ -113,7 +111,7 @@ export function DateSpeedControl({ countries, screen, insets, tutorial }: DateSp
             style={{
               fontWeight: 700,
               fontSize: 13,
-              color: cssColour(clock.timeScale > 1 ? accentGold : brightText),
+              color: cssColour(clock.timeScale > 1 ? accentGold : textPrimary),
             }}
           >
             {speedText(clock.timeScale)}
@@ -129,7 +127,7 @@ export function DateSpeedControl({ countries, screen, insets, tutorial }: DateSp
           fontFamily: monoFamily,
           fontSize: shortest < 420 ? 9.5 : 10.5,
           letterSpacing: 1.2,
-          color: cssColour(0xb3ffffff),
+          color: cssColour(textSecondary),
         }}
       >
         {dateLabel(messages, clock.day, clock.month, clock.year)}

@@ -4,9 +4,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { HudElements } from './GameHud';
 import { GameHudView } from './GameHud';
 import { hudLayout } from './hudLayout';
-import { FixtureCities, InEnglish, fixtureCountries } from './hudTestKit';
-import type { SafeAreaInsets } from './sharedStandIns';
-import { NO_INSETS } from './sharedStandIns';
+import { InEnglish, fixtureBattle } from './hudTestKit';
+import type { SafeAreaInsets } from '../../kit';
+import { NO_INSETS } from '../../kit';
 
 afterEach(cleanup);
 
@@ -62,7 +62,7 @@ function showHud(spectator: boolean, width: number, height: number) {
   render(
     <InEnglish>
       <GameHudView
-        game={{ countries: fixtureCountries({ spectator }), cities: new FixtureCities() }}
+        game={fixtureBattle({ spectator })}
         elements={elements}
         size={{ width, height }}
         insets={phoneInsets}
@@ -189,11 +189,7 @@ describe('GameHud', () => {
   it('lets touches through where it shows nothing', () => {
     render(
       <InEnglish>
-        <GameHudView
-          game={{ countries: fixtureCountries(), cities: new FixtureCities() }}
-          size={{ width: 360, height: 640 }}
-          insets={NO_INSETS}
-        />
+        <GameHudView game={fixtureBattle()} size={{ width: 360, height: 640 }} insets={NO_INSETS} />
       </InEnglish>,
     );
     expect(screen.getByTestId('game-hud').style.pointerEvents).toBe('none');

@@ -1,18 +1,18 @@
 import type { ComponentChildren, JSX } from 'preact';
-import type { CountryManager } from '../../../world';
+import type { CityManager, CountryManager } from '../../../world';
+import type { SafeAreaInsets, ScreenSize } from '../../kit';
+import { useSafeAreaInsets, useScreenSize } from '../../kit';
+import { NoiseOverlay } from '../common';
 import { DateSpeedControl } from './DateSpeedControl';
 import type { HudLayout } from './hudLayout';
 import { hudLayout } from './hudLayout';
 import type { HudTutorial } from './hudTutorial';
 import { ResourceBar } from './ResourceBar';
-import type { CityStatistics } from './resourceFigures';
-import type { SafeAreaInsets, ScreenSize } from './sharedStandIns';
-import { useSafeAreaInsets, useScreenSize } from './sharedStandIns';
 
 /** What the HUD reads of the running battle. */
 export interface HudGame {
   readonly countries: CountryManager;
-  readonly cities: CityStatistics;
+  readonly cities: CityManager;
   /** Present only while the tutorial runs. */
   readonly tutorial?: HudTutorial | null;
 }
@@ -23,7 +23,6 @@ export interface HudGame {
  * the others place themselves and take touches with `pointer-events: auto`.
  */
 export interface HudElements {
-  readonly noiseOverlay?: ComponentChildren;
   readonly selectionBar?: ComponentChildren;
   readonly cityPanelHost?: ComponentChildren;
   readonly powerRanking?: ComponentChildren;
@@ -67,7 +66,7 @@ export function GameHudView({ game, elements = {}, size, insets }: GameHudViewPr
       data-mode={spectator ? 'spectator' : 'player'}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}
     >
-      {elements.noiseOverlay}
+      <NoiseOverlay />
       {player && (
         <ResourceBar
           countries={countries}

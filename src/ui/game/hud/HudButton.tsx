@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
-import { cssColour } from './sharedStandIns';
+import { cssColour } from '../../kit';
 
 /** A square touch target of the HUD with a pressed highlight over its square. */
 export function HudButton(props: {

@@ -1,29 +1,33 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
+import { UnitClass, axial } from '../../../world';
 import type { CountryManager } from '../../../world';
-import { BuildingKind, FixtureCities, InEnglish, buildInCapital, countRenders } from './hudTestKit';
-import { fixtureCountries } from './hudTestKit';
+import type { SafeAreaInsets } from '../../kit';
+import { NO_INSETS, screenClassOf } from '../../kit';
+import type { FixtureBattle } from './hudTestKit';
+import {
+  BuildingKind,
+  InEnglish,
+  buildInCapital,
+  countRenders,
+  fixtureArmy,
+  fixtureBattle,
+  setLandTiles,
+} from './hudTestKit';
 import { ResourceBar, relativeLuminance } from './ResourceBar';
 import { resourceChipTexts, resourceFiguresOf, roundHalfAway } from './resourceFigures';
-import type { SafeAreaInsets } from './sharedStandIns';
-import { NO_INSETS, screenClassOf } from './sharedStandIns';
 
 afterEach(cleanup);
 
-/** France with 2 cities, one garrisoned, 3 light units and 1250.7 gold after an economy step. */
-function fixtureWorld() {
-  const countries = fixtureCountries({ gold: 1250.7, energy: 12.4 });
-  const cities = new FixtureCities();
-  cities.setCityCount('france', 2);
-  cities.garrisonedCityCounts.set('france', 1);
-  cities.unitCounts.set('france', 3);
-  // Capital 2 gold doubled by its garrison, plus one town: 5 gold per second.
-  cities.incomePerSecond.set('france', 5);
-  cities.upkeepPerSecond.set('france', 3);
-  cities.landTileCount.set('france', 40);
-  buildInCapital(countries, 'france', [BuildingKind.factory, BuildingKind.factory]);
-  return { countries, cities };
+/** France's army in place and counted, 1250.7 gold, 12.4 energy and two factories. */
+function fixtureWorld(radius?: number): FixtureBattle {
+  const battle = fixtureBattle({ radius });
+  fixtureArmy(battle);
+  battle.countries.gold.set('france', 1250.7);
+  battle.countries.energy.set('france', 12.4);
+  buildInCapital(battle.countries, 'france', [BuildingKind.factory, BuildingKind.factory]);
+  return battle;
 }
 
 describe('resource figures', () => {
@@ -35,29 +39,43 @@ describe('resource figures', () => {
       energyGain: 2,
       garrisonedCityCount: 1,
       goldAmount: 1250,
-      // 40 tiles give the whole land bonus of 1, plus 5 income, minus 3 upkeep.
-      goldRate: 3,
+      // 6 land tiles give 0.12, plus 5 income, minus 4 upkeep.
+      goldRate: 1,
       energyCap: 150,
       unitCap: 10,
       unitCount: 3,
     });
-    expect(cities.indexBuilds).toBeGreaterThan(0);
-    expect(cities.tileSubscriptions).toBeGreaterThan(0);
   });
 
   it('counts absent entries as 0 before the first economy step', () => {
-    const countries = fixtureCountries({ gold: 400 });
-    const cities = new FixtureCities();
-    cities.setCityCount('france', 1);
-    cities.landTileCount.set('france', 30);
-    const figures = resourceFiguresOf(countries, cities);
-    expect(figures).toMatchObject({ unitCount: 0, garrisonedCityCount: 0, goldRate: 1 });
-    cities.landTileCount.set('france', 12);
-    // round(0.24) is 0.
-    expect(resourceFiguresOf(countries, cities).goldRate).toBe(0);
-    cities.landTileCount.set('france', 25);
-    // 0.5 rounds away from zero.
-    expect(resourceFiguresOf(countries, cities).goldRate).toBe(1);
+    const battle = fixtureBattle({ radius: 5 });
+    battle.units.createUnit('france', UnitClass.light, axial(-1, 0));
+    const figures = () => resourceFiguresOf(battle.countries, battle.cities);
+    expect(figures()).toMatchObject({ unitCount: 0, garrisonedCityCount: 0, goldRate: 1 });
+    // Land income alone: 0.02 per tile, rounded half away from zero, at most 1.
+    const rates = [12, 25, 49, 80].map((tiles) => {
+      setLandTiles(battle, 'france', tiles);
+      return [battle.cities.landTileCount.get('france'), figures().goldRate];
+    });
+    expect(rates).toEqual([
+      [12, 0],
+      [25, 1],
+      [49, 1],
+      [80, 1],
+    ]);
+  });
+
+  it('follows the land index when tiles change hands', () => {
+    const battle = fixtureWorld(5);
+    battle.units.createUnit('france', UnitClass.heavy, axial(-3, 1));
+    battle.units.createUnit('france', UnitClass.heavy, axial(-3, 2));
+    battle.cities.recomputeStats();
+    const rate = () => resourceFiguresOf(battle.countries, battle.cities).goldRate;
+    // Income 5, upkeep 1 + 1 + 2 + 2 + 2 = 8; land 0.2 on 10 tiles, capped at 1 on 75.
+    setLandTiles(battle, 'france', 10);
+    expect(rate()).toBe(-3);
+    setLandTiles(battle, 'france', 75);
+    expect(rate()).toBe(-2);
   });
 
   it.each([
@@ -101,7 +119,7 @@ describe('resource figures', () => {
     const { countries, cities } = fixtureWorld();
     const figures = resourceFiguresOf(countries, cities);
     expect(resourceChipTexts(figures, false)).toEqual({
-      gold: '1250 (+3)',
+      gold: '1250 (+1)',
       energy: '12/150 (+2)',
       units: '3/10',
       cities: '2 (1)',
@@ -117,7 +135,7 @@ describe('resource figures', () => {
 
 function showBar(
   countries: CountryManager,
-  cities: FixtureCities,
+  cities: FixtureBattle['cities'],
   size = { width: 800, height: 1200 },
   insets: SafeAreaInsets = NO_INSETS,
 ) {
@@ -138,7 +156,9 @@ function chipText(chip: string): string | null | undefined {
 }
 
 function chipColour(chip: string): string | undefined {
-  const value = document.querySelector<HTMLElement>(`[data-chip="${chip}"] span:last-child`);
+  const value = document.querySelector<HTMLElement>(
+    `[data-chip="${chip}"] [data-role="chip-value"]`,
+  );
   return value?.style.color;
 }
 
@@ -147,14 +167,15 @@ describe('ResourceBar', () => {
     const { countries, cities } = fixtureWorld();
     showBar(countries, cities);
     expect(screen.getByTestId('country-name').textContent).toBe('France');
-    expect(chipText('gold')).toBe('1250 (+3)');
+    expect(chipText('gold')).toBe('1250 (+1)');
     expect(chipText('energy')).toBe('12/150 (+2)');
     expect(chipText('units')).toBe('3/10');
     expect(chipText('cities')).toBe('2 (1)');
   });
 
   it('does not re-render for a new day, and re-renders when a shown figure changes', async () => {
-    const { countries, cities } = fixtureWorld();
+    const battle = fixtureWorld();
+    const { countries, cities } = battle;
     const renders = countRenders(ResourceBar);
     showBar(countries, cities);
     expect(renders.count).toBe(1);
@@ -170,34 +191,51 @@ describe('ResourceBar', () => {
 
     await act(() => countries.setGold('france', 1251.2));
     expect(renders.count).toBe(2);
-    expect(chipText('gold')).toBe('1251 (+3)');
+    expect(chipText('gold')).toBe('1251 (+1)');
 
-    // The economy step changed the upkeep; the next notification shows the new rate.
-    cities.upkeepPerSecond.set('france', 9);
+    // Two more heavy units: the economy's next count raises the upkeep, and the next
+    // notification, a new day, shows the new rate.
+    battle.units.createUnit('france', UnitClass.heavy, axial(-2, 0));
+    battle.units.createUnit('france', UnitClass.heavy, axial(-1, -1));
+    cities.recomputeStats();
     await act(() => countries.advanceClock(2));
     expect(renders.count).toBe(3);
     expect(chipText('gold')).toBe('1251 (-3)');
+    expect(chipText('units')).toBe('5/10');
     renders.stop();
   });
 
   it('turns the units chip red at the cap and back below it', async () => {
-    const { countries, cities } = fixtureWorld();
+    const battle = fixtureWorld(5);
+    const { countries, cities, units } = battle;
     showBar(countries, cities);
     const normal = chipColour('units');
     expect(normal).toBe('rgb(108, 160, 180)');
-    cities.unitCounts.set('france', 10);
+    // Seven more units on France's land make 10 of 10.
+    const added = [
+      [-2, 0],
+      [-4, 0],
+      [-1, -1],
+      [-3, 1],
+      [-3, 2],
+      [-3, 3],
+      [-4, 2],
+    ].map(([q, r]) => units.createUnit('france', UnitClass.light, axial(q!, r!)));
+    cities.recomputeStats();
     await act(() => countries.notifyListeners());
     expect(chipText('units')).toBe('10/10');
     expect(chipColour('units')).toBe('rgb(231, 76, 60)');
-    cities.unitCounts.set('france', 9);
+    units.removeUnit(added[0]!);
+    cities.recomputeStats();
     await act(() => countries.notifyListeners());
+    expect(chipText('units')).toBe('9/10');
     expect(chipColour('units')).toBe(normal);
   });
 
   it.each([
-    ['narrow landscape', { width: 640, height: 360 }, false, '1250 (+3)'],
+    ['narrow landscape', { width: 640, height: 360 }, false, '1250 (+1)'],
     ['narrow portrait', { width: 360, height: 640 }, true, '1250'],
-    ['a tablet', { width: 1024, height: 768 }, true, '1250 (+3)'],
+    ['a tablet', { width: 1024, height: 768 }, true, '1250 (+1)'],
   ])('on %s shows the name: %s, gold as %s', (_name, size, named, gold) => {
     const { countries, cities } = fixtureWorld();
     showBar(countries, cities, size);

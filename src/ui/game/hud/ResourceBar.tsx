@@ -1,23 +1,24 @@
 import { useCallback } from 'preact/hooks';
 import { useGameMessages } from '../../../app';
 import { countryDisplayName } from '../../../l10n';
-import type { CountryManager } from '../../../world';
+import type { CityManager, CountryManager } from '../../../world';
 import { CountryRegistry } from '../../../world';
-import type { CityStatistics, ResourceFigures } from './resourceFigures';
-import { resourceChipTexts, resourceFiguresOf } from './resourceFigures';
-import { ScaleDownBox } from './ScaleDownBox';
-import type { SafeAreaInsets, ScreenClass } from './sharedStandIns';
+import type { SafeAreaInsets, ScreenClass } from '../../kit';
+import { cssColour } from '../../kit';
 import {
   CountryFlagCircle,
+  HudIcon,
   ResourceChip,
   ResourceIcon,
   accentGold,
   alertRed,
-  cssColour,
   energyAccent,
   panelBorder,
   panelFill,
-} from './sharedStandIns';
+} from '../common';
+import type { ResourceFigures } from './resourceFigures';
+import { resourceChipTexts, resourceFiguresOf } from './resourceFigures';
+import { ScaleDownBox } from './ScaleDownBox';
 import { useWorldSelector } from './worldSelector';
 
 const unitsColour = 0xff6ca0b4;
@@ -39,7 +40,7 @@ export function relativeLuminance(argb: number): number {
 
 export interface ResourceBarProps {
   readonly countries: CountryManager;
-  readonly cities: CityStatistics;
+  readonly cities: CityManager;
   readonly screen: ScreenClass;
   readonly insets: SafeAreaInsets;
 }
@@ -93,7 +94,8 @@ export function ResourceBar({ countries, cities, screen, insets }: ResourceBarPr
 
 function CountryBadge(props: { countryId: string; narrowLandscape: boolean }) {
   const messages = useGameMessages();
-  const colour = CountryRegistry.instance.colourOf(props.countryId);
+  const registry = CountryRegistry.instance;
+  const colour = registry.colourOf(props.countryId);
   const textColour = relativeLuminance(colour) > 0.5 ? darkBadgeText : 0xffffffff;
   return (
     <div
@@ -110,7 +112,12 @@ function CountryBadge(props: { countryId: string; narrowLandscape: boolean }) {
         background: cssColour(colour),
       }}
     >
-      <CountryFlagCircle countryId={props.countryId} size={props.narrowLandscape ? 16 : 20} />
+      <CountryFlagCircle
+        countryId={props.countryId}
+        size={props.narrowLandscape ? 16 : 20}
+        colour={colour}
+        flagUrl={registry.flagPathOf(props.countryId)}
+      />
       {!props.narrowLandscape && (
         <span
           data-testid="country-name"
@@ -145,15 +152,15 @@ function ResourceChips(props: {
   const step = { compact: narrowLandscape, small: narrowPortrait && !narrowLandscape };
   const extraVerticalMargin = props.landscape ? 0 : 4;
   const chips = [
-    { key: 'gold', icon: 'gold', text: texts.gold, colour: accentGold },
-    { key: 'energy', icon: 'energy', text: texts.energy, colour: energyAccent },
+    { key: 'gold', icon: HudIcon.gold, text: texts.gold, colour: accentGold },
+    { key: 'energy', icon: HudIcon.energy, text: texts.energy, colour: energyAccent },
     {
       key: 'units',
-      icon: 'population',
+      icon: HudIcon.population,
       text: texts.units,
       colour: figures.unitCount >= figures.unitCap ? alertRed : unitsColour,
     },
-    { key: 'cities', icon: 'cities', text: texts.cities, colour: citiesColour },
+    { key: 'cities', icon: HudIcon.cities, text: texts.cities, colour: citiesColour },
   ] as const;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: narrowLandscape ? 6 : 12 }}>
@@ -162,7 +169,7 @@ function ResourceChips(props: {
           <ResourceChip
             icon={<ResourceIcon icon={chip.icon} size={iconSize} />}
             value={chip.text}
-            colour={chip.colour}
+            valueColour={chip.colour}
             compact={step.compact}
             small={step.small}
             extraVerticalMargin={extraVerticalMargin}

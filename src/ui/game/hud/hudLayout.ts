@@ -1,5 +1,5 @@
-import type { SafeAreaInsets, ScreenClass, ScreenSize } from './sharedStandIns';
-import { screenClassOf } from './sharedStandIns';
+import type { SafeAreaInsets, ScreenClass, ScreenSize } from '../../kit';
+import { screenClassOf } from '../../kit';
 
 /** The sizes from which the HUD places the elements that do not place themselves. */
 export interface HudLayout {

@@ -1,59 +1,102 @@
-// Small fixture worlds and the message scope for the HUD's component tests.
+// Small fixture battles and the message scope for the HUD's component tests.
 import type { ComponentChildren, VNode } from 'preact';
 import { options } from 'preact';
 import { GameMessagesScope, bindLocale } from '../../../app';
 import type { LocaleBinding } from '../../../app';
 import { AppLocaleNotifier, parseLocaleTag } from '../../../l10n';
 import { MemoryPreferenceStore, SettingsStore } from '../../../save';
-import { BuildingKind, CountryManager } from '../../../world';
-import type { CityStatistics } from './resourceFigures';
+import {
+  BuildingKind,
+  CityManager,
+  CountryManager,
+  EventBus,
+  HexMap,
+  MapTile,
+  Terrain,
+  TileChangedEvent,
+  UnitClass,
+  UnitIdCounter,
+  UnitManager,
+  axial,
+  hexesWithinRange,
+} from '../../../world';
 
-/** The city manager's figures as plain maps that a test fills. */
-export class FixtureCities implements CityStatistics {
-  readonly cities = new Map<string, unknown[]>();
-  readonly unitCounts = new Map<string, number>();
-  readonly garrisonedCityCounts = new Map<string, number>();
-  readonly incomePerSecond = new Map<string, number>();
-  readonly upkeepPerSecond = new Map<string, number>();
-  readonly landTileCount = new Map<string, number>();
-  indexBuilds = 0;
-  tileSubscriptions = 0;
-
-  citiesOf(countryId: string): readonly unknown[] {
-    return this.cities.get(countryId) ?? [];
-  }
-
-  setCityCount(countryId: string, count: number): void {
-    this.cities.set(
-      countryId,
-      Array.from({ length: count }, (_, i) => ({ i })),
-    );
-  }
-
-  buildOwnershipIndex(): void {
-    this.indexBuilds++;
-  }
-
-  subscribeTileChanges(): void {
-    this.tileSubscriptions++;
-  }
+/**
+ * A small battle: a disc of radius 2 (or as given), France on the west half with its capital at (-1, 0), a
+ * town at (-2, 2) and a lake at (-2, 1); the United Kingdom on the east half with its capital at
+ * (2, -1); the middle column unclaimed.
+ */
+export interface FixtureBattle {
+  readonly map: HexMap;
+  readonly bus: EventBus;
+  readonly countries: CountryManager;
+  readonly units: UnitManager;
+  readonly cities: CityManager;
 }
 
-/** A battle's shared state with the player's country "france" at the start of 1914. */
-export function fixtureCountries(
-  options: { spectator?: boolean; gold?: number; energy?: number } = {},
-): CountryManager {
-  const countries = new CountryManager();
-  countries.setCountryIds(['france', 'german_empire']);
-  if (options.spectator) {
-    countries.isSpectator = true;
-    countries.playerCountryId = 'spectator';
-  } else {
-    countries.playerCountryId = 'france';
+export function fixtureBattle(
+  options: { spectator?: boolean; radius?: number } = {},
+): FixtureBattle {
+  const radius = options.radius ?? 2;
+  const map = new HexMap(radius);
+  for (const c of hexesWithinRange(axial(0, 0), radius)) {
+    const lake = c.q === -2 && c.r === 1;
+    const tile = new MapTile(c, lake ? Terrain.water : Terrain.plains);
+    tile.ownerId = c.q < 0 ? 'france' : c.q > 0 ? 'uk' : null;
+    map.addTile(tile);
   }
-  if (options.gold !== undefined) countries.gold.set('france', options.gold);
-  if (options.energy !== undefined) countries.energy.set('france', options.energy);
-  return countries;
+  for (const [q, r, owner, capital] of [
+    [-1, 0, 'france', true],
+    [-2, 2, 'france', false],
+    [2, -1, 'uk', true],
+  ] as const) {
+    const tile = map.tileAt(axial(q, r))!;
+    tile.hasCity = true;
+    tile.isCapital = capital;
+    tile.ownerId = owner;
+  }
+  const bus = new EventBus((error) => {
+    throw error;
+  });
+  const countries = new CountryManager();
+  countries.attachMap(map);
+  countries.setCountryIds(['france', 'uk']);
+  countries.isSpectator = options.spectator ?? false;
+  countries.playerCountryId = options.spectator ? 'spectator' : 'france';
+  const units = new UnitManager(map, countries, new UnitIdCounter(), bus);
+  const cities = new CityManager(map, countries, units, bus);
+  cities.createCities();
+  return { map, bus, countries, units, cities };
+}
+
+/**
+ * Two light units in France's capital and a heavy one beside it, with the city figures counted
+ * as the economy step counts them: 2 cities, 1 garrisoned, income 2 x 2 + 1 = 5 gold per
+ * second, upkeep 1 + 1 + 2 = 4, and 6 land tiles (the lake is not land).
+ */
+export function fixtureArmy(battle: FixtureBattle): void {
+  battle.units.createUnit('france', UnitClass.light, axial(-1, 0));
+  battle.units.createUnit('france', UnitClass.light, axial(-1, 1));
+  battle.units.createUnit('france', UnitClass.heavy, axial(-1, 2));
+  battle.cities.recomputeStats();
+}
+
+/**
+ * Hands land tiles over so that the country holds `count` of them, keeping every city with its
+ * owner, and announces each change as the world does.
+ */
+export function setLandTiles(battle: FixtureBattle, country: string, count: number): void {
+  const land = [...battle.map.tiles.values()].filter((t) => !t.isWater);
+  let left = count - land.filter((t) => t.hasCity && t.ownerId === country).length;
+  for (const tile of land) {
+    if (tile.hasCity) continue;
+    const owner = left > 0 ? country : tile.ownerId === country ? null : tile.ownerId;
+    if (owner === country) left--;
+    if (owner === tile.ownerId) continue;
+    tile.ownerId = owner;
+    battle.bus.emit(new TileChangedEvent(tile.coord));
+  }
+  if (left > 0) throw new Error(`The map has too few land tiles for ${count}`);
 }
 
 export function buildInCapital(

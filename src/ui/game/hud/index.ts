@@ -8,7 +8,7 @@ export type { ResourceBarProps } from './ResourceBar';
 export { DateSpeedControl, clockFiguresOf } from './DateSpeedControl';
 export type { ClockFigures, DateSpeedControlProps } from './DateSpeedControl';
 export { resourceFiguresOf } from './resourceFigures';
-export type { CityStatistics, ResourceFigures } from './resourceFigures';
+export type { ResourceFigures } from './resourceFigures';
 export { WorldSelector, sameSelection, useWorldSelector } from './worldSelector';
 export type { WorldSelectorFn, WorldSelectorProps } from './worldSelector';
 export { selectionCloseAction } from './selectionClose';

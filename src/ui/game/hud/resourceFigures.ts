@@ -1,26 +1,4 @@
-import type { CountryManager } from '../../../world';
-
-/**
- * What the resource bar reads of the city manager: the per-country figures of the last economy
- * step and the land index. Absent entries count as 0.
- */
-export interface CityStatistics {
-  /** The country's cities. */
-  citiesOf(countryId: string): readonly unknown[];
-  /** Alive units per country. */
-  readonly unitCounts: ReadonlyMap<string, number>;
-  /** Cities with a garrison of at least one unit, per country. */
-  readonly garrisonedCityCounts: ReadonlyMap<string, number>;
-  /** Tax income per second, per country. */
-  readonly incomePerSecond: ReadonlyMap<string, number>;
-  /** Unit upkeep per second, per country. */
-  readonly upkeepPerSecond: ReadonlyMap<string, number>;
-  /** Land tiles owned, per country; valid once the ownership index is built. */
-  readonly landTileCount: ReadonlyMap<string, number>;
-  /** Both idempotent: make sure the land index exists and follows tile changes. */
-  buildOwnershipIndex(): void;
-  subscribeTileChanges(): void;
-}
+import type { CityManager, CountryManager } from '../../../world';
 
 /** The nine whole numbers that the resource bar shows. */
 export interface ResourceFigures {
@@ -50,10 +28,14 @@ export function roundHalfAway(value: number): number {
   return rounded === 0 ? 0 : rounded;
 }
 
-/** The resource bar's figures for one country, read from the manager and the city figures. */
+/**
+ * The resource bar's figures for one country. The city manager's per-country figures are those
+ * of its last economy step; absent entries count as 0. Reading the land count first makes sure
+ * that the land index exists and follows every change of owner.
+ */
 export function resourceFiguresOf(
   countries: CountryManager,
-  cities: CityStatistics,
+  cities: CityManager,
   countryId: string = countries.playerCountryId,
 ): ResourceFigures {
   cities.buildOwnershipIndex();
