@@ -563,7 +563,7 @@ export const gameScreenMessages = {
     pl: 'Zapisz kampanię',
     pt: 'Salvar Campanha',
     ru: 'Сохранить кампанию',
-    tr: 'Kampanyayı Kaydet',
+    tr: 'Seferi Kaydet',
     zh: '保存战役',
   },
   savingProgress: {
@@ -591,7 +591,7 @@ export const gameScreenMessages = {
     pl: 'Kampania zapisana',
     pt: 'Campanha salva',
     ru: 'Кампания сохранена',
-    tr: 'Kampanya kaydedildi',
+    tr: 'Sefer kaydedildi',
     zh: '战役已保存',
   },
   saveFailed: template<[error: string]>(1, {
@@ -633,7 +633,7 @@ export const gameScreenMessages = {
     pl: 'Opuść kampanię',
     pt: 'Sair da Campanha',
     ru: 'Выйти из кампании',
-    tr: 'Kampanyadan Çık',
+    tr: 'Seferden Çık',
     zh: '退出战役',
   },
   unsavedChanges: {
@@ -661,7 +661,7 @@ export const gameScreenMessages = {
     pl: 'Gra nie została zapisana. Czy na pewno chcesz wyjść?',
     pt: 'Você não salvou. Tem certeza de que deseja sair?',
     ru: 'Игра не сохранена. Вы уверены, что хотите выйти?',
-    tr: 'Kaydetmediniz. Çıkmak istediğinizden emin misiniz?',
+    tr: 'Kaydetmedin. Çıkmak istediğine emin misin?',
     zh: '你还没有保存。确定要退出吗？',
   },
   mainMenu: {

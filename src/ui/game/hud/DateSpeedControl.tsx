@@ -1,10 +1,6 @@
 import { useGameMessages } from '../../../app';
 import { dateLabel } from '../../../l10n';
 import type { CountryManager } from '../../../world';
-import type { HudTutorial } from './hudTutorial';
-import { reportTutorialAction } from './hudTutorial';
-import { HudButton } from './HudButton';
-import { ScaleDownBox } from './ScaleDownBox';
 import type { SafeAreaInsets, ScreenClass } from '../../kit';
 import { MaterialIcon, cssColour, useUiSound, withOpacity } from '../../kit';
 import {
@@ -15,6 +11,10 @@ import {
   textPrimary,
   textSecondary,
 } from '../common';
+import type { HudTutorial } from './hudTutorial';
+import { reportTutorialAction } from './hudTutorial';
+import { HudButton } from './HudButton';
+import { ScaleDownBox } from './ScaleDownBox';
 import { useWorldSelector } from './worldSelector';
 
 /** What the control shows: it rebuilds once per game day, on pause and resume and on speed. */
