@@ -1,0 +1,15 @@
+export { GameHud, GameHudView } from './GameHud';
+export type { GameHudProps, GameHudViewProps, HudElements, HudGame } from './GameHud';
+export { hudLayout } from './hudLayout';
+export type { HudLayout } from './hudLayout';
+export type { HudTutorial, HudTutorialAction } from './hudTutorial';
+export { ResourceBar } from './ResourceBar';
+export type { ResourceBarProps } from './ResourceBar';
+export { DateSpeedControl, clockFiguresOf } from './DateSpeedControl';
+export type { ClockFigures, DateSpeedControlProps } from './DateSpeedControl';
+export { resourceFiguresOf } from './resourceFigures';
+export type { ResourceFigures } from './resourceFigures';
+export { WorldSelector, sameSelection, useWorldSelector } from './worldSelector';
+export type { WorldSelectorFn, WorldSelectorProps } from './worldSelector';
+export { selectionCloseAction } from './selectionClose';
+export type { ClearablePathDraft } from './selectionClose';
