@@ -17,3 +17,4 @@ export {
   type VoiceHandle,
   type WebAudioBackendOptions,
 } from './audio';
+export * from './mapWorker';

@@ -45,6 +45,20 @@ export interface MapJobResult {
 /** Runs one generation job somewhere (a worker, or right here) and resolves with its result. */
 export type MapJobRunner = (input: MapJobInput) => Promise<MapJobResult>;
 
+/** The typed arrays of an input, for handing them over to another thread without a copy. */
+export function mapJobInputBuffers(input: MapJobInput): ArrayBuffer[] {
+  const arrays: (ArrayBufferView | null)[] = [
+    input.startHexes,
+    input.territoryHexes,
+    input.fixedCityHexes,
+    input.asset?.land ?? null,
+    input.asset?.hintHexes ?? null,
+    input.asset?.hintKinds ?? null,
+    input.asset?.cities ?? null,
+  ];
+  return arrays.filter((a) => a !== null).map((a) => a.buffer as ArrayBuffer);
+}
+
 /** The typed arrays of a result, for handing them over to another thread without a copy. */
 export function mapJobResultBuffers(result: MapJobResult): ArrayBuffer[] {
   return [result.hexes, result.terrain, result.flags, result.ownerIndex].map(
