@@ -72,7 +72,8 @@ describe('map generation on a background job', () => {
       ]);
       expect(describeMap(onThread)).toEqual(describeMap(direct));
     }
-  });
+    // Each thread loads the TypeScript sources afresh, which is slow on a busy machine.
+  }, 60_000);
 
   it('uses the asset radius and the built-in start positions by default', async () => {
     const map = await generateHexMap({ radius: 45, seed: 1, asset }, runMapJobDirectly);
@@ -133,5 +134,5 @@ describe('map generation on a background job', () => {
     });
     await expect(runMapJobOnThread(input)).rejects.toThrow(/Map seed must be a whole number/);
     await expect(runMapJobDirectly(input)).rejects.toThrow(/Map seed must be a whole number/);
-  });
+  }, 60_000);
 });
