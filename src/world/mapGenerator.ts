@@ -189,8 +189,16 @@ export class MapGenerator {
   /** 3 to 5 extra cities per country, each as far as possible from the cities placed so far. */
   private placeExtraCities(map: HexMap): void {
     const rng = new SeededRandom(this.seed);
+    // Every owner's tiles in map order, gathered in one pass instead of a scan per country.
+    const byOwner = new Map<string, MapTile[]>();
+    for (const tile of map.tiles.values()) {
+      if (tile.ownerId === null) continue;
+      const list = byOwner.get(tile.ownerId);
+      if (list) list.push(tile);
+      else byOwner.set(tile.ownerId, [tile]);
+    }
     for (const [owner, capital] of this.inputs.startPositions) {
-      const owned = map.tilesOwnedBy(owner);
+      const owned = byOwner.get(owner) ?? [];
       if (owned.length === 0) continue;
       const placed: AxialCoord[] = [capital];
       const count = 3 + rng.nextInt(3);
