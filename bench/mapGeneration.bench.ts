@@ -3,6 +3,7 @@ import {
   generateHexMap,
   hexToKeyText,
   hexesWithinRange,
+  loadMapAsset,
   mapAssetFromJson,
   MapGenerator,
   runMapJobDirectly,
@@ -10,6 +11,7 @@ import {
   MAP_STYLES,
   type MapAsset,
 } from '../src/world';
+import { NodeAssetReader } from '../src/world/nodeAssets';
 import type { Benchmark } from './harness';
 
 // A Europe-sized asset fixture: a radius-45 disc whose inner land is a rough blob with a
@@ -63,6 +65,24 @@ const benchmarks: Benchmark[] = [
         fixedCityHexes: (asset as MapAsset).cityHexes.size
           ? [...(asset as MapAsset).cityHexes.values()]
           : null,
+      }).build();
+      return { tiles: map.size };
+    },
+  },
+  {
+    name: 'map generation from europe_small.json',
+    repetitions: 25,
+    warmup: 3,
+    setup: () => loadMapAsset(new NodeAssetReader(), 'assets/maps/europe_small.json'),
+    run: (asset) => {
+      const map = new MapGenerator({
+        seed: 1914,
+        radius: 45,
+        style: 'plain',
+        startPositions: BUILT_IN_START_POSITIONS,
+        asset: asset as MapAsset,
+        territory: null,
+        fixedCityHexes: [...(asset as MapAsset).cityHexes.values()],
       }).build();
       return { tiles: map.size };
     },
