@@ -51,3 +51,5 @@ export * from './cityManager';
 export * from './cityCapture';
 export * from './victoryCheck';
 export * from './unitStep';
+export * from './combatSystem';
+export * from './supplySystem';
