@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { hexesWithinRange, hexKey, type AxialCoord } from './axialCoord';
+import { hexesWithinRange, hexKey, hexNeighbours, type AxialCoord } from './axialCoord';
+import type { DiplomacyManager } from './diplomacyManager';
 import { SupplyChangedEvent } from './gameEvents';
 import { REBEL_ID } from './gameSetup';
+import { HexMap } from './hexMap';
+import { MapTile } from './mapTile';
 import { Relation } from './relation';
+import { SeededRandom } from './seededRandom';
 import { SupplySystem } from './supplySystem';
 import { Terrain } from './terrain';
 import { fixture, fixtureMap, hex, recordAll, type Fixture } from './testWorld';
@@ -62,6 +66,33 @@ function front(waterRim = false, owners: Record<string, string | null> = {}): Fr
     return made;
   };
   return { ...f, supply, place };
+}
+
+/** The spread written out plainly: breadth first from the city tiles, tile by tile. */
+function plainSpread(map: HexMap, diplomacy: DiplomacyManager, country: string): Set<number> {
+  const reached = new Set<number>();
+  const queue: AxialCoord[] = [];
+  for (const tile of map.cityTilesOf(country)) {
+    reached.add(hexKey(tile.coord));
+    queue.push(tile.coord);
+  }
+  while (queue.length > 0) {
+    for (const n of hexNeighbours(queue.shift()!)) {
+      const tile = map.tileAt(n);
+      if (!tile || reached.has(hexKey(n))) continue;
+      const owner = tile.ownerId;
+      if (
+        owner === null ||
+        owner === country ||
+        owner === REBEL_ID ||
+        diplomacy.relationBetween(country, owner) === Relation.allied
+      ) {
+        reached.add(hexKey(n));
+        queue.push(n);
+      }
+    }
+  }
+  return reached;
 }
 
 describe('supply checks', () => {
@@ -202,14 +233,43 @@ describe('supply flow', () => {
     expect(f.supply.suppliedHexes('germany').size).toBe(0);
   });
 
-  it('starts from every own city tile, the flow in direction order', () => {
+  it('reaches exactly the hexes of a plain breadth-first spread on random maps', () => {
+    const rng = new SeededRandom(7);
+    const owners = [null, null, REBEL_ID, 'france', 'france', 'uk', 'germany'];
+    const relations = [Relation.war, Relation.neutral, Relation.nonaggression, Relation.allied];
+    for (let round = 0; round < 40; round++) {
+      const map = new HexMap(5);
+      for (const c of hexesWithinRange(hex(0, 0), 5)) {
+        if (rng.nextInt(10) === 0) continue; // holes: hexes without a tile
+        const tile = new MapTile(c, rng.nextInt(4) === 0 ? Terrain.water : Terrain.plains);
+        tile.ownerId = owners[rng.nextInt(owners.length)]!;
+        tile.hasCity = tile.ownerId !== null && rng.nextInt(8) === 0;
+        map.addTile(tile);
+      }
+      const f = fixture(map, COUNTRIES);
+      f.diplomacy.setRelation('france', 'uk', relations[rng.nextInt(4)]!);
+      f.diplomacy.setRelation('france', 'germany', relations[rng.nextInt(4)]!);
+      f.diplomacy.setRelation('uk', 'germany', relations[rng.nextInt(4)]!);
+      const supply = new SupplySystem(map, f.units, f.diplomacy, undefined, f.bus);
+      for (const country of COUNTRIES) {
+        const sorted = (keys: Iterable<number>) => [...keys].sort((a, b) => a - b);
+        expect(sorted(supply.suppliedHexes(country))).toEqual(
+          sorted(plainSpread(map, f.diplomacy, country)),
+        );
+      }
+    }
+  });
+
+  it('follows the map when it gains tiles and when owners change', () => {
     const f = front();
-    const order = [...f.supply.suppliedHexes('france')].slice(0, 7);
-    expect(order).toEqual(
-      [hex(-3, 0), hex(-2, 0), hex(-2, -1), hex(-3, -1), hex(-4, 0), hex(-4, 1), hex(-3, 1)].map(
-        hexKey,
-      ),
-    );
+    expect(f.supply.suppliedHexes('france').has(hexKey(hex(5, 0)))).toBe(false);
+    f.map.addTile(new MapTile(hex(5, 0), Terrain.water)); // open sea off the British coast
+    f.map.addTile(new MapTile(hex(-5, 0), Terrain.water));
+    expect(f.supply.suppliedHexes('france').has(hexKey(hex(-5, 0)))).toBe(true);
+    expect(f.supply.suppliedHexes('france').has(hexKey(hex(5, 0)))).toBe(false);
+    for (const c of hexesWithinRange(hex(0, 0), 4)) f.map.tileAt(c)!.ownerId = null;
+    f.map.tileAt(hex(-3, 0))!.ownerId = 'france';
+    expect(f.supply.suppliedHexes('france').has(hexKey(hex(5, 0)))).toBe(true);
   });
 });
 

@@ -1,4 +1,3 @@
-import { hexKey, hexKeyOf, HEX_DIRECTIONS, type AxialCoord } from './axialCoord';
 import type { CountryDirectory } from './countryInfo';
 import { CountryRegistry } from './countryRegistry';
 import type { DiplomacyManager } from './diplomacyManager';
@@ -6,7 +5,7 @@ import { EventBus } from './eventBus';
 import { SupplyChangedEvent } from './gameEvents';
 import { REBEL_ID } from './gameSetup';
 import type { HexMap } from './hexMap';
-import { Relation } from './relation';
+import { SupplyFlow } from './supplyFlow';
 import type { Unit } from './unit';
 import { unitClassInfo } from './unitClass';
 import type { UnitManager } from './unitManager';
@@ -29,6 +28,7 @@ export const CUT_OFF_MORALE_LOSS = 0.15;
 export class SupplySystem {
   /** Scaled seconds since the last check. */
   checkTimer = 0.0;
+  private readonly flow: SupplyFlow;
 
   constructor(
     readonly map: HexMap,
@@ -36,7 +36,9 @@ export class SupplySystem {
     readonly diplomacy: DiplomacyManager,
     private readonly countries: CountryDirectory = CountryRegistry.instance,
     private readonly bus: EventBus = EventBus.instance(),
-  ) {}
+  ) {
+    this.flow = new SupplyFlow(map);
+  }
 
   update(seconds: number): void {
     if (!(seconds > 0)) return;
@@ -48,42 +50,26 @@ export class SupplySystem {
   }
 
   check(): void {
+    this.flow.refresh();
     for (const countryId of this.countries.countryIds) {
       if (countryId === REBEL_ID) continue;
       const units = this.unitManager.aliveUnitsListOf(countryId);
       if (units.length === 0) continue;
-      const supplied = this.suppliedHexes(countryId);
-      for (const unit of units) this.applySupply(unit, !supplied.has(hexKey(unit.hex)));
+      this.flow.flow(countryId, this.diplomacy);
+      for (const unit of units) this.applySupply(unit, !this.flow.reaches(unit.hex));
     }
     for (const unit of this.unitManager.aliveUnitsListOf(REBEL_ID)) this.applySupply(unit, true);
   }
 
-  /** The keys (`hexKey`) of every hex the country's supply reaches, in the order reached. */
+  /**
+   * The keys (`hexKey`) of every hex the country's supply reaches, in the order reached:
+   * unowned tiles (water included), its own, its allies' and "rebel" tiles, spreading from
+   * its city tiles; land of any other country stops the flow.
+   */
   suppliedHexes(countryId: string): Set<number> {
-    const reached = new Set<number>();
-    const queue: AxialCoord[] = [];
-    for (const tile of this.map.cityTilesOf(countryId)) {
-      reached.add(hexKey(tile.coord));
-      queue.push(tile.coord);
-    }
-    for (let head = 0; head < queue.length; head++) {
-      const from = queue[head]!;
-      for (const dir of HEX_DIRECTIONS) {
-        const key = hexKeyOf(from.q + dir.q, from.r + dir.r);
-        if (reached.has(key)) continue;
-        const tile = this.map.tiles.get(key);
-        if (!tile || !this.carriesSupply(countryId, tile.ownerId)) continue;
-        reached.add(key);
-        queue.push(tile.coord);
-      }
-    }
-    return reached;
-  }
-
-  /** Unowned, own, allied and rebel land carry supply; neutral, pact and enemy land stop it. */
-  private carriesSupply(countryId: string, owner: string | null): boolean {
-    if (owner === null || owner === countryId || owner === REBEL_ID) return true;
-    return this.diplomacy.relationBetween(countryId, owner) === Relation.allied;
+    this.flow.refresh();
+    this.flow.flow(countryId, this.diplomacy);
+    return this.flow.reachedKeys();
   }
 
   private applySupply(unit: Unit, cut: boolean): void {
