@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { axial, type AxialCoord } from './axialCoord';
 import { CombatSystem } from './combatSystem';
-import { CombatDamageEvent } from './gameEvents';
+import { CombatDamageEvent, UnitRemovedEvent } from './gameEvents';
 import { REBEL_ID } from './gameSetup';
 import { Relation } from './relation';
 import { ResearchSystem } from './researchSystem';
@@ -346,5 +346,50 @@ describe('retreat', () => {
     b.combat.tick();
     // (6, -1) and (5, 1) are no further than (6, 0); (7, ...) is off the map.
     expect(a.hasPathLeft()).toBe(false);
+  });
+});
+
+describe('with the unit step', () => {
+  /** One world step's worth of the two systems, in the world's order. */
+  const step = (b: Battle, dt: number): void => {
+    b.combat.update(dt);
+    b.units.update(dt);
+  };
+
+  it('removes both duellists in the step of the 8th tick', () => {
+    const b = battle();
+    recordAll(b, [UnitRemovedEvent]);
+    b.spawn('france', UnitClass.light, hex(0, 0));
+    b.spawn('uk', UnitClass.light, hex(1, 0));
+    for (let i = 0; i < 7; i++) step(b, 0.5);
+    expect(b.units.units).toHaveLength(2);
+    step(b, 0.5);
+    expect(b.units.units).toHaveLength(0);
+    expect(b.events).toHaveLength(2);
+  });
+
+  it('marches a broken unit out of contact, after which it recovers', () => {
+    const b = battle();
+    const a = b.spawn('france', UnitClass.light, hex(0, 0));
+    a.morale = 0.1;
+    b.spawn('uk', UnitClass.light, hex(1, 0));
+    step(b, 0.5);
+    expect(a.hex).toEqual(hex(0, -1));
+    step(b, 0.5);
+    expect(a.inCombat).toBe(false);
+    expect(a.morale).toBeCloseTo(0.035 + 0.025, 10);
+  });
+
+  it('heals a unit on its own city tile once the unit step has seen it there', () => {
+    const b = battle();
+    const tile = b.map.tileAt(hex(0, 0))!;
+    tile.hasCity = true;
+    tile.ownerId = 'france';
+    const a = b.spawn('france', UnitClass.light, hex(0, 0));
+    a.health = 10;
+    step(b, 0.5); // not yet known to be garrisoned at this tick
+    expect(a.health).toBe(10);
+    step(b, 0.5);
+    expect(a.health).toBeCloseTo(12.5, 10);
   });
 });
