@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BUILT_IN_CAMPAIGN_1914 } from './builtInCampaigns';
 import { CityManager } from './cityManager';
+import { CombatSystem } from './combatSystem';
 import { CountryManager } from './countryManager';
 import { DiplomacyManager } from './diplomacyManager';
 import { EventBus } from './eventBus';
@@ -11,6 +12,7 @@ import { GameWorld } from './gameWorld';
 import { HexMap } from './hexMap';
 import { Relation } from './relation';
 import { ResearchSystem } from './researchSystem';
+import { SupplySystem } from './supplySystem';
 import { UnitManager } from './unitManager';
 
 const directory = { countryIds: ['france', 'uk'], countryInfoById: () => null };
@@ -35,7 +37,9 @@ function recordingWorld(campaignId?: string) {
   units.rescaleHealthForTier = (c, l, f) => rescales.push([c, l, f]);
   world.units = units;
   world.diplomacy = stepped('diplomacy');
-  world.combat = stepped('combat');
+  const combat = new CombatSystem(units, countries, units.diplomacy, null, bus);
+  combat.update = stepped('combat').update;
+  world.combat = combat;
   const disposed: string[] = [];
   const cities = new CityManager(world.map, countries, units, bus);
   cities.update = stepped('cities').update;
@@ -49,7 +53,9 @@ function recordingWorld(campaignId?: string) {
     dispose: () => disposed.push('ai'),
   };
   world.proposalResponder = stepped('responder');
-  world.supply = stepped('supply');
+  const supply = new SupplySystem(world.map, units, units.diplomacy, directory, bus);
+  supply.update = stepped('supply').update;
+  world.supply = supply;
   let visibility = 0;
   world.visibility = { recomputeVisibility: () => visibility++ };
   let builds = 0;
@@ -159,8 +165,9 @@ describe('set-once fields', () => {
 
   it('refuses to replace a system of a running world', () => {
     const t = recordingWorld();
+    const other = recordingWorld().world.supply;
     expect(() => {
-      t.world.supply = { update: () => undefined };
+      t.world.supply = other;
     }).toThrow(/set twice/);
   });
 });

@@ -1,5 +1,6 @@
 import type { AxialCoord } from './axialCoord';
 import type { CityManager } from './cityManager';
+import type { CombatSystem } from './combatSystem';
 import type { CountryManager } from './countryManager';
 import { EventBus, type Subscription } from './eventBus';
 import { FogOfWarState } from './fogOfWarState';
@@ -9,6 +10,7 @@ import { TUTORIAL_CAMPAIGN_ID, type GameSetup } from './gameSetup';
 import type { HexMap } from './hexMap';
 import type { ResearchSystem } from './researchSystem';
 import { SetOnce } from './setOnce';
+import type { SupplySystem } from './supplySystem';
 import { UnitIdCounter } from './unitIdCounter';
 import { tierFactor } from './unitClass';
 import type { UnitManager } from './unitManager';
@@ -26,12 +28,12 @@ export class GameWorld {
   private readonly mapField = new SetOnce<HexMap>('GameWorld.map');
   private readonly unitsField = new SetOnce<UnitManager>('GameWorld.units');
   private readonly citiesField = new SetOnce<CityManager>('GameWorld.cities');
-  private readonly combatField = new SetOnce<SteppedSystem>('GameWorld.combat');
+  private readonly combatField = new SetOnce<CombatSystem>('GameWorld.combat');
   private readonly researchField = new SetOnce<ResearchSystem>('GameWorld.research');
   private readonly aiField = new SetOnce<WorldAiSystem>('GameWorld.ai');
   private readonly diplomacyField = new SetOnce<SteppedSystem>('GameWorld.diplomacy');
   private readonly responderField = new SetOnce<SteppedSystem>('GameWorld.proposalResponder');
-  private readonly supplyField = new SetOnce<SteppedSystem>('GameWorld.supply');
+  private readonly supplyField = new SetOnce<SupplySystem>('GameWorld.supply');
   private readonly startPositionsField = new SetOnce<Map<string, AxialCoord>>(
     'GameWorld.startPositions',
   );
@@ -78,10 +80,10 @@ export class GameWorld {
   set cities(value: CityManager) {
     this.citiesField.set(value);
   }
-  get combat(): SteppedSystem {
+  get combat(): CombatSystem {
     return this.combatField.get();
   }
-  set combat(value: SteppedSystem) {
+  set combat(value: CombatSystem) {
     this.combatField.set(value);
   }
   get research(): ResearchSystem {
@@ -108,10 +110,10 @@ export class GameWorld {
   set proposalResponder(value: SteppedSystem) {
     this.responderField.set(value);
   }
-  get supply(): SteppedSystem {
+  get supply(): SupplySystem {
     return this.supplyField.get();
   }
-  set supply(value: SteppedSystem) {
+  set supply(value: SupplySystem) {
     this.supplyField.set(value);
   }
   get startPositions(): Map<string, AxialCoord> {

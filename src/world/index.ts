@@ -57,3 +57,5 @@ export * from './mapSeed';
 export * from './mapGenerator';
 export * from './mapJob';
 export * from './mapGeneration';
+export * from './combatSystem';
+export * from './supplySystem';
