@@ -53,6 +53,12 @@ export class TerrainLayer extends Container {
     return this.chunks.mapBounds;
   }
 
+  /** The layer's load step; the spectator's camera placement waits for it to have the bounds. */
+  onLoad(): Promise<void> {
+    this.build();
+    return Promise.resolve();
+  }
+
   /** Builds the chunks and records the water, once; later calls do nothing. */
   build(): void {
     if (this.chunksValue !== null) return;
