@@ -2,7 +2,7 @@ import { Container, Graphics } from 'pixi.js';
 import type { AxialCoord, HexMap } from '../world';
 import type { WorldRect } from './camera';
 import { ChunkDetail, DetailChooser, farZoomThreshold } from './chunkDetail';
-import type { CountryColor } from './terrainColours';
+import { countryColor as registryColour, type CountryColor } from './terrainColours';
 import { growRect, RecordBudget, TerrainChunks, VIEW_MARGIN } from './terrainChunks';
 
 /** What the terrain reads of the camera each frame. */
@@ -33,7 +33,7 @@ export class TerrainLayer extends Container {
 
   constructor(
     readonly hexMap: HexMap,
-    private readonly countryColor: CountryColor,
+    private readonly countryColor: CountryColor = registryColour,
   ) {
     super({ label: 'terrain' });
     this.addChild(this.ground);
