@@ -30,8 +30,8 @@ describe('pixelToHex', () => {
     expect(pixelToHex(x, y)).toEqual(axial(q, r));
   });
 
-  it('points just inside a corner-adjacent neighbour land in that neighbour', () => {
-    // 1 pixel inside the shared edge between (0, 0) and (1, 0), on the edge's midpoint line.
+  it('points either side of a shared edge land in the hex on their side', () => {
+    // Around the midpoint of the edge shared by (0, 0) and (1, 0).
     const mid = { x: (0 + 48) / 2, y: (0 + 27.712812921102035) / 2 };
     expect(pixelToHex(mid.x + 1, mid.y + 0.6)).toEqual(axial(1, 0));
     expect(pixelToHex(mid.x - 1, mid.y - 0.6)).toEqual(axial(0, 0));

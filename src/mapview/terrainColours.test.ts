@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Terrain, TERRAINS } from '../world';
+import { CountryRegistry, Terrain, TERRAINS } from '../world';
 import {
   colourCacheSizes,
   colourStyle,
+  countryColor,
   countryColorFrom,
   releaseColourCaches,
   terrainTint,
@@ -70,6 +71,12 @@ describe('country colours', () => {
     const color = countryColorFrom((id) => (id === 'france' ? 0xff4e79a7 : null));
     expect(color('france')).toBe(0xff4e79a7);
     expect(color('atlantis')).toBe(0xff888888);
+  });
+
+  it('reads the process-wide registry', () => {
+    expect(countryColor('no_such_country')).toBe(0xff888888);
+    const known = CountryRegistry.instance.countryIds[0]!;
+    expect(countryColor(known)).toBe(CountryRegistry.instance.colourOf(known));
   });
 
   it('shares one style object per colour value and keeps the alpha', () => {

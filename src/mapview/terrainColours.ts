@@ -1,11 +1,11 @@
-import { Terrain } from '../world';
+import { CountryRegistry, Terrain, UNKNOWN_COUNTRY_COLOUR } from '../world';
 import { roundHalfAwayFromZero } from './mapGeometry';
 
 /** Colours here are 0xAARRGGBB numbers. */
 export type Argb = number;
 
 /** Grey for a terrain or a country without a colour. */
-export const FALLBACK_COLOUR: Argb = 0xff888888;
+export const FALLBACK_COLOUR: Argb = UNKNOWN_COUNTRY_COLOUR;
 
 export const TERRAIN_BASE_COLOURS: Readonly<Record<Terrain, Argb>> = Object.freeze({
   [Terrain.deepWater]: 0xff1a5276,
@@ -60,6 +60,10 @@ export type CountryColor = (countryId: string) => Argb;
 export function countryColorFrom(lookup: CountryColourLookup): CountryColor {
   return (countryId) => lookup(countryId) ?? FALLBACK_COLOUR;
 }
+
+/** A country's colour in the process-wide registry, opaque grey for an id without one. */
+export const countryColor: CountryColor = (countryId) =>
+  CountryRegistry.instance.colourOf(countryId);
 
 /** A fill or stroke colour as the engine takes it. */
 export interface ColourStyle {

@@ -53,7 +53,7 @@ describe('TerrainLayer', () => {
     expect(terrain.detail).toBe(ChunkDetail.minimal);
   });
 
-  it('does nothing before it is built and builds only once', () => {
+  it('does nothing before it is built and builds only once', async () => {
     const map = new HexMap(1);
     map.addTile(new MapTile(axial(0, 0), Terrain.plains));
     const terrain = new TerrainLayer(
@@ -65,10 +65,12 @@ describe('TerrainLayer', () => {
     terrain.update(1, camera);
     expect(terrain.built).toBe(false);
     expect(() => terrain.mapBounds).toThrow();
-    terrain.build();
+    await terrain.onLoad();
     const chunks = terrain.chunks;
     terrain.build();
+    await terrain.onLoad();
     expect(terrain.chunks).toBe(chunks);
+    expect(terrain.mapBounds).toEqual({ left: -48, top: -48, right: 48, bottom: 48 });
   });
 
   it('checks the chunks in view every half second of real time', () => {

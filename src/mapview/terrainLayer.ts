@@ -2,7 +2,7 @@ import { Container, Graphics } from 'pixi.js';
 import type { AxialCoord, HexMap } from '../world';
 import type { WorldRect } from './camera';
 import { ChunkDetail, DetailChooser, farZoomThreshold } from './chunkDetail';
-import type { CountryColor } from './terrainColours';
+import { countryColor as registryColour, type CountryColor } from './terrainColours';
 import { growRect, RecordBudget, TerrainChunks, VIEW_MARGIN } from './terrainChunks';
 
 /** What the terrain reads of the camera each frame. */
@@ -33,7 +33,7 @@ export class TerrainLayer extends Container {
 
   constructor(
     readonly hexMap: HexMap,
-    private readonly countryColor: CountryColor,
+    private readonly countryColor: CountryColor = registryColour,
   ) {
     super({ label: 'terrain' });
     this.addChild(this.ground);
@@ -51,6 +51,12 @@ export class TerrainLayer extends Container {
 
   get mapBounds(): WorldRect {
     return this.chunks.mapBounds;
+  }
+
+  /** The layer's load step; the spectator's camera placement waits for it to have the bounds. */
+  onLoad(): Promise<void> {
+    this.build();
+    return Promise.resolve();
   }
 
   /** Builds the chunks and records the water, once; later calls do nothing. */
