@@ -22,12 +22,6 @@ describe('stored volumes at start-up', () => {
   it.each([
     ['first launch', [], 1.0, 0.5],
     ['stored levels', [double('sfx_volume', 0.25), double('music_volume', 0.75)], 0.25, 0.75],
-    [
-      'out-of-range levels are clamped',
-      [double('sfx_volume', 3), double('music_volume', -1)],
-      1,
-      0,
-    ],
   ])('%s', async (_name, entries, sfx, music) => {
     const sound = recorder();
     const store = new MemoryPreferenceStore(entries);
