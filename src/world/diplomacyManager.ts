@@ -3,7 +3,24 @@ import type { CountryManager } from './countryManager';
 import { EventBus } from './eventBus';
 import { RelationChangedEvent } from './gameEvents';
 import { REBEL_ID } from './gameSetup';
-import type { DiplomaticProposal } from './proposal';
+import type { DiplomacyAction } from './diplomacyAction';
+import {
+  availableActions,
+  breakAlliance,
+  cooldownLeft,
+  declareWar,
+  formAlliance,
+  makePeace,
+  signNonAggressionPact,
+} from './diplomaticActions';
+import type { DiplomaticProposal, ProposalKind } from './proposal';
+import {
+  acceptProposal,
+  propose,
+  rejectProposal,
+  updateDiplomacy,
+  withdrawProposalsFrom,
+} from './proposalFlow';
 import { Relation } from './relation';
 
 /** The key of a pair of countries: both ids joined by "::", the smaller (by char codes) first. */
@@ -90,6 +107,67 @@ export class DiplomacyManager {
     }
     this.accessibleOwners.clear();
     for (const id of ids) this.accessibleOwners.set(id, this.buildAccessible(id, ids));
+  }
+
+  // --- actions, proposals and the diplomacy step ---
+
+  declareWar(a: string, b: string): boolean {
+    return declareWar(this, a, b);
+  }
+
+  makePeace(a: string, b: string): boolean {
+    return makePeace(this, a, b);
+  }
+
+  signNonAggressionPact(a: string, b: string): boolean {
+    return signNonAggressionPact(this, a, b);
+  }
+
+  formAlliance(a: string, b: string): boolean {
+    return formAlliance(this, a, b);
+  }
+
+  breakAlliance(a: string, b: string): boolean {
+    return breakAlliance(this, a, b);
+  }
+
+  availableActions(a: string, b: string): DiplomacyAction[] {
+    return availableActions(this, a, b);
+  }
+
+  peaceCooldownFor(a: string, b: string): number {
+    return cooldownLeft(this.peaceCooldowns, pairKey(a, b));
+  }
+
+  warCooldownFor(a: string, b: string): number {
+    return cooldownLeft(this.warCooldowns, pairKey(a, b));
+  }
+
+  propose(from: string, to: string, kind: ProposalKind): DiplomaticProposal | null {
+    return propose(this, from, to, kind);
+  }
+
+  acceptProposal(id: number): boolean {
+    return acceptProposal(this, id);
+  }
+
+  rejectProposal(id: number): void {
+    rejectProposal(this, id);
+  }
+
+  /** Takes back every pending offer the country made, each as cancelled. */
+  withdrawProposalsFrom(sender: string): void {
+    withdrawProposalsFrom(this, sender);
+  }
+
+  /** The pending offers in creation order, as a list the caller cannot change. */
+  pendingProposals(): readonly DiplomaticProposal[] {
+    return Object.freeze([...this.proposals]);
+  }
+
+  /** The diplomacy step, first of the world step, in scaled seconds. */
+  update(dt: number): void {
+    updateDiplomacy(this, dt);
   }
 
   private buildAccessible(x: string, ids: readonly string[]): Set<string> {

@@ -40,6 +40,7 @@ export * from './countryRegistry';
 export * from './campaignRegistry';
 export * from './startPositions';
 export * from './diplomacyManager';
+export * from './diplomacyAction';
 export * from './hexRing';
 export * from './pathHeap';
 export * from './pathFinder';
