@@ -1,4 +1,15 @@
-import { hexFromKey, hexKey, type AxialCoord } from './axialCoord';
+import { hexFromKey, hexKey, hexesWithinRange, type AxialCoord } from './axialCoord';
+import type { MapTile } from './mapTile';
+
+/** How far every unit of the player and its allies sees, in hexes. */
+export const SIGHT_RANGE = 2;
+
+/** What the fog needs of a unit. */
+export interface SightedUnit {
+  readonly countryId: string;
+  readonly hex: AxialCoord;
+  readonly health: number;
+}
 
 /** The hexes the player has explored; with `revealAll` the fog of war is off. */
 export class FogOfWarState {
@@ -15,5 +26,41 @@ export class FogOfWarState {
 
   exploredHexes(): AxialCoord[] {
     return [...this.explored].map(hexFromKey);
+  }
+
+  /**
+   * Adds what the player's and its allies' alive units see and the seed land to the explored
+   * hexes (or the whole map once with the fog off); tells `onExplored` only about new hexes.
+   */
+  update(
+    tiles: Iterable<MapTile>,
+    allies: readonly string[],
+    seed: Iterable<number>,
+    player: string,
+    units: Iterable<SightedUnit>,
+  ): void {
+    if (!this.revealAll) {
+      const seen = new Set<number>();
+      for (const unit of units) {
+        if (unit.health <= 0) continue;
+        if (unit.countryId !== player && !allies.includes(unit.countryId)) continue;
+        for (const h of hexesWithinRange(unit.hex, SIGHT_RANGE)) seen.add(hexKey(h));
+      }
+      for (const key of seed) seen.add(key);
+      this.explore(seen);
+    } else if (!this.revealAllDone) {
+      const all: number[] = [];
+      for (const tile of tiles) all.push(hexKey(tile.coord));
+      this.explore(all);
+      this.revealAllDone = true;
+    }
+  }
+
+  private explore(keys: Iterable<number>): void {
+    const fresh = new Set<number>();
+    for (const key of keys) if (!this.explored.has(key)) fresh.add(key);
+    if (fresh.size === 0) return;
+    for (const key of fresh) this.explored.add(key);
+    this.onExplored?.(fresh);
   }
 }

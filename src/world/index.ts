@@ -41,6 +41,7 @@ export * from './campaignRegistry';
 export * from './startPositions';
 export * from './diplomacyManager';
 export * from './diplomacyAction';
+export * from './visibility';
 export * from './hexRing';
 export * from './pathHeap';
 export * from './pathFinder';

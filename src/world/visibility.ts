@@ -1,0 +1,45 @@
+import type { CountryManager } from './countryManager';
+import { alliesOf, type DiplomacyManager } from './diplomacyManager';
+import type { FogOfWarState, SightedUnit } from './fogOfWarState';
+import { REBEL_ID } from './gameSetup';
+import type { HexMap } from './hexMap';
+import type { VisibilityUpdater } from './worldSystems';
+
+/** Who owns which land hexes (the city manager's land index), by hex key. */
+export interface LandOwnership {
+  landHexesOf(country: string): ReadonlySet<number>;
+  readonly hexesByOwner: ReadonlyMap<string, ReadonlySet<number>>;
+}
+
+/** What the visibility recompute reads of the world. */
+export interface VisibilitySources {
+  readonly fog: FogOfWarState;
+  readonly countries: Pick<CountryManager, 'playerCountryId' | 'countryIds'>;
+  readonly diplomacy: DiplomacyManager;
+  readonly map: HexMap;
+  readonly land: LandOwnership;
+  /** All units in registration order. */
+  readonly units: { readonly units: readonly SightedUnit[] };
+}
+
+/** The player explores its own and its allies' land and what their units see. */
+export function recomputeVisibility(s: VisibilitySources): void {
+  const player = s.countries.playerCountryId;
+  // "rebel" is never allied, so it never shares sight.
+  const allies = alliesOf(s.diplomacy, player, [...s.countries.countryIds(), REBEL_ID]);
+  const seed = new Set<number>(s.land.landHexesOf(player));
+  for (const ally of allies) {
+    const hexes = s.land.hexesByOwner.get(ally);
+    if (hexes) for (const key of hexes) seed.add(key);
+  }
+  s.fog.update(s.map.tiles.values(), allies, seed, player, s.units.units);
+}
+
+/** The world's visibility recompute over a fixed set of sources. */
+export class WorldVisibility implements VisibilityUpdater {
+  constructor(private readonly sources: VisibilitySources) {}
+
+  recomputeVisibility(): void {
+    recomputeVisibility(this.sources);
+  }
+}
