@@ -13,6 +13,12 @@ import {
 import { REBEL_ID } from './gameSetup';
 import { hexToPixel } from './hexGeometry';
 import type { HexMap } from './hexMap';
+import {
+  assignDestinations,
+  orderGroupAlongPath,
+  orderGroupToHex,
+  spreadDestinations,
+} from './groupOrders';
 import { hexRing } from './hexRing';
 import { PathFinder } from './pathFinder';
 import { BUILT_IN_START_POSITIONS } from './startPositions';
@@ -118,6 +124,31 @@ export class UnitManager {
     if (!this.research) return 1.0;
     const state = this.countryManager.capitalStateOf(countryId);
     return tierFactor(unitClass === UnitClass.light ? state.lightTier : state.heavyTier);
+  }
+
+  // --- group orders ---
+
+  /** Moves a group to one hex, spread in a wedge trailing back from it. */
+  orderGroupToHex(unitIds: Iterable<number>, target: AxialCoord): void {
+    orderGroupToHex(this, unitIds, target);
+  }
+
+  /** The group follows a drawn path and fans out at its end. */
+  orderGroupAlongPath(unitIds: Iterable<number>, path: readonly AxialCoord[]): void {
+    orderGroupAlongPath(this, unitIds, path);
+  }
+
+  spreadDestinations(
+    target: AxialCoord,
+    n: number,
+    direction: AxialCoord,
+    country: string | null,
+  ): AxialCoord[] {
+    return spreadDestinations(this, target, n, direction, country);
+  }
+
+  assignDestinations(units: readonly Unit[], destinations: readonly AxialCoord[]): void {
+    assignDestinations(this, units, destinations);
   }
 
   // --- creation and removal ---
