@@ -92,26 +92,3 @@ export function recordAll(f: Fixture, types: (abstract new (...args: never) => o
 }
 
 export const hex = (q: number, r: number): AxialCoord => axial(q, r);
-
-/** Land owners read straight from the map's tiles, for tests without a city manager. */
-export function mapLandOwnership(map: HexMap): {
-  landHexesOf(country: string): ReadonlySet<number>;
-  readonly hexesByOwner: ReadonlyMap<string, ReadonlySet<number>>;
-} {
-  const byOwner = (): Map<string, Set<number>> => {
-    const out = new Map<string, Set<number>>();
-    for (const [key, tile] of map.tiles) {
-      if (!tile.isLand || tile.ownerId === null) continue;
-      let set = out.get(tile.ownerId);
-      if (!set) out.set(tile.ownerId, (set = new Set()));
-      set.add(key);
-    }
-    return out;
-  };
-  return {
-    landHexesOf: (country) => byOwner().get(country) ?? new Set(),
-    get hexesByOwner() {
-      return byOwner();
-    },
-  };
-}

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { hexDistance, hexFromKey, hexKey, hexesWithinRange, type AxialCoord } from './axialCoord';
 import { FogOfWarState } from './fogOfWarState';
 import { Relation } from './relation';
-import { fixture, fixtureMap, hex, mapLandOwnership } from './testWorld';
+import { cityFixture, fixtureMap, hex, placeCity } from './testWorld';
 import { UnitClass } from './unitClass';
-import { WorldVisibility } from './visibility';
+import { recomputeVisibility } from './visibility';
 
 /**
  * A radius-8 map: france (the player) owns the columns q = -8 and -7, uk q = 7, italy q = 8;
@@ -17,9 +17,11 @@ function scene(options: { revealAll?: boolean } = {}) {
     if (c.q === 7) owners[`${c.q},${c.r}`] = 'uk';
     if (c.q === 8) owners[`${c.q},${c.r}`] = 'italy';
   }
-  const f = fixture(fixtureMap(8, {}, owners), ['france', 'uk', 'italy']);
+  const map = fixtureMap(8, {}, owners);
+  placeCity(map, hex(7, -8), 'uk', true);
+  placeCity(map, hex(7, -3), 'uk');
+  const f = cityFixture(map, ['france', 'uk', 'italy']);
   f.countries.playerCountryId = 'france';
-  f.units.diplomacy = f.diplomacy;
   f.diplomacy.setRelation('france', 'uk', Relation.neutral);
   f.diplomacy.setRelation('france', 'italy', Relation.neutral);
   f.diplomacy.recomputeAccessibleOwners();
@@ -27,14 +29,15 @@ function scene(options: { revealAll?: boolean } = {}) {
   fog.revealAll = options.revealAll ?? false;
   const calls: number[][] = [];
   fog.onExplored = (fresh) => calls.push([...fresh]);
-  const visibility = new WorldVisibility({
+  const sources = {
     fog,
     countries: f.countries,
     diplomacy: f.diplomacy,
     map: f.map,
-    land: mapLandOwnership(f.map),
+    land: f.cities,
     units: f.units,
-  });
+  };
+  const visibility = { recomputeVisibility: () => recomputeVisibility(sources) };
   const ownedBy = (id: string) => f.map.tilesOwnedBy(id).map((t) => hexKey(t.coord));
   const around = (c: AxialCoord) => hexesWithinRange(c, 2).map(hexKey);
   return { ...f, fog, calls, visibility, ownedBy, around };
@@ -95,17 +98,20 @@ describe('fog of war', () => {
     expect(s.calls).toHaveLength(1);
   });
 
-  it('grows with land the player captures far from its units', () => {
+  it('grows with the land the player captures far from its units', () => {
     const s = scene();
     s.visibility.recomputeVisibility();
-    expect(s.fog.isVisible(hex(7, -3))).toBe(false);
-    s.map.tileAt(hex(7, -3))!.ownerId = 'france';
+    const city = s.cities.cityAt(hex(7, -3))!;
+    expect(s.fog.isVisible(hex(7, -2))).toBe(false);
+    s.cities.captureCity(city, 'uk', 'france');
+    const taken = s.ownedBy('france').filter((k) => !s.fog.explored.has(k));
+    expect(taken).toContain(hexKey(hex(7, -2)));
     s.visibility.recomputeVisibility();
-    expect(s.calls[1]).toEqual([hexKey(hex(7, -3))]);
-    // Losing it again hides nothing.
-    s.map.tileAt(hex(7, -3))!.ownerId = 'uk';
+    expect(s.calls[1]).toEqual(taken);
+    // Losing the land again hides nothing.
+    s.cities.captureCity(city, 'france', 'uk');
     s.visibility.recomputeVisibility();
-    expect(s.fog.isVisible(hex(7, -3))).toBe(true);
+    expect(s.fog.isVisible(hex(7, -2))).toBe(true);
     expect(s.calls).toHaveLength(2);
   });
 

@@ -3,7 +3,6 @@ import { alliesOf, type DiplomacyManager } from './diplomacyManager';
 import type { FogOfWarState, SightedUnit } from './fogOfWarState';
 import { REBEL_ID } from './gameSetup';
 import type { HexMap } from './hexMap';
-import type { VisibilityUpdater } from './worldSystems';
 
 /** Who owns which land hexes (the city manager's land index), by hex key. */
 export interface LandOwnership {
@@ -33,13 +32,4 @@ export function recomputeVisibility(s: VisibilitySources): void {
     if (hexes) for (const key of hexes) seed.add(key);
   }
   s.fog.update(s.map.tiles.values(), allies, seed, player, s.units.units);
-}
-
-/** The world's visibility recompute over a fixed set of sources. */
-export class WorldVisibility implements VisibilityUpdater {
-  constructor(private readonly sources: VisibilitySources) {}
-
-  recomputeVisibility(): void {
-    recomputeVisibility(this.sources);
-  }
 }
