@@ -13,6 +13,7 @@ import {
   makePeace,
   signNonAggressionPact,
 } from './diplomaticActions';
+import { powerScore } from './powerScore';
 import type { DiplomaticProposal, ProposalKind } from './proposal';
 import {
   acceptProposal,
@@ -22,6 +23,12 @@ import {
   withdrawProposalsFrom,
 } from './proposalFlow';
 import { Relation } from './relation';
+import type { UnitManager } from './unitManager';
+
+/** What diplomacy reads of the city manager: capitals and city counts. */
+export type CountryCities = Pick<CityManager, 'capitalOf' | 'citiesOf'>;
+/** What diplomacy reads of the unit manager: living units per country. */
+export type CountryUnits = Pick<UnitManager, 'aliveUnitsListOf'>;
 
 /** The key of a pair of countries: both ids joined by "::", the smaller (by char codes) first. */
 export function pairKey(a: string, b: string): string {
@@ -35,8 +42,8 @@ export function pairKey(a: string, b: string): string {
 export class DiplomacyManager {
   countryManager: CountryManager | null = null;
   /** Not owned; the unit and city managers hold a reference back. */
-  unitManager: object | null = null;
-  cityManager: Pick<CityManager, 'capitalOf'> | null = null;
+  unitManager: CountryUnits | null = null;
+  cityManager: CountryCities | null = null;
   /** A pair without an entry is at war. */
   readonly relationships = new Map<string, Relation>();
   /** Per country, the owners whose tiles its units may enter. Derived, never saved. */
@@ -52,9 +59,9 @@ export class DiplomacyManager {
   constructor(readonly bus: EventBus = EventBus.instance()) {}
 
   init(
-    cityManager: Pick<CityManager, 'capitalOf'> | null,
+    cityManager: CountryCities | null,
     countryManager: CountryManager,
-    unitManager: object | null,
+    unitManager: CountryUnits | null,
   ): void {
     this.cityManager = cityManager;
     this.countryManager = countryManager;
@@ -107,6 +114,26 @@ export class DiplomacyManager {
     }
     this.accessibleOwners.clear();
     for (const id of ids) this.accessibleOwners.set(id, this.buildAccessible(id, ids));
+  }
+
+  // --- power ---
+
+  /** The country's units with health above 0; 0 without units or a unit manager. */
+  countryAliveUnitCount(country: string): number {
+    return this.unitManager?.aliveUnitsListOf(country).length ?? 0;
+  }
+
+  countryCityCount(country: string): number {
+    return this.cityManager?.citiesOf(country).length ?? 0;
+  }
+
+  countryPowerScore(country: string): number {
+    return powerScore(
+      this.countryAliveUnitCount(country),
+      this.countryCityCount(country),
+      this.countryManager?.goldOf(country) ?? 0,
+      this.cityManager !== null && this.cityManager.capitalOf(country) !== null,
+    );
   }
 
   // --- actions, proposals and the diplomacy step ---

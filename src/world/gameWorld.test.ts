@@ -36,7 +36,9 @@ function recordingWorld(campaignId?: string) {
   units.onRelationChanged = (a, b) => evacuations.push(`${a}->${b}`);
   units.rescaleHealthForTier = (c, l, f) => rescales.push([c, l, f]);
   world.units = units;
-  world.diplomacy = stepped('diplomacy');
+  const diplomacy = new DiplomacyManager(bus);
+  diplomacy.update = stepped('diplomacy').update;
+  world.diplomacy = diplomacy;
   const combat = new CombatSystem(units, countries, units.diplomacy, null, bus);
   combat.update = stepped('combat').update;
   world.combat = combat;

@@ -2,6 +2,7 @@ import type { AxialCoord } from './axialCoord';
 import type { CityManager } from './cityManager';
 import type { CombatSystem } from './combatSystem';
 import type { CountryManager } from './countryManager';
+import type { DiplomacyManager } from './diplomacyManager';
 import { EventBus, type Subscription } from './eventBus';
 import { FogOfWarState } from './fogOfWarState';
 import { RelationChangedEvent, TierUpgradedEvent } from './gameEvents';
@@ -31,7 +32,7 @@ export class GameWorld {
   private readonly combatField = new SetOnce<CombatSystem>('GameWorld.combat');
   private readonly researchField = new SetOnce<ResearchSystem>('GameWorld.research');
   private readonly aiField = new SetOnce<WorldAiSystem>('GameWorld.ai');
-  private readonly diplomacyField = new SetOnce<SteppedSystem>('GameWorld.diplomacy');
+  private readonly diplomacyField = new SetOnce<DiplomacyManager>('GameWorld.diplomacy');
   private readonly responderField = new SetOnce<SteppedSystem>('GameWorld.proposalResponder');
   private readonly supplyField = new SetOnce<SupplySystem>('GameWorld.supply');
   private readonly startPositionsField = new SetOnce<Map<string, AxialCoord>>(
@@ -98,10 +99,10 @@ export class GameWorld {
   set ai(value: WorldAiSystem) {
     this.aiField.set(value);
   }
-  get diplomacy(): SteppedSystem {
+  get diplomacy(): DiplomacyManager {
     return this.diplomacyField.get();
   }
-  set diplomacy(value: SteppedSystem) {
+  set diplomacy(value: DiplomacyManager) {
     this.diplomacyField.set(value);
   }
   get proposalResponder(): SteppedSystem {

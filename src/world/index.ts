@@ -42,6 +42,8 @@ export * from './startPositions';
 export * from './diplomacyManager';
 export * from './diplomacyAction';
 export * from './visibility';
+export * from './powerScore';
+export * from './worldHooks';
 export * from './hexRing';
 export * from './pathHeap';
 export * from './pathFinder';
