@@ -44,6 +44,7 @@ export * from './diplomacyAction';
 export * from './visibility';
 export * from './powerScore';
 export * from './worldHooks';
+export type { DeployPlan } from './borderDeployment';
 export * from './hexRing';
 export * from './pathHeap';
 export * from './pathFinder';

@@ -1,4 +1,5 @@
 import { hexDistance, hexEquals, hexKey, hexNeighbours, type AxialCoord } from './axialCoord';
+import { deployToBorder, type DeployPlan } from './borderDeployment';
 import type { CountryManager } from './countryManager';
 import { canEnterTerritory, isHostile, type DiplomacyManager } from './diplomacyManager';
 import { EventBus } from './eventBus';
@@ -149,6 +150,11 @@ export class UnitManager {
 
   assignDestinations(units: readonly Unit[], destinations: readonly AxialCoord[]): void {
     assignDestinations(this, units, destinations);
+  }
+
+  /** Deploy mode: spreads the units along the own border with the target country. */
+  deployToBorder(unitIds: Iterable<number>, own: string, target: string): DeployPlan | null {
+    return deployToBorder(this, unitIds, own, target);
   }
 
   // --- creation and removal ---
