@@ -15,7 +15,7 @@ import { installWorldHooks } from './worldHooks';
 /**
  * A whole world over a radius-6 map: france (the player) owns q ≤ -3 with a capital at
  * (-4, 0) and a city at (-4, 2), uk owns q ≥ 3 with a capital at (4, 0) and cities at (4, 2)
- * and (4, -2), italy two cities in between, so that nobody holds half of them; combat, the
+ * and (4, -2), italy two cities in between, so that nobody holds half of them; the
  * computer players idle.
  */
 function battle(options: { campaignId?: string; mapRadius?: number | null; setup?: boolean } = {}) {
