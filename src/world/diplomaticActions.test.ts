@@ -202,6 +202,18 @@ describe('proposals', () => {
     expect(log).toHaveLength(1);
   });
 
+  it('a peace offer accepted after peace was made another way ends as cancelled', () => {
+    const { dm, log, wait } = world([['uk', 'italy', Relation.neutral]]);
+    dm.declareWar('uk', 'italy');
+    wait(60);
+    const offer = dm.propose('italy', 'uk', ProposalKind.peace)!;
+    expect(dm.makePeace('uk', 'italy')).toBe(true);
+    log.length = 0;
+    expect(dm.acceptProposal(offer.id)).toBe(false);
+    expect(log).toEqual([`resolved ${offer.id} cancelled italy uk peace`]);
+    expect(dm.warCooldownFor('uk', 'italy')).toBe(30);
+  });
+
   it('a rejection blocks the same offer from the same sender for 120 s only', () => {
     const { dm, countries, log, wait } = world([
       ['france', 'italy', Relation.neutral],
