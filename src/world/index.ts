@@ -48,6 +48,7 @@ export * from './researchSystem';
 export * from './city';
 export * from './landIndex';
 export * from './cityManager';
+export * from './economyStep';
 export * from './cityCapture';
 export * from './victoryCheck';
 export * from './unitStep';
