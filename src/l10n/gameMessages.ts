@@ -10,6 +10,7 @@ import { gameScreenMessages } from './messages/gameScreenMessages';
 import { menuMessages } from './messages/menuMessages';
 import { monthMessages } from './messages/monthMessages';
 import { questMessages } from './messages/questMessages';
+import { setupMessages } from './messages/setupMessages';
 
 /**
  * Every message group of the catalogue. A new group is one more entry here and one more
@@ -22,6 +23,7 @@ export const messageGroups = {
   menuMessages,
   gameScreenMessages,
   diplomacyMessages,
+  setupMessages,
 } as const satisfies Readonly<Record<string, MessageTable>>;
 
 /**
@@ -33,7 +35,8 @@ export type GameMessages = MessagesOf<typeof countryNameMessages> &
   MessagesOf<typeof questMessages> &
   MessagesOf<typeof menuMessages> &
   MessagesOf<typeof gameScreenMessages> &
-  MessagesOf<typeof diplomacyMessages>;
+  MessagesOf<typeof diplomacyMessages> &
+  MessagesOf<typeof setupMessages>;
 
 export type MessageKey = keyof GameMessages;
 

@@ -61,7 +61,9 @@ describe('capture progress', () => {
       null,
     ]);
     expect(f.cities.citiesOf('france').map((c) => c.coord)).toContainEqual(CITY);
-    expect(f.countries.goldOf('france')).toBe(51.0);
+    // 51 for the city on top of five seconds of france's own economy (capital 2 + one land
+    // tile 0.02 - one light unit 1).
+    expect(f.countries.goldOf('france')).toBeCloseTo(51.0 + 5 * 1.02, 9);
   });
 
   it('works in whole quarter seconds, keeping the remainder', () => {
@@ -124,7 +126,7 @@ describe('capture progress', () => {
     expect(f.cities.cityAt(CITY)!.ownerId).toBe('rebel');
     expect(f.cities.cityAt(rebelCity)!.ownerId).toBe('france');
     expect(f.countries.goldOf('rebel')).toBe(0);
-    expect(f.countries.goldOf('france')).toBe(51);
+    expect(f.countries.goldOf('france')).toBeCloseTo(51 + 5 * 1.02, 9);
   });
 });
 
@@ -189,10 +191,19 @@ describe('elimination', () => {
     const log: string[] = [];
     f.bus.on(CityCapturedEvent).listen(() => log.push('captured'));
     f.bus.on(CountryEliminatedEvent).listen((e) => log.push(`eliminated ${e.countryId}`));
-    f.bus.on(GoldRewardEvent).listen((e) => log.push(`gold ${e.countryId} ${e.amount}`));
+    const rewards: number[] = [];
+    f.bus.on(GoldRewardEvent).listen((e) => {
+      log.push(`gold ${e.countryId}`);
+      rewards.push(e.amount);
+    });
     steps(f, 20);
-    expect(log).toEqual(['captured', 'eliminated uk', 'gold france 351']);
-    expect([f.countries.goldOf('france'), f.countries.goldOf('uk')]).toEqual([351, 0]);
+    expect(log).toEqual(['captured', 'eliminated uk', 'gold france']);
+    // uk's treasury includes the income of the capture step itself (two cities 3 + three land
+    // tiles 0.06 - a heavy unit 2, over 5 s), since the economy runs before the capture.
+    const treasury = 300 + 5 * 1.06;
+    expect(rewards[0]).toBeCloseTo(treasury + 51, 9);
+    expect(f.countries.goldOf('france')).toBeCloseTo(treasury + 51 + 5 * 1.02, 9);
+    expect(f.countries.goldOf('uk')).toBe(0);
     expect(f.cities.citiesOf('uk')).toEqual([]);
     expect(f.cities.cityAt(axial(6, 0))!.ownerId).toBe('rebel');
     expect(f.map.tileAt(axial(6, 0))!.ownerId).toBe('rebel');

@@ -3,6 +3,7 @@ import { City } from './city';
 import { captureCity, captureStep, eliminateCountry } from './cityCapture';
 import type { CountryManager } from './countryManager';
 import type { DiplomacyManager } from './diplomacyManager';
+import { runEconomy } from './economyStep';
 import { EventBus, type Subscription } from './eventBus';
 import { CityQueueChangedEvent, TileChangedEvent } from './gameEvents';
 import { REBEL_ID } from './gameSetup';
@@ -249,11 +250,12 @@ export class CityManager {
    */
   economyStep(
     country: string,
-    _refreshGarrisons: boolean,
-    _landTiles: number,
-    _seconds: number,
+    refreshGarrisons: boolean,
+    landTiles: number,
+    seconds: number,
     captureTime: number,
   ): void {
+    runEconomy(this, country, refreshGarrisons, landTiles, seconds);
     if (captureTime > 0) this.captureStep(country, captureTime);
   }
 
