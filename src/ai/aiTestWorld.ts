@@ -3,6 +3,7 @@ import { axial, DifficultyLevel, type AxialCoord } from '../world';
 // The world's own fixture builders are test support, kept out of its public surface.
 import { cityFixture, fixtureMap, placeCity, type CityFixture } from '../world/testWorld';
 import { AiController, type AiControllerOptions } from './aiController';
+import type { AiSituation } from './aiSituation';
 
 export interface AiFixture extends CityFixture {
   ai: AiController;
@@ -46,4 +47,37 @@ export function aiFixture(ids: readonly string[], options: AiFixtureOptions = {}
   );
   if (!options.noSetUp) ai.setUp();
   return { ...f, ai };
+}
+
+/** A situation of an empty country at peace, with the given fields replaced. */
+export function fakeSituation(fields: Partial<AiSituation> = {}): AiSituation {
+  return {
+    difficulty: DifficultyLevel.general,
+    gameTime: 0,
+    gold: 0,
+    energy: 0,
+    ownCities: [],
+    capital: null,
+    idleUnits: [],
+    fightingUnits: [],
+    unitCount: 0,
+    cityCount: 0,
+    views: new Map(),
+    enemies: [],
+    allies: [],
+    diplomacyReady: false,
+    ungarrisonedCities: [],
+    lightTier: 1,
+    heavyTier: 1,
+    canResearch: true,
+    canBuild: true,
+    factoryCount: 0,
+    techCenterCount: 0,
+    hospitalCount: 0,
+    hasTwoFactories: false,
+    hasFourHouses: false,
+    rebelCityHexes: [],
+    enemiesOfOthers: new Map(),
+    ...fields,
+  };
 }
