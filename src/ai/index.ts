@@ -1,1 +1,12 @@
-export {};
+export * from './aiTuning';
+export * from './aiPersonality';
+export * from './aiProfile';
+export * from './aiMemory';
+export * from './aiActions';
+export * from './aiSituation';
+export * from './aiTask';
+export * from './htnPlanner';
+export * from './aiRoot';
+export * from './aiCountryState';
+export * from './aiMemoryHooks';
+export * from './aiController';

@@ -1,0 +1,219 @@
+import { describe, expect, it } from 'vitest';
+import {
+  CityCapturedEvent,
+  CountryEliminatedEvent,
+  DifficultyLevel,
+  ProposalResolvedEvent,
+  RelationChangedEvent,
+  TileCapturedEvent,
+} from '../world';
+import type { AiController } from './aiController';
+import { aiFixture } from './aiTestWorld';
+
+const FIVE = ['a', 'b', 'c', 'd', 'e'];
+
+/** Replaces every state's visit by a record of who was visited with how much time. */
+function recordVisits(ai: AiController): [string, number][][] {
+  const steps: [string, number][][] = [];
+  let current: [string, number][] = [];
+  for (const state of ai.states.values()) {
+    state.step = (_s, _a, dt) => current.push([state.countryId, dt]);
+  }
+  const update = ai.update.bind(ai);
+  ai.update = (a, d) => {
+    current = [];
+    update(a, d);
+    steps.push(current);
+  };
+  return steps;
+}
+
+describe('visiting order', () => {
+  it.each([
+    {
+      name: 'five computer players: two a step, wrapping, 2.5 × the step time each',
+      ids: FIVE,
+      player: 'spectator',
+      expected: [
+        [
+          ['a', 0.25],
+          ['b', 0.25],
+        ],
+        [
+          ['c', 0.25],
+          ['d', 0.25],
+        ],
+        [
+          ['e', 0.25],
+          ['a', 0.25],
+        ],
+        [
+          ['b', 0.25],
+          ['c', 0.25],
+        ],
+      ],
+    },
+    {
+      name: 'two computer players: both every step with the step time',
+      ids: ['a', 'b', 'p'],
+      player: 'p',
+      expected: [
+        [
+          ['a', 0.1],
+          ['b', 0.1],
+        ],
+        [
+          ['a', 0.1],
+          ['b', 0.1],
+        ],
+        [
+          ['a', 0.1],
+          ['b', 0.1],
+        ],
+        [
+          ['a', 0.1],
+          ['b', 0.1],
+        ],
+      ],
+    },
+    {
+      name: 'one computer player: every step with half the step time',
+      ids: ['p', 'a'],
+      player: 'p',
+      expected: [[['a', 0.05]], [['a', 0.05]], [['a', 0.05]], [['a', 0.05]]],
+    },
+  ])('$name', ({ ids, player, expected }) => {
+    const { ai } = aiFixture(ids, { player });
+    const steps = recordVisits(ai);
+    for (let i = 0; i < 4; i++) ai.update(0.1, 0.1);
+    expect(steps).toEqual(expected);
+  });
+
+  it('lets an eliminated country in the list use up its turn', () => {
+    const { ai, cities } = aiFixture(FIVE);
+    const steps = recordVisits(ai);
+    cities.capitalOf('b')!.isCapital = false;
+    for (let i = 0; i < 3; i++) ai.update(0.1, 0.1);
+    expect(steps.map((s) => s.map(([id]) => id))).toEqual([['a'], ['c', 'd'], ['e', 'a']]);
+  });
+
+  it('gives a country that left the states no visit, while it keeps its place', () => {
+    const { ai, bus } = aiFixture(FIVE);
+    const steps = recordVisits(ai);
+    bus.emit(new CountryEliminatedEvent('c'));
+    ai.update(0.1, 0.1);
+    ai.update(0.1, 0.1);
+    expect(steps.map((s) => s.map(([id]) => id))).toEqual([['a', 'b'], ['d']]);
+  });
+
+  it.each([
+    [
+      'the computer players are off',
+      (f: ReturnType<typeof aiFixture>) => (f.countries.aiEnabled = false),
+    ],
+    ['the game is over', (f: ReturnType<typeof aiFixture>) => (f.countries.isGameOver = true)],
+  ])('does nothing, clocks included, while %s', (_name, stop) => {
+    const f = aiFixture(FIVE);
+    const steps = recordVisits(f.ai);
+    stop(f);
+    f.ai.update(0.5, 0.5);
+    expect(steps).toEqual([[]]);
+    expect([f.ai.gameClock, f.ai.realClock]).toEqual([0, 0]);
+  });
+
+  it('never visits the player, and visits nothing with no computer player', () => {
+    const { ai } = aiFixture(['p'], { player: 'p' });
+    expect(ai.states.size).toBe(0);
+    ai.update(0.1, 0.1);
+    expect(ai.visitIndex).toBe(0);
+    expect(ai.gameClock).toBeCloseTo(0.1);
+  });
+});
+
+describe('clocks', () => {
+  it.each([
+    [0.5, 0.5],
+    [1.0, 1.0],
+    [1.5, 0],
+    [0, 0],
+    [-0.2, 0],
+  ])('a frame of %f s of real time adds %f to the real clock', (d, added) => {
+    const { ai } = aiFixture(['a', 'b']);
+    ai.update(0.3, d);
+    expect(ai.realClock).toBe(added);
+    expect(ai.gameClock).toBe(0.3);
+  });
+});
+
+describe('set-up', () => {
+  it('spreads the plan timers over one re-plan interval, counting capital-less candidates in n', () => {
+    // Captain re-plans every 12 s; five candidates, of whom "c" holds no capital.
+    const { ai } = aiFixture(['a', 'b', 'c', 'd', 'e', 'p'], {
+      player: 'p',
+      difficulty: DifficultyLevel.captain,
+      capitals: { a: { q: 0, r: 0 }, b: { q: 1, r: 0 }, d: { q: 3, r: 0 }, e: { q: 4, r: 0 } },
+    });
+    expect([...ai.states.keys()]).toEqual(['a', 'b', 'd', 'e']);
+    expect([...ai.states.values()].map((s) => s.planTimer)).toEqual([0, 2.4, 4.8, 7.2]);
+  });
+
+  it('gives the personality of the table, balanced for others, and every state its own seed', () => {
+    const { ai } = aiFixture(['italy', 'spain', 'ruritania']);
+    expect([...ai.states.values()].map((s) => s.personality)).toEqual([
+      'opportunist',
+      'defensive',
+      'balanced',
+    ]);
+    const again = aiFixture(['italy', 'spain', 'ruritania']).ai;
+    const draws = (c: AiController) => [...c.states.values()].map((s) => s.random.nextDouble());
+    const first = draws(ai);
+    expect(draws(again)).toEqual(first);
+    expect(new Set(first).size).toBe(3);
+  });
+
+  it('subscribes its five hooks once, even when set up again, and lets go of them on dispose', () => {
+    const { ai, bus } = aiFixture(['a', 'b']);
+    const types = [
+      CityCapturedEvent,
+      TileCapturedEvent,
+      RelationChangedEvent,
+      CountryEliminatedEvent,
+      ProposalResolvedEvent,
+    ];
+    const count = () => types.map((t) => bus.subscriptionCount(t));
+    expect(count()).toEqual([1, 1, 1, 1, 1]);
+    ai.setUp();
+    expect(count()).toEqual([1, 1, 1, 1, 1]);
+    ai.dispose();
+    expect(count()).toEqual([0, 0, 0, 0, 0]);
+  });
+});
+
+describe('diplomatic pacing', () => {
+  it('opens after 10 s of real time, then allows one action every 5 s across all players', () => {
+    const { ai } = aiFixture(['a', 'b']);
+    const log: boolean[] = [];
+    for (let t = 0; t < 16; t++) {
+      ai.update(4.0, 1.0); // scaled time does not matter
+      log.push(ai.diplomacyReady());
+      if (t === 10) expect(ai.takeDiplomacySlot()).toBe(true);
+      if (t === 11) expect(ai.takeDiplomacySlot()).toBe(false);
+    }
+    // Real clock 1..16: ready from 10; the slot taken at 11 holds until 16.
+    expect(log).toEqual([
+      ...Array<boolean>(9).fill(false),
+      true,
+      true,
+      ...Array<boolean>(4).fill(false),
+      true,
+    ]);
+  });
+
+  it('is not ready at set-up even after a long scaled time', () => {
+    const { ai } = aiFixture(['a', 'b']);
+    ai.update(100, 1.5);
+    expect(ai.diplomacyReady()).toBe(false);
+    expect(ai.takeDiplomacySlot()).toBe(false);
+    expect(ai.lastDiplomacyActionTime).toBe(-5);
+  });
+});

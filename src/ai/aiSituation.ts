@@ -1,0 +1,191 @@
+import {
+  alliesOf,
+  hexDistance,
+  isHostile,
+  REBEL_ID,
+  Relation,
+  type AxialCoord,
+  type City,
+  type CityManager,
+  type CountryManager,
+  type DifficultyLevel,
+  type DiplomacyManager,
+  type Unit,
+  type UnitManager,
+} from '../world';
+
+/** Enemy units this close to one of our cities (or units, without cities) are near. */
+export const NEAR_UNIT_DISTANCE = 5;
+
+/** A country's power score: units, cities, gold and whether it holds a capital. */
+export type PowerScoreFn = (countryId: string) => number;
+
+/** How one other country looks from the analysed country, at one visit. */
+export interface AiCountryView {
+  readonly relation: Relation;
+  readonly power: number;
+  /** Our power over theirs; above 1 we are the stronger; Infinity when theirs is 0. */
+  readonly strengthRatio: number;
+  readonly unitCount: number;
+  readonly cityCount: number;
+  /** Holds no capital. */
+  readonly eliminated: boolean;
+  /** At war only: one hex per enemy unit near us. */
+  readonly nearbyUnitHexes: readonly AxialCoord[];
+  readonly cityHexes: readonly AxialCoord[];
+  readonly capitalHex: AxialCoord | null;
+}
+
+/**
+ * A snapshot of one country's position, built fresh at each visit and dropped after it.
+ * Planning and task tests read only this, never the world.
+ */
+export interface AiSituation {
+  readonly difficulty: DifficultyLevel;
+  /** Scaled game seconds since the controller started. */
+  readonly gameTime: number;
+  readonly gold: number;
+  readonly energy: number;
+  readonly ownCities: readonly City[];
+  readonly capital: City | null;
+  /** Alive, without a path left and not fighting. */
+  readonly idleUnits: readonly Unit[];
+  /** Alive and fighting, marching or not. */
+  readonly fightingUnits: readonly Unit[];
+  readonly unitCount: number;
+  readonly cityCount: number;
+  /** Every other country of the battle's list, in list order. */
+  readonly views: ReadonlyMap<string, AiCountryView>;
+  readonly enemies: readonly string[];
+  readonly allies: readonly string[];
+  readonly diplomacyReady: boolean;
+  readonly ungarrisonedCities: readonly City[];
+  readonly lightTier: number;
+  readonly heavyTier: number;
+  readonly canResearch: boolean;
+  readonly canBuild: boolean;
+  readonly factoryCount: number;
+  readonly techCenterCount: number;
+  readonly hospitalCount: number;
+  readonly hasTwoFactories: boolean;
+  readonly hasFourHouses: boolean;
+  readonly rebelCityHexes: readonly AxialCoord[];
+  /** For every other country, who it is hostile to. */
+  readonly enemiesOfOthers: ReadonlyMap<string, readonly string[]>;
+}
+
+/** What the analysis reads of the world. */
+export interface AiWorldSources {
+  readonly countries: CountryManager;
+  readonly cities: CityManager;
+  readonly units: UnitManager;
+  readonly diplomacy: DiplomacyManager;
+  readonly powerScore: PowerScoreFn;
+}
+
+/** What the analysis takes from the controller itself. */
+export interface AiAnalysisClock {
+  readonly difficulty: DifficultyLevel;
+  readonly gameTime: number;
+  readonly diplomacyReady: boolean;
+}
+
+/** The ids of the list, in order, other than the country, that it fights. */
+export function enemiesOf(
+  diplomacy: DiplomacyManager,
+  country: string,
+  ids: readonly string[],
+): string[] {
+  return ids.filter((id) => id !== country && isHostile(diplomacy, country, id));
+}
+
+function anyWithin(hex: AxialCoord, places: readonly AxialCoord[], range: number): boolean {
+  for (const p of places) if (hexDistance(hex, p) <= range) return true;
+  return false;
+}
+
+/** Builds the situation of country c. */
+export function analyzeSituation(
+  world: AiWorldSources,
+  c: string,
+  clock: AiAnalysisClock,
+): AiSituation {
+  const { countries, cities: cityManager, units: unitManager, diplomacy } = world;
+  const ids = countries.countryIds();
+
+  const units = unitManager.aliveUnitsListOf(c);
+  const idleUnits: Unit[] = [];
+  const fightingUnits: Unit[] = [];
+  for (const u of units) {
+    if (u.inCombat) fightingUnits.push(u);
+    else if (!u.hasPathLeft()) idleUnits.push(u);
+  }
+
+  const ownCities = [...cityManager.citiesOf(c)];
+  const capital = cityManager.capitalOf(c);
+  const ungarrisonedCities = ownCities.filter((city) => city.garrison === 0);
+  // Near means near our cities; a country without cities watches its units instead.
+  const watched: AxialCoord[] =
+    ownCities.length > 0 ? ownCities.map((city) => city.coord) : units.map((u) => u.hex);
+
+  const ourPower = world.powerScore(c);
+  const views = new Map<string, AiCountryView>();
+  for (const d of ids) {
+    if (d === c) continue;
+    const relation = diplomacy.relationBetween(c, d);
+    const power = world.powerScore(d);
+    const theirUnits = unitManager.aliveUnitsListOf(d);
+    const theirCities = cityManager.citiesOf(d);
+    const nearbyUnitHexes: AxialCoord[] = [];
+    if (relation === Relation.war) {
+      for (const u of theirUnits) {
+        if (anyWithin(u.hex, watched, NEAR_UNIT_DISTANCE)) nearbyUnitHexes.push(u.hex);
+      }
+    }
+    views.set(d, {
+      relation,
+      power,
+      strengthRatio: power > 0 ? ourPower / power : Infinity,
+      unitCount: theirUnits.length,
+      cityCount: theirCities.length,
+      eliminated: diplomacy.hasNoCapital(d),
+      nearbyUnitHexes,
+      cityHexes: theirCities.map((city) => city.coord),
+      capitalHex: cityManager.capitalOf(d)?.coord ?? null,
+    });
+  }
+
+  const enemiesOfOthers = new Map<string, readonly string[]>();
+  for (const d of ids) if (d !== c) enemiesOfOthers.set(d, enemiesOf(diplomacy, d, ids));
+
+  const state = countries.capitalStateOf(c);
+  const factoryCount = state.factoryCount();
+  return {
+    difficulty: clock.difficulty,
+    gameTime: clock.gameTime,
+    gold: countries.goldOf(c),
+    energy: countries.energyOf(c),
+    ownCities,
+    capital,
+    idleUnits,
+    fightingUnits,
+    unitCount: units.length,
+    cityCount: ownCities.length,
+    views,
+    enemies: enemiesOf(diplomacy, c, ids),
+    allies: alliesOf(diplomacy, c, ids),
+    diplomacyReady: clock.diplomacyReady,
+    ungarrisonedCities,
+    lightTier: state.lightTier,
+    heavyTier: state.heavyTier,
+    canResearch: state.freeResearchSlotIndex() >= 0,
+    canBuild: state.hasFreeSlot(),
+    factoryCount,
+    techCenterCount: state.techCenterCount(),
+    hospitalCount: state.hospitalCount(),
+    hasTwoFactories: factoryCount >= 2,
+    hasFourHouses: state.houseCount() >= 4,
+    rebelCityHexes: cityManager.citiesOf(REBEL_ID).map((city) => city.coord),
+    enemiesOfOthers,
+  };
+}
