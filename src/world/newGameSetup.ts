@@ -139,7 +139,7 @@ export async function setUpNewGame(
 
   const diplomacy = new DiplomacyManager(bus);
   diplomacy.init(cities, countries, units);
-  world.diplomacy = steppedDiplomacy(diplomacy);
+  world.diplomacy = diplomacy;
   cities.diplomacy = diplomacy;
   units.diplomacy = diplomacy;
   if (campaign) {
@@ -171,7 +171,3 @@ export async function setUpNewGame(
 }
 
 /** Relations change only through their own calls until proposals and cooldowns run. */
-function steppedDiplomacy(diplomacy: DiplomacyManager): SteppedSystem {
-  const stepped = diplomacy as DiplomacyManager & Partial<SteppedSystem>;
-  return typeof stepped.update === 'function' ? (stepped as SteppedSystem) : { update: () => {} };
-}
