@@ -180,6 +180,17 @@ describe('new-game pipeline', () => {
     expect(world.units.units).toEqual([]);
   });
 
+  it('installs the fog recompute and the end-of-game summary on the new world', async () => {
+    const { world } = await newWorld(setupOf(smallCampaign()));
+    expect(world.fog.explored.size).toBe(0);
+    // The recompute runs on the world step's own period.
+    world.step(1.0, 1.0);
+    const explored = world.fog.explored.size;
+    expect(explored).toBeGreaterThan(0);
+    expect(explored).toBeLessThan(world.map.size);
+    expect(world.resultBuilder).not.toBeNull();
+  });
+
   it('sets the start positions once: a second set-up of the same world is refused', async () => {
     const { world } = await newWorld(setupOf(smallCampaign()));
     await expect(

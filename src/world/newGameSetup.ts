@@ -1,5 +1,6 @@
 // The new-game pipeline: every system of a battle built in a fixed order from a setup (or, with
 // none, from the built-in defaults), reporting its progress to the loading screen.
+import { installWorldHooks } from './worldHooks';
 import { axial, type AxialCoord } from './axialCoord';
 import { CityManager } from './cityManager';
 import { CombatSystem } from './combatSystem';
@@ -165,6 +166,7 @@ export async function setUpNewGame(
   world.supply = new SupplySystem(map, units, diplomacy, undefined, bus);
   diplomacy.recomputeAccessibleOwners();
   world.subscribeWorldEvents();
+  installWorldHooks(world);
   world.fog.revealAll = setup ? !setup.fogOfWarEnabled : false;
   progress(1.0, 'Ready for battle!');
   world.initialised = true;
