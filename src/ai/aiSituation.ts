@@ -1,6 +1,5 @@
 import {
   alliesOf,
-  hexDistance,
   isHostile,
   REBEL_ID,
   Relation,
@@ -99,9 +98,72 @@ export function enemiesOf(
   return ids.filter((id) => id !== country && isHostile(diplomacy, country, id));
 }
 
-function anyWithin(hex: AxialCoord, places: readonly AxialCoord[], range: number): boolean {
-  for (const p of places) if (hexDistance(hex, p) <= range) return true;
-  return false;
+/** Hexes to measure from, kept as flat coordinates with their bounds for the near-unit loop. */
+class Watched {
+  private readonly qs: number[] = [];
+  private readonly rs: number[] = [];
+  private minQ = Infinity;
+  private maxQ = -Infinity;
+  private minR = Infinity;
+  private maxR = -Infinity;
+
+  constructor(
+    hexes: readonly AxialCoord[],
+    private readonly range: number,
+  ) {
+    for (const h of hexes) {
+      this.qs.push(h.q);
+      this.rs.push(h.r);
+      this.minQ = Math.min(this.minQ, h.q);
+      this.maxQ = Math.max(this.maxQ, h.q);
+      this.minR = Math.min(this.minR, h.r);
+      this.maxR = Math.max(this.maxR, h.r);
+    }
+  }
+
+  /** Whether some watched hex lies within the range of the hex. */
+  near(hex: AxialCoord): boolean {
+    const { q, r } = hex;
+    const range = this.range;
+    // Most units stand far from every watched hex: one box test rules them out.
+    if (q < this.minQ - range || q > this.maxQ + range) return false;
+    if (r < this.minR - range || r > this.maxR + range) return false;
+    const { qs, rs } = this;
+    const twice = 2 * range;
+    for (let i = 0; i < qs.length; i++) {
+      const dq = q - qs[i]!;
+      const dr = r - rs[i]!;
+      if (Math.abs(dq) + Math.abs(dr) + Math.abs(dq + dr) <= twice) return true;
+    }
+    return false;
+  }
+}
+
+/**
+ * Who is hostile to whom among the battle's countries: each pair is tested once, and each
+ * country's enemies come out in list order.
+ */
+function hostilityLists(
+  diplomacy: DiplomacyManager,
+  ids: readonly string[],
+): Map<string, string[]> {
+  const n = ids.length;
+  const hostile = new Uint8Array(n * n);
+  for (let i = 0; i < n; i++) {
+    for (let j = i + 1; j < n; j++) {
+      if (isHostile(diplomacy, ids[i]!, ids[j]!)) {
+        hostile[i * n + j] = 1;
+        hostile[j * n + i] = 1;
+      }
+    }
+  }
+  const lists = new Map<string, string[]>();
+  for (let i = 0; i < n; i++) {
+    const list: string[] = [];
+    for (let j = 0; j < n; j++) if (hostile[i * n + j] === 1) list.push(ids[j]!);
+    lists.set(ids[i]!, list);
+  }
+  return lists;
 }
 
 /** Builds the situation of country c. */
@@ -125,8 +187,10 @@ export function analyzeSituation(
   const capital = cityManager.capitalOf(c);
   const ungarrisonedCities = ownCities.filter((city) => city.garrison === 0);
   // Near means near our cities; a country without cities watches its units instead.
-  const watched: AxialCoord[] =
-    ownCities.length > 0 ? ownCities.map((city) => city.coord) : units.map((u) => u.hex);
+  const watched = new Watched(
+    ownCities.length > 0 ? ownCities.map((city) => city.coord) : units.map((u) => u.hex),
+    NEAR_UNIT_DISTANCE,
+  );
 
   const ourPower = world.powerScore(c);
   const views = new Map<string, AiCountryView>();
@@ -139,7 +203,7 @@ export function analyzeSituation(
     const nearbyUnitHexes: AxialCoord[] = [];
     if (relation === Relation.war) {
       for (const u of theirUnits) {
-        if (anyWithin(u.hex, watched, NEAR_UNIT_DISTANCE)) nearbyUnitHexes.push(u.hex);
+        if (watched.near(u.hex)) nearbyUnitHexes.push(u.hex);
       }
     }
     views.set(d, {
@@ -155,8 +219,9 @@ export function analyzeSituation(
     });
   }
 
+  const hostility = hostilityLists(diplomacy, ids);
   const enemiesOfOthers = new Map<string, readonly string[]>();
-  for (const d of ids) if (d !== c) enemiesOfOthers.set(d, enemiesOf(diplomacy, d, ids));
+  for (const d of ids) if (d !== c) enemiesOfOthers.set(d, hostility.get(d)!);
 
   const state = countries.capitalStateOf(c);
   const factoryCount = state.factoryCount();
@@ -172,7 +237,7 @@ export function analyzeSituation(
     unitCount: units.length,
     cityCount: ownCities.length,
     views,
-    enemies: enemiesOf(diplomacy, c, ids),
+    enemies: hostility.get(c) ?? enemiesOf(diplomacy, c, ids),
     allies: alliesOf(diplomacy, c, ids),
     diplomacyReady: clock.diplomacyReady,
     ungarrisonedCities,
