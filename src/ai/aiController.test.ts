@@ -3,11 +3,15 @@ import {
   CityCapturedEvent,
   CountryEliminatedEvent,
   DifficultyLevel,
+  EventBus,
+  GameWorld,
   ProposalResolvedEvent,
+  Relation,
   RelationChangedEvent,
   TileCapturedEvent,
 } from '../world';
-import type { AiController } from './aiController';
+import { aiControllerOf, type AiController } from './aiController';
+import { AiCompoundTask } from './aiTask';
 import { aiFixture } from './aiTestWorld';
 
 const FIVE = ['a', 'b', 'c', 'd', 'e'];
@@ -215,5 +219,75 @@ describe('diplomatic pacing', () => {
     expect(ai.diplomacyReady()).toBe(false);
     expect(ai.takeDiplomacySlot()).toBe(false);
     expect(ai.lastDiplomacyActionTime).toBe(-5);
+  });
+});
+
+describe('in a running battle', () => {
+  /** A root that counts the plans made per country and yields nothing. */
+  function counting() {
+    const plans = new Map<string, number>();
+    class Root extends AiCompoundTask {
+      constructor(readonly id: string) {
+        super();
+      }
+      isApplicable(): boolean {
+        return true;
+      }
+      decompose(): null {
+        plans.set(this.id, (plans.get(this.id) ?? 0) + 1);
+        return null;
+      }
+    }
+    return { plans, rootFactory: (id: string) => new Root(id) };
+  }
+
+  it.each([
+    [true, { a: 2, b: 2 }],
+    [false, { a: 1, b: 1 }],
+  ])('war between computer players (%s) makes both re-plan at their next visit', (war, after) => {
+    const { plans, rootFactory } = counting();
+    const f = aiFixture(['a', 'b', 'p'], {
+      player: 'p',
+      difficulty: DifficultyLevel.supremeCommander,
+      rootFactory,
+    });
+    f.diplomacy.setRelation('a', 'b', Relation.neutral);
+    // Two players: both visited every step with its full time; plan timers start at 0 and 1.
+    for (let i = 0; i < 4; i++) f.ai.update(0.5, 0.5);
+    expect(Object.fromEntries(plans)).toEqual({ a: 1, b: 1 });
+    if (war) f.diplomacy.setRelation('a', 'b', Relation.war);
+    expect(f.ai.stateOf('a')!.reactivePending).toBe(war);
+    f.ai.update(0.5, 0.5); // neither periodic timer is due yet
+    expect(Object.fromEntries(plans)).toEqual(after);
+    expect([f.ai.stateOf('a')!.reactivePending, f.ai.stateOf('b')!.reactivePending]).toEqual([
+      false,
+      false,
+    ]);
+  });
+
+  it('skips about 45 % of the periodic re-plans at Corporal, the same way every run', () => {
+    const run = () => {
+      const { plans, rootFactory } = counting();
+      const f = aiFixture(['a', 'p'], {
+        player: 'p',
+        difficulty: DifficultyLevel.corporal,
+        rootFactory,
+      });
+      // One player gets half the step: 36 s of steps give one 18 s interval.
+      for (let i = 0; i < 400; i++) f.ai.update(36, 0.1);
+      return plans.get('a')!;
+    };
+    const planned = run();
+    expect(planned).toBe(run());
+    expect(planned / 400).toBeGreaterThan(0.48);
+    expect(planned / 400).toBeLessThan(0.62);
+  });
+
+  it('is the world’s computer players', () => {
+    const world = new GameWorld(new EventBus());
+    expect(() => aiControllerOf(world)).toThrow();
+    const { ai } = aiFixture(['a', 'b']);
+    world.ai = ai;
+    expect(aiControllerOf(world)).toBe(ai);
   });
 });
