@@ -41,7 +41,7 @@ export type AiActionsFactory = (controller: AiController, countryId: string) => 
 export interface AiControllerOptions {
   /** The battle's bus; the city manager's by default. */
   readonly bus?: EventBus;
-  /** The country power score; by default units × 10 + cities × 50 + gold × 0.1 + 100 for a capital. */
+  /** The country power score; the diplomacy manager's by default. */
   readonly powerScore?: PowerScoreFn;
   readonly rootFactory?: AiRootFactory;
   readonly actionsFactory?: AiActionsFactory;
@@ -80,7 +80,7 @@ export class AiController implements WorldAiSystem {
   ) {
     this.tuning = difficultyTuning(difficulty);
     this.bus = options.bus ?? cities.bus;
-    this.powerScore = options.powerScore ?? ((id) => this.basicPowerScore(id));
+    this.powerScore = options.powerScore ?? ((id) => diplomacy.countryPowerScore(id));
     this.rootFactory = options.rootFactory ?? defaultRootFactory;
     this.actionsFactory = options.actionsFactory ?? (() => REFUSING_ACTIONS);
   }
@@ -226,13 +226,29 @@ export class AiController implements WorldAiSystem {
   purgeCountry(countryId: string): void {
     hooks.purgeCountry(this.states, countryId);
   }
+}
 
-  private basicPowerScore(id: string): number {
-    const units = this.units.aliveUnitsListOf(id).length;
-    const cities = this.cities.citiesOf(id).length;
-    const capital = this.cities.capitalOf(id) !== null ? 100 : 0;
-    return units * 10 + cities * 50 + this.countries.goldOf(id) * 0.1 + capital;
-  }
+/**
+ * The computer players of a new battle over the world's systems, set up and ready: what the
+ * new-game set-up is given to build them with.
+ */
+export function createComputerPlayers(
+  world: GameWorld,
+  difficulty: DifficultyLevel,
+  options: AiControllerOptions = {},
+): AiController {
+  const ai = new AiController(
+    difficulty,
+    world.diplomacy,
+    world.cities,
+    world.countries,
+    world.map,
+    world.units,
+    { bus: world.bus, ...options },
+  );
+  ai.attachResearch(world.research);
+  ai.setUp();
+  return ai;
 }
 
 /** The world's computer players as their controller. */
