@@ -12,6 +12,8 @@ import {
 } from '../world';
 import { aiControllerOf, type AiController } from './aiController';
 import { AiCompoundTask } from './aiTask';
+import { AiCountryState } from './aiCountryState';
+import { AiPersonality } from './aiPersonality';
 import { aiFixture } from './aiTestWorld';
 
 const FIVE = ['a', 'b', 'c', 'd', 'e'];
@@ -289,5 +291,31 @@ describe('in a running battle', () => {
     const { ai } = aiFixture(['a', 'b']);
     world.ai = ai;
     expect(aiControllerOf(world)).toBe(ai);
+  });
+});
+
+describe('restored battle', () => {
+  it('takes the saved states of computer players with a capital, in their places', () => {
+    const { ai } = aiFixture(['a', 'b', 'c', 'p'], {
+      player: 'p',
+      difficulty: DifficultyLevel.captain,
+      capitals: { a: { q: 0, r: 0 }, b: { q: 3, r: 0 }, p: { q: 6, r: 0 } },
+    });
+    const saved = ['b', 'p', 'c'].map((id) =>
+      AiCountryState.restored(id, DifficultyLevel.captain, AiPersonality.peaceful),
+    );
+    saved[0]!.memory.addAnger('p', 20);
+    ai.restoreStates(saved);
+    expect([...ai.states.keys()]).toEqual(['a', 'b']);
+    const b = ai.stateOf('b')!;
+    expect(b).toBe(saved[0]);
+    expect([b.personality, b.planTimer, b.reactiveTimer, b.executionTimer]).toEqual([
+      'peaceful',
+      12,
+      0,
+      0,
+    ]);
+    expect([b.plan.isDone(), b.hasPlannedOnce, b.reactivePending]).toEqual([true, false, false]);
+    expect(b.memory.angerToward('p')).toBe(20);
   });
 });

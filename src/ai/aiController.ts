@@ -127,6 +127,23 @@ export class AiController implements WorldAiSystem {
     this.subscribe();
   }
 
+  /**
+   * After `setUp` in a restored battle: each saved state of a computer player that still
+   * holds a capital replaces the fresh one; then the player's country and countries without
+   * a capital lose their states and are forgotten by every memory.
+   */
+  restoreStates(saved: Iterable<AiCountryState>): void {
+    for (const state of saved) {
+      const id = state.countryId;
+      if (!this.isComputerPlayer(id) || this.cities.capitalOf(id) === null) continue;
+      this.states.set(id, state);
+    }
+    const gone = [...this.states.keys()].filter(
+      (id) => !this.isComputerPlayer(id) || this.cities.capitalOf(id) === null,
+    );
+    for (const id of gone) this.purgeCountry(id);
+  }
+
   seedBorderAnger(): void {
     hooks.seedBorderAnger(this.states, this.cities, this.diplomacy);
   }

@@ -37,6 +37,22 @@ export class AiCountryState {
     this.tuning = difficultyTuning(difficulty);
   }
 
+  /**
+   * A state brought back from a save, before its memory is filled in: no plan, no pending
+   * reaction, and a plan timer that makes it re-plan at its first visit.
+   */
+  static restored(
+    countryId: string,
+    difficulty: DifficultyLevel,
+    personality: AiPersonality,
+    rootFactory: AiRootFactory = defaultRootFactory,
+  ): AiCountryState {
+    const state = new AiCountryState(countryId, difficulty, personality, rootFactory);
+    const interval = state.tuning.replanInterval;
+    state.planTimer = Number.isFinite(interval) ? interval : 0;
+    return state;
+  }
+
   markReactive(): void {
     this.reactivePending = true;
   }
