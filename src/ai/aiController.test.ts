@@ -14,6 +14,7 @@ import { aiControllerOf, type AiController } from './aiController';
 import { AiCompoundTask } from './aiTask';
 import { AiCountryState } from './aiCountryState';
 import { AiPersonality } from './aiPersonality';
+import { countryHash, timeDraw, timeSeed } from './aiRandom';
 import { aiFixture } from './aiTestWorld';
 
 const FIVE = ['a', 'b', 'c', 'd', 'e'];
@@ -317,5 +318,14 @@ describe('restored battle', () => {
     ]);
     expect([b.plan.isDone(), b.hasPlannedOnce, b.reactivePending]).toEqual([true, false, false]);
     expect(b.memory.angerToward('p')).toBe(20);
+  });
+});
+
+describe('draws', () => {
+  it('give the same country the same draw within a whole second, and change with the second', () => {
+    expect(timeDraw(181.2, 'italy', 0xcafe)).toBe(timeDraw(181.9, 'italy', 0xcafe));
+    expect(timeDraw(182.0, 'italy', 0xcafe)).not.toBe(timeDraw(181.9, 'italy', 0xcafe));
+    expect(timeDraw(181, 'italy', 0xcafe)).not.toBe(timeDraw(181, 'italy', 0xbeef));
+    expect(timeSeed(5.7, 'x', 3)).toBe((5 ^ countryHash('x') ^ 3) >>> 0);
   });
 });

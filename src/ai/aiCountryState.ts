@@ -1,8 +1,9 @@
-import { SeededRandom, stableHash, type DifficultyLevel } from '../world';
+import type { DifficultyLevel, SeededRandom } from '../world';
 import type { AiActions } from './aiActions';
 import { AiMemory } from './aiMemory';
 import type { AiPersonality } from './aiPersonality';
 import { profileOf, type AiProfile } from './aiProfile';
+import { countryRandom } from './aiRandom';
 import { defaultRootFactory, type AiRootFactory } from './aiRoot';
 import type { AiSituation } from './aiSituation';
 import { EMPTY_PLAN, type AiPlan } from './aiTask';
@@ -31,7 +32,7 @@ export class AiCountryState {
     readonly personality: AiPersonality,
     readonly rootFactory: AiRootFactory = defaultRootFactory,
     /** Seeded from the country id; drawn from only for the skip chance. */
-    readonly random: Pick<SeededRandom, 'nextDouble'> = new SeededRandom(stableHash(countryId)),
+    readonly random: Pick<SeededRandom, 'nextDouble'> = countryRandom(countryId),
   ) {
     this.profile = profileOf(personality);
     this.tuning = difficultyTuning(difficulty);

@@ -1,4 +1,5 @@
 export * from './aiTuning';
+export * from './aiRandom';
 export * from './aiPersonality';
 export * from './aiProfile';
 export * from './aiMemory';
