@@ -169,7 +169,7 @@ function QueueRows(props: {
 
 function QueueLabel({ unitClass }: { unitClass: UnitClass }) {
   return (
-    <span style={{ fontSize: 11, color: cssColour(textSecondary) }}>
+    <span data-role="queue-name" style={{ fontSize: 11, color: cssColour(textSecondary) }}>
       {unitClassInfo(unitClass).displayName}
     </span>
   );
