@@ -18,7 +18,7 @@ import { HudButton } from './HudButton';
 import type { HudTutorial } from './hudTutorial';
 import { reportTutorialAction } from './hudTutorial';
 import { OrderButton } from './OrderButton';
-import { ScaleDownBox } from './ScaleDownBox';
+import { FittedRow } from './ScaleDownBox';
 import { useWorldSelector } from './worldSelector';
 
 const PLAN_ICON = 0xe47c;
@@ -136,7 +136,8 @@ export function SelectionBar({ countries, units, onClose, tutorial, screen }: Se
             gap={gap}
           />
         ))}
-        <ScaleDownBox align="start" style={{ marginTop: 8 }}>
+        <div style={{ height: 8 }} />
+        <FittedRow>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             {execute ? (
               <OrderButton
@@ -159,7 +160,7 @@ export function SelectionBar({ countries, units, onClose, tutorial, screen }: Se
             )}
             <DeployToggle countries={countries} label={messages.deploy} />
           </div>
-        </ScaleDownBox>
+        </FittedRow>
       </div>
     </ChamferedPanel>
   );

@@ -4,9 +4,12 @@ import { useGameMessages } from '../../../app';
 import { withOpacity } from '../../kit';
 import { StyledButton } from '../../menus';
 import { HudIcon, ResourceIcon, alertTintBorder, alertTintFill } from '../common';
-import { ScaleDownBox } from '../hud/ScaleDownBox';
+import { FittedRow } from '../hud/ScaleDownBox';
 import type { RecruitGate } from './cityPanelFacts';
 import { RECRUIT_CLASSES, recruitGate } from './cityPanelFacts';
+
+/** Width of each recruit button when the two stand side by side. */
+const LANDSCAPE_WIDTH = 96;
 
 const accents: Readonly<Record<UnitClass, number>> = Object.freeze({
   [Classes.light]: 0xff6ca0b4,
@@ -43,9 +46,9 @@ export function RecruitButtons(props: {
     return <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>{buttons}</div>;
   }
   return (
-    <ScaleDownBox align="start">
+    <FittedRow>
       <div style={{ display: 'flex', gap: 8 }}>{buttons}</div>
-    </ScaleDownBox>
+    </FittedRow>
   );
 }
 
@@ -73,7 +76,8 @@ function RecruitButton(props: {
           />
         }
         onTap={props.gate === 'enabled' ? props.onTap : null}
-        padding="6px 12px"
+        padding={props.fullWidth ? '6px 12px' : '6px 8px'}
+        labelStyle={props.fullWidth ? undefined : { fontSize: 12 }}
         minHeight={40}
         borderColour={withOpacity(accent, 0.6)}
         fillColour={withOpacity(accent, 0.12)}
@@ -81,7 +85,8 @@ function RecruitButton(props: {
         {...(alert
           ? { disabledBorderColour: alertTintBorder, disabledFillColour: alertTintFill }
           : {})}
-        style={{ flex: props.fullWidth ? '1 1 auto' : 'none' }}
+        // Side by side, each label may take two lines, so that the pair needs little scaling.
+        style={props.fullWidth ? { flex: '1 1 auto' } : { flex: 'none', width: LANDSCAPE_WIDTH }}
       />
     </div>
   );
