@@ -319,6 +319,26 @@ describe('CityPanel: warnings', () => {
     },
   );
 
+  it('warns exactly when the world stops producing: houses raise the limit for both', async () => {
+    const w = world(4);
+    buildInCapital(w.countries, 'france', Array<BuildingKind>(5).fill(BuildingKind.house));
+    franceArmy(w, 10);
+    w.countries.setGold('france', 5000);
+    const city = cityAt(w, CAPITAL);
+    city.enqueue(UnitClass.light);
+    city.enqueue(UnitClass.light);
+    city.progress = 7.9;
+    show(w, CAPITAL);
+    expect(screen.queryByTestId('city-unit-limit')).toBeNull();
+    await act(() => w.cities.update(0.5));
+    expect(w.units.aliveUnitsListOf('france')).toHaveLength(11);
+    expect(screen.queryByTestId('city-unit-limit')).not.toBeNull();
+    // At the limit the next unit makes no progress.
+    await act(() => w.cities.update(10));
+    expect(w.units.aliveUnitsListOf('france')).toHaveLength(11);
+    expect(city.progress).toBe(0);
+  });
+
   it('warns that production stalls when no hex near the city is free', () => {
     const w = world();
     show(w, CAPITAL);
