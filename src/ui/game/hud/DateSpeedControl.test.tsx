@@ -19,6 +19,12 @@ function fakeTutorial(isActive: boolean, log: string[]): HudTutorial {
     notifyAction(action: HudTutorialAction) {
       log.push(`tutorial ${action}`);
     },
+    notifyModeToggled() {
+      log.push('tutorial mode');
+    },
+    notifyPanelOpened(panel) {
+      log.push(`tutorial panel ${panel}`);
+    },
   };
 }
 

@@ -85,3 +85,15 @@ export function ScaleDownBox({
     </div>
   );
 }
+
+/**
+ * A `ScaleDownBox` that lends its parent no width of its own: a panel sized to its content
+ * takes its width from its other rows (or its width limit), and this row scales to fit it.
+ */
+export function FittedRow({ children }: { children: ComponentChildren }) {
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' }}>
+      <ScaleDownBox align="start">{children}</ScaleDownBox>
+    </div>
+  );
+}

@@ -13,3 +13,14 @@ export { WorldSelector, sameSelection, useWorldSelector } from './worldSelector'
 export type { WorldSelectorFn, WorldSelectorProps } from './worldSelector';
 export { selectionCloseAction } from './selectionClose';
 export type { ClearablePathDraft } from './selectionClose';
+export type { HudTutorialPanel } from './hudTutorial';
+export { InputMode, createToolValue, otherInputMode } from './inputMode';
+export type { ToolValue } from './inputMode';
+export { unitCapOf } from './unitCap';
+export { SelectionBar, healthColour, listedUnits, showsExecute } from './SelectionBar';
+export type { SelectionBarProps } from './SelectionBar';
+export { HudToolbar, HudToolbarButton } from './HudToolbar';
+export type { HudToolbarProps, ToolbarPanel } from './HudToolbar';
+export { openPanelSheet } from './openPanelSheet';
+export { CityPanelHost } from './CityPanelHost';
+export type { CityPanelHostProps } from './CityPanelHost';

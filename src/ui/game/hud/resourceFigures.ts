@@ -1,4 +1,5 @@
 import type { CityManager, CountryManager } from '../../../world';
+import { unitCapOf } from './unitCap';
 
 /** The nine whole numbers that the resource bar shows. */
 export interface ResourceFigures {
@@ -19,8 +20,6 @@ export interface ResourceFigures {
 /** Land income per tile and its ceiling, in gold per second. */
 const LAND_INCOME_PER_TILE = 0.02;
 const LAND_INCOME_CAP = 1;
-const CITIES_PER_UNIT_CAP = 5;
-const HOUSES_PER_EXTRA_UNIT = 5;
 
 /** Nearest integer with halves away from zero; never -0. */
 export function roundHalfAway(value: number): number {
@@ -56,8 +55,7 @@ export function resourceFiguresOf(
     goldAmount: Math.trunc(countries.goldOf(countryId)),
     goldRate: roundHalfAway(landIncome + income - upkeep),
     energyCap: roundHalfAway(capital.energyCap()),
-    unitCap:
-      cityCount * CITIES_PER_UNIT_CAP + Math.floor(capital.houseCount() / HOUSES_PER_EXTRA_UNIT),
+    unitCap: unitCapOf(countries, cities, countryId),
     unitCount: cities.unitCounts.get(countryId) ?? 0,
   };
 }
