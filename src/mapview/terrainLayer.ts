@@ -2,6 +2,7 @@ import { Container, Graphics } from 'pixi.js';
 import type { AxialCoord, HexMap } from '../world';
 import type { WorldRect } from './camera';
 import { ChunkDetail, DetailChooser, farZoomThreshold } from './chunkDetail';
+import { drawFog, FogSchedule, type ExploredSource } from './fogPicture';
 import { countryColor as registryColour, type CountryColor } from './terrainColours';
 import { growRect, RecordBudget, TerrainChunks, VIEW_MARGIN } from './terrainChunks';
 
@@ -28,15 +29,24 @@ export class TerrainLayer extends Container {
   checkTimer = 0;
   /** The ground pictures; anything drawn over the terrain goes after this container. */
   readonly ground = new Container();
+  /** The fog over unexplored hexes, drawn over the ground; none without a fog source. */
+  fogPicture: Graphics | null = null;
+  readonly fogSchedule = new FogSchedule();
   private chunksValue: TerrainChunks | null = null;
   private readonly budget = new RecordBudget();
 
   constructor(
     readonly hexMap: HexMap,
     private readonly countryColor: CountryColor = registryColour,
+    private readonly fog: ExploredSource | null = null,
   ) {
     super({ label: 'terrain' });
     this.addChild(this.ground);
+  }
+
+  /** Newly explored hexes: the fog is drawn again at the next chance. */
+  markFogDirty(): void {
+    this.fogSchedule.dirty = true;
   }
 
   get built(): boolean {
@@ -93,11 +103,13 @@ export class TerrainLayer extends Container {
       chunks.recordNear(near, this.detail, this.countryColor, this.budget);
       for (const c of near) if (c.picture) c.picture.visible = true;
     }
+    if (this.fogSchedule.render()) this.rebuildFog();
   }
 
   /** Real-time upkeep, paused or not: every 0.5 s the chunks in view are checked for changes. */
   update(dt: number, view: TerrainView): void {
     if (this.chunksValue === null) return;
+    if (this.fogSchedule.update(dt)) this.rebuildFog();
     this.checkTimer += dt;
     if (this.checkTimer < CHUNK_CHECK_SECONDS) return;
     this.checkTimer = 0;
@@ -116,6 +128,19 @@ export class TerrainLayer extends Container {
   release(): void {
     this.chunksValue?.release();
     this.chunksValue = null;
+    this.fogPicture?.destroy();
+    this.fogPicture = null;
+    this.fogSchedule.hasPicture = false;
+  }
+
+  private rebuildFog(): void {
+    if (this.fog === null) return;
+    if (this.fogPicture === null) {
+      this.fogPicture = new Graphics({ label: 'fog' });
+      this.addChild(this.fogPicture);
+    }
+    drawFog(this.fogPicture, this.hexMap, this.fog);
+    this.fogSchedule.rebuilt();
   }
 
   override destroy(options?: Parameters<Container['destroy']>[0]): void {

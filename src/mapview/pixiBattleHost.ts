@@ -1,0 +1,90 @@
+import { Application, Container, UPDATE_PRIORITY, type Ticker } from 'pixi.js';
+import { appLifecycle, type AppLifecycle } from '../ui/kit';
+import { browserPeriodicTimer } from './frameCap';
+import type { BattleClock, StrategyGame } from './strategyGame';
+import { attachWheelZoom } from './wheelZoom';
+
+/** The page's clock and timers for a battle. */
+export const browserBattleClock: BattleClock = {
+  nowMicros: () => Math.floor((performance.timeOrigin + performance.now()) * 1000),
+  startPeriodic(periodMs, tick) {
+    const handle = setInterval(tick, periodMs);
+    return () => clearInterval(handle);
+  },
+  yieldToEventLoop: () => new Promise((resolve) => setTimeout(resolve, 0)),
+};
+
+export interface MountedBattle {
+  readonly app: Application;
+  /** Leaves the battle: its teardown, then the engine and the canvas go. */
+  destroy(): void;
+}
+
+export interface MountBattleOptions {
+  readonly lifecycle?: AppLifecycle;
+  readonly background?: number;
+}
+
+/**
+ * Hosts a battle on a PixiJS application inside `host`: crisp on high-density screens, sized
+ * to the host, with the wheel zoom and the app lifecycle wired to the battle. The battle is
+ * attached but not loaded; the caller runs `onLoad`.
+ */
+export async function mountBattle(
+  game: StrategyGame,
+  host: HTMLElement,
+  options: MountBattleOptions = {},
+): Promise<MountedBattle> {
+  const app = new Application();
+  await app.init({
+    resizeTo: host,
+    background: options.background ?? 0x0b1a2a,
+    antialias: true,
+    preference: 'webgl',
+    resolution: globalThis.devicePixelRatio || 1,
+    autoDensity: true,
+  });
+  app.canvas.dataset.role = 'map-canvas';
+  app.canvas.style.display = 'block';
+  app.canvas.style.touchAction = 'none';
+  host.appendChild(app.canvas);
+
+  const world = new Container({ label: 'world' });
+  app.stage.addChild(world);
+  game.attach({
+    ticker: app.ticker,
+    startTimer: browserPeriodicTimer,
+    world,
+    render: () => app.render(),
+  });
+  const camera = game.camera;
+  camera.setViewSize(app.screen.width, app.screen.height);
+  const onResize = (width: number, height: number) => camera.setViewSize(width, height);
+  app.renderer.on('resize', onResize);
+
+  const onFrame = (ticker: Ticker) => game.frame(ticker.deltaMS / 1000);
+  // Runs after the stage has been drawn (the render runs at low priority).
+  const onDrawn = () => game.afterFrame();
+  app.ticker.add(onFrame, undefined, UPDATE_PRIORITY.NORMAL);
+  app.ticker.add(onDrawn, undefined, UPDATE_PRIORITY.UTILITY);
+  const detachWheel = attachWheelZoom(app.canvas, camera);
+  const stopLifecycle = (options.lifecycle ?? appLifecycle()).observe((state) =>
+    game.onLifecycleChanged(state),
+  );
+
+  let destroyed = false;
+  return {
+    app,
+    destroy() {
+      if (destroyed) return;
+      destroyed = true;
+      game.teardown();
+      stopLifecycle();
+      detachWheel();
+      app.ticker.remove(onFrame);
+      app.ticker.remove(onDrawn);
+      app.renderer.off('resize', onResize);
+      app.destroy({ removeView: true }, { children: true });
+    },
+  };
+}

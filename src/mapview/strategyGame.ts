@@ -1,0 +1,587 @@
+import type { Container } from 'pixi.js';
+import { subscribeGameEventSounds, type EventSoundPlayer, type SoundCamera } from '../app/sound';
+import { settingsStore, type SettingsStore } from '../save';
+import {
+  EventBus,
+  GameReadyEvent,
+  GoldRewardEvent,
+  SetOnce,
+  TileChangedEvent,
+  UnitMovedEvent,
+  UnitRemovedEvent,
+  UnitSpawnedEvent,
+  type GameSetup,
+  type GameWorld,
+  type Subscription,
+} from '../world';
+import type {
+  BattleFloatingTexts,
+  BattleInputTimers,
+  BattleMinimap,
+  BattleSaveStore,
+  BattleSeams,
+  FrameComponent,
+  UnitSpriteView,
+} from './battleSeams';
+import { Camera } from './camera';
+import { initialCameraPlacement } from './cameraPlacement';
+import { setFarZoomThresholdForRadius } from './chunkDetail';
+import {
+  FrameCap,
+  type AppLifecycleState,
+  type FrameTicker,
+  type StartPeriodicTimer,
+} from './frameCap';
+import {
+  applyGraphicsProfile,
+  graphicsLevelFromIndex,
+  graphicsProfileFor,
+  type GraphicsLevel,
+} from './graphicsProfile';
+import { ObservableValue } from './observableValue';
+import { releaseColourCaches } from './terrainColours';
+import { TerrainLayer } from './terrainLayer';
+
+/** The input tool of the map: panning the camera or selecting units. */
+export type BattleTool = 'pan' | 'select';
+
+/** What the loading overlay shows: a fraction 0..1 that only grows, and a text. */
+export interface LoadProgressValue {
+  readonly fraction: number;
+  readonly text: string;
+}
+
+/** What the battle root reads of a save snapshot. */
+export interface BattleSnapshot {
+  readonly campaignInstanceId: string | null;
+}
+
+/** The sound operations of a battle (the process-wide sound service has them all). */
+export interface BattleSound extends EventSoundPlayer {
+  setMusicContext(context: 'campaign'): void;
+  enterGameAudio(camera: SoundCamera): Promise<void>;
+  playMusic(): Promise<void>;
+  shutdown(): Promise<void>;
+}
+
+/** What a world's creation may do to the battle that asked for it. */
+export interface WorldCreationContext {
+  readonly setup: GameSetup | null;
+  readonly snapshot: BattleSnapshot | null;
+  setLoadProgress(text: string, fraction: number): void;
+  startMapProgressCreep(): void;
+  stopMapProgressCreep(): void;
+}
+
+/** Builds the battle's world from its setup or snapshot, reporting progress on the way. */
+export type WorldFactory = (battle: WorldCreationContext) => Promise<GameWorld>;
+
+/** The timers and the clock a battle uses; the page's in the browser, fakes in tests. */
+export interface BattleClock {
+  /** Microseconds since the epoch. */
+  nowMicros(): number;
+  /** A periodic timer of `periodMs` milliseconds; returns its cancel. */
+  startPeriodic(periodMs: number, tick: () => void): () => void;
+  /** One turn of the event loop, so the loading view can repaint. */
+  yieldToEventLoop(): Promise<void>;
+}
+
+/** The engine a battle is hosted on: its frame ticker, its world container and a repaint. */
+export interface BattleEngine {
+  readonly ticker: FrameTicker;
+  /** The frame-cap timer. */
+  readonly startTimer: StartPeriodicTimer;
+  /** The container that the camera moves and the map view's components live in. */
+  readonly world: Container;
+  /** Draws the stage now (after a frame driven by the cap timer). */
+  render(): void;
+}
+
+export interface StrategyGameOptions {
+  readonly setup?: GameSetup | null;
+  readonly snapshot?: BattleSnapshot | null;
+  readonly createWorld: WorldFactory;
+  readonly seams?: BattleSeams<StrategyGame>;
+  readonly sound: BattleSound;
+  readonly clock: BattleClock;
+  readonly settings?: SettingsStore;
+  readonly bus?: EventBus;
+}
+
+export const INITIAL_LOAD_TEXT = 'Preparing...';
+export const MAP_CREEP_PERIOD_MS = 100;
+export const MAP_CREEP_TARGET = 0.55;
+const MAP_CREEP_RATE = 0.06;
+
+/** "campaign_" and the time in microseconds in base 36: saves of one run are grouped by it. */
+export function newCampaignInstanceId(nowMicros: number): string {
+  return `campaign_${Math.floor(nowMicros).toString(36)}`;
+}
+
+/**
+ * The root of one battle: it owns the world, the map view's layers, the battle's event
+ * reactions and timers, runs the load, drives the frames (by the engine's ticker or, under a
+ * frame-rate cap, by a timer of fixed steps) and tears everything down again.
+ */
+export class StrategyGame implements WorldCreationContext {
+  readonly setup: GameSetup | null;
+  readonly snapshot: BattleSnapshot | null;
+  readonly campaignInstanceId: string;
+  readonly loadProgress = new ObservableValue<LoadProgressValue>({
+    fraction: 0.0,
+    text: INITIAL_LOAD_TEXT,
+  });
+  readonly tool = new ObservableValue<BattleTool>('pan');
+  readonly unitSprites = new Map<number, UnitSpriteView>();
+  readonly saveStore: BattleSaveStore | null;
+  minimap: BattleMinimap | null = null;
+  tutorialController: unknown = null;
+  gameOverHandled = false;
+  lastSelectionVersion = -1;
+  /** The subscriptions of the battle's event reactions. */
+  subscriptions: Subscription[] = [];
+
+  private readonly worldField = new SetOnce<GameWorld>('StrategyGame.world');
+  private readonly terrainField = new SetOnce<TerrainLayer>('StrategyGame.terrainLayer');
+  private readonly floatingTextsField = new SetOnce<BattleFloatingTexts>(
+    'StrategyGame.floatingTextLayer',
+  );
+  private readonly cosmeticCacheField = new SetOnce<unknown>('StrategyGame.cosmeticImageCache');
+  private readonly draftsField = new SetOnce<{ pathDraft: unknown; lassoDraft: unknown }>(
+    'StrategyGame.drafts',
+  );
+  private readonly createWorldStep: WorldFactory;
+  private readonly seams: BattleSeams<StrategyGame>;
+  private readonly sound: BattleSound;
+  private readonly clock: BattleClock;
+  private readonly settings: SettingsStore;
+  readonly bus: EventBus;
+
+  private engineValue: BattleEngine | null = null;
+  private cameraValue: Camera | null = null;
+  private frameCapValue: FrameCap | null = null;
+  private inputTimers: BattleInputTimers | null = null;
+  private cancelCreep: (() => void) | null = null;
+  private loadStarted = false;
+  private loadedValue = false;
+  private tornDown = false;
+  private afterFirstFramePending = false;
+  private readonly frameComponents: FrameComponent[] = [];
+
+  constructor(options: StrategyGameOptions) {
+    const setup = options.setup ?? null;
+    const snapshot = options.snapshot ?? null;
+    if ((setup === null) === (snapshot === null)) {
+      throw new Error('A battle is made from exactly one of a setup or a save snapshot.');
+    }
+    this.setup = setup;
+    this.snapshot = snapshot;
+    this.createWorldStep = options.createWorld;
+    this.seams = options.seams ?? {};
+    this.sound = options.sound;
+    this.clock = options.clock;
+    this.settings = options.settings ?? settingsStore();
+    this.bus = options.bus ?? EventBus.instance();
+    this.campaignInstanceId =
+      snapshot?.campaignInstanceId ?? newCampaignInstanceId(this.clock.nowMicros());
+    this.saveStore = this.seams.createSaveStore?.() ?? null;
+  }
+
+  get world(): GameWorld {
+    return this.worldField.get();
+  }
+  get hasWorld(): boolean {
+    return this.worldField.isSet;
+  }
+  get terrainLayer(): TerrainLayer {
+    return this.terrainField.get();
+  }
+  get floatingTextLayer(): BattleFloatingTexts {
+    return this.floatingTextsField.get();
+  }
+  set floatingTextLayer(value: BattleFloatingTexts) {
+    this.floatingTextsField.set(value);
+  }
+  get cosmeticImageCache(): unknown {
+    return this.cosmeticCacheField.get();
+  }
+  get pathDraft(): unknown {
+    return this.draftsField.get().pathDraft;
+  }
+  get lassoDraft(): unknown {
+    return this.draftsField.get().lassoDraft;
+  }
+
+  /** The battle's camera; exists once the battle is attached to its engine. */
+  get camera(): Camera {
+    if (this.cameraValue === null) throw new Error('The battle has no engine yet.');
+    return this.cameraValue;
+  }
+
+  get fpsLimit(): number {
+    return this.frameCapValue?.fpsLimit ?? 0;
+  }
+
+  get frameCapTimerRunning(): boolean {
+    return this.frameCapValue?.timerRunning ?? false;
+  }
+
+  get mapProgressCreepRunning(): boolean {
+    return this.cancelCreep !== null;
+  }
+
+  /** True once the load has finished: from then on frames arrive. */
+  get loaded(): boolean {
+    return this.loadedValue;
+  }
+
+  /** True while the battle sits in its engine's view. */
+  get isAttached(): boolean {
+    return this.engineValue !== null && !this.tornDown;
+  }
+
+  /** Hosts the battle on an engine; the camera moves the engine's world container. */
+  attach(engine: BattleEngine): void {
+    if (this.engineValue !== null) throw new Error('The battle is already attached.');
+    this.engineValue = engine;
+    this.cameraValue = new Camera(engine.world);
+    this.frameCapValue = new FrameCap({
+      ticker: engine.ticker,
+      startTimer: engine.startTimer,
+      isAttached: () => this.isAttached,
+      runFrame: (dt) => {
+        this.frame(dt);
+        engine.render();
+        this.afterFrame();
+      },
+    });
+  }
+
+  /** The camera as the sound service measures positional gain from it. */
+  readonly soundCamera: SoundCamera = new CameraSoundView(() => this.camera);
+
+  setLoadProgress(text: string, fraction: number): void {
+    // The bar never moves back; an equal fraction does not change the text either.
+    if (!(fraction > this.loadProgress.value.fraction)) return;
+    this.loadProgress.value = { fraction, text };
+  }
+
+  setFpsLimit(value: number): void {
+    this.requireFrameCap().setFpsLimit(value);
+  }
+
+  startFrameCapTimer(): void {
+    this.requireFrameCap().startFrameCapTimer();
+  }
+
+  stopFrameTimer(): void {
+    this.frameCapValue?.stopFrameTimer();
+  }
+
+  onLifecycleChanged(state: AppLifecycleState): void {
+    this.frameCapValue?.onLifecycleChanged(state);
+  }
+
+  startMapProgressCreep(): void {
+    this.stopMapProgressCreep();
+    this.cancelCreep = this.clock.startPeriodic(MAP_CREEP_PERIOD_MS, () => {
+      const p = this.loadProgress.value.fraction;
+      if (p < MAP_CREEP_TARGET) {
+        this.setLoadProgress('Generating map...', p + (MAP_CREEP_TARGET - p) * MAP_CREEP_RATE);
+      } else {
+        this.stopMapProgressCreep();
+      }
+    });
+  }
+
+  stopMapProgressCreep(): void {
+    const cancel = this.cancelCreep;
+    this.cancelCreep = null;
+    cancel?.();
+  }
+
+  async createWorld(): Promise<void> {
+    const world = await this.createWorldStep(this);
+    this.worldField.set(world);
+  }
+
+  /**
+   * The load: graphics and frame cap from the settings, the world beside the unit sprites,
+   * the event reactions, the terrain and the camera, the overlays and units, the visibility,
+   * the autosave, then the game-ready event. Any failure propagates to the loading view.
+   */
+  async onLoad(): Promise<void> {
+    if (this.loadStarted) throw new Error('The battle has been loaded already.');
+    if (this.engineValue === null) throw new Error('The battle loads only once attached.');
+    this.loadStarted = true;
+    const seams = this.seams;
+
+    applyGraphicsProfile(graphicsLevelFromIndex(this.settings.graphicsQuality()));
+    this.setFpsLimit(this.settings.fpsLimit());
+    this.cosmeticCacheField.set(seams.cosmeticImageCache?.() ?? null);
+    this.sound.setMusicContext('campaign');
+    this.setLoadProgress('Loading assets...', 0.0);
+    const countries = seams.countriesToPreload?.(this) ?? [];
+    await Promise.all([seams.prepareUnitSprites?.(countries), this.createWorld()]);
+    this.throwIfTornDown();
+    const world = this.world;
+
+    void this.sound.enterGameAudio(this.soundCamera);
+    this.stopMapProgressCreep();
+    if (seams.createDrafts) this.draftsField.set(seams.createDrafts(world));
+    this.subscribeEvents();
+
+    this.setLoadProgress('Building terrain...', 0.65);
+    await this.clock.yieldToEventLoop();
+    this.throwIfTornDown();
+    const terrain = new TerrainLayer(world.map, undefined, world.fog);
+    this.terrainField.set(terrain);
+    setFarZoomThresholdForRadius(world.map.radius);
+    // First among the map view's components, so everything else draws over the ground.
+    this.engineValue.world.addChildAt(terrain, 0);
+    await terrain.onLoad();
+    await this.placeInitialCamera();
+
+    this.setLoadProgress('Preparing units...', 0.75);
+    await this.clock.yieldToEventLoop();
+    this.throwIfTornDown();
+    seams.buildOverlayLayers?.(this);
+    seams.createUnitSprites?.(this);
+    this.inputTimers = seams.inputTimers?.(this) ?? null;
+
+    this.setLoadProgress('Computing visibility...', 0.85);
+    await this.clock.yieldToEventLoop();
+    this.throwIfTornDown();
+    world.fog.onExplored = () => terrain.markFogDirty();
+    world.recomputeVisibility();
+    this.refreshVisibilityLayers();
+    this.saveStore?.startAutosaveTimer(world, this.campaignInstanceId);
+
+    this.setLoadProgress('Ready for battle!', 1.0);
+    this.loadedValue = true;
+    this.bus.emit(GameReadyEvent.instance);
+    this.afterFirstFramePending = true;
+    void this.sound.playMusic();
+  }
+
+  /** Zoom 0.8 over the player's start hex, or over the map's centre for a spectator. */
+  async placeInitialCamera(): Promise<void> {
+    const world = this.world;
+    const countries = world.countries;
+    const terrain = this.terrainLayer;
+    if (countries.isSpectator) await terrain.onLoad();
+    const placement = initialCameraPlacement({
+      isSpectator: countries.isSpectator,
+      mapBounds: terrain.built ? terrain.mapBounds : null,
+      playerCountryId: countries.playerCountryId,
+      startPositions: world.startPositions,
+      hasTile: (hex) => world.map.tileAt(hex) !== null,
+    });
+    this.camera.setZoom(placement.zoom);
+    if (placement.position) this.camera.setPosition(placement.position.x, placement.position.y);
+  }
+
+  /** Every terrain chunk is drawn afresh, and the minimap's land once it exists. */
+  refreshVisibilityLayers(): void {
+    this.terrainLayer.markAllDirty();
+    this.minimap?.requestFullLandRebuild();
+  }
+
+  /** The graphics quality picked during the battle, with its two sampling qualities. */
+  applyGraphicsQuality(level: GraphicsLevel): void {
+    applyGraphicsProfile(level);
+    const profile = graphicsProfileFor(level);
+    this.seams.setUnitImageQuality?.(profile.spriteFilterQuality);
+    this.minimap?.setImageQuality(profile.minimapFilterQuality);
+  }
+
+  /** Adds a component to the world container; it gets every frame's real elapsed time. */
+  addComponent(component: Container, frame?: FrameComponent): void {
+    this.requireEngine().world.addChild(component);
+    if (frame) this.frameComponents.push(frame);
+  }
+
+  removeComponent(component: Container, frame?: FrameComponent): void {
+    component.removeFromParent();
+    if (frame) {
+      const at = this.frameComponents.indexOf(frame);
+      if (at >= 0) this.frameComponents.splice(at, 1);
+    }
+  }
+
+  /** The engine's frame: the update, then the terrain brought up to date for the repaint. */
+  frame(dt: number): void {
+    if (!this.loadedValue || this.tornDown) return;
+    this.update(dt);
+    if (this.terrainField.isSet) this.terrainLayer.prepareFrame(this.camera);
+  }
+
+  /** Runs what waits for the end of a drawn frame. */
+  afterFrame(): void {
+    if (!this.afterFirstFramePending || this.tornDown) return;
+    this.afterFirstFramePending = false;
+    this.seams.afterFirstFrame?.(this);
+  }
+
+  /** One frame of `dt` real seconds. */
+  update(dt: number): void {
+    const world = this.world;
+    const countries = world.countries;
+
+    if (this.terrainField.isSet) this.terrainLayer.update(dt, this.camera);
+    for (const component of [...this.frameComponents]) component.update(dt);
+    this.inputTimers?.update(dt);
+
+    if (!countries.paused) {
+      const scaled = dt * countries.timeScale;
+      world.step(scaled, dt);
+      countries.advanceClock(scaled);
+    } else if (countries.isGameOver) {
+      // The end countdown runs out on real time even in a paused game.
+      countries.tickEndCountdown(dt);
+    }
+
+    if (countries.isGameOver && !this.gameOverHandled) {
+      this.gameOverHandled = true;
+      if (countries.winnerId === countries.playerCountryId && this.saveStore) {
+        this.saveStore.stopAutosaveTimer();
+        void this.saveStore.finalizeWonCampaign(world, this.campaignInstanceId);
+      }
+    }
+
+    // A selected unit that starts fighting leaves the selection; gone units are the removal's.
+    const selected = countries.selectedUnitIds;
+    let removed = false;
+    for (const id of [...selected]) {
+      if (world.units.unitById(id)?.inCombat) {
+        selected.delete(id);
+        removed = true;
+      }
+    }
+    if (removed) countries.bumpSelectionVersion();
+
+    const selectionChanged = countries.selectionVersion !== this.lastSelectionVersion;
+    if (selectionChanged) this.lastSelectionVersion = countries.selectionVersion;
+    const animating = world.units.animatingUnitIds;
+    for (const [id, sprite] of this.unitSprites) {
+      const moving = sprite.moveFrom !== null && sprite.moveFrom !== undefined;
+      if (moving !== sprite.registeredMoving) {
+        if (moving) animating.add(id);
+        else animating.delete(id);
+        sprite.registeredMoving = moving;
+      }
+      if (selectionChanged) sprite.selected = selected.has(id);
+    }
+  }
+
+  /** The battle's event reactions, made after the world exists and before its layers. */
+  subscribeEvents(): void {
+    this.cancelSubscriptions();
+    const bus = this.bus;
+    const world = this.world;
+    this.subscriptions.push(
+      bus.on(UnitSpawnedEvent).listen((e) => {
+        const sprite = this.seams.createUnitSprite?.(e.unit);
+        if (!sprite) return;
+        this.unitSprites.set(e.unit.id, sprite);
+        this.requireEngine().world.addChild(sprite);
+      }),
+      bus.on(UnitRemovedEvent).listen((e) => {
+        const sprite = this.unitSprites.get(e.unit.id);
+        this.unitSprites.delete(e.unit.id);
+        sprite?.removeFromParent();
+        world.units.animatingUnitIds.delete(e.unit.id);
+      }),
+      bus.on(UnitMovedEvent).listen((e) => {
+        this.unitSprites.get(e.unitId)?.startMove(e.fromX, e.fromY, e.toX, e.toY);
+      }),
+      bus.on(TileChangedEvent).listen((e) => {
+        if (this.terrainField.isSet) this.terrainLayer.invalidateAround(e.hex);
+        this.minimap?.markTileChanged(e.hex);
+      }),
+      bus.on(GoldRewardEvent).listen((e) => {
+        if (e.countryId !== world.countries.playerCountryId) return;
+        if (this.floatingTextsField.isSet) this.floatingTextLayer.spawn(e.hex, e.amount);
+      }),
+      ...subscribeGameEventSounds(
+        this.sound,
+        {
+          playerCountryId: () => world.countries.playerCountryId,
+          isVisible: (hex) => world.fog.isVisible(hex),
+          unitById: (id) => world.units.unitById(id),
+        },
+        bus,
+      ),
+    );
+  }
+
+  /**
+   * Leaves the battle: the sound goes down (not awaited), every timer stops, every event
+   * reaction is cancelled, the observers are dropped, the render caches and the world released.
+   */
+  teardown(): void {
+    if (this.tornDown) return;
+    this.tornDown = true;
+    void this.sound.shutdown();
+    this.stopFrameTimer();
+    this.stopMapProgressCreep();
+    this.saveStore?.stopAutosaveTimer();
+    this.cancelSubscriptions();
+    this.loadProgress.dispose();
+    this.tool.dispose();
+    if (this.cosmeticCacheField.isSet) this.seams.releaseCosmeticImages?.(this.cosmeticImageCache);
+    this.seams.releaseUnitSpriteCaches?.();
+    releaseColourCaches();
+    if (this.worldField.isSet) {
+      this.world.fog.onExplored = null;
+      this.world.dispose();
+    }
+    if (this.terrainField.isSet) {
+      this.terrainLayer.removeFromParent();
+      this.terrainLayer.destroy({ children: true });
+    }
+    for (const sprite of this.unitSprites.values()) sprite.removeFromParent();
+    this.unitSprites.clear();
+    this.frameComponents.length = 0;
+    this.afterFirstFramePending = false;
+  }
+
+  private cancelSubscriptions(): void {
+    for (const s of this.subscriptions) s.cancel();
+    this.subscriptions = [];
+  }
+
+  private requireEngine(): BattleEngine {
+    if (this.engineValue === null) throw new Error('The battle has no engine yet.');
+    return this.engineValue;
+  }
+
+  private requireFrameCap(): FrameCap {
+    if (this.frameCapValue === null) throw new Error('The battle has no engine yet.');
+    return this.frameCapValue;
+  }
+
+  private throwIfTornDown(): void {
+    if (this.tornDown) throw new Error('The battle was left while it loaded.');
+  }
+}
+
+/** The battle camera read the way the sound service measures distances. */
+class CameraSoundView implements SoundCamera {
+  constructor(private readonly camera: () => Camera) {}
+  get centreX(): number {
+    return this.camera().position.x;
+  }
+  get centreY(): number {
+    return this.camera().position.y;
+  }
+  get zoom(): number {
+    return this.camera().zoom;
+  }
+  get viewportWidth(): number {
+    return this.camera().viewSize.width;
+  }
+  get viewportHeight(): number {
+    return this.camera().viewSize.height;
+  }
+}
