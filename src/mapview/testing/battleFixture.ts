@@ -44,7 +44,7 @@ export function fixtureWorld(): GameWorld {
   world.map = map;
   world.units = f.units;
   world.cities = f.cities;
-  world.diplomacy = { update: () => {} };
+  world.diplomacy = f.diplomacy;
   world.combat = new CombatSystem(f.units, f.countries, f.diplomacy, null, f.bus);
   const research = new ResearchSystem(f.countries, f.bus);
   world.research = research;
