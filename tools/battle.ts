@@ -2,6 +2,7 @@
 // Run from the repository root: npm run battle -- --campaign ww1_1914 --country france \
 //   --difficulty captain --minutes 10 [--seed 7]
 import { performance } from 'node:perf_hooks';
+import { AiController } from '../src/ai';
 import { settingsStore } from '../src/save';
 import {
   BATTLE_USAGE,
@@ -13,6 +14,9 @@ import {
   resolveBattleCampaign,
   runHeadlessBattle,
   runMapJobDirectly,
+  type DifficultyLevel,
+  type GameWorld,
+  type WorldAiSystem,
 } from '../src/world';
 import { NodeAssetReader } from '../src/world/nodeAssets';
 
@@ -20,6 +24,22 @@ import { NodeAssetReader } from '../src/world/nodeAssets';
 function frameSeconds(): number {
   const fps = settingsStore().fpsLimit();
   return 1 / ([30, 60, 120].includes(fps) ? fps : 30);
+}
+
+/** The computer players as the game sets them up, after the research system exists. */
+function computerPlayers(world: GameWorld, difficulty: DifficultyLevel): WorldAiSystem {
+  const ai = new AiController(
+    difficulty,
+    world.units.diplomacy!,
+    world.cities,
+    world.countries,
+    world.map,
+    world.units,
+    { bus: world.bus },
+  );
+  ai.attachResearch(world.research);
+  ai.setUp();
+  return ai;
 }
 
 async function main(argv: readonly string[]): Promise<number> {
@@ -54,7 +74,11 @@ async function main(argv: readonly string[]): Promise<number> {
     seed: args.seed,
     frameSeconds: frameSeconds(),
     assets,
-    services: { runMapJob: runMapJobDirectly, nowMillis: () => Date.now() },
+    services: {
+      runMapJob: runMapJobDirectly,
+      nowMillis: () => Date.now(),
+      createComputerPlayers: computerPlayers,
+    },
     wallClockMillis: () => performance.now(),
   });
   console.log(formatBattleSummary(summary));

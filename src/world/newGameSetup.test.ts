@@ -104,6 +104,8 @@ describe('new-game pipeline', () => {
       [1.0, 'Ready for battle!'],
     ]);
     expect(world.initialised).toBe(true);
+    expect(world.visibility).not.toBeNull();
+    expect(world.resultBuilder).not.toBeNull();
   });
 
   it('takes countries, calendar, gold, start positions and alliances from the campaign', async () => {
