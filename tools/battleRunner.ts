@@ -1,14 +1,11 @@
 // What a headless battle needs in Node besides the world: the shipped country and campaign
-// data, loaded as start-up loads them, and the computer players as the game sets them up.
-import { AiController } from '../src/ai';
+// data, loaded as start-up loads them, and the computer players as a new game builds them.
+import { createComputerPlayers } from '../src/ai';
 import {
   CampaignRegistry,
   CountryRegistry,
   runMapJobDirectly,
-  type DifficultyLevel,
-  type GameWorld,
   type NewGameServices,
-  type WorldAiSystem,
 } from '../src/world';
 import { NodeAssetReader } from '../src/world/nodeAssets';
 
@@ -27,25 +24,9 @@ export async function loadShippedRegistries(): Promise<string[]> {
   return [...countryRegistry.errors, ...campaignRegistry.errors];
 }
 
-/** The computer players, set up once the research system exists. */
-export function computerPlayers(world: GameWorld, difficulty: DifficultyLevel): WorldAiSystem {
-  const ai = new AiController(
-    difficulty,
-    world.units.diplomacy!,
-    world.cities,
-    world.countries,
-    world.map,
-    world.units,
-    { bus: world.bus },
-  );
-  ai.attachResearch(world.research);
-  ai.setUp();
-  return ai;
-}
-
 /** Maps made in place, the wall clock for unseeded campaigns, the real computer players. */
 export const nodeBattleServices: NewGameServices = {
   runMapJob: runMapJobDirectly,
   nowMillis: () => Date.now(),
-  createComputerPlayers: computerPlayers,
+  createComputerPlayers: (world, difficulty) => createComputerPlayers(world, difficulty),
 };
