@@ -9,6 +9,7 @@ import { RelationChangedEvent, TierUpgradedEvent } from './gameEvents';
 import type { GameResult } from './gameResult';
 import { TUTORIAL_CAMPAIGN_ID, type GameSetup } from './gameSetup';
 import type { HexMap } from './hexMap';
+import { setUpNewGame, type NewGameRequest, type NewGameServices } from './newGameSetup';
 import type { ResearchSystem } from './researchSystem';
 import { SetOnce } from './setOnce';
 import type { SupplySystem } from './supplySystem';
@@ -151,6 +152,11 @@ export class GameWorld {
       this.recomputeVisibility();
     }
     countries.tickEndCountdown(scaledDt);
+  }
+
+  /** Builds every system of a new battle into this empty world. */
+  setUpNewGame(request: NewGameRequest, services: NewGameServices): Promise<void> {
+    return setUpNewGame(this, request, services);
   }
 
   recomputeVisibility(): void {

@@ -71,3 +71,5 @@ export * from './campaignInstanceId';
 export * from './tutorialScenario';
 export * from './newGameSetup';
 export * from './worldCreation';
+export * from './worldStateHash';
+export * from './headlessBattle';

@@ -104,6 +104,8 @@ describe('new-game pipeline', () => {
       [1.0, 'Ready for battle!'],
     ]);
     expect(world.initialised).toBe(true);
+    expect(world.visibility).not.toBeNull();
+    expect(world.resultBuilder).not.toBeNull();
   });
 
   it('takes countries, calendar, gold, start positions and alliances from the campaign', async () => {
@@ -248,6 +250,7 @@ describe('tutorial scenario', () => {
     expect(c.endBlocked).toBe(false); // the tutorial controller sets it when it starts
     const cityHexes = world.map.cityTiles().map((t) => hexKey(t.coord));
     expect(new Set(cityHexes)).toEqual(new Set(TUTORIAL_CITY_HEXES.map(hexKey)));
+    expect(world.map.cityTiles().filter((t) => t.isCapital)).toHaveLength(4);
     expect(world.cities.capitalOf('german_empire')?.coord).toEqual(axial(8, -4));
     expect(world.isTutorial).toBe(true);
   });

@@ -1,6 +1,5 @@
 // The new-game pipeline: every system of a battle built in a fixed order from a setup (or, with
 // none, from the built-in defaults), reporting its progress to the loading screen.
-import { installWorldHooks } from './worldHooks';
 import { axial, type AxialCoord } from './axialCoord';
 import { CityManager } from './cityManager';
 import { CombatSystem } from './combatSystem';
@@ -18,6 +17,7 @@ import { ResearchSystem } from './researchSystem';
 import { BUILT_IN_START_POSITIONS } from './startPositions';
 import { SupplySystem } from './supplySystem';
 import { UnitManager } from './unitManager';
+import { installWorldHooks } from './worldHooks';
 import type { SteppedSystem, WorldAiSystem } from './worldSystems';
 import { DEFAULT_MAP_RADIUS } from './campaignDefinition';
 
@@ -171,5 +171,3 @@ export async function setUpNewGame(
   progress(1.0, 'Ready for battle!');
   world.initialised = true;
 }
-
-/** Relations change only through their own calls until proposals and cooldowns run. */

@@ -10,7 +10,7 @@ import {
   type ProgressReporter,
 } from './loadProgress';
 import { loadMapAsset, type MapAsset } from './mapAsset';
-import { setUpNewGame, type NewGameServices } from './newGameSetup';
+import type { NewGameServices } from './newGameSetup';
 import { TUTORIAL_CITY_HEXES } from './tutorialScenario';
 
 /** The creep of the loading bar while the map is generated. */
@@ -79,8 +79,7 @@ export async function createWorld(request: WorldCreationRequest): Promise<Create
   const mapAsset = await campaignMapAsset(setup, request.assets, messages, log);
   request.creep.start();
   const tutorial = setup?.campaign.id === TUTORIAL_CAMPAIGN_ID;
-  await setUpNewGame(
-    world,
+  await world.setUpNewGame(
     {
       mapAsset,
       progress: newGameProgressMapping(request.progress, () => request.creep.stop()),
