@@ -16,13 +16,14 @@ import {
   type UnitManager,
   type WorldAiSystem,
 } from '../world';
-import { REFUSING_ACTIONS, type AiActions } from './aiActions';
+import type { AiActions } from './aiActions';
 import { AiCountryState } from './aiCountryState';
 import * as hooks from './aiMemoryHooks';
 import { personalityFor } from './aiPersonality';
 import { defaultRootFactory, type AiRootFactory } from './aiRoot';
 import { analyzeSituation, type AiSituation, type PowerScoreFn } from './aiSituation';
 import { difficultyTuning, type AiDifficultyTuning } from './aiTuning';
+import { worldActionsFor } from './worldAiActions';
 
 /** Real seconds before the first diplomatic action of a battle may be taken. */
 export const FIRST_DIPLOMACY_DELAY = 10;
@@ -82,7 +83,7 @@ export class AiController implements WorldAiSystem {
     this.bus = options.bus ?? cities.bus;
     this.powerScore = options.powerScore ?? ((id) => diplomacy.countryPowerScore(id));
     this.rootFactory = options.rootFactory ?? defaultRootFactory;
-    this.actionsFactory = options.actionsFactory ?? (() => REFUSING_ACTIONS);
+    this.actionsFactory = options.actionsFactory ?? worldActionsFor;
   }
 
   attachResearch(research: ResearchSystem): void {

@@ -1,6 +1,7 @@
 import type { AiMemory } from './aiMemory';
 import type { AiProfile } from './aiProfile';
 import type { AiSituation } from './aiSituation';
+import { AiRootTask } from './aiRootTask';
 import { AiCompoundTask, type AiTask } from './aiTask';
 
 /** Makes the task a country's planning starts from, anew at every re-plan. */
@@ -22,4 +23,4 @@ export class AiIdleRootTask extends AiCompoundTask {
 }
 
 /** The root every country plans from unless the controller is given another. */
-export const defaultRootFactory: AiRootFactory = (countryId) => new AiIdleRootTask(countryId);
+export const defaultRootFactory: AiRootFactory = (countryId) => new AiRootTask(countryId);
