@@ -45,13 +45,13 @@ describe('ToolSwitchIndicator', () => {
   it('two quick double taps leave two indicators, each gone 0.55 s after its own', () => {
     const viewport = new Container();
     viewport.addChild(new ToolSwitchIndicator('select', { x: 10, y: 20 }));
-    tickMapViewComponents(viewport, 0.3);
+    tickMapViewComponents(viewport, 0.3, null);
     viewport.addChild(new ToolSwitchIndicator('pan', { x: 50, y: 20 }));
-    tickMapViewComponents(viewport, 0.2);
+    tickMapViewComponents(viewport, 0.2, null);
     expect(viewport.children).toHaveLength(2);
-    tickMapViewComponents(viewport, 0.05);
+    tickMapViewComponents(viewport, 0.05, null);
     expect(viewport.children.map((c) => (c as ToolSwitchIndicator).tool)).toEqual(['pan']);
-    tickMapViewComponents(viewport, 0.3);
+    tickMapViewComponents(viewport, 0.3, null);
     expect(viewport.children).toHaveLength(0);
   });
 });
@@ -77,7 +77,7 @@ describe('PulseRingMarker', () => {
     const ring = new PulseRingMarker(axial(1, 0));
     world.addChild(ring);
     expect(ring.position.x).toBe(48);
-    for (let i = 0; i < 100; i++) tickMapViewComponents(world, 0.1);
+    for (let i = 0; i < 100; i++) tickMapViewComponents(world, 0.1, null);
     expect(world.children).toEqual([ring]);
   });
 });
@@ -102,9 +102,9 @@ describe('DeployMarker', () => {
     world.addChild(marker);
     expect(marker.points).toHaveLength(4);
     expect(marker.points[1]).toEqual({ x: 48, y: Math.fround(27.712812921102035) });
-    tickMapViewComponents(world, 1.4);
+    tickMapViewComponents(world, 1.4, null);
     expect(world.children).toHaveLength(1);
-    tickMapViewComponents(world, 0.1);
+    tickMapViewComponents(world, 0.1, null);
     expect(world.children).toHaveLength(0);
   });
 });

@@ -30,14 +30,17 @@ export type MapViewLayerName = (typeof MAP_VIEW_LAYER_ORDER)[number];
 /** The screen-space components, drawn over the world in this order. */
 export const VIEWPORT_LAYER_ORDER = Object.freeze(['minimap', 'toolIndicators'] as const);
 
-/** A map-view component: real-time upkeep, then drawing for the frame. */
-export interface MapViewComponent {
-  update(dt: number): void;
-  prepareFrame(): void;
+/**
+ * A map-view component: real-time upkeep, then drawing for the frame. Both receive the camera;
+ * components that hold it themselves ignore it.
+ */
+export interface MapViewComponent<V = unknown> {
+  update(dt: number, view: V): void;
+  prepareFrame(view: V): void;
 }
 
-function isComponent(value: unknown): value is MapViewComponent {
-  const c = value as Partial<MapViewComponent> | null;
+function isComponent<V>(value: unknown): value is MapViewComponent<V> {
+  const c = value as Partial<MapViewComponent<V>> | null;
   return typeof c?.update === 'function' && typeof c.prepareFrame === 'function';
 }
 
@@ -46,11 +49,13 @@ function isComponent(value: unknown): value is MapViewComponent {
  * (components may remove themselves), then the frame's drawing of those still attached. Runs on
  * real elapsed seconds, paused or not.
  */
-export function tickMapViewComponents(root: Container, dt: number): void {
+export function tickMapViewComponents<V>(root: Container, dt: number, view: V): void {
   const children = root.children.slice();
-  for (const child of children) if (isComponent(child)) child.update(dt);
+  for (const child of children) if (isComponent<V>(child)) child.update(dt, view);
   for (const child of children) {
-    if (child.parent === root && !child.destroyed && isComponent(child)) child.prepareFrame();
+    if (child.parent === root && !child.destroyed && isComponent<V>(child)) {
+      child.prepareFrame(view);
+    }
   }
 }
 
