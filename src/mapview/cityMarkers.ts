@@ -6,6 +6,7 @@ import { activeGraphics, type GraphicsTuning } from './graphicsProfile';
 import type { TerrainView } from './terrainLayer';
 import {
   colourStyle,
+  countryColor as registryCountryColor,
   FALLBACK_COLOUR,
   type ColourStyle,
   type CountryColor,
@@ -203,8 +204,8 @@ export class CityMarkerLayer extends Container {
     hexMap: HexMap,
     cities: MarkedCities,
     private readonly view: TerrainView,
-    countryColor: CountryColor,
     private readonly terrain: TerrainDetailSource | null = null,
+    countryColor: CountryColor = registryCountryColor,
   ) {
     super({ label: 'cityMarkers' });
     this.graphics = new Graphics();
@@ -212,8 +213,9 @@ export class CityMarkerLayer extends Container {
     this.painter = new CityMarkerPainter(hexMap, cities, countryColor);
   }
 
+  /** Redraws from the world; the markers have nothing to age. */
   update(_dt: number): void {
-    // Redrawn from the world every frame; nothing to age.
+    this.prepareFrame();
   }
 
   prepareFrame(): void {

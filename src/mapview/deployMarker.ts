@@ -1,7 +1,11 @@
 import { Container, Graphics } from 'pixi.js';
 import type { AxialCoord } from '../world';
 import { hexToPixelVector, type WorldVector } from './mapGeometry';
-import type { ColourStyle, CountryColor } from './terrainColours';
+import {
+  countryColor as registryCountryColor,
+  type ColourStyle,
+  type CountryColor,
+} from './terrainColours';
 
 export const DEPLOY_MARKER_SECONDS = 1.5;
 export const DEPLOY_MARKER_RADIUS = 8;
@@ -38,7 +42,7 @@ export class DeployMarker extends Container {
   constructor(
     readonly plan: DeployPlanLike,
     readonly targetCountryId: string,
-    private readonly countryColor: CountryColor,
+    private readonly countryColor: CountryColor = registryCountryColor,
   ) {
     super({ label: 'deployMarker' });
     this.addChild(this.graphics);
@@ -59,7 +63,9 @@ export class DeployMarker extends Container {
     if (this.age >= DEPLOY_MARKER_SECONDS) {
       this.removeFromParent();
       this.destroy({ children: true });
+      return;
     }
+    this.prepareFrame();
   }
 
   prepareFrame(): void {

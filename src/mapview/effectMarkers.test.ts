@@ -3,7 +3,6 @@ import { Container } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { axial } from '../world';
 import { DeployMarker, deployMarkerIndex, deployMarkerPalette } from './deployMarker';
-import { tickMapViewComponents } from './mapViewReactions';
 import { PULSE_RING_PALETTE, pulseRingIndex, PulseRingMarker } from './pulseRing';
 import { RecordingGraphics } from './testing/recordingGraphics';
 import {
@@ -11,6 +10,12 @@ import {
   toolIndicatorOpacity,
   ToolSwitchIndicator,
 } from './toolSwitchIndicator';
+
+/** One frame of the components in a container, as the battle runs them. */
+function tick(root: Container, dt: number): void {
+  for (const child of root.children.slice())
+    (child as unknown as { update(dt: number): void }).update(dt);
+}
 
 describe('ToolSwitchIndicator', () => {
   it.each([
@@ -45,13 +50,13 @@ describe('ToolSwitchIndicator', () => {
   it('two quick double taps leave two indicators, each gone 0.55 s after its own', () => {
     const viewport = new Container();
     viewport.addChild(new ToolSwitchIndicator('select', { x: 10, y: 20 }));
-    tickMapViewComponents(viewport, 0.3, null);
+    tick(viewport, 0.3);
     viewport.addChild(new ToolSwitchIndicator('pan', { x: 50, y: 20 }));
-    tickMapViewComponents(viewport, 0.2, null);
+    tick(viewport, 0.2);
     expect(viewport.children).toHaveLength(2);
-    tickMapViewComponents(viewport, 0.05, null);
+    tick(viewport, 0.05);
     expect(viewport.children.map((c) => (c as ToolSwitchIndicator).tool)).toEqual(['pan']);
-    tickMapViewComponents(viewport, 0.3, null);
+    tick(viewport, 0.3);
     expect(viewport.children).toHaveLength(0);
   });
 });
@@ -77,7 +82,7 @@ describe('PulseRingMarker', () => {
     const ring = new PulseRingMarker(axial(1, 0));
     world.addChild(ring);
     expect(ring.position.x).toBe(48);
-    for (let i = 0; i < 100; i++) tickMapViewComponents(world, 0.1, null);
+    for (let i = 0; i < 100; i++) tick(world, 0.1);
     expect(world.children).toEqual([ring]);
   });
 });
@@ -102,9 +107,9 @@ describe('DeployMarker', () => {
     world.addChild(marker);
     expect(marker.points).toHaveLength(4);
     expect(marker.points[1]).toEqual({ x: 48, y: Math.fround(27.712812921102035) });
-    tickMapViewComponents(world, 1.4, null);
+    tick(world, 1.4);
     expect(world.children).toHaveLength(1);
-    tickMapViewComponents(world, 0.1, null);
+    tick(world, 0.1);
     expect(world.children).toHaveLength(0);
   });
 });

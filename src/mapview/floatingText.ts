@@ -176,6 +176,7 @@ export class FloatingTextLayer extends Container {
       t.age += dt;
       if (t.age >= FLOATING_TEXT_SECONDS) t.active = false;
     }
+    this.prepareFrame();
   }
 
   prepareFrame(): void {

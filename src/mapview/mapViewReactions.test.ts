@@ -1,69 +1,50 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { Container } from 'pixi.js';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import { axial, HexMap, MapTile, Terrain } from '../world';
+import { Camera } from './camera';
+import { ChunkDetail } from './chunkDetail';
+import { CityMarkerLayer } from './cityMarkers';
+import type { FloatingTextLayer } from './floatingText';
 import {
-  axial,
-  EventBus,
-  GoldRewardEvent,
-  TileChangedEvent,
-  Unit,
-  UnitClass,
-  UnitMovedEvent,
-  UnitRemovedEvent,
-} from '../world';
-import { MAP_VIEW_LAYER_ORDER, subscribeMapViewReactions } from './mapViewReactions';
+  addCityMarkerLayer,
+  addFloatingTextLayer,
+  MAP_VIEW_LAYER_ORDER,
+  type OverlayLayerHost,
+} from './mapViewReactions';
+import type { MinimapBattle } from './minimapStartup';
+import type { StrategyGame } from './strategyGame';
 
-function setup(withMinimap = true) {
-  const bus = new EventBus((e) => {
-    throw e;
-  });
-  const sprite = { startMove: vi.fn(), removeFromParent: vi.fn(), destroy: vi.fn() };
-  const targets = {
-    player: 'red',
-    playerCountryId: () => targets.player,
-    floatingTexts: { spawn: vi.fn() },
-    terrain: { invalidateAround: vi.fn() },
-    minimapValue: withMinimap ? { markTileChanged: vi.fn() } : null,
-    minimap: () => targets.minimapValue,
-    unitSprites: new Map([[7, sprite]]),
-    animatingUnitIds: new Set([7, 8]),
-  };
-  subscribeMapViewReactions(bus, targets);
-  return { bus, sprite, targets };
-}
-
-describe('map view event reactions', () => {
-  it('shows gold texts only for the player', () => {
-    const { bus, targets } = setup();
-    bus.emit(new GoldRewardEvent('blue', axial(1, 1), 1));
-    bus.emit(new GoldRewardEvent('red', axial(2, 1), 0.5));
-    expect(targets.floatingTexts.spawn.mock.calls).toEqual([[axial(2, 1), 0.5]]);
-    targets.player = 'spectator';
-    bus.emit(new GoldRewardEvent('red', axial(2, 1), 1));
-    expect(targets.floatingTexts.spawn).toHaveBeenCalledTimes(1);
+describe('overlay layers in the battle', () => {
+  it('fit the battle root', () => {
+    expectTypeOf<StrategyGame>().toExtend<OverlayLayerHost>();
+    expectTypeOf<StrategyGame>().toExtend<MinimapBattle>();
   });
 
-  it.each([true, false])('repaints terrain and minimap (minimap present: %s)', (withMinimap) => {
-    const { bus, targets } = setup(withMinimap);
-    bus.emit(new TileChangedEvent(axial(3, -1)));
-    expect(targets.terrain.invalidateAround).toHaveBeenCalledWith(axial(3, -1));
-    if (withMinimap)
-      expect(targets.minimapValue!.markTileChanged).toHaveBeenCalledWith(axial(3, -1));
-  });
-
-  it('animates the moved unit and ignores units without a sprite', () => {
-    const { bus, sprite } = setup();
-    bus.emit(new UnitMovedEvent(7, 0, 0, 48, 27.7, axial(0, 0), axial(1, 0)));
-    bus.emit(new UnitMovedEvent(9, 0, 0, 48, 27.7, axial(0, 0), axial(1, 0)));
-    expect(sprite.startMove.mock.calls).toEqual([[0, 0, 48, 27.7]]);
-  });
-
-  it('takes a removed unit off the map and out of the animating set', () => {
-    const { bus, sprite, targets } = setup();
-    bus.emit(new UnitRemovedEvent(new Unit(7, 'red', UnitClass.light, axial(0, 0))));
-    bus.emit(new UnitRemovedEvent(new Unit(8, 'red', UnitClass.light, axial(0, 0))));
-    expect(sprite.removeFromParent).toHaveBeenCalledOnce();
-    expect(targets.unitSprites.size).toBe(0);
-    expect([...targets.animatingUnitIds]).toEqual([]);
+  it('add the city markers, then the floating texts, each run every frame', () => {
+    const map = new HexMap(0);
+    map.addTile(Object.assign(new MapTile(axial(0, 0), Terrain.plains), { hasCity: true }));
+    const world = new Container();
+    const frames: { update(dt: number): void }[] = [];
+    const host = {
+      world: { map, cities: { cityAt: () => null } },
+      camera: new Camera(),
+      terrainLayer: { detail: ChunkDetail.medium },
+      addComponent(component: Container, frame?: { update(dt: number): void }) {
+        world.addChild(component);
+        if (frame) frames.push(frame);
+      },
+      floatingTextLayer: null as unknown as { spawn: FloatingTextLayer['spawn'] },
+    };
+    const markers = addCityMarkerLayer(host);
+    const texts = addFloatingTextLayer(host);
+    expect(world.children).toEqual([markers, texts]);
+    expect(frames).toEqual([markers, texts]);
+    expect(host.floatingTextLayer).toBe(texts);
+    expect(markers).toBeInstanceOf(CityMarkerLayer);
+    host.floatingTextLayer.spawn(axial(0, 0), 3);
+    for (const f of frames) f.update(0.1);
+    expect(texts.spriteAt(0).visible).toBe(true);
   });
 
   it('draws the city markers above the unit atlas and below the floating texts', () => {

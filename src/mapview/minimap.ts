@@ -2,7 +2,13 @@ import { Container, Graphics, Sprite, Texture } from 'pixi.js';
 import { hexKey, reportUncaughtError, type AxialCoord, type HexMap, type MapTile } from '../world';
 import type { WorldRect } from './camera';
 import { activeGraphics, type FilterQuality, type GraphicsTuning } from './graphicsProfile';
-import { colourStyle, terrainTint, type Argb, type CountryColor } from './terrainColours';
+import {
+  colourStyle,
+  countryColor as registryCountryColor,
+  terrainTint,
+  type Argb,
+  type CountryColor,
+} from './terrainColours';
 
 /** One rendered minimap image; its size is in pixels. */
 export interface MinimapImage {
@@ -150,7 +156,7 @@ export class Minimap<I extends TextureImage = TextureImage> {
     readonly mapBounds: WorldRect,
     private readonly camera: MinimapCamera,
     private readonly maker: MinimapImageMaker<I>,
-    private readonly countryColor: CountryColor,
+    private readonly countryColor: CountryColor = registryCountryColor,
     private readonly tuning: GraphicsTuning = activeGraphics,
   ) {
     const water: MapTile[] = [];
@@ -254,6 +260,12 @@ export class Minimap<I extends TextureImage = TextureImage> {
     this.waterDirty = false;
     // A failed render keeps the previous image; the failure is reported, the game goes on.
     this.rebuild(land, water).catch((error: unknown) => reportUncaughtError(error, 'Minimap'));
+  }
+
+  /** One frame on real seconds: the rebuild timing, then the drawing. */
+  tick(dt: number): void {
+    this.update(dt);
+    this.prepareFrame();
   }
 
   async rebuild(land: boolean, water: boolean): Promise<void> {

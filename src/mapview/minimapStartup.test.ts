@@ -5,7 +5,12 @@ import { axial, HexMap, MapTile, Terrain } from '../world';
 import { Camera } from './camera';
 import { GRAPHICS_PROFILES, GraphicsLevel } from './graphicsProfile';
 import { Minimap, type MinimapImageMaker, type TextureImage } from './minimap';
-import { afterFirstFrame, MinimapPlacement } from './minimapStartup';
+import {
+  afterFirstFrame,
+  minimapAfterFirstFrame,
+  MinimapPlacement,
+  type MinimapBattle,
+} from './minimapStartup';
 
 const instantMaker: MinimapImageMaker<TextureImage> = {
   render: (r) => Promise.resolve({ width: r.width, height: r.height, texture: new Texture() }),
@@ -93,5 +98,35 @@ describe('the minimap after the first frame', () => {
     b.setInset(40);
     for (const run of b.nextFrame.splice(0)) run();
     expect(m.y).toBe(40 + 80);
+  });
+
+  it('keeps the minimap in the battle root and runs it every frame', async () => {
+    const b = battle();
+    const map = new HexMap(0);
+    map.addTile(new MapTile(axial(0, 0), Terrain.plains));
+    const game: MinimapBattle = {
+      isAttached: true,
+      world: { map },
+      terrainLayer: { mapBounds: { left: -48, top: -48, right: 48, bottom: 48 } },
+      camera: new Camera(),
+      minimap: null,
+    };
+    const skins: MinimapBattle[] = [];
+    minimapAfterFirstFrame({
+      placement: b.placement,
+      maker: instantMaker,
+      afterMinimap: (g) => {
+        skins.push(g);
+        return Promise.resolve();
+      },
+    })(game);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const m = b.placement.minimap!;
+    expect(game.minimap).toBe(m);
+    expect(skins).toEqual([game]);
+    expect(m.waterImage).not.toBeNull();
+    m.markTileChanged(axial(0, 0));
+    b.placement.update(1);
+    expect(m.busy).toBe(true);
   });
 });

@@ -1,6 +1,13 @@
 import type { Container } from 'pixi.js';
-import { reportUncaughtError } from '../world';
-import type { Minimap, MinimapSize } from './minimap';
+import { reportUncaughtError, type HexMap } from '../world';
+import type { WorldRect } from './camera';
+import {
+  Minimap,
+  type MinimapCamera,
+  type MinimapImageMaker,
+  type MinimapSize,
+  type TextureImage,
+} from './minimap';
 
 /** The top safe-area inset (notch, status bar) in CSS pixels; 0 where the browser has none. */
 export function readSafeAreaTop(): number {
@@ -59,6 +66,11 @@ export class MinimapPlacement {
     (this.options.afterNextFrame ?? afterNextPaint)(() => this.layoutMinimap());
   }
 
+  /** The minimap's frame on real seconds, once it exists. */
+  update(dt: number): void {
+    this.minimap?.tick(dt);
+  }
+
   destroy(): void {
     this.minimap?.destroy();
     this.minimap = null;
@@ -86,4 +98,51 @@ export async function afterFirstFrame(host: AfterFirstFrameHost): Promise<void> 
     .attach(host.createMinimap())
     .catch((error: unknown) => reportUncaughtError(error, 'Minimap'));
   await host.afterMinimap?.();
+}
+
+/** What the minimap needs of the battle root. */
+export interface MinimapBattle {
+  readonly isAttached: boolean;
+  readonly world: { readonly map: HexMap };
+  readonly terrainLayer: { readonly mapBounds: WorldRect };
+  readonly camera: MinimapCamera;
+  minimap: {
+    markTileChanged: Minimap['markTileChanged'];
+    requestFullLandRebuild: Minimap['requestFullLandRebuild'];
+    setImageQuality: Minimap['setImageQuality'];
+  } | null;
+}
+
+export interface MinimapSeamOptions<G> {
+  readonly placement: MinimapPlacement;
+  readonly maker: MinimapImageMaker<TextureImage>;
+  /** The cosmetic steps that follow the minimap. */
+  readonly afterMinimap?: (game: G) => Promise<void>;
+}
+
+/**
+ * The battle root's step after the first frame, with the minimap made from the battle's map,
+ * the terrain's map bounds and the camera, and kept in the battle root.
+ */
+export function minimapAfterFirstFrame<G extends MinimapBattle>(
+  options: MinimapSeamOptions<G>,
+): (game: G) => void {
+  return (game) => {
+    const afterMinimap = options.afterMinimap;
+    afterFirstFrame({
+      isMounted: () => game.isAttached,
+      minimapPlacement: options.placement,
+      createMinimap: () => {
+        const minimap = new Minimap(
+          game.world.map,
+          game.terrainLayer.mapBounds,
+          game.camera,
+          options.maker,
+        );
+        game.minimap = minimap;
+        return minimap;
+      },
+      afterMinimap: afterMinimap && (() => afterMinimap(game)),
+    }).catch((error: unknown) => reportUncaughtError(error, 'afterFirstFrame'));
+  };
 }

@@ -39,6 +39,7 @@ export class PulseRingMarker extends Container {
 
   update(dt: number): void {
     this.phase += dt;
+    this.prepareFrame();
   }
 
   prepareFrame(): void {

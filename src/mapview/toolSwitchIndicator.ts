@@ -73,7 +73,9 @@ export class ToolSwitchIndicator extends Container {
     if (this.age >= TOOL_INDICATOR_SECONDS) {
       this.removeFromParent();
       this.destroy({ children: true });
+      return;
     }
+    this.prepareFrame();
   }
 
   prepareFrame(): void {
