@@ -194,7 +194,8 @@ export class CityMarkerPainter {
 /**
  * Keeps cities visible when the terrain stops drawing them, and adds the undefended-city warning
  * and the recruit progress bar at closer zooms. Drawn above the unit atlas and below the
- * floating texts; call `prepareFrame` after the terrain prepared its frame.
+ * floating texts. Its frame `update` redraws it, reading the detail the terrain chose for the
+ * frame before.
  */
 export class CityMarkerLayer extends Container {
   readonly graphics: Graphics;

@@ -34,6 +34,8 @@ export function deployMarkerIndex(age: number): number | null {
  */
 export class DeployMarker extends Container {
   age = 0;
+  /** Called once when it removes itself, so whoever runs its frames can let it go. */
+  onFinished: (() => void) | null = null;
   points: WorldVector[] = [];
   palette: ColourStyle[] = [];
   readonly graphics = new Graphics();
@@ -59,8 +61,12 @@ export class DeployMarker extends Container {
   }
 
   update(dt: number): void {
+    if (this.destroyed) return;
     this.age += dt;
     if (this.age >= DEPLOY_MARKER_SECONDS) {
+      const finished = this.onFinished;
+      this.onFinished = null;
+      finished?.();
       this.removeFromParent();
       this.destroy({ children: true });
       return;

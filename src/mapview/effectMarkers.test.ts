@@ -107,9 +107,14 @@ describe('DeployMarker', () => {
     world.addChild(marker);
     expect(marker.points).toHaveLength(4);
     expect(marker.points[1]).toEqual({ x: 48, y: Math.fround(27.712812921102035) });
+    let finished = 0;
+    marker.onFinished = () => finished++;
     tick(world, 1.4);
     expect(world.children).toHaveLength(1);
     tick(world, 0.1);
     expect(world.children).toHaveLength(0);
+    // A host that still runs it after it went changes nothing.
+    marker.update(1);
+    expect(finished).toBe(1);
   });
 });

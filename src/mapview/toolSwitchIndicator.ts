@@ -56,6 +56,8 @@ export function drawToolIndicator(g: ChunkGraphics, tool: ToolIndicatorMode, age
  */
 export class ToolSwitchIndicator extends Container {
   age = 0;
+  /** Called once when it removes itself, so whoever runs its frames can let it go. */
+  onFinished: (() => void) | null = null;
   private readonly graphics = new Graphics();
 
   constructor(
@@ -69,8 +71,12 @@ export class ToolSwitchIndicator extends Container {
   }
 
   update(dt: number): void {
+    if (this.destroyed) return;
     this.age += dt;
     if (this.age >= TOOL_INDICATOR_SECONDS) {
+      const finished = this.onFinished;
+      this.onFinished = null;
+      finished?.();
       this.removeFromParent();
       this.destroy({ children: true });
       return;
