@@ -1,0 +1,226 @@
+import { Container, Graphics } from 'pixi.js';
+import { hexToPixel, unitClassInfo, type AxialCoord, type HexMap, type UnitClass } from '../world';
+import { ChunkDetail } from './chunkDetail';
+import type { ChunkGraphics, StrokePaint } from './chunkDrawing';
+import { activeGraphics, type GraphicsTuning } from './graphicsProfile';
+import type { TerrainView } from './terrainLayer';
+import {
+  colourStyle,
+  countryColor as registryCountryColor,
+  FALLBACK_COLOUR,
+  type ColourStyle,
+  type CountryColor,
+} from './terrainColours';
+
+/** Marker and badge sizes in world pixels at one zoom, so they keep a readable size on screen. */
+export interface CityMarkerSizes {
+  /** Capital disc radius. */
+  readonly capitalRadius: number;
+  /** Half the side of a city square. */
+  readonly cityHalfSide: number;
+  readonly warningRadius: number;
+  readonly barHeight: number;
+  readonly barWidth: number;
+}
+
+const clamp = (v: number, lo: number, hi: number) => (v < lo ? lo : v > hi ? hi : v);
+
+export function cityMarkerSizes(zoom: number): CityMarkerSizes {
+  return {
+    capitalRadius: clamp(7 / zoom, 8, 16),
+    cityHalfSide: clamp(5.5 / zoom, 6, 12),
+    warningRadius: clamp(5 / zoom, 3.5, 10),
+    barHeight: clamp(12 / zoom, 7, 22),
+    barWidth: clamp(2.5 / zoom, 2, 5),
+  };
+}
+
+/** Markers and badges further than this outside the view are skipped. */
+export const CITY_MARKER_VIEW_MARGIN = 64;
+
+const stroke = (width: number, argb: number): StrokePaint =>
+  Object.freeze({ ...colourStyle(argb), width, cap: 'butt' as const });
+
+export const CAPITAL_DISC_FILL: ColourStyle = colourStyle(0xffffd700);
+export const CAPITAL_DISC_OUTLINE = stroke(1.2, 0xff333333);
+export const CITY_SQUARE_OUTLINE = stroke(0.9, 0xff222222);
+export const WARNING_FILL: ColourStyle = colourStyle(0xffff6600);
+export const EXCLAMATION_FILL: ColourStyle = colourStyle(0xffffffff);
+export const BAR_BACKGROUND_FILL: ColourStyle = colourStyle(0xff2d2d2d);
+export const BAR_FILL: ColourStyle = colourStyle(0xffffff00);
+
+/** What the markers read of a city. */
+export interface MarkedCity {
+  readonly garrison: number;
+  readonly queue: readonly UnitClass[];
+  readonly progress: number;
+}
+
+export interface MarkedCities {
+  cityAt(hex: AxialCoord): MarkedCity | null;
+}
+
+/** The detail the terrain chose for the frame, read after the terrain prepared it. */
+export interface TerrainDetailSource {
+  readonly detail: ChunkDetail;
+}
+
+/** What is drawn at a zoom and terrain detail. */
+export interface CityMarkerBands {
+  readonly capitals: boolean;
+  readonly citySquares: boolean;
+  readonly badges: boolean;
+}
+
+/**
+ * The chunks draw city marks only at `fullLite` and `full`, so the markers stand in whenever the
+ * terrain went coarser, whether by zoom or because too many tiles are in view. Without a
+ * terrain to ask, the zoom alone decides, as the terrain's own zoom rule would.
+ */
+export function cityMarkerBands(
+  zoom: number,
+  terrainDetail: ChunkDetail | null,
+  tuning: GraphicsTuning = activeGraphics,
+): CityMarkerBands {
+  const markers =
+    terrainDetail === null
+      ? zoom < tuning.lodMediumBelowZoom
+      : terrainDetail < ChunkDetail.fullLite || zoom < tuning.lodMediumBelowZoom;
+  const badges = zoom >= tuning.lodMinimalBelowZoom;
+  return { capitals: markers, citySquares: markers && badges, badges };
+}
+
+function pushRect(out: number[][], x0: number, y0: number, x1: number, y1: number): void {
+  out.push([x0, y0, x1, y0, x1, y1, x0, y1]);
+}
+
+/**
+ * Draws every city's marker and badges into `g`, which the caller has cleared. Markers go tile
+ * by tile; the badges are gathered into four paths drawn after all markers, one call each.
+ */
+export class CityMarkerPainter {
+  // The four badge paths, refilled every frame: circles as [x, y, r], rectangles as polygons.
+  private readonly warningDiscs: number[] = [];
+  private readonly exclamationBars: number[][] = [];
+  private readonly exclamationDots: number[] = [];
+  private readonly barBackgrounds: number[][] = [];
+  private readonly barFills: number[][] = [];
+
+  constructor(
+    private readonly hexMap: HexMap,
+    private readonly cities: MarkedCities,
+    private readonly countryColor: CountryColor,
+  ) {}
+
+  paint(
+    g: ChunkGraphics,
+    view: TerrainView,
+    terrainDetail: ChunkDetail | null,
+    tuning: GraphicsTuning = activeGraphics,
+  ): void {
+    const z = view.zoom;
+    const bands = cityMarkerBands(z, terrainDetail, tuning);
+    if (!bands.capitals && !bands.badges) return;
+    const size = cityMarkerSizes(z);
+    const R = size.capitalRadius;
+    const S = size.cityHalfSide;
+    const W = size.warningRadius;
+    const H = size.barHeight;
+    const B = size.barWidth;
+    this.warningDiscs.length = 0;
+    this.exclamationBars.length = 0;
+    this.exclamationDots.length = 0;
+    this.barBackgrounds.length = 0;
+    this.barFills.length = 0;
+
+    const rect = view.visibleRect();
+    const m = CITY_MARKER_VIEW_MARGIN;
+    for (const tile of this.hexMap.cityTiles()) {
+      const { x, y } = hexToPixel(tile.coord);
+      if (x < rect.left - m || x > rect.right + m || y < rect.top - m || y > rect.bottom + m) {
+        continue;
+      }
+      const C = tile.isCapital ? R : S;
+      if (tile.isCapital && bands.capitals) {
+        g.circle(x, y, R).fill(CAPITAL_DISC_FILL);
+        g.circle(x, y, R).stroke(CAPITAL_DISC_OUTLINE);
+      } else if (!tile.isCapital && bands.citySquares) {
+        const square = [x - S, y - S, x + S, y - S, x + S, y + S, x - S, y + S];
+        const colour = tile.ownerId === null ? FALLBACK_COLOUR : this.countryColor(tile.ownerId);
+        g.poly(square, true).fill(colourStyle(colour));
+        g.poly(square, true).stroke(CITY_SQUARE_OUTLINE);
+      }
+      if (!bands.badges) continue;
+      const city = this.cities.cityAt(tile.coord);
+      if (city === null) continue;
+      if (city.garrison === 0 && tile.ownerId !== 'rebel') {
+        const cx = x + 0.9 * C;
+        const cy = y - 0.9 * C;
+        this.warningDiscs.push(cx, cy, W);
+        pushRect(this.exclamationBars, cx - 0.22 * W, cy - 0.77 * W, cx + 0.22 * W, cy + 0.33 * W);
+        this.exclamationDots.push(cx, cy + 0.65 * W, 0.22 * W);
+      }
+      const head = city.queue[0];
+      if (head !== undefined) {
+        const fraction = clamp(city.progress / unitClassInfo(head).buildSeconds, 0, 1);
+        const bx = x + 1.65 * C;
+        const by = y - 0.5 * C;
+        pushRect(this.barBackgrounds, bx, by, bx + B, by + H);
+        if (fraction > 0) pushRect(this.barFills, bx, by + H - H * fraction, bx + B, by + H);
+      }
+    }
+    if (!bands.badges) return;
+    if (this.warningDiscs.length > 0) {
+      this.circles(g, this.warningDiscs).fill(WARNING_FILL);
+      for (const p of this.exclamationBars) g.poly(p, true);
+      this.circles(g, this.exclamationDots).fill(EXCLAMATION_FILL);
+    }
+    if (this.barBackgrounds.length > 0) {
+      for (const p of this.barBackgrounds) g.poly(p, true);
+      g.fill(BAR_BACKGROUND_FILL);
+    }
+    if (this.barFills.length > 0) {
+      for (const p of this.barFills) g.poly(p, true);
+      g.fill(BAR_FILL);
+    }
+  }
+
+  private circles(g: ChunkGraphics, flat: readonly number[]): ChunkGraphics {
+    for (let i = 0; i < flat.length; i += 3) g.circle(flat[i]!, flat[i + 1]!, flat[i + 2]!);
+    return g;
+  }
+}
+
+/**
+ * Keeps cities visible when the terrain stops drawing them, and adds the undefended-city warning
+ * and the recruit progress bar at closer zooms. Drawn above the unit atlas and below the
+ * floating texts. Its frame `update` redraws it, reading the detail the terrain chose for the
+ * frame before.
+ */
+export class CityMarkerLayer extends Container {
+  readonly graphics: Graphics;
+  private readonly painter: CityMarkerPainter;
+
+  constructor(
+    hexMap: HexMap,
+    cities: MarkedCities,
+    private readonly view: TerrainView,
+    private readonly terrain: TerrainDetailSource | null = null,
+    countryColor: CountryColor = registryCountryColor,
+  ) {
+    super({ label: 'cityMarkers' });
+    this.graphics = new Graphics();
+    this.addChild(this.graphics);
+    this.painter = new CityMarkerPainter(hexMap, cities, countryColor);
+  }
+
+  /** Redraws from the world; the markers have nothing to age. */
+  update(_dt: number): void {
+    this.prepareFrame();
+  }
+
+  prepareFrame(): void {
+    this.graphics.clear();
+    this.painter.paint(this.graphics, this.view, this.terrain?.detail ?? null);
+  }
+}
