@@ -1,0 +1,43 @@
+import {
+  hexNeighbours,
+  type AxialCoord,
+  type CountryManager,
+  type HexMap,
+  type UnitManager,
+} from '../world';
+
+/**
+ * The country a deploy tap on `hex` points at: the tile's foreign owner, else the foreign
+ * owner of its first neighbour in direction order ("rebel" counts like any owner); null on a
+ * hex without a tile or deep inside the player's own land.
+ */
+export function findDeployTarget(map: HexMap, hex: AxialCoord, player: string): string | null {
+  const tile = map.tileAt(hex);
+  if (tile === null) return null;
+  if (tile.ownerId !== null && tile.ownerId !== player) return tile.ownerId;
+  for (const n of hexNeighbours(hex)) {
+    const owner = map.tileAt(n)?.ownerId ?? null;
+    if (owner !== null && owner !== player) return owner;
+  }
+  return null;
+}
+
+/** A selected unit that is fighting leaves the selection; ids without a unit are left alone. */
+export function isSelectionStale(units: UnitManager, id: number): boolean {
+  return units.unitById(id)?.inCombat === true;
+}
+
+/**
+ * The frame update's selection clean-up: drops every stale id and bumps the selection version
+ * once when anything was dropped. Returns whether it did.
+ */
+export function removeStaleSelection(countries: CountryManager, units: UnitManager): boolean {
+  let removed = false;
+  for (const id of [...countries.selectedUnitIds]) {
+    if (!isSelectionStale(units, id)) continue;
+    countries.selectedUnitIds.delete(id);
+    removed = true;
+  }
+  if (removed) countries.bumpSelectionVersion();
+  return removed;
+}

@@ -1,0 +1,160 @@
+import type { Camera } from './camera';
+import { GestureMachine, type MinimapInput } from './gesture';
+import { createToolValue, type ToolValue } from './inputMode';
+import { LassoDraft } from './lassoDraft';
+import { PathDraft } from './pathDraft';
+import { ScaleGestureRecogniser } from './scaleGesture';
+import { isSelectionStale, removeStaleSelection } from './selection';
+import {
+  MapActions,
+  type GroupOrders,
+  type InputMarkers,
+  type InputSounds,
+  type InputWorld,
+  type MapTutorialHooks,
+} from './tapHandling';
+import { attachWheelZoom } from './wheelZoom';
+
+export interface TouchInputOptions {
+  /** The element the battle is drawn on; its top-left corner is screen point (0, 0). */
+  readonly element: HTMLElement;
+  readonly camera: Camera;
+  readonly world: InputWorld;
+  readonly tool?: ToolValue;
+  readonly sounds?: InputSounds | null;
+  readonly orders?: GroupOrders;
+  readonly markers?: InputMarkers | null;
+  readonly tutorialController?: MapTutorialHooks | null;
+  readonly minimap?: MinimapInput | null;
+}
+
+/**
+ * The battle's touch, pen and mouse input over the map: pointers become scale gestures, the
+ * gesture machine tells taps, drags, paths, lassos and pinches apart, and the map actions
+ * apply them to the battle. The page under the map neither scrolls, zooms nor shows a context
+ * menu or a long-press callout.
+ */
+export class TouchInput {
+  readonly tool: ToolValue;
+  readonly pathDraft: PathDraft;
+  readonly lassoDraft: LassoDraft;
+  readonly actions: MapActions;
+  readonly gestures: GestureMachine;
+  readonly recogniser: ScaleGestureRecogniser;
+  /** Set once the minimap exists; a touch on it drags the camera. */
+  minimap: MinimapInput | null;
+  private readonly element: HTMLElement;
+  private readonly world: InputWorld;
+  private detach: (() => void) | null = null;
+
+  constructor(options: TouchInputOptions) {
+    this.element = options.element;
+    this.world = options.world;
+    this.minimap = options.minimap ?? null;
+    this.tool = options.tool ?? createToolValue();
+    const { countries, map, diplomacy } = options.world;
+    this.pathDraft = new PathDraft(map, diplomacy, countries.playerCountryId);
+    this.lassoDraft = new LassoDraft();
+    this.actions = new MapActions({
+      world: options.world,
+      camera: options.camera,
+      tool: this.tool,
+      pathDraft: this.pathDraft,
+      lassoDraft: this.lassoDraft,
+      sounds: options.sounds,
+      orders: options.orders,
+      markers: options.markers,
+      tutorialController: options.tutorialController,
+    });
+    this.gestures = new GestureMachine(options.camera, this.actions, () => this.minimap);
+    this.recogniser = new ScaleGestureRecogniser(this.gestures);
+    this.attach(options.camera);
+  }
+
+  /** The frame update's input step: real seconds, every frame, paused or not. */
+  update(dt: number): void {
+    this.gestures.updateInputTimers(dt);
+  }
+
+  isSelectionStale(id: number): boolean {
+    return isSelectionStale(this.world.units, id);
+  }
+
+  /** Drops fighting units from the selection (the frame update runs it after the world step). */
+  cleanSelection(): boolean {
+    return removeStaleSelection(this.world.countries, this.world.units);
+  }
+
+  destroy(): void {
+    this.recogniser.reset();
+    this.detach?.();
+    this.detach = null;
+  }
+
+  private attach(camera: Camera): void {
+    const el = this.element;
+    const style = el.style as CSSStyleDeclaration & { webkitTouchCallout?: string };
+    const previous = {
+      touchAction: style.touchAction,
+      userSelect: style.userSelect,
+      webkitUserSelect: style.webkitUserSelect,
+      callout: style.webkitTouchCallout,
+    };
+    style.touchAction = 'none';
+    style.userSelect = 'none';
+    style.webkitUserSelect = 'none';
+    style.webkitTouchCallout = 'none';
+
+    const local = (e: PointerEvent) => {
+      const rect = el.getBoundingClientRect();
+      return { x: e.clientX - rect.left, y: e.clientY - rect.top };
+    };
+    const onDown = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse' && e.button !== 0) return;
+      e.preventDefault();
+      try {
+        el.setPointerCapture(e.pointerId);
+      } catch {
+        // A pointer that is already gone cannot be captured; its events still arrive.
+      }
+      const p = local(e);
+      this.recogniser.pointerDown(e.pointerId, p.x, p.y);
+    };
+    const onMove = (e: PointerEvent) => {
+      const p = local(e);
+      this.recogniser.pointerMove(e.pointerId, p.x, p.y);
+    };
+    const onUp = (e: PointerEvent) => {
+      const p = local(e);
+      this.recogniser.pointerMove(e.pointerId, p.x, p.y);
+      this.recogniser.pointerUp(e.pointerId);
+    };
+    const onCancel = (e: PointerEvent) => this.recogniser.pointerCancel(e.pointerId);
+    const prevent = (e: Event) => e.preventDefault();
+
+    el.addEventListener('pointerdown', onDown);
+    el.addEventListener('pointermove', onMove);
+    el.addEventListener('pointerup', onUp);
+    el.addEventListener('pointercancel', onCancel);
+    el.addEventListener('lostpointercapture', onCancel);
+    el.addEventListener('contextmenu', prevent);
+    // Safari's own pinch zoom of the page.
+    el.addEventListener('gesturestart', prevent);
+    const removeWheel = attachWheelZoom(el, camera);
+
+    this.detach = () => {
+      el.removeEventListener('pointerdown', onDown);
+      el.removeEventListener('pointermove', onMove);
+      el.removeEventListener('pointerup', onUp);
+      el.removeEventListener('pointercancel', onCancel);
+      el.removeEventListener('lostpointercapture', onCancel);
+      el.removeEventListener('contextmenu', prevent);
+      el.removeEventListener('gesturestart', prevent);
+      removeWheel();
+      style.touchAction = previous.touchAction;
+      style.userSelect = previous.userSelect;
+      style.webkitUserSelect = previous.webkitUserSelect;
+      style.webkitTouchCallout = previous.callout ?? '';
+    };
+  }
+}
