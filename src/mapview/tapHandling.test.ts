@@ -1,18 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { axial, Relation, Terrain, UnitClass, type AxialCoord, type Unit } from '../world';
+import {
+  axial,
+  Relation,
+  Terrain,
+  UnitClass,
+  type AxialCoord,
+  type DeployPlan,
+  type Unit,
+} from '../world';
 import { Camera } from './camera';
 import { InputMode, createToolValue } from './inputMode';
 import { LassoDraft } from './lassoDraft';
 import { hexToPixelVector } from './mapGeometry';
 import { PathDraft } from './pathDraft';
 import { findDeployTarget, isSelectionStale, removeStaleSelection } from './selection';
-import {
-  MapActions,
-  unitManagerGroupOrders,
-  type DeployPlanLike,
-  type GroupOrders,
-  type MapTutorialAction,
-} from './tapHandling';
+import { MapActions, type GroupOrders, type MapTutorialAction } from './tapHandling';
 import { inputFixture, ownersWhere, type InputFixture } from './testing/touchInputWorld';
 
 const h = (q: number, r: number) => axial(q, r);
@@ -42,7 +44,7 @@ interface Recorded {
   orders: string[];
 }
 
-function rig(f: InputFixture = battle(), plan: DeployPlanLike | null = { segments: [[h(1, 0)]] }) {
+function rig(f: InputFixture = battle(), plan: DeployPlan | null = { segments: [[h(1, 0)]] }) {
   const rec: Recorded = { sounds: [], clicks: [], tutorial: [], markers: [], orders: [] };
   const camera = new Camera(); // a view of size 0 at zoom 1: screen points are world points
   const tool = createToolValue();
@@ -300,17 +302,50 @@ describe('path drawing', () => {
     expect(r.rec.orders).toEqual([`along ${b.id},${a.id} 3`]);
   });
 
-  it('without its own group orders the unit manager sends each unit along the drawn path', () => {
-    const f = battle();
-    const a = unitAt(f, h(0, 0));
-    const b = unitAt(f, h(-1, 0));
-    const fighting = unitAt(f, h(0, -1));
+  it('the default group order fans the group out at the end of the drawn path', () => {
+    const r0 = rig();
+    const actions = new MapActions({
+      world: r0.f,
+      camera: new Camera(),
+      tool: r0.tool,
+      pathDraft: new PathDraft(r0.f.map, r0.f.diplomacy, 'france'),
+      lassoDraft: new LassoDraft(),
+    });
+    const a = unitAt(r0.f, h(-2, 0));
+    const b = unitAt(r0.f, h(-2, 1));
+    const fighting = unitAt(r0.f, h(-3, 0));
     fighting.inCombat = true;
-    const orders = unitManagerGroupOrders(f.units);
-    orders.orderGroupAlongPath([a.id, b.id, fighting.id], [h(0, 0), h(1, 0), h(2, 0)]);
-    expect(a.path).toEqual([h(1, 0), h(2, 0)]);
-    expect(b.path).toEqual([h(0, 0), h(1, 0), h(2, 0)]);
+    r0.f.countries.setSelection([a.id, b.id, fighting.id]);
+    actions.pathDraft.start(h(-2, 0));
+    actions.pathDraft.extend(h(1, 0));
+    actions.finishPathDraw();
+    const ends = [a, b].map((u) => u.path.at(-1)!);
+    expect(ends).toContainEqual(h(1, 0));
+    expect(ends[0]).not.toEqual(ends[1]);
     expect(fighting.hasPathLeft()).toBe(false);
+  });
+
+  it('the default deploy order spreads the selection along the border', () => {
+    const r0 = rig();
+    const actions = new MapActions({
+      world: r0.f,
+      camera: new Camera(),
+      tool: r0.tool,
+      pathDraft: new PathDraft(r0.f.map, r0.f.diplomacy, 'france'),
+      lassoDraft: new LassoDraft(),
+    });
+    const a = unitAt(r0.f, h(-3, 0));
+    const b = unitAt(r0.f, h(-3, 1));
+    r0.f.countries.setSelection([a.id, b.id]);
+    r0.f.countries.toggleDeployMode();
+    for (const tile of r0.f.map.tiles.values()) if (tile.coord.q === 2) tile.ownerId = 'uk';
+    actions.handleTap(hexToPixelVector(h(4, 0)));
+    expect(r0.f.countries.deployMode).toBe(false);
+    expect([a, b].every((u) => u.hasPathLeft())).toBe(true);
+    // Both on the own tiles facing the UK, on different hexes.
+    const ends = [a, b].map((u) => u.path.at(-1)!);
+    expect(ends.map((e) => e.q)).toEqual([1, 1]);
+    expect(ends[0]).not.toEqual(ends[1]);
   });
 });
 

@@ -3,6 +3,7 @@ import {
   isHostile,
   type AxialCoord,
   type CountryManager,
+  type DeployPlan,
   type DiplomacyManager,
   type HexMap,
   type UnitManager,
@@ -35,23 +36,18 @@ export interface MapTutorialHooks {
   notifyModeToggled(): void;
 }
 
-/** Border stretches of a deploy order, each in walking order. */
-export interface DeployPlanLike {
-  readonly segments: readonly (readonly AxialCoord[])[];
-}
-
 /** The markers the map shows for the input: the tool switch and the deploy circles. */
 export interface InputMarkers {
   /** A `ToolSwitchIndicator` for the new tool at a screen point, its clock at 0. */
   showToolSwitchIndicator?(tool: InputMode, at: ScreenPoint): void;
   /** A `DeployMarker` over the plan's border stretches. */
-  addDeployMarker?(plan: DeployPlanLike, targetCountryId: string): void;
+  addDeployMarker?(plan: DeployPlan, targetCountryId: string): void;
 }
 
 /** The orders for more than one unit at once. */
 export interface GroupOrders {
   orderGroupAlongPath(ids: readonly number[], path: readonly AxialCoord[]): void;
-  deployToBorder(ids: readonly number[], own: string, target: string): DeployPlanLike | null;
+  deployToBorder(ids: readonly number[], own: string, target: string): DeployPlan | null;
 }
 
 /** The parts of the battle the input reads and orders. */
@@ -63,29 +59,11 @@ export interface InputWorld {
   readonly diplomacy: DiplomacyManager;
 }
 
-/**
- * The unit manager's own group orders when it has them. Without them a group follows the
- * drawn path unit by unit (each joined to it by a search) and a deploy tap orders nothing.
- */
+/** The unit manager's group orders: along a drawn path with a fan at its end, and to a border. */
 export function unitManagerGroupOrders(units: UnitManager): GroupOrders {
-  const own = units as unknown as Partial<GroupOrders>;
   return {
-    orderGroupAlongPath(ids, path) {
-      if (typeof own.orderGroupAlongPath === 'function') {
-        own.orderGroupAlongPath.call(units, ids, path);
-        return;
-      }
-      for (const id of ids) {
-        const unit = units.unitById(id);
-        if (unit !== null && unit.health > 0 && !unit.inCombat) units.assignPath(unit, path);
-      }
-    },
-    deployToBorder(ids, player, target) {
-      if (typeof own.deployToBorder === 'function') {
-        return own.deployToBorder.call(units, ids, player, target);
-      }
-      return null;
-    },
+    orderGroupAlongPath: (ids, path) => units.orderGroupAlongPath(ids, path),
+    deployToBorder: (ids, own, target) => units.deployToBorder(ids, own, target),
   };
 }
 

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
-import { axial, UnitClass } from '../world';
+import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
+import { axial, UnitClass, type GameWorld } from '../world';
 import { Camera } from './camera';
 import { InputMode } from './inputMode';
 import { hexToPixelVector } from './mapGeometry';
+import type { InputWorld } from './tapHandling';
 import { inputFixture } from './testing/touchInputWorld';
 import { TouchInput } from './touchInput';
 
@@ -43,6 +44,10 @@ function setup() {
 }
 
 describe('touch input on the page', () => {
+  it('takes a battle world as it is', () => {
+    expectTypeOf<GameWorld>().toExtend<InputWorld>();
+  });
+
   it('keeps the page from scrolling, zooming, selecting or opening menus under the map', () => {
     const { element } = setup();
     expect(element.style.touchAction).toBe('none');
