@@ -16,7 +16,7 @@ const at = (p: ScreenPoint) => `${p.x},${p.y}`;
 /** Gesture actions that log what they were asked to do. */
 class RecordingActions implements GestureActions {
   readonly log: string[] = [];
-  tool = InputMode.pan;
+  tool: InputMode = InputMode.pan;
   onSelectedUnit = false;
 
   touchStartsOnSelectedUnit(): boolean {

@@ -42,10 +42,18 @@ interface Recorded {
   tutorial: string[];
   markers: string[];
   orders: string[];
+  tutorialActive: boolean;
 }
 
 function rig(f: InputFixture = battle(), plan: DeployPlan | null = { segments: [[h(1, 0)]] }) {
-  const rec: Recorded = { sounds: [], clicks: [], tutorial: [], markers: [], orders: [] };
+  const rec: Recorded = {
+    sounds: [],
+    clicks: [],
+    tutorial: [],
+    markers: [],
+    orders: [],
+    tutorialActive: true,
+  };
   const camera = new Camera(); // a view of size 0 at zoom 1: screen points are world points
   const tool = createToolValue();
   const orders: GroupOrders = {
@@ -71,6 +79,9 @@ function rig(f: InputFixture = battle(), plan: DeployPlan | null = { segments: [
       addDeployMarker: (p, target) => rec.markers.push(`deploy ${target} ${p.segments.length}`),
     },
     tutorialController: {
+      get isActive() {
+        return rec.tutorialActive;
+      },
       notifyAction: (k: MapTutorialAction) => rec.tutorial.push(k),
       notifyPathDrawn: () => rec.tutorial.push('pathDrawn'),
       notifyLasso: (n) => rec.tutorial.push(`lasso ${n}`),
@@ -147,6 +158,15 @@ describe('taps', () => {
     r.actions.handleTap(r.screen(ENEMY_CITY));
     expect(r.rec.sounds).toEqual(['cityClicked']);
     expect(r.f.countries.selectedCityHex).toEqual(ENEMY_CITY);
+  });
+
+  it('a tutorial that is not running hears nothing', () => {
+    r.rec.tutorialActive = false;
+    unitAt(r.f, h(0, 0));
+    r.actions.handleTap(r.screen(h(0, 0)));
+    r.actions.handleDoubleTap({ x: 0, y: 0 });
+    expect(r.rec.tutorial).toEqual([]);
+    expect(r.rec.sounds).toEqual(['unitClicked']);
   });
 
   it('a double tap switches the tool, shows the indicator and tells the tutorial', () => {

@@ -30,6 +30,8 @@ export type MapTutorialAction = 'SelectUnit' | 'TapCity' | 'Deploy';
 
 /** The tutorial controller's hooks that the map input calls (only in the tutorial battle). */
 export interface MapTutorialHooks {
+  /** From the tutorial's start to its finish; no hook is called outside that span. */
+  readonly isActive: boolean;
   notifyAction(kind: MapTutorialAction): void;
   notifyPathDrawn(): void;
   notifyLasso(count: number): void;
@@ -186,9 +188,9 @@ export class MapActions implements GestureActions {
       countries.setSelection([unit.id]);
       if (onLand) countries.setSelectedCity(hex);
       this.sounds?.playSfx('unitClicked');
-      this.tutorialController?.notifyAction('SelectUnit');
+      this.activeTutorial()?.notifyAction('SelectUnit');
     }
-    this.tutorialController?.notifyAction('TapCity');
+    this.activeTutorial()?.notifyAction('TapCity');
   }
 
   handleDoubleTap(p: ScreenPoint): void {
@@ -196,7 +198,7 @@ export class MapActions implements GestureActions {
     const tool = otherInputMode(this.toolValue.value);
     this.toolValue.value = tool;
     this.markers?.showToolSwitchIndicator?.(tool, { x: p.x, y: p.y });
-    this.tutorialController?.notifyModeToggled();
+    this.activeTutorial()?.notifyModeToggled();
   }
 
   finishLasso(): void {
@@ -209,7 +211,7 @@ export class MapActions implements GestureActions {
     if (ids.size === 0) return;
     countries.setSelection(ids);
     this.sounds?.playSelectionClicks(ids.size);
-    this.tutorialController?.notifyLasso(ids.size);
+    this.activeTutorial()?.notifyLasso(ids.size);
   }
 
   finishPathDraw(): void {
@@ -225,7 +227,7 @@ export class MapActions implements GestureActions {
       this.orders.orderGroupAlongPath(selected, hexes);
     }
     countries.bumpSelectionVersion();
-    this.tutorialController?.notifyPathDrawn();
+    this.activeTutorial()?.notifyPathDrawn();
   }
 
   handleDeployTap(hex: AxialCoord): void {
@@ -240,10 +242,15 @@ export class MapActions implements GestureActions {
     if (plan !== null) {
       this.markers?.addDeployMarker?.(plan, target);
       this.sounds?.playSfx('borderDeploy');
-      this.tutorialController?.notifyAction('Deploy');
+      this.activeTutorial()?.notifyAction('Deploy');
     }
     countries.exitDeployMode();
     countries.bumpSelectionVersion();
+  }
+
+  private activeTutorial(): MapTutorialHooks | null {
+    const tutorial = this.tutorialController;
+    return tutorial !== null && tutorial.isActive ? tutorial : null;
   }
 
   private pathPointSound(hex: AxialCoord): SoundEffect {

@@ -4,7 +4,8 @@ import { axial, UnitClass, type GameWorld } from '../world';
 import { Camera } from './camera';
 import { InputMode } from './inputMode';
 import { hexToPixelVector } from './mapGeometry';
-import type { InputWorld } from './tapHandling';
+import type { SoundService } from '../app';
+import type { InputSounds, InputWorld } from './tapHandling';
 import { inputFixture } from './testing/touchInputWorld';
 import { TouchInput } from './touchInput';
 
@@ -44,8 +45,9 @@ function setup() {
 }
 
 describe('touch input on the page', () => {
-  it('takes a battle world as it is', () => {
+  it('takes a battle world and the sound service as they are', () => {
     expectTypeOf<GameWorld>().toExtend<InputWorld>();
+    expectTypeOf<SoundService>().toExtend<InputSounds>();
   });
 
   it('keeps the page from scrolling, zooming, selecting or opening menus under the map', () => {
@@ -63,12 +65,28 @@ describe('touch input on the page', () => {
     expect(later.defaultPrevented).toBe(false);
   });
 
-  it('zooms with the mouse wheel', () => {
+  it.each([
+    ['up by 100 pixels', -100, 0, 1.1],
+    ['down by 3 lines', 3, 1, 1 - 0.048],
+    ['down by half a page', 0.5, 2, 0.8],
+  ])('the mouse wheel %s zooms about the centre', (_name, deltaY, deltaMode, zoom) => {
     const { element, camera } = setup();
-    const wheel = new WheelEvent('wheel', { deltaY: -100, cancelable: true });
+    const wheel = new WheelEvent('wheel', { deltaY, deltaMode, cancelable: true });
     element.dispatchEvent(wheel);
     expect(wheel.defaultPrevented).toBe(true);
-    expect(camera.zoom).toBeCloseTo(1.1, 6);
+    expect(camera.zoom).toBeCloseTo(zoom, 6);
+    expect(camera.position).toEqual({ x: 0, y: 0 });
+  });
+
+  it('a wheel turn during a drag zooms, and the drag goes on at the new zoom', () => {
+    const { element, camera, pointer } = setup();
+    pointer('pointerdown', 1, { x: 100, y: 100 });
+    pointer('pointermove', 1, { x: 120, y: 100 });
+    element.dispatchEvent(new WheelEvent('wheel', { deltaY: -1000, cancelable: true }));
+    expect(camera.zoom).toBe(2);
+    pointer('pointermove', 1, { x: 140, y: 100 });
+    pointer('pointerup', 1, { x: 140, y: 100 });
+    expect(camera.position.x).toBeCloseTo(-20 - 10, 5);
   });
 
   it('a tap selects a unit and a drag from it gives it the path', () => {
