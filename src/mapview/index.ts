@@ -33,3 +33,4 @@ export * from './selection';
 export * from './tapHandling';
 export * from './pathOverlay';
 export * from './touchInput';
+export * from './touchInputSeams';

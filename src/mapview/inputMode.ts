@@ -8,6 +8,11 @@ import { signal, type Signal } from '@preact/signals';
 export const InputMode = Object.freeze({ pan: 'pan', select: 'select' } as const);
 export type InputMode = (typeof InputMode)[keyof typeof InputMode];
 
+/** Whatever holds a battle's current tool: a signal, or the battle root's observable value. */
+export interface ToolHolder {
+  value: InputMode;
+}
+
 /** The current tool of a battle; the toolbar and the double tap switch it. */
 export type ToolValue = Signal<InputMode>;
 

@@ -9,7 +9,7 @@ import {
   type UnitManager,
 } from '../world';
 import type { GestureActions, ScreenPoint } from './gesture';
-import { otherInputMode, type InputMode, type ToolValue } from './inputMode';
+import { otherInputMode, type InputMode, type ToolHolder } from './inputMode';
 import type { LassoDraft } from './lassoDraft';
 import { pixelToHex, type WorldVector } from './mapGeometry';
 import type { PathDraft } from './pathDraft';
@@ -72,13 +72,14 @@ export function unitManagerGroupOrders(units: UnitManager): GroupOrders {
 export interface MapActionsOptions {
   readonly world: InputWorld;
   readonly camera: { screenToWorld(sx: number, sy: number): WorldVector };
-  readonly tool: ToolValue;
+  readonly tool: ToolHolder;
   readonly pathDraft: PathDraft;
   readonly lassoDraft: LassoDraft;
   readonly sounds?: InputSounds | null;
   readonly orders?: GroupOrders;
   readonly markers?: InputMarkers | null;
-  readonly tutorialController?: MapTutorialHooks | null;
+  /** The tutorial controller, or where to find it when it is set later. */
+  readonly tutorialController?: MapTutorialHooks | null | (() => MapTutorialHooks | null);
 }
 
 /**
@@ -89,12 +90,12 @@ export class MapActions implements GestureActions {
   readonly world: InputWorld;
   readonly pathDraft: PathDraft;
   readonly lassoDraft: LassoDraft;
-  readonly toolValue: ToolValue;
+  readonly toolValue: ToolHolder;
   sounds: InputSounds | null;
   orders: GroupOrders;
   markers: InputMarkers | null;
   /** Set only in the tutorial battle. */
-  tutorialController: MapTutorialHooks | null;
+  tutorialController: MapTutorialHooks | null | (() => MapTutorialHooks | null);
   private readonly camera: MapActionsOptions['camera'];
 
   constructor(options: MapActionsOptions) {
@@ -249,7 +250,8 @@ export class MapActions implements GestureActions {
   }
 
   private activeTutorial(): MapTutorialHooks | null {
-    const tutorial = this.tutorialController;
+    const source = this.tutorialController;
+    const tutorial = typeof source === 'function' ? source() : source;
     return tutorial !== null && tutorial.isActive ? tutorial : null;
   }
 

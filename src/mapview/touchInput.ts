@@ -1,6 +1,6 @@
 import type { Camera } from './camera';
 import { GestureMachine, type MinimapInput } from './gesture';
-import { createToolValue, type ToolValue } from './inputMode';
+import { createToolValue, type ToolHolder } from './inputMode';
 import { LassoDraft } from './lassoDraft';
 import { PathDraft } from './pathDraft';
 import { ScaleGestureRecogniser } from './scaleGesture';
@@ -20,12 +20,19 @@ export interface TouchInputOptions {
   readonly element: HTMLElement;
   readonly camera: Camera;
   readonly world: InputWorld;
-  readonly tool?: ToolValue;
+  readonly tool?: ToolHolder;
+  /** The battle's drafts when it made them already; new ones otherwise. */
+  readonly pathDraft?: PathDraft;
+  readonly lassoDraft?: LassoDraft;
   readonly sounds?: InputSounds | null;
   readonly orders?: GroupOrders;
   readonly markers?: InputMarkers | null;
-  readonly tutorialController?: MapTutorialHooks | null;
-  readonly minimap?: MinimapInput | null;
+  /** The tutorial controller, or where to find it when it is set later. */
+  readonly tutorialController?: MapTutorialHooks | null | (() => MapTutorialHooks | null);
+  /** The minimap, or where to find it once it exists. */
+  readonly minimap?: MinimapInput | null | (() => MinimapInput | null);
+  /** Whether the mouse wheel zooms here; off where the host binds the wheel itself. */
+  readonly wheel?: boolean;
 }
 
 /**
@@ -35,14 +42,14 @@ export interface TouchInputOptions {
  * menu or a long-press callout.
  */
 export class TouchInput {
-  readonly tool: ToolValue;
+  readonly tool: ToolHolder;
   readonly pathDraft: PathDraft;
   readonly lassoDraft: LassoDraft;
   readonly actions: MapActions;
   readonly gestures: GestureMachine;
   readonly recogniser: ScaleGestureRecogniser;
-  /** Set once the minimap exists; a touch on it drags the camera. */
-  minimap: MinimapInput | null;
+  /** The minimap, once it exists; a touch on it drags the camera. */
+  minimap: MinimapInput | null | (() => MinimapInput | null);
   private readonly element: HTMLElement;
   private readonly world: InputWorld;
   private detach: (() => void) | null = null;
@@ -53,8 +60,8 @@ export class TouchInput {
     this.minimap = options.minimap ?? null;
     this.tool = options.tool ?? createToolValue();
     const { countries, map, diplomacy } = options.world;
-    this.pathDraft = new PathDraft(map, diplomacy, countries.playerCountryId);
-    this.lassoDraft = new LassoDraft();
+    this.pathDraft = options.pathDraft ?? new PathDraft(map, diplomacy, countries.playerCountryId);
+    this.lassoDraft = options.lassoDraft ?? new LassoDraft();
     this.actions = new MapActions({
       world: options.world,
       camera: options.camera,
@@ -66,9 +73,11 @@ export class TouchInput {
       markers: options.markers,
       tutorialController: options.tutorialController,
     });
-    this.gestures = new GestureMachine(options.camera, this.actions, () => this.minimap);
+    this.gestures = new GestureMachine(options.camera, this.actions, () =>
+      typeof this.minimap === 'function' ? this.minimap() : this.minimap,
+    );
     this.recogniser = new ScaleGestureRecogniser(this.gestures);
-    this.attach(options.camera);
+    this.attach(options.camera, options.wheel ?? true);
   }
 
   /** The frame update's input step: real seconds, every frame, paused or not. */
@@ -91,7 +100,7 @@ export class TouchInput {
     this.detach = null;
   }
 
-  private attach(camera: Camera): void {
+  private attach(camera: Camera, wheel: boolean): void {
     const el = this.element;
     const style = el.style as CSSStyleDeclaration & { webkitTouchCallout?: string };
     const previous = {
@@ -140,7 +149,7 @@ export class TouchInput {
     el.addEventListener('contextmenu', prevent);
     // Safari's own pinch zoom of the page.
     el.addEventListener('gesturestart', prevent);
-    const removeWheel = attachWheelZoom(el, camera);
+    const removeWheel = wheel ? attachWheelZoom(el, camera) : () => {};
 
     this.detach = () => {
       el.removeEventListener('pointerdown', onDown);

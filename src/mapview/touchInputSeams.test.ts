@@ -1,0 +1,153 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryPreferenceStore, SettingsStore } from '../save';
+import { axial, UnitClass, type AxialCoord } from '../world';
+import { InputMode } from './inputMode';
+import { hexToPixelVector } from './mapGeometry';
+import { PathDraft } from './pathDraft';
+import type { PathOverlay } from './pathOverlay';
+import { StrategyGame } from './strategyGame';
+import { fakeEngine, FakeSound, FakeTimers, fixtureWorld, SETUP } from './testing/battleFixture';
+import { addPathOverlay, mapTutorialOf, minimapInputOf, touchInputSeams } from './touchInputSeams';
+
+let teardown: (() => void) | null = null;
+afterEach(() => {
+  teardown?.();
+  teardown = null;
+  document.body.innerHTML = '';
+});
+
+/** A loaded battle root with the map input on a plain element. */
+async function battleWithInput() {
+  const element = document.createElement('div');
+  document.body.appendChild(element);
+  const timers = new FakeTimers();
+  const engine = fakeEngine(timers);
+  const world = fixtureWorld();
+  const sounds: string[] = [];
+  let overlay: PathOverlay | null = null;
+  const game = new StrategyGame({
+    setup: SETUP,
+    createWorld: () => Promise.resolve(world),
+    seams: {
+      ...touchInputSeams({
+        element: () => element,
+        sounds: { playSfx: (e) => sounds.push(e), playSelectionClicks: () => {} },
+      }),
+      buildOverlayLayers: (battle) => {
+        overlay = addPathOverlay(battle, () => 0xff2255aa);
+      },
+    },
+    sound: new FakeSound(),
+    clock: timers.clock,
+    settings: new SettingsStore(new MemoryPreferenceStore()),
+    bus: world.bus,
+  });
+  game.attach(engine);
+  await game.onLoad();
+  teardown = () => game.teardown();
+  game.camera.setViewSize(400, 400);
+  const screenOf = (hex: AxialCoord) => {
+    const p = hexToPixelVector(hex);
+    return game.camera.worldToScreen(p.x, p.y);
+  };
+  const pointer = (type: string, p: { x: number; y: number }) =>
+    element.dispatchEvent(
+      new PointerEvent(type, {
+        pointerId: 1,
+        clientX: p.x,
+        clientY: p.y,
+        pointerType: 'touch',
+        bubbles: true,
+      }),
+    );
+  return { game, world, element, engine, sounds, overlay: () => overlay!, screenOf, pointer };
+}
+
+describe('map input in the battle root', () => {
+  it('makes the drafts at the load and takes taps and paths on the map', async () => {
+    const { game, world, sounds, screenOf, pointer } = await battleWithInput();
+    expect(game.pathDraft).toBeInstanceOf(PathDraft);
+    const unit = world.units.createUnit('france', UnitClass.light, axial(-3, 1));
+    pointer('pointerdown', screenOf(axial(-3, 1)));
+    pointer('pointerup', screenOf(axial(-3, 1)));
+    expect([...world.countries.selectedUnitIds]).toEqual([unit.id]);
+    pointer('pointerdown', screenOf(axial(-3, 1)));
+    for (const q of [-2, -1]) pointer('pointermove', screenOf(axial(q, 1)));
+    pointer('pointerup', screenOf(axial(-1, 1)));
+    expect(unit.path).toEqual([axial(-2, 1), axial(-1, 1)]);
+    expect(sounds).toContain('pathFingerUp');
+  });
+
+  it('runs the hold timer in the frame, switches the battle tool and finds a later tutorial', async () => {
+    const { game, world, screenOf, pointer } = await battleWithInput();
+    const heard: string[] = [];
+    const tool: string[] = [];
+    game.tool.listen((t) => tool.push(t));
+    game.tutorialController = {
+      isActive: true,
+      notifyAction: (k: string) => heard.push(k),
+      notifyPathDrawn: () => heard.push('path'),
+      notifyLasso: (n: number) => heard.push(`lasso ${n}`),
+      notifyModeToggled: () => heard.push('mode'),
+    };
+    world.countries.paused = true;
+    const a = world.units.createUnit('france', UnitClass.light, axial(-3, 0));
+    const b = world.units.createUnit('france', UnitClass.light, axial(-3, 1));
+    const centre = screenOf(axial(-3, 0));
+    pointer('pointerdown', { x: centre.x - 60, y: centre.y - 60 });
+    game.update(0.25);
+    game.update(0.25); // paused, yet the hold becomes a lasso
+    for (const [x, y] of [
+      [60, -60],
+      [60, 120],
+      [-60, 120],
+    ]) {
+      pointer('pointermove', { x: centre.x + x!, y: centre.y + y! });
+    }
+    pointer('pointerup', { x: centre.x - 60, y: centre.y + 120 });
+    expect([...world.countries.selectedUnitIds]).toEqual([a.id, b.id]);
+    game.update(0.5);
+    const far = screenOf(axial(-1, -2));
+    pointer('pointerdown', far);
+    pointer('pointerup', far);
+    game.update(0.1);
+    pointer('pointerdown', far);
+    pointer('pointerup', far);
+    expect(game.tool.value).toBe(InputMode.select);
+    expect(tool).toEqual(['select']);
+    // The first tap only cleared the selection, so it tells the tutorial nothing.
+    expect(heard).toEqual(['lasso 2', 'mode']);
+    expect(world.countries.selectedUnitIds.size).toBe(0);
+  });
+
+  it('draws the orders over the terrain each frame', async () => {
+    const { game, world, engine, overlay } = await battleWithInput();
+    const unit = world.units.createUnit('france', UnitClass.light, axial(-3, 0));
+    world.units.assignPath(unit, [axial(-2, 0), axial(-1, 0)]);
+    world.countries.paused = true;
+    game.update(1 / 60);
+    expect(engine.world.children.indexOf(overlay())).toBeGreaterThan(
+      engine.world.children.indexOf(game.terrainLayer),
+    );
+    expect(overlay().pen.bounds.width).toBeGreaterThan(60);
+  });
+});
+
+describe('lookups on the battle', () => {
+  it('take a tutorial or minimap only when it has the operations', () => {
+    expect(mapTutorialOf(null)).toBeNull();
+    expect(mapTutorialOf({ notifyAction() {} })).toBeNull();
+    const hooks = {
+      isActive: false,
+      notifyAction() {},
+      notifyPathDrawn() {},
+      notifyLasso() {},
+      notifyModeToggled() {},
+    };
+    expect(mapTutorialOf(hooks)).toBe(hooks);
+    expect(minimapInputOf({ markTileChanged() {} })).toBeNull();
+    const minimap = { contains: () => true, panCamera() {} };
+    expect(minimapInputOf(minimap)).toBe(minimap);
+  });
+});
