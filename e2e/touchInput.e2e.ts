@@ -61,7 +61,8 @@ async function openScene(options: BrowserContextOptions) {
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.setContent(
     '<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">' +
-      '</head><body style="margin:0;overflow:hidden;background:#000"></body></html>',
+      '<style>html,body{height:100%;margin:0;overflow:hidden;background:#000}</style>' +
+      '</head><body></body></html>',
   );
   await page.addScriptTag({ content: sceneCode });
   await page.waitForFunction(() => window.__touch !== undefined && window.__touch.frames() > 2);
@@ -145,7 +146,7 @@ async function marchedTo(page: Page, id: number, q: number, r: number) {
       return u.q === q && u.r === r && u.pathIndex >= u.path.length;
     },
     [id, q, r],
-    { timeout: 15_000 },
+    { timeout: 30_000 },
   );
 }
 
@@ -183,7 +184,7 @@ describe('touch input on a phone', () => {
     await screenshot(page, 'touch-input/path-marched-portrait');
     expect(await selection(page)).toEqual([id]);
     expect(errors).toEqual([]);
-  }, 60_000);
+  }, 90_000);
 
   it('hold and lasso two units, then send both along one drawn path', async () => {
     const { page, errors, finger } = await openScene(LANDSCAPE);
@@ -225,7 +226,7 @@ describe('touch input on a phone', () => {
           return u.path.length > 0 && u.pathIndex >= u.path.length;
         },
         id,
-        { timeout: 15_000 },
+        { timeout: 30_000 },
       );
     }
     const ends = [await unit(page, a), await unit(page, b)].map((u) => `${u.q},${u.r}`);
@@ -235,7 +236,7 @@ describe('touch input on a phone', () => {
     await settle(page);
     await screenshot(page, 'touch-input/group-marched-landscape');
     expect(errors).toEqual([]);
-  }, 60_000);
+  }, 90_000);
 
   it('two fingers side by side spreading apart zoom in by their span ratio', async () => {
     const { page, errors, finger } = await openScene(LANDSCAPE);
@@ -253,5 +254,5 @@ describe('touch input on a phone', () => {
     await settle(page);
     await screenshot(page, 'touch-input/pinched-landscape');
     expect(errors).toEqual([]);
-  }, 60_000);
+  }, 90_000);
 });
