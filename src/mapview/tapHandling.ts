@@ -44,6 +44,8 @@ export interface InputMarkers {
   showToolSwitchIndicator?(tool: InputMode, at: ScreenPoint): void;
   /** A `DeployMarker` over the plan's border stretches. */
   addDeployMarker?(plan: DeployPlan, targetCountryId: string): void;
+  /** Once per frame with the real elapsed seconds, with the input's timers. */
+  update?(dt: number): void;
 }
 
 /** The orders for more than one unit at once. */

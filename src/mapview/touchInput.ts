@@ -83,6 +83,7 @@ export class TouchInput {
   /** The frame update's input step: real seconds, every frame, paused or not. */
   update(dt: number): void {
     this.gestures.updateInputTimers(dt);
+    this.actions.markers?.update?.(dt);
   }
 
   isSelectionStale(id: number): boolean {

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { Container } from 'pixi.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore, SettingsStore } from '../save';
 import { axial, UnitClass, type AxialCoord } from '../world';
@@ -18,7 +19,7 @@ afterEach(() => {
 });
 
 /** A loaded battle root with the map input on a plain element. */
-async function battleWithInput() {
+async function battleWithInput(viewport: Container | null = null) {
   const element = document.createElement('div');
   document.body.appendChild(element);
   const timers = new FakeTimers();
@@ -32,6 +33,7 @@ async function battleWithInput() {
     seams: {
       ...touchInputSeams({
         element: () => element,
+        viewport: () => viewport,
         sounds: { playSfx: (e) => sounds.push(e), playSelectionClicks: () => {} },
       }),
       buildOverlayLayers: (battle) => {
@@ -131,6 +133,38 @@ describe('map input in the battle root', () => {
       engine.world.children.indexOf(game.terrainLayer),
     );
     expect(overlay().pen.bounds.width).toBeGreaterThan(60);
+  });
+});
+
+describe('input markers in the battle root', () => {
+  it('a double tap flashes the tool indicator on the viewport until it fades', async () => {
+    const viewport = new Container();
+    const { game, pointer } = await battleWithInput(viewport);
+    game.world.countries.paused = true;
+    for (let i = 0; i < 2; i++) {
+      pointer('pointerdown', { x: 200, y: 150 });
+      pointer('pointerup', { x: 200, y: 150 });
+      game.update(0.05);
+    }
+    expect(viewport.children).toHaveLength(1);
+    expect(viewport.children[0]!.position).toMatchObject({ x: 200, y: 150 });
+    for (let i = 0; i < 12; i++) game.update(0.05);
+    expect(viewport.children).toHaveLength(0);
+  });
+
+  it('a deploy tap puts fading circles on the border in the world', async () => {
+    const { game, world, engine, screenOf, pointer } = await battleWithInput();
+    world.countries.paused = true;
+    const unit = world.units.createUnit('france', UnitClass.light, axial(-3, 0));
+    world.countries.setSelection([unit.id]);
+    world.countries.toggleDeployMode();
+    pointer('pointerdown', screenOf(axial(0, 0)));
+    pointer('pointerup', screenOf(axial(0, 0)));
+    const markers = () => engine.world.children.filter((c) => c.label === 'deployMarker');
+    expect(markers()).toHaveLength(1);
+    expect(unit.hasPathLeft()).toBe(true);
+    for (let i = 0; i < 40; i++) game.update(0.05);
+    expect(markers()).toHaveLength(0);
   });
 });
 

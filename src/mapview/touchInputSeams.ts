@@ -1,12 +1,16 @@
-import type { GameWorld } from '../world';
+import type { Container } from 'pixi.js';
+import type { DeployPlan, GameWorld } from '../world';
 import type { BattleInputTimers } from './battleSeams';
-import type { MinimapInput } from './gesture';
+import { DeployMarker } from './deployMarker';
+import type { MinimapInput, ScreenPoint } from './gesture';
+import type { InputMode } from './inputMode';
 import { LassoDraft } from './lassoDraft';
 import { PathDraft } from './pathDraft';
 import { PathOverlay } from './pathOverlay';
 import type { StrategyGame } from './strategyGame';
 import type { InputMarkers, InputSounds, MapTutorialHooks } from './tapHandling';
 import type { CountryColor } from './terrainColours';
+import { ToolSwitchIndicator } from './toolSwitchIndicator';
 import { TouchInput } from './touchInput';
 
 /** The battle's path draft and lasso, made once its world exists. */
@@ -49,11 +53,52 @@ export function minimapInputOf(minimap: unknown): MinimapInput | null {
     : null;
 }
 
+/**
+ * The input's markers on a battle: deploy circles in the world, run by the battle's frames,
+ * and tool indicators on the screen-space viewport, run by the input's frame step.
+ */
+export class BattleInputMarkers implements InputMarkers {
+  private indicators: ToolSwitchIndicator[] = [];
+
+  constructor(
+    private readonly battle: Pick<StrategyGame, 'addComponent' | 'removeComponent'>,
+    private readonly viewport: () => Container | null = () => null,
+  ) {}
+
+  get liveIndicators(): number {
+    return this.indicators.length;
+  }
+
+  showToolSwitchIndicator(tool: InputMode, at: ScreenPoint): void {
+    const view = this.viewport();
+    if (view === null) return;
+    const indicator = new ToolSwitchIndicator(tool, at);
+    view.addChild(indicator);
+    this.indicators.push(indicator);
+  }
+
+  addDeployMarker(plan: DeployPlan, targetCountryId: string): void {
+    const marker = new DeployMarker(plan, targetCountryId);
+    const frame = { update: (dt: number) => marker.update(dt) };
+    marker.onFinished = () => this.battle.removeComponent(marker, frame);
+    this.battle.addComponent(marker, frame);
+  }
+
+  update(dt: number): void {
+    if (this.indicators.length === 0) return;
+    for (const indicator of this.indicators) indicator.update(dt);
+    this.indicators = this.indicators.filter((i) => !i.destroyed);
+  }
+}
+
 export interface TouchInputSeamOptions {
   /** The map canvas; asked for when the load reaches the input, after the battle is mounted. */
   element(): HTMLElement;
   readonly sounds?: InputSounds | null;
+  /** The input's markers; by default deploy circles in the world and tool indicators on it. */
   readonly markers?: InputMarkers | null;
+  /** The screen-space container over the world, for the tool indicators. */
+  viewport?(): Container | null;
   /** Whether the input binds the mouse wheel (the battle host may do it already). */
   readonly wheel?: boolean;
 }
@@ -78,7 +123,10 @@ export function touchInputSeams(options: TouchInputSeamOptions): {
         tool: battle.tool,
         ...draftsOf(battle),
         sounds: options.sounds,
-        markers: options.markers,
+        markers:
+          options.markers === undefined
+            ? new BattleInputMarkers(battle, () => options.viewport?.() ?? null)
+            : options.markers,
         wheel: options.wheel ?? false,
         tutorialController: () => mapTutorialOf(battle.tutorialController),
         minimap: () => minimapInputOf(battle.minimap),
