@@ -39,6 +39,8 @@ export class UnitAtlasLayer extends Container {
       dynamicProperties: { position: true, vertex: true, uvs: true, rotation: false, color: false },
       roundPixels: false,
     });
+    // Slots handed over at construction still need their first full upload.
+    this.tokens.update();
     this.tokens.visible = false;
     this.dots = new UnitDots(this.dotGraphics, countryColor);
     this.addChild(this.tokens, this.dotGraphics);
