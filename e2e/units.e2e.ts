@@ -1,40 +1,19 @@
-import { readFile } from 'node:fs/promises';
-import { join, normalize } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import { build } from 'vite';
 import { launchBrowser, PHONE_PORTRAIT, screenshot } from './browser';
 import { decodePng, near, pixelAt, type Rgb } from './pixels';
+import { buildUnitsScene, gotoUnitsScene, serveUnitsScene } from './unitsPage';
 
 // The built-in colours of the two countries (dots are drawn in them).
 const FRANCE: Rgb = { r: 0x4e, g: 0x79, b: 0xa7 };
 const GERMAN_EMPIRE: Rgb = { r: 0x9a, g: 0x7b, b: 0x4f };
-const ORIGIN = 'http://units.test';
-const PUBLIC = join(process.cwd(), 'public');
 
 let browser: Browser;
 let sceneCode: string;
 let context: BrowserContext | null = null;
 
 beforeAll(async () => {
-  const out = await build({
-    configFile: false,
-    logLevel: 'warn',
-    build: {
-      write: false,
-      target: 'es2022',
-      minify: false,
-      lib: {
-        entry: join(process.cwd(), 'e2e/fixtures/unitsScene.ts'),
-        formats: ['iife'],
-        name: 'unitsScene',
-        fileName: 'unitsScene',
-      },
-    },
-  });
-  const result = Array.isArray(out) ? out[0] : out;
-  if (!result || !('output' in result)) throw new Error('The units page did not build.');
-  sceneCode = result.output[0].code;
+  sceneCode = await buildUnitsScene();
   browser = await launchBrowser();
 });
 
@@ -47,42 +26,15 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Serves the page and the shipped assets under a made-up origin, so flags load by URL. */
 async function openScene(
   options: BrowserContextOptions = { viewport: { width: 800, height: 600 } },
 ): Promise<{ page: Page; errors: string[] }> {
   context = await browser.newContext(options);
-  await context.route(`${ORIGIN}/**`, async (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (path === '/') {
-      return route.fulfill({
-        contentType: 'text/html',
-        body:
-          '<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">' +
-          '</head><body style="margin:0;overflow:hidden;background:#000"><script src="/scene.js"></script></body></html>',
-      });
-    }
-    if (path === '/scene.js')
-      return route.fulfill({ contentType: 'text/javascript', body: sceneCode });
-    const file = normalize(join(PUBLIC, decodeURIComponent(path)));
-    if (!file.startsWith(PUBLIC)) return route.fulfill({ status: 404 });
-    try {
-      return await route.fulfill({ body: await readFile(file), contentType: 'image/png' });
-    } catch {
-      return route.fulfill({ status: 404 });
-    }
-  });
+  await serveUnitsScene(context, sceneCode);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${ORIGIN}/`);
-  await page.waitForFunction(
-    () => window.__units !== undefined && window.__units.frames() > 0,
-    null,
-    {
-      timeout: 30_000,
-    },
-  );
+  await gotoUnitsScene(page);
   return { page, errors };
 }
 
@@ -162,16 +114,18 @@ describe('units on screen', () => {
     const { page, errors } = await openScene();
     await view(page, -4, 0, 1);
     const id = await page.evaluate(() => window.__units!.march(3));
-    const samples: { t: number; x: number; y: number; moving: boolean }[] = [];
+    const last = await screenAt(page, -3, 0);
+    const samples: { t: number; x: number; y: number; moving: boolean; clock: number }[] = [];
     const start = Date.now();
-    while (Date.now() - start < 4800) {
+    while (Date.now() - start < 8000) {
+      const done = samples.at(-1);
+      if (done && !done.moving && Math.abs(done.x - last.x) < 0.01) break;
       const s = await page.evaluate((i) => window.__units!.spriteScreen(i), id);
       samples.push({ t: Date.now() - start, ...s });
       if (samples.length === 24) await shot(page, 'units-marching');
       await page.waitForTimeout(25);
     }
     const first = await screenAt(page, -6, 0);
-    const last = await screenAt(page, -3, 0);
     const xs = samples.map((s) => s.x);
     // Never backwards, ends on the third hex, and passes through points between hex centres.
     for (let i = 1; i < xs.length; i++) expect(xs[i]!).toBeGreaterThanOrEqual(xs[i - 1]! - 0.01);
@@ -184,9 +138,11 @@ describe('units on screen', () => {
     expect(between.length).toBeGreaterThan(5);
     // Each hex takes half a second of marching, then half a second of easing while the
     // unit waits for it: three hexes take about three seconds.
+    // Measured on the page's own clock, so a slow machine does not change it.
     const arrived = samples.find((s) => Math.abs(s.x - last.x) < 0.01 && !s.moving)!;
-    expect(arrived.t).toBeGreaterThan(2300);
-    expect(arrived.t).toBeLessThan(4500);
+    const took = arrived.clock - samples[0]!.clock;
+    expect(took).toBeGreaterThan(2.3);
+    expect(took).toBeLessThan(3.4);
     expect(errors).toEqual([]);
   });
 
