@@ -1,4 +1,4 @@
-import { CountryRegistry, REBEL_ID } from '../world';
+import { checkAssetPath, CountryRegistry, REBEL_ID } from '../world';
 import { atlasImageBackend, cssColour, type AtlasImage } from './spriteAtlasCanvas';
 
 /** Size of a flag image that could not be loaded: a plain field of the country's colour. */
@@ -43,7 +43,9 @@ export function loadFlagImage(countryId: string): Promise<AtlasImage> {
   const load = (async (): Promise<AtlasImage> => {
     let image: AtlasImage;
     try {
-      image = await atlasImageBackend().decodeAsset(CountryRegistry.instance.flagPathOf(countryId));
+      // Flag paths come from data files: only plain paths under assets/ are read.
+      const path = checkAssetPath(CountryRegistry.instance.flagPathOf(countryId));
+      image = await atlasImageBackend().decodeAsset(path);
     } catch {
       image = fallbackFlag(countryId);
     }

@@ -94,6 +94,19 @@ describe('flag loading', () => {
     expect(fake.decoded.filter((p) => p.endsWith('flag_denmark.png'))).toHaveLength(1);
   });
 
+  it('reads no flag path that leaves the assets, and shows the colour instead', async () => {
+    const registry = CountryRegistry.instance;
+    const saved = registry.flagPaths;
+    registry.flagPaths = new Map([['norway', 'assets/images/../../secret.png']]);
+    try {
+      const flag = asFake(await loadFlagImage('norway'));
+      expect([flag.width, flag.height]).toEqual([60, 40]);
+      expect(fake.decoded.some((p) => p.includes('secret'))).toBe(false);
+    } finally {
+      registry.flagPaths = saved;
+    }
+  });
+
   it('stretches every flag into a 128 × 86 bitmap; rebel is plain grey', async () => {
     await preloadFlagBitmaps(['greece']);
     const greece = asFake(await flagBitmap('greece'));

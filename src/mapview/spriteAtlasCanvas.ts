@@ -53,7 +53,7 @@ function baseUrl(): string {
 /** Fetch and `createImageBitmap` for assets; OffscreenCanvas for drawing. */
 export const browserAtlasImageBackend: AtlasImageBackend = {
   async decodeAsset(path) {
-    // Flag paths come from data files, so only plain paths under assets/ are read.
+    // Asset paths may come from data files, so only plain paths under assets/ are read.
     const response = await fetch(baseUrl() + checkAssetPath(path));
     if (!response.ok) throw new Error(`HTTP ${response.status} for ${path}`);
     return createImageBitmap(await response.blob());
