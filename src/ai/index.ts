@@ -20,3 +20,4 @@ export * from './aiDiplomacyGoals';
 export * from './aiEconomyGoals';
 export * from './aiRootTask';
 export * from './worldAiActions';
+export * from './aiProposalResponder';
