@@ -21,3 +21,6 @@ export * from './aiEconomyGoals';
 export * from './aiRootTask';
 export * from './worldAiActions';
 export * from './aiProposalResponder';
+export * from './aiDiplomacyRules';
+export * from './aiRecruitmentPlan';
+export * from './aiDevelopmentPlan';
