@@ -1,6 +1,7 @@
 // What a headless battle needs in Node besides the world: the shipped country and campaign
-// data, loaded as start-up loads them, and the computer players as a new game builds them.
-import { createComputerPlayers } from '../src/ai';
+// data, loaded as start-up loads them, and the computer players with their answers to offers
+// as a new game builds them.
+import { createComputerPlayers, createProposalResponder } from '../src/ai';
 import {
   CampaignRegistry,
   CountryRegistry,
@@ -29,4 +30,5 @@ export const nodeBattleServices: NewGameServices = {
   runMapJob: runMapJobDirectly,
   nowMillis: () => Date.now(),
   createComputerPlayers: (world, difficulty) => createComputerPlayers(world, difficulty),
+  createProposalResponder: (world, seed) => createProposalResponder(world, seed),
 };

@@ -4,11 +4,13 @@ import {
   DifficultyLevel,
   EventBus,
   GameWorld,
+  ProposalKind,
   runMapJobDirectly,
   setUpNewGame,
   type CampaignDefinition,
 } from '../world';
 import { aiControllerOf, createComputerPlayers } from './aiController';
+import { AiProposalResponder, createProposalResponder } from './aiProposalResponder';
 
 const country = (countryId: string, x: number) =>
   Object.freeze({ countryId, startingGold: 0, powerRank: 1, capitalPosition: axial(x, 0) });
@@ -47,6 +49,7 @@ async function battle(difficulty: DifficultyLevel) {
       runMapJob: runMapJobDirectly,
       nowMillis: () => 0,
       createComputerPlayers: (w, d) => createComputerPlayers(w, d),
+      createProposalResponder: (w, seed) => createProposalResponder(w, seed),
     },
   );
   return world;
@@ -65,6 +68,22 @@ describe('computer players of a new battle', () => {
     expect(ai.gameClock).toBeCloseTo(3);
     expect(ai.realClock).toBeCloseTo(3);
     expect(ai.stateOf('italy')!.hasPlannedOnce).toBe(true);
+    world.dispose();
+  });
+
+  it('answer the player through a responder over the same controller', async () => {
+    const world = await battle(DifficultyLevel.captain);
+    const responder = world.proposalResponder;
+    expect(responder).toBeInstanceOf(AiProposalResponder);
+    expect((responder as AiProposalResponder).controller).toBe(aiControllerOf(world));
+    // The player's pact offer is answered three seconds later.
+    expect(
+      world.diplomacy.propose('france', 'german_empire', ProposalKind.nonaggression),
+    ).not.toBeNull();
+    for (let i = 0; i < 89; i++) world.step(1 / 30, 1 / 30);
+    expect(world.diplomacy.pendingProposals()).toHaveLength(1);
+    for (let i = 0; i < 2; i++) world.step(1 / 30, 1 / 30);
+    expect(world.diplomacy.pendingProposals()).toHaveLength(0);
     world.dispose();
   });
 

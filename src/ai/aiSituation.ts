@@ -3,12 +3,14 @@ import {
   isHostile,
   REBEL_ID,
   Relation,
+  TECHNOLOGIES,
   type AxialCoord,
   type City,
   type CityManager,
   type CountryManager,
   type DifficultyLevel,
   type DiplomacyManager,
+  type Technology,
   type Unit,
   type UnitManager,
 } from '../world';
@@ -62,6 +64,11 @@ export interface AiSituation {
   readonly lightTier: number;
   readonly heavyTier: number;
   readonly canResearch: boolean;
+  /**
+   * Technologies the country may start now (not owned, not running, prerequisites met), in
+   * the technology table's order: what the research choice picks from.
+   */
+  readonly researchableTechs: readonly Technology[];
   readonly canBuild: boolean;
   readonly factoryCount: number;
   readonly techCenterCount: number;
@@ -244,6 +251,7 @@ export function analyzeSituation(
     lightTier: state.lightTier,
     heavyTier: state.heavyTier,
     canResearch: state.freeResearchSlotIndex() >= 0,
+    researchableTechs: TECHNOLOGIES.map((info) => info.tech).filter((t) => state.canResearch(t)),
     canBuild: state.hasFreeSlot(),
     factoryCount,
     techCenterCount: state.techCenterCount(),

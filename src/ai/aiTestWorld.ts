@@ -70,6 +70,7 @@ export function fakeSituation(fields: Partial<AiSituation> = {}): AiSituation {
     lightTier: 1,
     heavyTier: 1,
     canResearch: true,
+    researchableTechs: [],
     canBuild: true,
     factoryCount: 0,
     techCenterCount: 0,

@@ -20,3 +20,7 @@ export * from './aiDiplomacyGoals';
 export * from './aiEconomyGoals';
 export * from './aiRootTask';
 export * from './worldAiActions';
+export * from './aiProposalResponder';
+export * from './aiDiplomacyRules';
+export * from './aiRecruitmentPlan';
+export * from './aiDevelopmentPlan';
