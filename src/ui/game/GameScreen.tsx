@@ -17,8 +17,8 @@ export interface MountedEngine {
   destroy(): void;
 }
 
-/** Puts a battle's engine into a page element; the load is run by the screen. */
-export type MountEngine = (game: GameScreenGame, host: HTMLElement) => Promise<MountedEngine>;
+/** Puts the hosted battle's engine into a page element; the load is run by the screen. */
+export type MountEngine = (host: HTMLElement) => Promise<MountedEngine>;
 
 export type GameScreenBattle = GameScreenGame & BattleHudGame;
 
@@ -118,7 +118,7 @@ function GameEngineView(props: {
       try {
         const element = host.current;
         if (!element) throw new Error('The battle has no place on the page.');
-        mounted = await props.mountEngine(game, element);
+        mounted = await props.mountEngine(element);
         if (left) return;
         await game.onLoad();
         if (!left) setPhase({ kind: 'loaded' });
