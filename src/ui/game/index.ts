@@ -1,3 +1,25 @@
 export * from './common';
 export * from './hud';
 export * from './panels';
+export {
+  GameScreen,
+  MESSAGE_LIST_TITLE,
+  browserScreenTiming,
+  type GameScreenBattle,
+  type GameScreenProps,
+  type MountEngine,
+  type MountedEngine,
+} from './GameScreen';
+export {
+  GameScreenController,
+  mapSizeOf,
+  type GameLoadProgress,
+  type GameScreenGame,
+  type GameScreenHooks,
+  type GameScreenServices,
+  type GameScreenTutorial,
+  type InGameMenuRequest,
+  type ObservedValue,
+} from './gameScreenController';
+export { GameErrorView, GameLoadingView, loadPercent } from './GameLoadingView';
+export { BattleHud, type BattleHudGame, type BattleToolValue } from './BattleHud';

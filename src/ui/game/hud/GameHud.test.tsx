@@ -15,7 +15,8 @@ const phoneInsets: SafeAreaInsets = { top: 24, right: 0, bottom: 16, left: 0 };
 describe('hudLayout', () => {
   it.each([
     // width, height, landscape, compact, W, Wc, B
-    [360, 640, false, true, 200, 140, 100],
+    // Side by side the selection bar gives way to the city panel: 360 - 20 - 140 - 8 - 20.
+    [360, 640, false, true, 172, 140, 100],
     [500, 800, false, true, 225, 190, 100],
     [640, 360, true, true, 140.8, 140.8, 36],
     [1024, 768, true, false, 190, 190, 36],
@@ -101,7 +102,7 @@ describe('GameHud', () => {
     expect([bar.style.left, bar.style.bottom, bar.style.maxWidth]).toEqual([
       '20px',
       '100px',
-      '200px',
+      '172px',
     ]);
     const host = slot('city-panel-host')!;
     expect([host.style.right, host.style.bottom, host.style.maxWidth]).toEqual([

@@ -20,20 +20,29 @@ function clamp(value: number, min: number, max: number): number {
   return Math.min(Math.max(value, min), max);
 }
 
+/** Space between the selection bar and the city panel when they stand side by side. */
+const SIDE_BY_SIDE_GAP = 8;
+
 export function hudLayout(size: ScreenSize, insets: SafeAreaInsets): HudLayout {
   const screen = screenClassOf(size);
-  const panelWidth = screen.landscape
+  const leftMargin = insets.left + 20;
+  const rightMargin = insets.right + 20;
+  const sideBySide = screen.compact && !screen.landscape;
+  const wide = screen.landscape
     ? clamp(size.width * 0.22, 140, 190)
     : clamp(size.width * 0.45, 200, 300);
-  const cityPanelWidth =
-    screen.compact && !screen.landscape ? clamp(size.width * 0.38, 140, 220) : panelWidth;
+  const cityPanelWidth = sideBySide ? clamp(size.width * 0.38, 140, 220) : wide;
+  // Side by side on a narrow phone the two minimum widths would overlap (20 + 200 + 140 + 20 is
+  // more than 360): the selection bar gives way, keeping a small gap to the city panel.
+  const room = size.width - leftMargin - rightMargin - cityPanelWidth - SIDE_BY_SIDE_GAP;
+  const panelWidth = sideBySide ? Math.max(0, Math.min(wide, room)) : wide;
   return {
     screen,
     panelWidth,
     cityPanelWidth,
     bottomOffset: insets.bottom + (screen.landscape ? 20 : 84),
-    leftMargin: insets.left + 20,
-    rightMargin: insets.right + 20,
+    leftMargin,
+    rightMargin,
     feedTop: insets.top + 72,
   };
 }

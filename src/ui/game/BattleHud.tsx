@@ -1,0 +1,79 @@
+import { useEffect, useMemo } from 'preact/hooks';
+import type { GameWorld } from '../../world';
+import {
+  CityPanelHost,
+  GameHud,
+  HudToolbar,
+  SelectionBar,
+  createToolValue,
+  type HudElements,
+  type InputMode,
+} from './hud';
+
+/** The battle's current tool as the battle root keeps it: a value with observers. */
+export interface BattleToolValue {
+  value: InputMode;
+  listen(observer: (value: InputMode) => void): () => void;
+}
+
+/** What the HUD over the map reads of the battle. */
+export interface BattleHudGame {
+  readonly world: GameWorld;
+  readonly tool: BattleToolValue;
+  /** The path being drawn; reading it before the load made it throws. */
+  readonly pathDraft: unknown;
+}
+
+function drafted(game: BattleHudGame): { clear(): void } | null {
+  try {
+    const draft = game.pathDraft as { clear?: unknown } | null;
+    return draft && typeof draft.clear === 'function' ? (draft as { clear(): void }) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The HUD over a running battle: the resource bar and the date and speed control, with the
+ * selection bar, the city panel host and the toolbar. The toolbar's switch and the map's
+ * double tap write the one battle tool.
+ */
+export function BattleHud({ game }: { readonly game: BattleHudGame }) {
+  const world = game.world;
+  const countries = world.countries;
+  const tool = useMemo(() => createToolValue(game.tool.value), [game]);
+  useEffect(() => {
+    const stopFromGame = game.tool.listen((mode) => {
+      tool.value = mode;
+    });
+    const stopToGame = tool.subscribe((mode) => {
+      if (game.tool.value !== mode) game.tool.value = mode;
+    });
+    return () => {
+      stopFromGame();
+      stopToGame();
+    };
+  }, [game, tool]);
+  const elements: HudElements = {
+    selectionBar: (
+      <SelectionBar
+        countries={countries}
+        units={world.units}
+        onClose={() => {
+          drafted(game)?.clear();
+          countries.clearSelection();
+        }}
+      />
+    ),
+    cityPanelHost: (
+      <CityPanelHost
+        countries={countries}
+        cities={world.cities}
+        units={world.units}
+        diplomacy={world.diplomacy}
+      />
+    ),
+    toolbar: <HudToolbar tool={tool} />,
+  };
+  return <GameHud game={{ countries, cities: world.cities }} elements={elements} />;
+}

@@ -1,0 +1,153 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { afterNextFrame, useBackHandler, useOverlays } from '../kit';
+import { showMessageListDialog } from './common';
+import {
+  GameScreenController,
+  type GameLoadProgress,
+  type GameScreenGame,
+  type GameScreenHooks,
+  type GameScreenServices,
+} from './gameScreenController';
+import { GameErrorView, GameLoadingView } from './GameLoadingView';
+import { BattleHud, type BattleHudGame } from './BattleHud';
+
+/** The engine's view of a battle, once it sits on the page. */
+export interface MountedEngine {
+  /** Leaves the battle: its teardown, then the engine and its canvas go. */
+  destroy(): void;
+}
+
+/** Puts the hosted battle's engine into a page element; the load is run by the screen. */
+export type MountEngine = (host: HTMLElement) => Promise<MountedEngine>;
+
+export type GameScreenBattle = GameScreenGame & BattleHudGame;
+
+/** The title of the list of texts a battle reports (images that failed to load). */
+export const MESSAGE_LIST_TITLE = 'DATA LOADING ERRORS';
+
+export interface GameScreenProps {
+  readonly game: GameScreenBattle;
+  readonly isTutorial?: boolean;
+  readonly services: GameScreenServices;
+  readonly mountEngine: MountEngine;
+  readonly openInGameMenu?: GameScreenHooks['openInGameMenu'];
+  readonly createTutorial?: GameScreenHooks['createTutorial'];
+  readonly messageListTitle?: string;
+  /** Told the failure's text when the load fails. */
+  readonly onLoadFailed?: (message: string) => void;
+}
+
+/** The services of the page: the ones given, with the browser's timers and frames. */
+export function browserScreenTiming(): Pick<GameScreenServices, 'queueTask' | 'afterFrame'> {
+  return { queueTask: (task) => void setTimeout(task, 0), afterFrame: afterNextFrame };
+}
+
+/**
+ * The screen a battle is played on: the engine's view of the battle (with the loading view and
+ * the error view while it loads), then the HUD once the battle reports that it is ready. The
+ * system back button never closes it: once ready it opens the in-game menu.
+ */
+export function GameScreen(props: GameScreenProps) {
+  const { game, services } = props;
+  const overlays = useOverlays();
+  const title = props.messageListTitle ?? MESSAGE_LIST_TITLE;
+  const latest = useRef(props);
+  latest.current = props;
+  const controller = useMemo(
+    () =>
+      new GameScreenController(game, props.isTutorial ?? false, services, {
+        showMessages: (texts) => void showMessageListDialog(overlays, texts, title),
+        openInGameMenu: (request) => latest.current.openInGameMenu?.(request),
+        createTutorial: props.createTutorial,
+      }),
+    // One controller for the screen's whole life.
+    [],
+  );
+  // Before the engine view's effect starts the load, so the ready event is heard.
+  useLayoutEffect(() => {
+    controller.initState();
+    return () => controller.dispose();
+  }, [controller]);
+  useBackHandler(() => {
+    controller.onBackRequested();
+    return true;
+  });
+  const ready = controller.ready.value;
+  return (
+    <div
+      data-testid="game-screen"
+      data-ready={ready ? 'true' : 'false'}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+    >
+      <GameEngineView game={game} mountEngine={props.mountEngine} onFailed={props.onLoadFailed} />
+      {ready && <BattleHud game={game} />}
+    </div>
+  );
+}
+
+type EnginePhase =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded' }
+  | { readonly kind: 'failed'; readonly message: string };
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The engine's view: mounts the battle, runs its load once and shows the loading view until it
+ * completes or the error view when it fails. Leaving the page tears the battle down.
+ */
+function GameEngineView(props: {
+  readonly game: GameScreenGame;
+  readonly mountEngine: MountEngine;
+  readonly onFailed?: (message: string) => void;
+}) {
+  const { game } = props;
+  const host = useRef<HTMLDivElement>(null);
+  const [progress, setProgress] = useState<GameLoadProgress>(game.loadProgress.value);
+  const [phase, setPhase] = useState<EnginePhase>({ kind: 'loading' });
+  const onFailed = useRef(props.onFailed);
+  onFailed.current = props.onFailed;
+
+  useEffect(() => {
+    const stopProgress = game.loadProgress.listen(setProgress);
+    let mounted: MountedEngine | null = null;
+    let left = false;
+    const run = async () => {
+      try {
+        const element = host.current;
+        if (!element) throw new Error('The battle has no place on the page.');
+        mounted = await props.mountEngine(element);
+        if (left) return;
+        await game.onLoad();
+        if (!left) setPhase({ kind: 'loaded' });
+      } catch (error) {
+        if (left) return;
+        const message = errorText(error);
+        console.error('[GameScreen] The battle could not be loaded:', error);
+        setPhase({ kind: 'failed', message });
+        onFailed.current?.(message);
+      }
+    };
+    void run().finally(() => {
+      // Left while the engine was still starting: it goes now.
+      if (left) mounted?.destroy();
+    });
+    return () => {
+      left = true;
+      stopProgress();
+      if (mounted) mounted.destroy();
+      else game.teardown();
+    };
+    // The battle loads once, however often the screen is rebuilt.
+  }, [game]);
+
+  return (
+    <div data-testid="game-engine-view" style={{ position: 'absolute', inset: 0 }}>
+      <div ref={host} style={{ position: 'absolute', inset: 0 }} />
+      {phase.kind === 'loading' && <GameLoadingView progress={progress} />}
+      {phase.kind === 'failed' && <GameErrorView message={phase.message} />}
+    </div>
+  );
+}

@@ -1,0 +1,216 @@
+import { signal } from '@preact/signals';
+import {
+  onGameScreenLifecycle,
+  startInterstitialTimer,
+  cancelInterstitialTimer,
+  type AdService,
+  type AnalyticsService,
+  type InterstitialScreen,
+  type StartPeriodic,
+} from '../../app/services';
+import type { PausableSound } from '../../app/sound';
+import {
+  DEFAULT_MAP_RADIUS,
+  GameReadyEvent,
+  type EventBus,
+  type GameSetup,
+  type GameWorld,
+  type Subscription,
+} from '../../world';
+import type { AppLifecycleState } from '../kit';
+
+/** A load-progress pair as the loading view shows it. */
+export interface GameLoadProgress {
+  readonly fraction: number;
+  readonly text: string;
+}
+
+/** A value with observers, as the battle root keeps its load progress and current tool. */
+export interface ObservedValue<T> {
+  readonly value: T;
+  listen(observer: (value: T) => void): () => void;
+}
+
+/** The tutorial as the game screen drives it: created with the screen, started once ready. */
+export interface GameScreenTutorial {
+  start(): void;
+  dispose(): void;
+}
+
+/** What the game screen reads and writes of the battle it hosts. */
+export interface GameScreenGame {
+  readonly bus: EventBus;
+  /** The new-game setup; null for a battle restored from a save. */
+  readonly setup: GameSetup | null;
+  readonly campaignInstanceId: string;
+  readonly loadProgress: ObservedValue<GameLoadProgress>;
+  readonly hasWorld: boolean;
+  readonly world: GameWorld;
+  tutorialController: unknown;
+  messageCallback: ((texts: readonly string[]) => void) | null;
+  /** The load sequence; a failure is shown on the error view. */
+  onLoad(): Promise<void>;
+  /** Leaves the battle: every timer and subscription it made stops. */
+  teardown(): void;
+  setFpsLimit(fps: number): void;
+}
+
+/** What the in-game menu is opened with. */
+export interface InGameMenuRequest {
+  readonly campaignInstanceId: string;
+  readonly world: GameWorld;
+  readonly setFpsLimit: (fps: number) => void;
+  /** Pause and resume write the paused flag directly, without a change notification. */
+  readonly pause: () => void;
+  readonly resume: () => void;
+}
+
+/** The services a game screen uses; the process-wide ones in the app. */
+export interface GameScreenServices {
+  readonly analytics: AnalyticsService;
+  readonly ads: AdService;
+  readonly sound: PausableSound;
+  readonly lifecycle: { observe(observer: (state: AppLifecycleState) => void): () => void };
+  /** The stored "tutorial_completed" flag. */
+  readonly readTutorialCompleted: () => boolean;
+  readonly startPeriodic: StartPeriodic;
+  /** Runs a task after the current one. */
+  readonly queueTask: (task: () => void) => void;
+  /** Runs after the next frame has been drawn; returns its cancel. */
+  readonly afterFrame: (task: () => void) => () => void;
+}
+
+export interface GameScreenHooks {
+  /** Shows the texts the battle reported in the message list dialog. */
+  readonly showMessages: (texts: readonly string[]) => void;
+  /** Opens the in-game menu over the battle; absent until the menu exists. */
+  readonly openInGameMenu?: (request: InGameMenuRequest) => void;
+  /** Makes the tutorial's controller for a tutorial battle. */
+  readonly createTutorial?: (game: GameScreenGame) => GameScreenTutorial;
+}
+
+/** The game-start report's map size: the campaign's radius, 45 without one. */
+export function mapSizeOf(setup: GameSetup): number {
+  return setup.campaign.mapRadius ?? DEFAULT_MAP_RADIUS;
+}
+
+/**
+ * The screen-level duties of one battle: the ready flag, the game-start analytics, the tutorial's
+ * start, the timed interstitial, the app lifecycle, the back button and the message dialog.
+ * Lives from the screen's init to its dispose.
+ */
+export class GameScreenController implements InterstitialScreen {
+  readonly ready = signal(false);
+  interstitialTimer: (() => void) | null = null;
+  tutorial: GameScreenTutorial | null = null;
+  private mounted = false;
+  private stopLifecycle: (() => void) | null = null;
+  private readySubscription: Subscription | null = null;
+  private readonly pendingFrames = new Set<() => void>();
+
+  constructor(
+    readonly game: GameScreenGame,
+    readonly isTutorial: boolean,
+    private readonly services: GameScreenServices,
+    private readonly hooks: GameScreenHooks,
+  ) {}
+
+  get ads(): AdService {
+    return this.services.ads;
+  }
+  get sound(): PausableSound {
+    return this.services.sound;
+  }
+  get startPeriodic(): StartPeriodic {
+    return this.services.startPeriodic;
+  }
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
+  initState(): void {
+    if (this.mounted) return;
+    this.mounted = true;
+    this.stopLifecycle = this.services.lifecycle.observe((state) =>
+      onGameScreenLifecycle(this, state),
+    );
+    if (this.isTutorial && this.hooks.createTutorial) {
+      this.tutorial = this.hooks.createTutorial(this.game);
+      this.game.tutorialController = this.tutorial;
+    }
+    this.game.messageCallback = (texts) => this.onMessages(texts);
+    this.readySubscription = this.game.bus.on(GameReadyEvent).listen(() => this.onGameReady());
+  }
+
+  onGameReady(): void {
+    if (!this.mounted) return;
+    this.ready.value = true;
+    const { analytics } = this.services;
+    void analytics.logScreen('game');
+    const setup = this.game.setup;
+    if (setup !== null) {
+      void analytics.logGameStart({
+        campaignId: setup.campaign.id,
+        countryId: setup.playerCountryId,
+        difficulty: setup.difficulty,
+        fogEnabled: setup.fogOfWarEnabled,
+        mapSize: mapSizeOf(setup),
+      });
+      void analytics.setUserProperties({
+        preferredDifficulty: setup.difficulty,
+        preferredCountry: setup.playerCountryId,
+        hasCompletedTutorial: this.services.readTutorialCompleted(),
+      });
+    }
+    if (this.tutorial !== null && this.mounted) {
+      this.services.queueTask(() => {
+        if (this.mounted) this.tutorial?.start();
+      });
+    }
+    startInterstitialTimer(this);
+  }
+
+  /** The system back button: the in-game menu once the battle is ready, nothing while loading. */
+  onBackRequested(): void {
+    if (!this.ready.peek() || !this.hooks.openInGameMenu) return;
+    const game = this.game;
+    const countries = game.world.countries;
+    this.hooks.openInGameMenu({
+      campaignInstanceId: game.campaignInstanceId,
+      world: game.world,
+      setFpsLimit: (fps) => game.setFpsLimit(fps),
+      pause: () => {
+        countries.paused = true;
+      },
+      resume: () => {
+        countries.paused = false;
+      },
+    });
+  }
+
+  dispose(): void {
+    if (!this.mounted) return;
+    this.mounted = false;
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
+    cancelInterstitialTimer(this);
+    this.readySubscription?.cancel();
+    this.readySubscription = null;
+    this.tutorial?.dispose();
+    this.tutorial = null;
+    for (const cancel of this.pendingFrames) cancel();
+    this.pendingFrames.clear();
+    this.game.tutorialController = null;
+    this.game.messageCallback = null;
+    this.ready.value = false;
+  }
+
+  private onMessages(texts: readonly string[]): void {
+    if (!this.mounted || texts.length === 0) return;
+    const cancel = this.services.afterFrame(() => {
+      this.pendingFrames.delete(cancel);
+      if (this.mounted) this.hooks.showMessages(texts);
+    });
+    this.pendingFrames.add(cancel);
+  }
+}
