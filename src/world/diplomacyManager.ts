@@ -48,6 +48,8 @@ export class DiplomacyManager {
   readonly relationships = new Map<string, Relation>();
   /** The same relations by one country, then the other, kept in step by setRelation. */
   private readonly relationsOf = new Map<string, Map<string, Relation>>();
+  /** Counts every relation write and reset, so that what is derived from relations can be kept. */
+  relationsRevision = 0;
   /** Per country, the owners whose tiles its units may enter. Derived, never saved. */
   readonly accessibleOwners = new Map<string, Set<string>>();
   readonly peaceCooldowns = new Map<string, number>();
@@ -70,6 +72,7 @@ export class DiplomacyManager {
     this.unitManager = unitManager;
     this.relationships.clear();
     this.relationsOf.clear();
+    this.relationsRevision++;
     this.accessibleOwners.clear();
     this.peaceCooldowns.clear();
     this.warCooldowns.clear();
@@ -106,6 +109,7 @@ export class DiplomacyManager {
     this.relationships.set(pairKey(a, b), relation);
     this.relationMapOf(a).set(b, relation);
     this.relationMapOf(b).set(a, relation);
+    this.relationsRevision++;
     this.recomputeAccessibleOwners(a, b);
     this.bus.emit(new RelationChangedEvent(a, b, relation));
   }
