@@ -107,4 +107,17 @@ describe('situation of a country', () => {
     expect([s.gameTime, s.diplomacyReady, s.difficulty]).toEqual([3, false, 'general']);
     expect(s.ungarrisonedCities.map((c) => c.coord)).toEqual([axial(0, 6)]);
   });
+
+  it('sees a change of relations or of the country list at the next visit', () => {
+    const f = battle();
+    expect(f.ai.analyzeSituation('a').enemies).toEqual(['b']);
+    f.diplomacy.makePeace('a', 'b');
+    const peace = f.ai.analyzeSituation('a');
+    expect([peace.enemies, peace.enemiesOfOthers.get('b')]).toEqual([[], ['c']]);
+    f.diplomacy.declareWar('c', 'a');
+    expect(f.ai.analyzeSituation('a').enemies).toEqual(['c']);
+    f.countries.setCountryIds(['a', 'b']);
+    expect(f.ai.analyzeSituation('a').enemies).toEqual([]);
+    expect(f.ai.analyzeSituation('b').enemiesOfOthers.get('a')).toEqual([]);
+  });
 });

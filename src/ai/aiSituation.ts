@@ -146,14 +146,40 @@ class Watched {
   }
 }
 
+interface HostilityCache {
+  readonly revision: number;
+  readonly ids: readonly string[];
+  readonly lists: ReadonlyMap<string, readonly string[]>;
+}
+
+/** The last lists per battle: relations change rarely, and every visit asks for them. */
+const hostilityCaches = new WeakMap<DiplomacyManager, HostilityCache>();
+
+const sameIds = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((id, i) => id === b[i]);
+
+/** Who is hostile to whom, kept until a relation changes or the country list does. */
+function hostilityLists(
+  diplomacy: DiplomacyManager,
+  ids: readonly string[],
+): ReadonlyMap<string, readonly string[]> {
+  const cached = hostilityCaches.get(diplomacy);
+  if (cached?.revision === diplomacy.relationsRevision && sameIds(cached.ids, ids)) {
+    return cached.lists;
+  }
+  const lists = buildHostilityLists(diplomacy, ids);
+  hostilityCaches.set(diplomacy, { revision: diplomacy.relationsRevision, ids: [...ids], lists });
+  return lists;
+}
+
 /**
  * Who is hostile to whom among the battle's countries: each pair is tested once, and each
  * country's enemies come out in list order.
  */
-function hostilityLists(
+function buildHostilityLists(
   diplomacy: DiplomacyManager,
   ids: readonly string[],
-): Map<string, string[]> {
+): Map<string, readonly string[]> {
   const n = ids.length;
   const hostile = new Uint8Array(n * n);
   for (let i = 0; i < n; i++) {
@@ -164,11 +190,11 @@ function hostilityLists(
       }
     }
   }
-  const lists = new Map<string, string[]>();
+  const lists = new Map<string, readonly string[]>();
   for (let i = 0; i < n; i++) {
     const list: string[] = [];
     for (let j = 0; j < n; j++) if (hostile[i * n + j] === 1) list.push(ids[j]!);
-    lists.set(ids[i]!, list);
+    lists.set(ids[i]!, Object.freeze(list));
   }
   return lists;
 }

@@ -53,6 +53,20 @@ describe('relations', () => {
     ]);
   });
 
+  it('reads a relation both ways, the latest one wins, and a new game forgets them', () => {
+    const { diplomacy } = diplomacyOf(['france', 'uk', 'spain']);
+    diplomacy.setRelation('uk', 'france', Relation.allied);
+    diplomacy.setRelation('france', 'uk', Relation.nonaggression);
+    diplomacy.setRelation('spain', 'uk', Relation.neutral);
+    expect(diplomacy.relationBetween('uk', 'france')).toBe(Relation.nonaggression);
+    expect(diplomacy.relationBetween('france', 'uk')).toBe(Relation.nonaggression);
+    expect(diplomacy.relationBetween('uk', 'spain')).toBe(Relation.neutral);
+    expect(diplomacy.relationBetween('france', 'spain')).toBe(Relation.war);
+    diplomacy.init(null, diplomacy.countryManager!, null);
+    expect(diplomacy.relationBetween('france', 'uk')).toBe(Relation.war);
+    expect(diplomacy.relationBetween('uk', 'spain')).toBe(Relation.war);
+  });
+
   it('keeps the accessible-owner sets current for the two countries only', () => {
     const { diplomacy } = diplomacyOf(['france', 'uk', 'spain']);
     diplomacy.recomputeAccessibleOwners();

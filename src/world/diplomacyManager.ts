@@ -44,8 +44,12 @@ export class DiplomacyManager {
   /** Not owned; the unit and city managers hold a reference back. */
   unitManager: CountryUnits | null = null;
   cityManager: CountryCities | null = null;
-  /** A pair without an entry is at war. */
+  /** A pair without an entry is at war. Written only through setRelation. */
   readonly relationships = new Map<string, Relation>();
+  /** The same relations by one country, then the other, kept in step by setRelation. */
+  private readonly relationsOf = new Map<string, Map<string, Relation>>();
+  /** Counts every relation write and reset, so that what is derived from relations can be kept. */
+  relationsRevision = 0;
   /** Per country, the owners whose tiles its units may enter. Derived, never saved. */
   readonly accessibleOwners = new Map<string, Set<string>>();
   readonly peaceCooldowns = new Map<string, number>();
@@ -67,6 +71,8 @@ export class DiplomacyManager {
     this.countryManager = countryManager;
     this.unitManager = unitManager;
     this.relationships.clear();
+    this.relationsOf.clear();
+    this.relationsRevision++;
     this.accessibleOwners.clear();
     this.peaceCooldowns.clear();
     this.warCooldowns.clear();
@@ -94,12 +100,16 @@ export class DiplomacyManager {
   relationBetween(a: string, b: string): Relation {
     if (a === b) return Relation.allied;
     if (a === REBEL_ID || b === REBEL_ID) return Relation.war;
-    return this.relationships.get(pairKey(a, b)) ?? Relation.war;
+    // Asked for every pair many times a step: a lookup without building the pair's key.
+    return this.relationsOf.get(a)?.get(b) ?? Relation.war;
   }
 
   /** Stores, recomputes access and announces, even when the relation does not change. */
   setRelation(a: string, b: string, relation: Relation): void {
     this.relationships.set(pairKey(a, b), relation);
+    this.relationMapOf(a).set(b, relation);
+    this.relationMapOf(b).set(a, relation);
+    this.relationsRevision++;
     this.recomputeAccessibleOwners(a, b);
     this.bus.emit(new RelationChangedEvent(a, b, relation));
   }
@@ -195,6 +205,15 @@ export class DiplomacyManager {
   /** The diplomacy step, first of the world step, in scaled seconds. */
   update(dt: number): void {
     updateDiplomacy(this, dt);
+  }
+
+  private relationMapOf(country: string): Map<string, Relation> {
+    let map = this.relationsOf.get(country);
+    if (map === undefined) {
+      map = new Map();
+      this.relationsOf.set(country, map);
+    }
+    return map;
   }
 
   private buildAccessible(x: string, ids: readonly string[]): Set<string> {

@@ -43,6 +43,13 @@ describe('headless battle', () => {
     expect(b.countries).toEqual(a.countries);
   });
 
+  // Pinned so that a change meant to be invisible (a faster step) proves it changed nothing.
+  // A change of the rules or of the computer players moves it: then write down the new value.
+  it('comes out in the same final state as ever for one short battle', async () => {
+    const s = await runHeadlessBattle(options({ difficulty: DifficultyLevel.supremeCommander }));
+    expect(s.stateHash).toBe('e3c98d6a1b924710');
+  });
+
   it('runs the given game minutes at the frame step and sums up every country', async () => {
     const s = await runHeadlessBattle(options({ minutes: 0.5 }));
     expect([s.frames, s.simulatedMinutes]).toEqual([900, 0.5]);
