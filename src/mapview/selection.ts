@@ -1,10 +1,4 @@
-import {
-  hexNeighbours,
-  type AxialCoord,
-  type CountryManager,
-  type HexMap,
-  type UnitManager,
-} from '../world';
+import { hexNeighbours, type AxialCoord, type HexMap, type UnitManager } from '../world';
 
 /**
  * The country a deploy tap on `hex` points at: the tile's foreign owner, else the foreign
@@ -25,19 +19,4 @@ export function findDeployTarget(map: HexMap, hex: AxialCoord, player: string): 
 /** A selected unit that is fighting leaves the selection; ids without a unit are left alone. */
 export function isSelectionStale(units: UnitManager, id: number): boolean {
   return units.unitById(id)?.inCombat === true;
-}
-
-/**
- * The frame update's selection clean-up: drops every stale id and bumps the selection version
- * once when anything was dropped. Returns whether it did.
- */
-export function removeStaleSelection(countries: CountryManager, units: UnitManager): boolean {
-  let removed = false;
-  for (const id of [...countries.selectedUnitIds]) {
-    if (!isSelectionStale(units, id)) continue;
-    countries.selectedUnitIds.delete(id);
-    removed = true;
-  }
-  if (removed) countries.bumpSelectionVersion();
-  return removed;
 }

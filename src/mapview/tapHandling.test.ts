@@ -13,7 +13,7 @@ import { InputMode, createToolValue } from './inputMode';
 import { LassoDraft } from './lassoDraft';
 import { hexToPixelVector } from './mapGeometry';
 import { PathDraft } from './pathDraft';
-import { findDeployTarget, isSelectionStale, removeStaleSelection } from './selection';
+import { findDeployTarget, isSelectionStale } from './selection';
 import { MapActions, type GroupOrders, type MapTutorialAction } from './tapHandling';
 import { inputFixture, ownersWhere, type InputFixture } from './testing/touchInputWorld';
 
@@ -432,21 +432,14 @@ describe('deploy taps', () => {
   });
 });
 
-describe('selection clean-up', () => {
-  it('drops fighting units once and leaves ids without a unit', () => {
+describe('stale selection', () => {
+  it('is a selected unit that fights; an id without a unit is left to the removal', () => {
     const f = battle();
     const calm = unitAt(f, h(0, 0));
     const fighting = unitAt(f, h(-1, 0));
     fighting.inCombat = true;
-    f.countries.setSelection([calm.id, fighting.id, 999]);
     expect(isSelectionStale(f.units, fighting.id)).toBe(true);
     expect(isSelectionStale(f.units, calm.id)).toBe(false);
     expect(isSelectionStale(f.units, 999)).toBe(false);
-    const version = f.countries.selectionVersion;
-    expect(removeStaleSelection(f.countries, f.units)).toBe(true);
-    expect([...f.countries.selectedUnitIds]).toEqual([calm.id, 999]);
-    expect(f.countries.selectionVersion).toBe(version + 1);
-    expect(removeStaleSelection(f.countries, f.units)).toBe(false);
-    expect(f.countries.selectionVersion).toBe(version + 1);
   });
 });

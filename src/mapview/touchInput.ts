@@ -4,7 +4,7 @@ import { createToolValue, type ToolHolder } from './inputMode';
 import { LassoDraft } from './lassoDraft';
 import { PathDraft } from './pathDraft';
 import { ScaleGestureRecogniser } from './scaleGesture';
-import { isSelectionStale, removeStaleSelection } from './selection';
+import { isSelectionStale } from './selection';
 import {
   MapActions,
   type GroupOrders,
@@ -88,11 +88,6 @@ export class TouchInput {
 
   isSelectionStale(id: number): boolean {
     return isSelectionStale(this.world.units, id);
-  }
-
-  /** Drops fighting units from the selection (the frame update runs it after the world step). */
-  cleanSelection(): boolean {
-    return removeStaleSelection(this.world.countries, this.world.units);
   }
 
   destroy(): void {
