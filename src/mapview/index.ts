@@ -47,3 +47,4 @@ export * from './unitAtlasLayer';
 export * from './unitHealthBar';
 export * from './unitSprite';
 export * from './unitSprites';
+export * from './unitAtlasSeams';

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { Container } from 'pixi.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { axial, hexToPixel, UnitClass, UnitMovedEvent } from '../world';
 import { applyGraphicsProfile, GraphicsLevel } from './graphicsProfile';
@@ -11,9 +12,9 @@ afterEach(() => applyGraphicsProfile(GraphicsLevel.medium));
 function scene(cls = UnitClass.light) {
   const { units } = unitWorld();
   const unit = units.createUnit('france', cls, axial(0, 0));
-  const set = new UnitSprites(units, () => true);
+  const set = new UnitSprites(units, () => true, new Container());
   set.createUnitSprites();
-  const sprite = set.sprites.get(unit.id)!;
+  const sprite = set.spriteOf(unit.id)!;
   const from = hexToPixel(axial(0, 0));
   const to = hexToPixel(axial(1, 0));
   const move = () =>
@@ -72,7 +73,7 @@ describe('step animation', () => {
     const { set, sprite, move } = scene();
     move();
     set.update(0.3);
-    sprite.startMove({ x: 500, y: 0 }, { x: 548, y: 0 });
+    sprite.startMove(500, 0, 548, 0);
     expect(sprite.moveProgress).toBe(0);
     set.update(0.0001);
     expect(sprite.position.x).toBeCloseTo(500, 2);
@@ -135,10 +136,10 @@ describe('what a sprite shows', () => {
     expect(sprite.visible).toBe(true);
     set.prepareFrame(fixedView(0.39), true);
     expect(sprite.visible).toBe(false);
-    const fogged = new UnitSprites(set.units, visibleExcept(axial(0, 0)));
+    const fogged = new UnitSprites(set.units, visibleExcept(axial(0, 0)), new Container());
     fogged.createUnitSprites();
     fogged.prepareFrame(fixedView(1), true);
-    expect(fogged.sprites.get(unit.id)!.visible).toBe(false);
+    expect(fogged.spriteOf(unit.id)!.visible).toBe(false);
   });
 
   it('shows the health bar only from medium zoom in', () => {

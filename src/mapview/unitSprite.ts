@@ -1,5 +1,6 @@
 import { Container, Graphics, Sprite } from 'pixi.js';
 import { hexToPixel, unitClassInfo, type Unit, type UnitManager } from '../world';
+import type { BattleUnitSprite } from './battleSeams';
 import { activeGraphics } from './graphicsProfile';
 import { tokenGeometry, type TokenGeometry } from './spriteAtlasGeometry';
 import { unitSpriteTexture } from './unitAtlasTextures';
@@ -51,7 +52,7 @@ export interface MovePoint {
  * encirclement mark, tier badge) with the health bar above. The token itself comes from the
  * batched draw, unless that did not run this frame.
  */
-export class UnitSprite extends Container {
+export class UnitSprite extends Container implements BattleUnitSprite {
   moveFrom: MovePoint | null = null;
   moveTo: MovePoint | null = null;
   moveProgress = 0;
@@ -103,9 +104,9 @@ export class UnitSprite extends Container {
   }
 
   /** Starts easing from one point to the next; a running step restarts from the new point. */
-  startMove(from: MovePoint, to: MovePoint): void {
-    this.moveFrom = { x: from.x, y: from.y };
-    this.moveTo = { x: to.x, y: to.y };
+  startMove(fromX: number, fromY: number, toX: number, toY: number): void {
+    this.moveFrom = { x: fromX, y: fromY };
+    this.moveTo = { x: toX, y: toY };
     this.moveProgress = 0;
   }
 

@@ -1,22 +1,39 @@
-import { Container } from 'pixi.js';
+import type { Container } from 'pixi.js';
 import type { Unit, UnitManager, UnitMovedEvent } from '../world';
+import type { UnitSpriteView } from './battleSeams';
 import type { HexVisibility, UnitCameraView } from './unitDots';
 import { UnitSprite } from './unitSprite';
 
+/** Where sprites live: the battle's world container. */
+export interface UnitSpriteParent {
+  addChild(child: Container): unknown;
+}
+
 /**
- * The battle's unit sprites by unit id, in one container of the world. The battle root makes
- * them at load (`createUnitSprites`) and on every spawn (`addUnitSprite`), and forwards moves
- * and removals; each frame it keeps the unit manager's `animatingUnitIds` in step with the
- * sprites' animations, so a unit waits for its step to be shown before it marches on.
+ * The unit sprites of a battle by unit id. The map may be the battle root's own, which adds
+ * and removes sprites on its events; this keeps them updated and drawn each frame, and offers
+ * the same adding, moving and removal for a host without a battle root (test pages).
  */
 export class UnitSprites {
-  readonly sprites = new Map<number, UnitSprite>();
-  readonly layer = new Container({ label: 'unit sprites' });
-
   constructor(
     readonly units: UnitManager,
     readonly isVisible: HexVisibility,
+    readonly parent: UnitSpriteParent,
+    readonly sprites: Map<number, UnitSpriteView> = new Map<number, UnitSpriteView>(),
   ) {}
+
+  /** The sprite of a unit, when it has one of this kind. */
+  spriteOf(unitId: number): UnitSprite | null {
+    const sprite = this.sprites.get(unitId);
+    return sprite instanceof UnitSprite ? sprite : null;
+  }
+
+  /** A sprite of a unit, placed on its hex, not yet in the world. */
+  createUnitSprite(unit: Unit): UnitSprite {
+    const sprite = new UnitSprite(unit, { units: this.units, isVisible: this.isVisible });
+    sprite.onLoad();
+    return sprite;
+  }
 
   /** A sprite for every unit now present, in the unit list's order. */
   createUnitSprites(): void {
@@ -24,47 +41,43 @@ export class UnitSprites {
   }
 
   addUnitSprite(unit: Unit): UnitSprite {
-    const old = this.sprites.get(unit.id);
-    if (old !== undefined) this.removeSprite(unit.id, old);
-    const sprite = new UnitSprite(unit, { units: this.units, isVisible: this.isVisible });
+    this.removeUnitSprite(unit.id);
+    const sprite = this.createUnitSprite(unit);
     this.sprites.set(unit.id, sprite);
-    this.layer.addChild(sprite);
-    sprite.onLoad();
+    this.parent.addChild(sprite);
     return sprite;
   }
 
   /** The unit is gone: its sprite leaves the map and it no longer holds up the march. */
   removeUnitSprite(unitId: number): void {
     const sprite = this.sprites.get(unitId);
-    if (sprite !== undefined) this.removeSprite(unitId, sprite);
+    if (sprite instanceof UnitSprite) {
+      sprite.removeFromParent();
+      sprite.destroy({ children: true });
+    }
+    this.sprites.delete(unitId);
     this.units.animatingUnitIds.delete(unitId);
   }
 
-  private removeSprite(unitId: number, sprite: UnitSprite): void {
-    this.sprites.delete(unitId);
-    this.layer.removeChild(sprite);
-    sprite.destroy({ children: true });
-  }
-
-  /** A unit stepped: its sprite eases from the old hex centre to the new one. */
   startMove(event: UnitMovedEvent): void {
-    this.sprites
-      .get(event.unitId)
-      ?.startMove({ x: event.fromX, y: event.fromY }, { x: event.toX, y: event.toY });
+    const sprite = this.sprites.get(event.unitId);
+    if (sprite instanceof UnitSprite)
+      sprite.startMove(event.fromX, event.fromY, event.toX, event.toY);
   }
 
-  /** Real-time upkeep of every sprite (animations pause with the game). */
+  /** Real-time upkeep of every sprite (their animations pause with the game). */
   update(dt: number): void {
-    for (const sprite of this.sprites.values()) sprite.update(dt);
+    for (const sprite of this.sprites.values()) if (sprite instanceof UnitSprite) sprite.update(dt);
   }
 
   /**
-   * Enters animating units in `animatingUnitIds` and takes finished ones out, touching the set
-   * only on a change; with a selection given, marks the selected sprites.
+   * What the battle root does each frame: animating units go into `animatingUnitIds` and
+   * finished ones out, touching the set only on a change; a given selection marks the sprites.
    */
   syncWithWorld(selectedUnitIds: ReadonlySet<number> | null): void {
     const animating = this.units.animatingUnitIds;
     for (const [id, sprite] of this.sprites) {
+      if (!(sprite instanceof UnitSprite)) continue;
       const moving = sprite.isMoving;
       if (moving !== sprite.registeredMoving) {
         if (moving) animating.add(id);
@@ -76,11 +89,8 @@ export class UnitSprites {
   }
 
   prepareFrame(view: UnitCameraView, atlasDrawn: boolean): void {
-    for (const sprite of this.sprites.values()) sprite.prepareFrame(view, atlasDrawn);
-  }
-
-  destroy(): void {
-    for (const [id, sprite] of [...this.sprites]) this.removeSprite(id, sprite);
-    this.layer.destroy({ children: true });
+    for (const sprite of this.sprites.values()) {
+      if (sprite instanceof UnitSprite) sprite.prepareFrame(view, atlasDrawn);
+    }
   }
 }
