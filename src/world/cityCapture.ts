@@ -24,7 +24,8 @@ interface Occupation {
 
 function occupationOf(cm: CityManager, city: City, owner: string): Occupation {
   const result: Occupation = { defenders: 0, attacker: null };
-  for (const unit of cm.unitManager.aliveUnitsOnHex(city.coord)) {
+  for (const unit of cm.unitManager.unitsOnHex(city.coord)) {
+    if (unit.health <= 0) continue;
     if (unit.countryId === owner) {
       result.defenders += 1;
     } else if (

@@ -212,7 +212,8 @@ export class CityManager {
       this.incomePerSecond.set(id, base * state.taxFactor());
       let count = 0;
       let upkeep = 0;
-      for (const unit of units.aliveUnitsOf(id)) {
+      for (const unit of units.unitsOwnedBy(id)) {
+        if (unit.health <= 0) continue;
         count += 1;
         upkeep += unit.isLight ? 1 : 2;
       }

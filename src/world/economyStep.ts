@@ -86,7 +86,8 @@ export function runEconomy(
 
   let unitCount = 0;
   let upkeepBase = 0;
-  for (const unit of units.aliveUnitsOf(country)) {
+  for (const unit of units.unitsOwnedBy(country)) {
+    if (unit.health <= 0) continue;
     unitCount += 1;
     upkeepBase += unit.isLight ? LIGHT_UPKEEP : HEAVY_UPKEEP;
   }

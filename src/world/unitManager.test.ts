@@ -104,6 +104,10 @@ describe('unit creation', () => {
     a.health = 0;
     expect([...f.units.aliveUnitsOf('france')]).toEqual([c]);
     expect(f.units.aliveUnitAt(axial(0, 0))).toBeNull();
+    // The unfiltered lists still hold the dead unit, and are empty where nothing stands.
+    expect(f.units.unitsOwnedBy('france')).toEqual([a, c]);
+    expect(f.units.unitsOnHex(axial(0, 0))).toEqual([a]);
+    expect([f.units.unitsOwnedBy('spain'), f.units.unitsOnHex(axial(2, 0))]).toEqual([[], []]);
   });
 });
 

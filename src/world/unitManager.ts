@@ -47,6 +47,8 @@ export const SPAWN_SEARCH_RINGS = 4;
 /** How far a unit on closed land looks for land it may stand on. */
 export const EVACUATION_RADIUS = 15;
 
+const NO_UNITS: readonly Unit[] = Object.freeze([]);
+
 function removeFrom<K>(index: Map<K, Unit[]>, key: K, unit: Unit): void {
   const list = index.get(key);
   if (!list) return;
@@ -114,6 +116,16 @@ export class UnitManager {
     const list = this.unitsByOwner.get(countryId);
     if (!list) return;
     for (const unit of [...list]) if (unit.health > 0) yield unit;
+  }
+
+  /** The units on the hex in arrival order, dead ones included: the index itself, not a copy. */
+  unitsOnHex(hex: AxialCoord): readonly Unit[] {
+    return this.unitsByHex.get(hexKey(hex)) ?? NO_UNITS;
+  }
+
+  /** The country's units in creation order, dead ones included: the index itself, not a copy. */
+  unitsOwnedBy(countryId: string): readonly Unit[] {
+    return this.unitsByOwner.get(countryId) ?? NO_UNITS;
   }
 
   aliveUnitsListOf(countryId: string): Unit[] {
