@@ -18,7 +18,8 @@ export type TierCosmetics = [string | null, string | null, string | null];
 export class CountryManager {
   private mapRef: HexMap | null = null;
   playerCountryId = 'france';
-  activeCountryIds: string[] = [];
+  /** Frozen, so that every caller can share the one list until it is replaced. */
+  private activeCountryIds: readonly string[] = Object.freeze([]);
   readonly gold = new Map<string, number>();
   readonly energy = new Map<string, number>();
   readonly capitalStates = new Map<string, CapitalState>();
@@ -61,7 +62,7 @@ export class CountryManager {
   init(): void {
     this.mapRef = null;
     this.playerCountryId = 'france';
-    this.activeCountryIds = [];
+    this.activeCountryIds = Object.freeze([]);
     this.gold.clear();
     this.energy.clear();
     this.capitalStates.clear();
@@ -107,16 +108,16 @@ export class CountryManager {
   /** Keeps the map and takes the registry's countries, in display order, as the active ones. */
   attachMap(map: HexMap): void {
     this.mapRef = map;
-    this.activeCountryIds = [...this.directory.countryIds];
+    this.activeCountryIds = Object.freeze([...this.directory.countryIds]);
     this.playerCapitalEliminations.clear();
   }
 
   setCountryIds(ids: readonly string[]): void {
-    this.activeCountryIds = [...ids];
+    this.activeCountryIds = Object.freeze([...ids]);
   }
 
   countryIds(): readonly string[] {
-    return Object.freeze([...this.activeCountryIds]);
+    return this.activeCountryIds;
   }
 
   /** The active countries the registry knows, in active order. */
