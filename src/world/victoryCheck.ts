@@ -15,11 +15,14 @@ export function findWinner(cm: CityManager): string | null {
   let total = 0;
   for (const [owner, list] of cm.citiesByOwner) if (owner !== REBEL_ID) total += list.length;
   if (total === 0) return null;
+  let capitalHolders = 0;
+  for (const id of ids) if (cm.capitalOf(id) !== null) capitalHolders += 1;
   for (const id of ids) {
     const own = cm.citiesOf(id).length;
     if (own === 0) continue;
     if (own / total >= VICTORY_SHARE) return id;
-    if (ids.every((other) => other === id || cm.capitalOf(other) === null)) return id;
+    const othersHolding = capitalHolders - (cm.capitalOf(id) !== null ? 1 : 0);
+    if (othersHolding === 0) return id;
   }
   return null;
 }
