@@ -119,8 +119,8 @@ function stableSortByDistance(units: readonly Unit[], to: AxialCoord): Unit[] {
 function territoryLimit(um: UnitManager, country: string, ignore: boolean): HexPredicate | null {
   const diplomacy = um.diplomacy;
   if (ignore || !diplomacy) return null;
-  return (hex) => {
-    const tile = um.map.tileAt(hex);
+  return (hex, known) => {
+    const tile = known ?? um.map.tileAt(hex);
     return tile !== null && canEnterTerritory(diplomacy, country, tile.ownerId);
   };
 }

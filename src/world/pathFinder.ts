@@ -8,6 +8,7 @@ import {
   type AxialCoord,
 } from './axialCoord';
 import type { HexMap } from './hexMap';
+import type { MapTile } from './mapTile';
 import { PathHeap } from './pathHeap';
 import { HEAVY_PATH_COSTS, LIGHT_PATH_COSTS, terrainPathCost } from './terrain';
 
@@ -18,7 +19,8 @@ export const GOAL_FALLBACK_RADIUS = 5;
 /** Extra cost of each hex entered outside the preferred hexes. */
 export const OFF_PREFERRED_COST = 0.5;
 
-export type HexPredicate = (hex: AxialCoord) => boolean;
+/** Whether a hex may be used; a search passes the hex's tile along, having looked it up. */
+export type HexPredicate = (hex: AxialCoord, tile?: MapTile) => boolean;
 
 export interface PathOptions {
   /** Hex keys a route should keep to; every other hex costs 0.5 more. */
@@ -91,7 +93,7 @@ export class PathFinder {
         if (known?.closed) continue;
         const tile = map.tiles.get(key);
         if (!tile) continue;
-        if (canEnter && !canEnter(tile.coord)) continue;
+        if (canEnter && !canEnter(tile.coord, tile)) continue;
         let cost = costs[tile.terrain]!;
         if (preferredHexes && !preferredHexes.has(key)) cost += OFF_PREFERRED_COST;
         const tentative = node.g + cost;

@@ -21,7 +21,7 @@ import {
   spreadDestinations,
 } from './groupOrders';
 import { hexRing } from './hexRing';
-import { PathFinder } from './pathFinder';
+import { PathFinder, type HexPredicate } from './pathFinder';
 import { BUILT_IN_START_POSITIONS } from './startPositions';
 import { Unit } from './unit';
 import { tierFactor, UnitClass, unitClassInfo } from './unitClass';
@@ -390,14 +390,14 @@ export class UnitManager {
     unit: Unit,
     escaping: boolean,
     avoid: AxialCoord | null = null,
-  ): ((hex: AxialCoord) => boolean) | null {
+  ): HexPredicate | null {
     const diplomacy = this.diplomacy;
     const open = !diplomacy || escaping;
     if (open && !avoid) return null;
-    return (hex) => {
+    return (hex, known) => {
       if (avoid && hexEquals(hex, avoid)) return false;
       if (open) return true;
-      const tile = this.map.tileAt(hex);
+      const tile = known ?? this.map.tileAt(hex);
       return tile !== null && canEnterTerritory(diplomacy, unit.countryId, tile.ownerId);
     };
   }
