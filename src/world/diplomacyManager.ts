@@ -28,7 +28,7 @@ import type { UnitManager } from './unitManager';
 /** What diplomacy reads of the city manager: capitals and city counts. */
 export type CountryCities = Pick<CityManager, 'capitalOf' | 'citiesOf'>;
 /** What diplomacy reads of the unit manager: living units per country. */
-export type CountryUnits = Pick<UnitManager, 'aliveUnitsListOf'>;
+export type CountryUnits = Pick<UnitManager, 'aliveUnitCountOf'>;
 
 /** The key of a pair of countries: both ids joined by "::", the smaller (by char codes) first. */
 export function pairKey(a: string, b: string): string {
@@ -130,7 +130,7 @@ export class DiplomacyManager {
 
   /** The country's units with health above 0; 0 without units or a unit manager. */
   countryAliveUnitCount(country: string): number {
-    return this.unitManager?.aliveUnitsListOf(country).length ?? 0;
+    return this.unitManager?.aliveUnitCountOf(country) ?? 0;
   }
 
   countryCityCount(country: string): number {

@@ -106,6 +106,7 @@ describe('unit creation', () => {
     expect(f.units.aliveUnitAt(axial(0, 0))).toBeNull();
     // The unfiltered lists still hold the dead unit, and are empty where nothing stands.
     expect(f.units.unitsOwnedBy('france')).toEqual([a, c]);
+    expect(['france', 'uk', 'spain'].map((id) => f.units.aliveUnitCountOf(id))).toEqual([1, 1, 0]);
     expect(f.units.unitsOnHex(axial(0, 0))).toEqual([a]);
     expect([f.units.unitsOwnedBy('spain'), f.units.unitsOnHex(axial(2, 0))]).toEqual([[], []]);
   });

@@ -128,6 +128,13 @@ export class UnitManager {
     return this.unitsByOwner.get(countryId) ?? NO_UNITS;
   }
 
+  /** How many of the country's units have health left, without building their list. */
+  aliveUnitCountOf(countryId: string): number {
+    let n = 0;
+    for (const unit of this.unitsOwnedBy(countryId)) if (unit.health > 0) n++;
+    return n;
+  }
+
   aliveUnitsListOf(countryId: string): Unit[] {
     return this.unitsByOwner.get(countryId)?.filter((u) => u.health > 0) ?? [];
   }
