@@ -40,14 +40,19 @@ export class FogOfWarState {
     units: Iterable<SightedUnit>,
   ): void {
     if (!this.revealAll) {
-      const seen = new Set<number>();
+      // Most of it is explored already: only new hexes are collected, in the order seen.
+      const fresh = new Set<number>();
+      const explored = this.explored;
       for (const unit of units) {
         if (unit.health <= 0) continue;
         if (unit.countryId !== player && !allies.includes(unit.countryId)) continue;
-        for (const h of hexesWithinRange(unit.hex, SIGHT_RANGE)) seen.add(hexKey(h));
+        for (const h of hexesWithinRange(unit.hex, SIGHT_RANGE)) {
+          const key = hexKey(h);
+          if (!explored.has(key)) fresh.add(key);
+        }
       }
-      for (const key of seed) seen.add(key);
-      this.explore(seen);
+      for (const key of seed) if (!explored.has(key)) fresh.add(key);
+      this.explore(fresh);
     } else if (!this.revealAllDone) {
       const all: number[] = [];
       for (const tile of tiles) all.push(hexKey(tile.coord));

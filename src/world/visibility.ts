@@ -26,10 +26,18 @@ export function recomputeVisibility(s: VisibilitySources): void {
   const player = s.countries.playerCountryId;
   // "rebel" is never allied, so it never shares sight.
   const allies = alliesOf(s.diplomacy, player, [...s.countries.countryIds(), REBEL_ID]);
-  const seed = new Set<number>(s.land.landHexesOf(player));
+  s.fog.update(s.map.tiles.values(), allies, landOf(s.land, player, allies), player, s.units.units);
+}
+
+/** The player's land hexes, then each ally's, read as they stand (duplicates left to the fog). */
+function* landOf(
+  land: LandOwnership,
+  player: string,
+  allies: readonly string[],
+): Generator<number> {
+  yield* land.landHexesOf(player);
   for (const ally of allies) {
-    const hexes = s.land.hexesByOwner.get(ally);
-    if (hexes) for (const key of hexes) seed.add(key);
+    const hexes = land.hexesByOwner.get(ally);
+    if (hexes) yield* hexes;
   }
-  s.fog.update(s.map.tiles.values(), allies, seed, player, s.units.units);
 }
