@@ -1,5 +1,10 @@
 // The diplomacy goal and the five goals it may choose from. Each goal plans one diplomatic
 // action; choosing it may already change the memory, whether or not the action happens.
+import {
+  AiDiplomaticGoalKind,
+  chooseDiplomaticGoal,
+  type AiDiplomaticChoice,
+} from './aiDiplomacyRules';
 import type { AiMemory } from './aiMemory';
 import {
   AiDeclareWarTask,
@@ -31,8 +36,10 @@ export class AiDiplomacyTask extends AiCompoundTask {
     return situation.diplomacyReady && situation.views.size > 0;
   }
 
-  decompose(): AiTask[] | null {
-    return null;
+  /** At most one goal, by the ordered rules. */
+  decompose(situation: AiSituation, profile: AiProfile, memory: AiMemory): AiTask[] | null {
+    const choice = chooseDiplomaticGoal(this.countryId, situation, profile, memory);
+    return choice ? [diplomaticGoalTask(this.countryId, choice)] : null;
   }
 }
 
@@ -93,3 +100,20 @@ export class AiDeclareWarGoal extends AiDiplomaticGoal {
 
 /** A war on a country we bear a grudge against, joined beside an ally. */
 export class AiGrudgeWarGoal extends AiDeclareWarGoal {}
+
+/** The goal task of a diplomatic choice. */
+export function diplomaticGoalTask(countryId: string, choice: AiDiplomaticChoice): AiTask {
+  const target = choice.targetId;
+  switch (choice.kind) {
+    case AiDiplomaticGoalKind.seekPeace:
+      return new AiSeekPeaceGoal(countryId, target);
+    case AiDiplomaticGoalKind.seekAlliance:
+      return new AiSeekAllianceGoal(countryId, target);
+    case AiDiplomaticGoalKind.seekPact:
+      return new AiSeekPactGoal(countryId, target);
+    case AiDiplomaticGoalKind.declareWar:
+      return new AiDeclareWarGoal(countryId, target);
+    case AiDiplomaticGoalKind.grudgeWar:
+      return new AiGrudgeWarGoal(countryId, target);
+  }
+}
