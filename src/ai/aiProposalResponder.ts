@@ -104,10 +104,13 @@ export class AiProposalResponder implements SteppedSystem {
   }
 
   answerProposals(): void {
+    const pending = this.diplomacy.pendingProposals();
+    // Most steps have no offer pending at all.
+    if (pending.length === 0) return;
     const computers = new Set(
       this.countries.countryIds().filter((id) => this.isComputerPlayer(id)),
     );
-    for (const p of this.diplomacy.pendingProposals()) {
+    for (const p of pending) {
       if (!computers.has(p.to)) continue;
       // A receiver that lost its capital never answers; the offer expires.
       if (this.diplomacy.hasNoCapital(p.to) || p.age < PROPOSAL_ANSWER_DELAY) continue;
