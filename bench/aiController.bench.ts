@@ -1,24 +1,24 @@
 import type { Benchmark } from './harness';
+import {
+  battleManagers,
+  countryIds,
+  fiveAroundCentre,
+  openMap,
+  placeCities,
+  ringCentres,
+} from './fixtures';
 import { AiController, aiControllerOf, createComputerPlayers, type AiSituation } from '../src/ai';
 import {
   axial,
   BUILT_IN_COUNTRIES,
-  CityManager,
-  CountryManager,
   DifficultyLevel,
-  DiplomacyManager,
   EventBus,
   GameWorld,
-  hexesWithinRange,
   hexRing,
-  HexMap,
-  MapTile,
   runMapJobDirectly,
   setUpNewGame,
   SPECTATOR_ID,
-  Terrain,
   UnitClass,
-  UnitManager,
   type CampaignDefinition,
 } from '../src/world';
 
@@ -48,35 +48,14 @@ function timeVisits(ai: AiController): number[] {
 }
 
 function battle(): AiController {
-  const map = new HexMap(45);
-  for (const c of hexesWithinRange(axial(0, 0), 45)) map.addTile(new MapTile(c, Terrain.plains));
-  const ids = Array.from({ length: COUNTRIES }, (_, i) => `c${i}`);
-  const centres = hexRing(axial(0, 0), 30).filter((_, i) => i % 8 === 0);
-  ids.forEach((id, i) => {
-    hexRing(centres[i]!, 3)
-      .slice(0, 5)
-      .forEach((h, k) => {
-        const tile = map.tileAt(h)!;
-        tile.hasCity = true;
-        tile.isCapital = k === 0;
-        tile.ownerId = id;
-      });
+  const map = openMap();
+  const ids = countryIds(COUNTRIES);
+  const centres = ringCentres();
+  placeCities(map, ids, centres, fiveAroundCentre);
+  const { bus, countries, units, cities, diplomacy } = battleManagers(map, ids, {
+    playerCountryId: 'spectator',
+    aiEnabled: true,
   });
-  const bus = new EventBus();
-  const countries = new CountryManager({
-    countryIds: ids,
-    countryInfoById: (id) => ({ id, name: id }),
-  });
-  countries.attachMap(map);
-  countries.playerCountryId = 'spectator';
-  countries.aiEnabled = true;
-  const units = new UnitManager(map, countries, undefined, bus);
-  const cities = new CityManager(map, countries, units, bus);
-  cities.createCities();
-  const diplomacy = new DiplomacyManager(bus);
-  diplomacy.init(cities, countries, units);
-  diplomacy.recomputeAccessibleOwners();
-  units.diplomacy = diplomacy;
   ids.forEach((id, i) => {
     // Half of each army stands at its neighbour's border, so the near-unit test finds some.
     const home = centres[i]!;

@@ -1,20 +1,15 @@
 import type { Benchmark } from './harness';
 import {
-  axial,
-  CityManager,
-  CountryManager,
-  DiplomacyManager,
-  EventBus,
-  hexesWithinRange,
-  hexRing,
-  HexMap,
-  MapTile,
-  SeededRandom,
-  Terrain,
-  UnitClass,
-  UnitManager,
-  type AxialCoord,
-} from '../src/world';
+  battleManagers,
+  claimNearest,
+  countryIds,
+  fiveAroundCentre,
+  openMap,
+  placeCities,
+  ringCentres,
+} from './fixtures';
+import type { CityManager, UnitManager } from '../src/world';
+import { SeededRandom, UnitClass, type AxialCoord } from '../src/world';
 
 // The unit step and the city step of one frame on a radius-45 map with 22 countries, each
 // with 5 cities and 40 units marching to and fro across their neighbours' land.
@@ -29,47 +24,13 @@ interface State {
 }
 
 function battle(): State {
-  const rng = new SeededRandom(1916);
-  const map = new HexMap(45);
-  for (const c of hexesWithinRange(axial(0, 0), 45)) {
-    map.addTile(new MapTile(c, rng.nextInt(10) === 0 ? Terrain.forest : Terrain.plains));
-  }
-  const ids = Array.from({ length: COUNTRIES }, (_, i) => `c${i}`);
-  const centres = hexRing(axial(0, 0), 30).filter((_, i) => i % 8 === 0);
-  for (const tile of map.tiles.values()) {
-    let best = 0;
-    let bestD = Infinity;
-    centres.forEach((c, i) => {
-      const d = Math.abs(c.q - tile.coord.q) + Math.abs(c.r - tile.coord.r);
-      if (d < bestD) [best, bestD] = [i, d];
-    });
-    tile.ownerId = ids[best]!;
-  }
-  ids.forEach((id, i) => {
-    const centre = centres[i]!;
-    hexRing(centre, 3)
-      .slice(0, 5)
-      .forEach((h, k) => {
-        const tile = map.tileAt(h)!;
-        tile.hasCity = true;
-        tile.isCapital = k === 0;
-        tile.ownerId = id;
-      });
-  });
-  const bus = new EventBus();
-  const countries = new CountryManager({
-    countryIds: ids,
-    countryInfoById: (id) => ({ id, name: id }),
-  });
-  countries.attachMap(map);
-  const units = new UnitManager(map, countries, undefined, bus);
-  const cities = new CityManager(map, countries, units, bus);
-  cities.createCities();
-  const diplomacy = new DiplomacyManager(bus);
-  diplomacy.init(cities, countries, units);
-  diplomacy.recomputeAccessibleOwners();
+  const map = openMap(new SeededRandom(1916));
+  const ids = countryIds(COUNTRIES);
+  const centres = ringCentres();
+  claimNearest(map, ids, centres);
+  placeCities(map, ids, centres, fiveAroundCentre);
+  const { units, cities, diplomacy } = battleManagers(map, ids);
   units.tileCapturedHandler = (c, h, p) => cities.onUnitCapturedTile(c, h, p);
-  units.diplomacy = diplomacy;
   cities.diplomacy = diplomacy;
   const targets = new Map<number, [AxialCoord, AxialCoord]>();
   ids.forEach((id, i) => {

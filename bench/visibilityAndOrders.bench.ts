@@ -1,21 +1,25 @@
 import type { Benchmark } from './harness';
 import {
-  axial,
+  battleManagers,
+  claimNearest,
+  countryIds,
+  openMap,
+  placeCities,
+  ringCentres,
+} from './fixtures';
+import type {
   CityManager,
   CountryManager,
   DiplomacyManager,
-  EventBus,
+  HexMap,
+  UnitManager,
+} from '../src/world';
+import {
   FogOfWarState,
   hexesWithinRange,
-  hexRing,
-  HexMap,
-  MapTile,
   recomputeVisibility,
-  Relation,
   SeededRandom,
-  Terrain,
   UnitClass,
-  UnitManager,
   type AxialCoord,
 } from '../src/world';
 
@@ -34,45 +38,15 @@ interface State {
 }
 
 function battle(): State {
-  const rng = new SeededRandom(1917);
-  const map = new HexMap(45);
-  for (const c of hexesWithinRange(axial(0, 0), 45)) {
-    map.addTile(new MapTile(c, rng.nextInt(10) === 0 ? Terrain.forest : Terrain.plains));
-  }
-  const ids = Array.from({ length: COUNTRIES }, (_, i) => `c${i}`);
-  const centres = hexRing(axial(0, 0), 30)
-    .filter((_, i) => i % 8 === 0)
-    .slice(0, COUNTRIES);
-  for (const tile of map.tiles.values()) {
-    let best = 0;
-    let bestD = Infinity;
-    centres.forEach((c, i) => {
-      const d = Math.abs(c.q - tile.coord.q) + Math.abs(c.r - tile.coord.r);
-      if (d < bestD) [best, bestD] = [i, d];
-    });
-    tile.ownerId = ids[best]!;
-  }
-  ids.forEach((id, i) => {
-    const tile = map.tileAt(centres[i]!)!;
-    tile.hasCity = true;
-    tile.isCapital = true;
-    tile.ownerId = id;
+  const map = openMap(new SeededRandom(1917));
+  const ids = countryIds(COUNTRIES);
+  const centres = ringCentres().slice(0, COUNTRIES);
+  claimNearest(map, ids, centres);
+  placeCities(map, ids, centres, (centre) => [centre]);
+  const { countries, units, cities, diplomacy } = battleManagers(map, ids, {
+    playerCountryId: 'c0',
+    allies: [['c0', 'c1']],
   });
-  const bus = new EventBus();
-  const countries = new CountryManager({
-    countryIds: ids,
-    countryInfoById: (id) => ({ id, name: id }),
-  });
-  countries.attachMap(map);
-  countries.playerCountryId = 'c0';
-  const units = new UnitManager(map, countries, undefined, bus);
-  const cities = new CityManager(map, countries, units, bus);
-  cities.createCities();
-  const diplomacy = new DiplomacyManager(bus);
-  diplomacy.init(cities, countries, units);
-  diplomacy.setRelation('c0', 'c1', Relation.allied);
-  diplomacy.recomputeAccessibleOwners();
-  units.diplomacy = diplomacy;
   ids.forEach((id, i) => {
     for (const h of hexesWithinRange(centres[i]!, 4).slice(0, UNITS_PER_COUNTRY)) {
       units.createUnit(id, UnitClass.light, h);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { axial } from './axialCoord';
+import { fixtureWorld } from './testGameWorld';
 import { cityFixture, fixtureMap, placeCity } from './testWorld';
-import { GameWorld } from './gameWorld';
 import { UnitClass } from './unitClass';
 import { hash64, worldStateHash } from './worldStateHash';
 
@@ -18,11 +18,7 @@ describe('state hash', () => {
     const map = fixtureMap(3);
     placeCity(map, axial(0, 0), 'france', true);
     const f = cityFixture(map);
-    const world = new GameWorld(f.bus);
-    world.countries = f.countries;
-    world.map = map;
-    world.units = f.units;
-    world.cities = f.cities;
+    const world = fixtureWorld(f);
     const unit = f.units.createUnit('france', UnitClass.light, axial(1, 0));
     const before = worldStateHash(world);
     expect(worldStateHash(world)).toBe(before);

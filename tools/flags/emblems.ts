@@ -152,45 +152,59 @@ export function portugueseArms(cx: number, cy: number, r: number): string {
 
 /** The Austrian shield: red-white-red, crowned. */
 export function austrianShield(cx: number, y: number, h: number): string {
-  const w = h * 0.76;
-  const x = cx - w / 2;
-  const sy = y + h * 0.24;
-  const sh = h * 0.76;
-  const clip = `<clipPath id="at"><path d="${shieldPath(x, sy, w, sh)}"/></clipPath>`;
-  return (
-    `<defs>${clip}</defs>` +
-    crown(cx, y, w * 0.82, h * 0.22) +
-    `<g clip-path="url(#at)">` +
-    rect(x, sy, w, sh, '#C8102E') +
-    rect(x, sy + sh * 0.34, w, sh * 0.3, '#FFFFFF') +
-    `</g>` +
-    path(shieldPath(x, sy, w, sh), 'none', OUTLINE)
+  return crownedShield(
+    'at',
+    cx,
+    y,
+    h,
+    (x, sy, w, sh) =>
+      rect(x, sy, w, sh, '#C8102E') + rect(x, sy + sh * 0.34, w, sh * 0.3, '#FFFFFF'),
   );
 }
 
 /** The Hungarian shield: red and silver bars beside the double cross on a green mount, crowned. */
 export function hungarianShield(cx: number, y: number, h: number): string {
+  return crownedShield('hu', cx, y, h, (x, sy, w, sh) => {
+    const bars: string[] = [];
+    for (let i = 0; i < 8; i++) {
+      bars.push(
+        rect(x, sy + (sh * i) / 8, w / 2, sh / 8 + 0.3, i % 2 === 0 ? '#C8102E' : '#FFFFFF'),
+      );
+    }
+    const rx = cx + w / 4;
+    const arm = w * 0.07;
+    return (
+      bars.join('') +
+      rect(cx, sy, w / 2, sh, '#C8102E') +
+      `<ellipse cx="${n(rx)}" cy="${n(sy + sh * 0.86)}" rx="${n(w * 0.22)}" ry="${n(sh * 0.14)}" fill="#477050"/>` +
+      rect(rx - arm / 2, sy + sh * 0.12, arm, sh * 0.64, '#FFFFFF') +
+      rect(rx - w * 0.12, sy + sh * 0.24, w * 0.24, arm, '#FFFFFF') +
+      rect(rx - w * 0.16, sy + sh * 0.42, w * 0.32, arm, '#FFFFFF')
+    );
+  });
+}
+
+/**
+ * A shield under a crown, in a box `h` tall centred on `cx`: `field` draws the shield's
+ * contents (clipped to it) from its left, top, width and height; the outline goes on top.
+ */
+function crownedShield(
+  id: string,
+  cx: number,
+  y: number,
+  h: number,
+  field: (x: number, sy: number, w: number, sh: number) => string,
+): string {
   const w = h * 0.76;
   const x = cx - w / 2;
   const sy = y + h * 0.24;
   const sh = h * 0.76;
-  const clip = `<clipPath id="hu"><path d="${shieldPath(x, sy, w, sh)}"/></clipPath>`;
-  const bars: string[] = [];
-  for (let i = 0; i < 8; i++) {
-    bars.push(rect(x, sy + (sh * i) / 8, w / 2, sh / 8 + 0.3, i % 2 === 0 ? '#C8102E' : '#FFFFFF'));
-  }
-  const rx = cx + w / 4;
-  const arm = w * 0.07;
+  const clip = `<clipPath id="${id}"><path d="${shieldPath(x, sy, w, sh)}"/></clipPath>`;
   return (
     `<defs>${clip}</defs>` +
     crown(cx, y, w * 0.82, h * 0.22) +
-    `<g clip-path="url(#hu)">` +
-    bars.join('') +
-    rect(cx, sy, w / 2, sh, '#C8102E') +
-    `<ellipse cx="${n(rx)}" cy="${n(sy + sh * 0.86)}" rx="${n(w * 0.22)}" ry="${n(sh * 0.14)}" fill="#477050"/>` +
-    rect(rx - arm / 2, sy + sh * 0.12, arm, sh * 0.64, '#FFFFFF') +
-    rect(rx - w * 0.12, sy + sh * 0.24, w * 0.24, arm, '#FFFFFF') +
-    rect(rx - w * 0.16, sy + sh * 0.42, w * 0.32, arm, '#FFFFFF') +
+    `<g clip-path="url(#${id})">` +
+    field(x, sy, w, sh) +
     `</g>` +
     path(shieldPath(x, sy, w, sh), 'none', OUTLINE)
   );

@@ -1,25 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
 import { OverlayLayer } from './OverlayLayer';
+import { useFakeFrameTimers } from './testing/fakeFrameTimers';
 import { OverlayStack } from './overlayStack';
 import { dragVelocity, sheetShouldClose } from './sheetDrag';
 
-beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-    ],
-  });
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+useFakeFrameTimers();
 
 describe('sheet drag rules', () => {
   it.each([
