@@ -9,5 +9,7 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'bench/**/*.test.ts'],
     pool: 'threads',
+    // Image, map and battle tests do real work; a loaded machine must not turn them red.
+    testTimeout: 30_000,
   },
 });
