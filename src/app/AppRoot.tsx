@@ -1,8 +1,34 @@
-import { useEffect, useRef } from 'preact/hooks';
+import type { FunctionComponent } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { Application } from 'pixi.js';
+
+/** Development and test builds open a battle straight from the address (`?battle=…`). */
+const devBattleEntry =
+  (import.meta.env.DEV || import.meta.env.MODE === 'test') &&
+  typeof location !== 'undefined' &&
+  new URLSearchParams(location.search).has('battle');
+
+type DevBattleScreenType = FunctionComponent<{ readonly search: string }>;
+
+function DevBattleEntry() {
+  const [screen, setScreen] = useState<DevBattleScreenType | null>(null);
+  useEffect(() => {
+    void import('./devBattle/DevBattleScreen').then((m) => setScreen(() => m.default));
+  }, []);
+  const Screen = screen;
+  return (
+    <div data-testid="app-root" style={{ position: 'absolute', inset: 0 }}>
+      {Screen && <Screen search={location.search} />}
+    </div>
+  );
+}
 
 /** The first app root: a title over a PixiJS canvas. The real start-up replaces it. */
 export function AppRoot() {
+  return devBattleEntry ? <DevBattleEntry /> : <TitlePage />;
+}
+
+function TitlePage() {
   const stage = useRef<HTMLDivElement>(null);
 
   useEffect(() => {

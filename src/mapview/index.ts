@@ -13,6 +13,7 @@ export * from './wheelZoom';
 export * from './observableValue';
 export * from './fogPicture';
 export * from './battleSeams';
+export * from './battleLoadProgress';
 export * from './strategyGame';
 export * from './pixiBattleHost';
 export * from './cityMarkers';

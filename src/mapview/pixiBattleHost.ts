@@ -51,11 +51,21 @@ export async function mountBattle(
 
   const world = new Container({ label: 'world' });
   app.stage.addChild(world);
+  // Frames of the cap timer are drawn at the next display frame, at most once per display
+  // frame, so a slow GPU never has more than one drawing queued behind the simulation.
+  let renderRequest = 0;
+  const renderNow = () => {
+    renderRequest = 0;
+    app.render();
+    game.afterFrame();
+  };
   game.attach({
     ticker: app.ticker,
     startTimer: browserPeriodicTimer,
     world,
-    render: () => app.render(),
+    requestRender: () => {
+      if (renderRequest === 0) renderRequest = requestAnimationFrame(renderNow);
+    },
   });
   const camera = game.camera;
   camera.setViewSize(app.screen.width, app.screen.height);
@@ -79,6 +89,8 @@ export async function mountBattle(
       if (destroyed) return;
       destroyed = true;
       game.teardown();
+      if (renderRequest !== 0) cancelAnimationFrame(renderRequest);
+      renderRequest = 0;
       stopLifecycle();
       detachWheel();
       app.ticker.remove(onFrame);

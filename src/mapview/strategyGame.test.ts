@@ -10,15 +10,25 @@ import {
   TileChangedEvent,
   UnitClass,
   UnitMovedEvent,
-  type GameWorld,
+  EventBus,
+  MemoryAssetReader,
+  runMapJobDirectly,
+  type GameSetup,
+  type NewGameServices,
 } from '../world';
 import type { BattleSaveStore, BattleSeams } from './battleSeams';
 import { setFarZoomThresholdForRadius } from './chunkDetail';
 import { applyGraphicsProfile, activeGraphics, GraphicsLevel } from './graphicsProfile';
 import { hexToPixelVector } from './mapGeometry';
-import { StrategyGame, type BattleSnapshot, type WorldFactory } from './strategyGame';
+import { StrategyGame, type BattleSnapshot, type WorldRestore } from './strategyGame';
 import { TerrainLayer } from './terrainLayer';
-import { fakeEngine, FakeSound, FakeTimers, fixtureWorld, SETUP } from './testing/battleFixture';
+import {
+  fakeEngine,
+  FakeSound,
+  FakeTimers,
+  fillFixtureWorld,
+  SETUP,
+} from './testing/battleFixture';
 
 afterEach(() => {
   applyGraphicsProfile(GraphicsLevel.medium);
@@ -40,66 +50,80 @@ class FakeSprite extends Container {
   }
 }
 
+const quietBus = () =>
+  new EventBus((e) => {
+    throw e;
+  });
+
+const inPlace: NewGameServices = { runMapJob: runMapJobDirectly, nowMillis: () => 1_000 };
+
+/** Two countries on a radius-10 generated map. */
+const SMALL_SETUP: GameSetup = {
+  ...SETUP,
+  campaign: {
+    ...SETUP.campaign,
+    id: 'small',
+    countries: [
+      { countryId: 'france', startingGold: 100, powerRank: 1, capitalPosition: axial(-4, 2) },
+      { countryId: 'uk', startingGold: 100, powerRank: 2, capitalPosition: axial(4, -2) },
+    ],
+    alliances: new Map(),
+    seed: 7,
+    mapPath: null,
+    territory: null,
+    mapRadius: 10,
+  },
+};
+
 interface BattleOptions {
   settings?: Record<string, number>;
   seams?: BattleSeams<StrategyGame>;
-  createWorld?: WorldFactory;
+  setup?: GameSetup;
   snapshot?: BattleSnapshot;
+  restore?: WorldRestore | null;
+  services?: NewGameServices;
 }
 
+/** A battle on a fake engine; by default restored into the fixture world. */
 function battle(options: BattleOptions = {}) {
   const timers = new FakeTimers();
   const engine = fakeEngine(timers);
   const sound = new FakeSound();
-  let world: GameWorld | null = null;
-  const createWorld: WorldFactory =
-    options.createWorld ??
-    (() => {
-      world = fixtureWorld();
-      return Promise.resolve(world);
-    });
   const game = new StrategyGame({
-    setup: options.snapshot ? null : SETUP,
-    snapshot: options.snapshot ?? null,
-    createWorld,
-    seams: {
-      createUnitSprite: () => new FakeSprite(),
-      ...options.seams,
-    },
-    sound,
-    clock: timers.clock,
-    settings: settingsWith(options.settings),
-    bus: undefined,
-  });
-  game.attach(engine);
-  return { game, timers, engine, sound, world: () => world! };
-}
-
-/** A loaded battle over the fixture world, on the fixture world's own bus. */
-async function loadedBattle(options: BattleOptions = {}) {
-  const timers = new FakeTimers();
-  const engine = fakeEngine(timers);
-  const sound = new FakeSound();
-  const world = fixtureWorld();
-  const game = new StrategyGame({
-    setup: SETUP,
-    createWorld: () => Promise.resolve(world),
+    setup: options.setup ?? null,
+    snapshot: options.setup ? null : (options.snapshot ?? { campaignInstanceId: 'campaign_test' }),
+    restore:
+      options.restore === null
+        ? undefined
+        : (options.restore ??
+          ((w) => {
+            fillFixtureWorld(w);
+            return Promise.resolve();
+          })),
+    services: options.services ?? inPlace,
+    assets: new MemoryAssetReader({}),
     seams: { createUnitSprite: () => new FakeSprite(), ...options.seams },
     sound,
     clock: timers.clock,
     settings: settingsWith(options.settings),
-    bus: world.bus,
+    bus: quietBus(),
   });
   game.attach(engine);
-  await game.onLoad();
-  return { game, timers, engine, sound, world, countries: world.countries };
+  return { game, timers, engine, sound };
+}
+
+async function loadedBattle(options: BattleOptions = {}) {
+  const b = battle(options);
+  await b.game.onLoad();
+  return { ...b, world: b.game.world, countries: b.game.world.countries };
 }
 
 describe('StrategyGame construction and load progress', () => {
   it('takes exactly one of a setup or a snapshot', () => {
     const timers = new FakeTimers();
     const common = {
-      createWorld: () => Promise.reject(new Error('unused')),
+      services: inPlace,
+      assets: new MemoryAssetReader({}),
       sound: new FakeSound(),
       clock: timers.clock,
     };
@@ -116,8 +140,9 @@ describe('StrategyGame construction and load progress', () => {
       'campaign_abc',
     ],
     ['a snapshot without one gets a new id', { campaignInstanceId: null }, 'campaign_gqll7vatq8'],
+    ['a new game gets a new id', undefined, 'campaign_gqll7vatq8'],
   ])('%s', (_name, snapshot, id) => {
-    const { game } = battle({ snapshot });
+    const { game } = snapshot ? battle({ snapshot }) : battle({ setup: SETUP });
     expect(game.campaignInstanceId).toBe(id);
   });
 
@@ -131,50 +156,51 @@ describe('StrategyGame construction and load progress', () => {
     expect(game.loadProgress.value).toEqual({ fraction: 0.3, text: 'A' });
   });
 
-  it('creeps the bar towards 0.55 every 100 ms while the map is generated, then stops', async () => {
-    let finish!: (w: GameWorld) => void;
+  it('creeps the bar towards 0.55 every 100 ms while a new map is generated, then stops', async () => {
+    let release!: () => void;
+    const waiting = new Promise<void>((resolve) => (release = resolve));
     const { game, timers } = battle({
-      createWorld: (b) => {
-        b.startMapProgressCreep();
-        return new Promise((resolve) => (finish = resolve));
-      },
+      setup: SMALL_SETUP,
+      services: { ...inPlace, runMapJob: (input) => waiting.then(() => runMapJobDirectly(input)) },
     });
     const loading = game.onLoad();
-    await Promise.resolve();
-    expect(timers.periodic.map((t) => t.periodMs)).toEqual([100]);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(timers.periodic.filter((t) => t.live).map((t) => t.periodMs)).toEqual([100]);
+    const before = game.loadProgress.value.fraction;
     timers.tickPeriodic();
     expect(game.loadProgress.value.text).toBe('Generating map...');
-    expect(game.loadProgress.value.fraction).toBeCloseTo(0.033, 6);
+    expect(game.loadProgress.value.fraction).toBeCloseTo(before + (0.55 - before) * 0.06, 12);
     timers.tickPeriodic(200);
     expect(game.loadProgress.value.fraction).toBeLessThan(0.55);
     expect(game.loadProgress.value.fraction).toBeGreaterThan(0.54);
-    finish(fixtureWorld());
+    release();
     await loading;
     expect(game.mapProgressCreepRunning).toBe(false);
     expect(game.loadProgress.value).toEqual({ fraction: 1, text: 'Ready for battle!' });
+    expect(game.world.map.radius).toBe(10);
+    expect(game.world.units.units.length).toBeGreaterThan(0);
+    game.teardown();
   });
 });
 
 describe('StrategyGame load sequence', () => {
   it('runs its steps in order and reports the progress texts', async () => {
     const log: string[] = [];
-    const world = fixtureWorld();
-    world.visibility = { recomputeVisibility: () => log.push('visibility') };
-    const bus = world.bus;
-    bus.on(GameReadyEvent).listen(() => log.push('game ready'));
     const save: BattleSaveStore = {
-      startAutosaveTimer: (_w, id) => log.push(`autosave ${id.startsWith('campaign_')}`),
+      startAutosaveTimer: (_w, id) => log.push(`autosave ${id}`),
       stopAutosaveTimer: () => log.push('stop autosave'),
       finalizeWonCampaign: () => Promise.resolve(),
     };
-    const timers = new FakeTimers();
-    const sound = new FakeSound();
     const texts: string[] = [];
-    const game = new StrategyGame({
-      setup: SETUP,
-      createWorld: () => {
-        log.push('create world');
-        return Promise.resolve(world);
+    const { game, engine, sound } = battle({
+      settings: { graphics_quality: 2 },
+      restore: (w, snapshot, progress) => {
+        log.push(`restore ${snapshot.campaignInstanceId}`);
+        fillFixtureWorld(w);
+        w.visibility = { recomputeVisibility: () => log.push('visibility') };
+        w.bus.on(GameReadyEvent).listen(() => log.push('game ready'));
+        progress(0.5, 'Restoring diplomacy...');
+        return Promise.resolve();
       },
       seams: {
         cosmeticImageCache: () => (log.push('cosmetic cache'), 'cache'),
@@ -186,36 +212,29 @@ describe('StrategyGame load sequence', () => {
         createSaveStore: () => save,
         afterFirstFrame: () => log.push('after first frame'),
       },
-      sound,
-      clock: timers.clock,
-      settings: settingsWith({ graphics_quality: 2 }),
-      bus,
     });
-    const engine = fakeEngine(timers);
-    game.attach(engine);
-    game.loadProgress.listen((v) => texts.push(`${v.fraction} ${v.text}`));
-    sound.calls.length = 0;
-    const origSound = sound.calls;
+    game.loadProgress.listen((v) => texts.push(`${v.fraction.toFixed(3)} ${v.text}`));
     await game.onLoad();
 
     expect(log).toEqual([
       'cosmetic cache',
       'countries',
       'sprites france',
-      'create world',
+      'restore campaign_test',
       'drafts',
       'overlays after terrain true',
       'unit sprites',
       'visibility',
-      'autosave true',
+      'autosave campaign_test',
       'game ready',
     ]);
-    expect(origSound).toEqual(['music context campaign', 'enter game audio', 'play music']);
+    expect(sound.calls).toEqual(['music context campaign', 'enter game audio', 'play music']);
     expect(texts).toEqual([
-      '0.65 Building terrain...',
-      '0.75 Preparing units...',
-      '0.85 Computing visibility...',
-      '1 Ready for battle!',
+      '0.325 Restoring diplomacy...',
+      '0.650 Building terrain...',
+      '0.750 Preparing units...',
+      '0.850 Computing visibility...',
+      '1.000 Ready for battle!',
     ]);
     expect(activeGraphics.lodMediumBelowZoom).toBe(0.4);
     expect(game.fpsLimit).toBe(30);
@@ -225,39 +244,40 @@ describe('StrategyGame load sequence', () => {
     expect(game.camera.zoom).toBe(0.8);
     expect(game.camera.position).toEqual(hexToPixelVector(axial(-3, 0)));
     expect(game.subscriptions).toHaveLength(17);
-    expect(world.fog.onExplored).not.toBeNull();
+    expect(game.world.fog.onExplored).not.toBeNull();
 
     game.frame(0.1);
-    engine.render();
+    engine.requestRender();
     game.afterFrame();
     game.afterFrame();
     expect(log.filter((l) => l === 'after first frame')).toHaveLength(1);
   });
 
-  it('delivers no frame before the load has finished, and fails the load with the world', async () => {
+  it('delivers no frame before the load has finished', () => {
     const { game } = battle();
     game.frame(0.5);
     expect(game.hasWorld).toBe(false);
-    const failing = battle({ createWorld: () => Promise.reject(new Error('no map')) });
-    await expect(failing.game.onLoad()).rejects.toThrow('no map');
-    expect(failing.game.loaded).toBe(false);
+  });
+
+  it.each([
+    ['a restore that fails', () => Promise.reject(new Error('bad save')), /bad save/],
+    ['a snapshot without a restore', null, /cannot restore/],
+  ])('fails the load on %s', async (_n, restore, message) => {
+    const { game } = battle({ restore });
+    await expect(game.onLoad()).rejects.toThrow(message);
+    expect(game.loaded).toBe(false);
+    game.teardown();
   });
 
   it('places a spectator over the centre of the map bounds', async () => {
-    const world = fixtureWorld();
-    world.countries.isSpectator = true;
-    world.countries.playerCountryId = 'spectator';
-    const timers = new FakeTimers();
-    const game = new StrategyGame({
-      setup: { ...SETUP, playerCountryId: 'spectator' },
-      createWorld: () => Promise.resolve(world),
-      sound: new FakeSound(),
-      clock: timers.clock,
-      settings: settingsWith(),
-      bus: world.bus,
+    const { game } = await loadedBattle({
+      restore: (w) => {
+        fillFixtureWorld(w);
+        w.countries.isSpectator = true;
+        w.countries.playerCountryId = 'spectator';
+        return Promise.resolve();
+      },
     });
-    game.attach(fakeEngine(timers));
-    await game.onLoad();
     const b = game.terrainLayer.mapBounds;
     expect(game.camera.position).toEqual({
       x: Math.fround((b.left + b.right) / 2),

@@ -2,18 +2,25 @@ import type { Container } from 'pixi.js';
 import { subscribeGameEventSounds, type EventSoundPlayer, type SoundCamera } from '../app/sound';
 import { settingsStore, type SettingsStore } from '../save';
 import {
+  createWorld,
   EventBus,
   GameReadyEvent,
+  GameWorld,
   GoldRewardEvent,
+  MapProgressCreep,
+  newCampaignInstanceId,
   SetOnce,
   TileChangedEvent,
   UnitMovedEvent,
   UnitRemovedEvent,
   UnitSpawnedEvent,
+  type AssetReader,
   type GameSetup,
-  type GameWorld,
+  type NewGameServices,
+  type ProgressReporter,
   type Subscription,
 } from '../world';
+import { BattleLoadProgress } from './battleLoadProgress';
 import type {
   BattleFloatingTexts,
   BattleInputTimers,
@@ -45,12 +52,6 @@ import { TerrainLayer } from './terrainLayer';
 /** The input tool of the map: panning the camera or selecting units. */
 export type BattleTool = 'pan' | 'select';
 
-/** What the loading overlay shows: a fraction 0..1 that only grows, and a text. */
-export interface LoadProgressValue {
-  readonly fraction: number;
-  readonly text: string;
-}
-
 /** What the battle root reads of a save snapshot. */
 export interface BattleSnapshot {
   readonly campaignInstanceId: string | null;
@@ -64,17 +65,12 @@ export interface BattleSound extends EventSoundPlayer {
   shutdown(): Promise<void>;
 }
 
-/** What a world's creation may do to the battle that asked for it. */
-export interface WorldCreationContext {
-  readonly setup: GameSetup | null;
-  readonly snapshot: BattleSnapshot | null;
-  setLoadProgress(text: string, fraction: number): void;
-  startMapProgressCreep(): void;
-  stopMapProgressCreep(): void;
-}
-
-/** Builds the battle's world from its setup or snapshot, reporting progress on the way. */
-export type WorldFactory = (battle: WorldCreationContext) => Promise<GameWorld>;
+/** Fills a fresh world from a save snapshot, reporting progress from 0 to 1. */
+export type WorldRestore = (
+  world: GameWorld,
+  snapshot: BattleSnapshot,
+  progress: ProgressReporter,
+) => Promise<void>;
 
 /** The timers and the clock a battle uses; the page's in the browser, fakes in tests. */
 export interface BattleClock {
@@ -93,14 +89,24 @@ export interface BattleEngine {
   readonly startTimer: StartPeriodicTimer;
   /** The container that the camera moves and the map view's components live in. */
   readonly world: Container;
-  /** Draws the stage now (after a frame driven by the cap timer). */
-  render(): void;
+  /**
+   * Asks for the stage to be drawn after a frame driven by the cap timer. Requests coalesce
+   * into one drawing per display frame, after which the engine calls `afterFrame`.
+   */
+  requestRender(): void;
 }
 
 export interface StrategyGameOptions {
   readonly setup?: GameSetup | null;
   readonly snapshot?: BattleSnapshot | null;
-  readonly createWorld: WorldFactory;
+  /** What the new-game set-up needs from outside: the map worker, the clock, the computer players. */
+  readonly services: NewGameServices;
+  /** The shipped assets (the campaign's map). */
+  readonly assets: AssetReader;
+  /** Restores a saved game's world; a snapshot cannot be played without it. */
+  readonly restore?: WorldRestore;
+  /** Debug log lines of the world's creation. */
+  readonly log?: (line: string) => void;
   readonly seams?: BattleSeams<StrategyGame>;
   readonly sound: BattleSound;
   readonly clock: BattleClock;
@@ -108,38 +114,31 @@ export interface StrategyGameOptions {
   readonly bus?: EventBus;
 }
 
-export const INITIAL_LOAD_TEXT = 'Preparing...';
-export const MAP_CREEP_PERIOD_MS = 100;
-export const MAP_CREEP_TARGET = 0.55;
-const MAP_CREEP_RATE = 0.06;
-
-/** "campaign_" and the time in microseconds in base 36: saves of one run are grouped by it. */
-export function newCampaignInstanceId(nowMicros: number): string {
-  return `campaign_${Math.floor(nowMicros).toString(36)}`;
-}
-
 /**
  * The root of one battle: it owns the world, the map view's layers, the battle's event
  * reactions and timers, runs the load, drives the frames (by the engine's ticker or, under a
  * frame-rate cap, by a timer of fixed steps) and tears everything down again.
  */
-export class StrategyGame implements WorldCreationContext {
+export class StrategyGame {
   readonly setup: GameSetup | null;
   readonly snapshot: BattleSnapshot | null;
   readonly campaignInstanceId: string;
-  readonly loadProgress = new ObservableValue<LoadProgressValue>({
-    fraction: 0.0,
-    text: INITIAL_LOAD_TEXT,
-  });
+  readonly loadProgress = new BattleLoadProgress();
   readonly tool = new ObservableValue<BattleTool>('pan');
   readonly unitSprites = new Map<number, UnitSpriteView>();
   readonly saveStore: BattleSaveStore | null;
   minimap: BattleMinimap | null = null;
   tutorialController: unknown = null;
   gameOverHandled = false;
+  /** Frames delivered since the load finished. */
+  frameCount = 0;
   lastSelectionVersion = -1;
   /** The subscriptions of the battle's event reactions. */
   subscriptions: Subscription[] = [];
+  /** What the world's creation had to tell the player (a campaign map that failed, say). */
+  loadMessages: readonly string[] = [];
+  /** Shows texts to the player in a dialog; set by the game screen that hosts the battle. */
+  messageCallback: ((texts: readonly string[]) => void) | null = null;
 
   private readonly worldField = new SetOnce<GameWorld>('StrategyGame.world');
   private readonly terrainField = new SetOnce<TerrainLayer>('StrategyGame.terrainLayer');
@@ -150,7 +149,11 @@ export class StrategyGame implements WorldCreationContext {
   private readonly draftsField = new SetOnce<{ pathDraft: unknown; lassoDraft: unknown }>(
     'StrategyGame.drafts',
   );
-  private readonly createWorldStep: WorldFactory;
+  private readonly services: NewGameServices;
+  private readonly assets: AssetReader;
+  private readonly restore: WorldRestore | null;
+  private readonly log: (line: string) => void;
+  private readonly creep: MapProgressCreep;
   private readonly seams: BattleSeams<StrategyGame>;
   private readonly sound: BattleSound;
   private readonly clock: BattleClock;
@@ -161,7 +164,6 @@ export class StrategyGame implements WorldCreationContext {
   private cameraValue: Camera | null = null;
   private frameCapValue: FrameCap | null = null;
   private inputTimers: BattleInputTimers | null = null;
-  private cancelCreep: (() => void) | null = null;
   private loadStarted = false;
   private loadedValue = false;
   private tornDown = false;
@@ -176,7 +178,10 @@ export class StrategyGame implements WorldCreationContext {
     }
     this.setup = setup;
     this.snapshot = snapshot;
-    this.createWorldStep = options.createWorld;
+    this.services = options.services;
+    this.assets = options.assets;
+    this.restore = options.restore ?? null;
+    this.log = options.log ?? (() => {});
     this.seams = options.seams ?? {};
     this.sound = options.sound;
     this.clock = options.clock;
@@ -185,6 +190,9 @@ export class StrategyGame implements WorldCreationContext {
     this.campaignInstanceId =
       snapshot?.campaignInstanceId ?? newCampaignInstanceId(this.clock.nowMicros());
     this.saveStore = this.seams.createSaveStore?.() ?? null;
+    this.creep = new MapProgressCreep(this.loadProgress, (ms, tick) =>
+      this.clock.startPeriodic(ms, tick),
+    );
   }
 
   get world(): GameWorld {
@@ -227,7 +235,7 @@ export class StrategyGame implements WorldCreationContext {
   }
 
   get mapProgressCreepRunning(): boolean {
-    return this.cancelCreep !== null;
+    return this.creep.running;
   }
 
   /** True once the load has finished: from then on frames arrive. */
@@ -251,8 +259,7 @@ export class StrategyGame implements WorldCreationContext {
       isAttached: () => this.isAttached,
       runFrame: (dt) => {
         this.frame(dt);
-        engine.render();
-        this.afterFrame();
+        engine.requestRender();
       },
     });
   }
@@ -260,10 +267,9 @@ export class StrategyGame implements WorldCreationContext {
   /** The camera as the sound service measures positional gain from it. */
   readonly soundCamera: SoundCamera = new CameraSoundView(() => this.camera);
 
+  /** The bar never moves back; an equal fraction does not change the text either. */
   setLoadProgress(text: string, fraction: number): void {
-    // The bar never moves back; an equal fraction does not change the text either.
-    if (!(fraction > this.loadProgress.value.fraction)) return;
-    this.loadProgress.value = { fraction, text };
+    this.loadProgress.set(fraction, text);
   }
 
   setFpsLimit(value: number): void {
@@ -282,27 +288,35 @@ export class StrategyGame implements WorldCreationContext {
     this.frameCapValue?.onLifecycleChanged(state);
   }
 
+  /** Moves the bar towards 55 % every 100 ms while the map is generated. */
   startMapProgressCreep(): void {
-    this.stopMapProgressCreep();
-    this.cancelCreep = this.clock.startPeriodic(MAP_CREEP_PERIOD_MS, () => {
-      const p = this.loadProgress.value.fraction;
-      if (p < MAP_CREEP_TARGET) {
-        this.setLoadProgress('Generating map...', p + (MAP_CREEP_TARGET - p) * MAP_CREEP_RATE);
-      } else {
-        this.stopMapProgressCreep();
-      }
-    });
+    this.creep.start();
   }
 
   stopMapProgressCreep(): void {
-    const cancel = this.cancelCreep;
-    this.cancelCreep = null;
-    cancel?.();
+    this.creep.stop();
   }
 
+  /** A new world, filled from the save snapshot or set up from the setup. */
   async createWorld(): Promise<void> {
-    const world = await this.createWorldStep(this);
+    const world = new GameWorld(this.bus);
     this.worldField.set(world);
+    const snapshot = this.snapshot;
+    const restore = this.restore;
+    if (snapshot !== null && restore === null) {
+      throw new Error('This build cannot restore a saved battle.');
+    }
+    const created = await createWorld({
+      world,
+      setup: this.setup,
+      restore: snapshot && restore ? (w, progress) => restore(w, snapshot, progress) : null,
+      progress: this.loadProgress,
+      creep: this.creep,
+      assets: this.assets,
+      services: this.services,
+      log: this.log,
+    });
+    this.loadMessages = created.messages;
   }
 
   /**
@@ -356,6 +370,7 @@ export class StrategyGame implements WorldCreationContext {
     world.recomputeVisibility();
     this.refreshVisibilityLayers();
     this.saveStore?.startAutosaveTimer(world, this.campaignInstanceId);
+    if (this.loadMessages.length > 0) this.messageCallback?.(this.loadMessages);
 
     this.setLoadProgress('Ready for battle!', 1.0);
     this.loadedValue = true;
@@ -412,6 +427,7 @@ export class StrategyGame implements WorldCreationContext {
   /** The engine's frame: the update, then the terrain brought up to date for the repaint. */
   frame(dt: number): void {
     if (!this.loadedValue || this.tornDown) return;
+    this.frameCount++;
     this.update(dt);
     if (this.terrainField.isSet) this.terrainLayer.prepareFrame(this.camera);
   }

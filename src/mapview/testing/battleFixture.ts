@@ -3,14 +3,18 @@ import { Container } from 'pixi.js';
 import {
   axial,
   BUILT_IN_CAMPAIGN_1914,
+  CityManager,
   CombatSystem,
+  CountryManager,
+  DiplomacyManager,
   DifficultyLevel,
-  GameWorld,
   ResearchSystem,
   SupplySystem,
+  UnitManager,
   type GameSetup,
+  type GameWorld,
 } from '../../world';
-import { cityFixture, fixtureMap, placeCity } from '../../world/testWorld';
+import { fixtureMap, placeCity } from '../../world/testWorld';
 import type { FrameTicker, PeriodicTimer } from '../frameCap';
 import type { BattleClock, BattleEngine, BattleSound } from '../strategyGame';
 
@@ -27,8 +31,11 @@ export const SETUP: GameSetup = {
   fogOfWarEnabled: true,
 };
 
-/** Three countries side by side on a radius-4 disc of plains, each with its capital. */
-export function fixtureWorld(): GameWorld {
+/**
+ * Fills `world` (on its own bus) with three countries side by side on a radius-4 disc of
+ * plains, each with its capital: the whole rule set, the computer players idle.
+ */
+export function fillFixtureWorld(world: GameWorld): GameWorld {
   const owners: Record<string, string> = {};
   for (let q = -4; q <= 4; q++) {
     for (let r = -4; r <= 4; r++) owners[`${q},${r}`] = q < -1 ? 'france' : q > 1 ? 'uk' : 'spain';
@@ -37,25 +44,34 @@ export function fixtureWorld(): GameWorld {
   placeCity(map, axial(-3, 0), 'france', true);
   placeCity(map, axial(2, 0), 'uk', true);
   placeCity(map, axial(0, 0), 'spain', true);
-  const f = cityFixture(map, COUNTRIES);
-  // The fixture's own bus; the battle listens on the same one.
-  const world = new GameWorld(f.bus);
-  world.countries = f.countries;
+  const bus = world.bus;
+  const countries = new CountryManager(DIRECTORY);
+  countries.attachMap(map);
+  world.countries = countries;
   world.map = map;
-  world.units = f.units;
-  world.cities = f.cities;
-  world.diplomacy = f.diplomacy;
-  world.combat = new CombatSystem(f.units, f.countries, f.diplomacy, null, f.bus);
-  const research = new ResearchSystem(f.countries, f.bus);
-  world.research = research;
+  const diplomacy = new DiplomacyManager(bus);
+  const units = new UnitManager(map, countries, undefined, bus);
+  const cities = new CityManager(map, countries, units, bus);
+  cities.createCities();
+  units.tileCapturedHandler = (c, h, p) => cities.onUnitCapturedTile(c, h, p);
+  diplomacy.init(cities, countries, units);
+  diplomacy.recomputeAccessibleOwners();
+  cities.diplomacy = diplomacy;
+  units.diplomacy = diplomacy;
+  world.units = units;
+  world.cities = cities;
+  world.diplomacy = diplomacy;
+  world.combat = new CombatSystem(units, countries, diplomacy, null, bus);
+  world.research = new ResearchSystem(countries, bus);
   world.ai = { update: () => {}, dispose: () => {} };
   world.proposalResponder = { update: () => {} };
-  world.supply = new SupplySystem(map, f.units, f.diplomacy, DIRECTORY, f.bus);
+  world.supply = new SupplySystem(map, units, diplomacy, DIRECTORY, bus);
   world.startPositions = new Map([
     ['france', axial(-3, 0)],
     ['uk', axial(2, 0)],
     ['spain', axial(0, 0)],
   ]);
+  world.subscribeWorldEvents();
   world.initialised = true;
   return world;
 }
@@ -124,7 +140,7 @@ export function fakeEngine(timers: FakeTimers): BattleEngine & {
     startTimer: timers.startCapTimer,
     world: new Container(),
     renders: 0,
-    render() {
+    requestRender() {
       engine.renders++;
     },
   };

@@ -1,0 +1,88 @@
+import type { StrategyGame } from '../../mapview';
+
+/** A copy of what browser tests read of the running battle. */
+export interface BattleTestState {
+  readonly loaded: boolean;
+  readonly loadFraction: number;
+  readonly loadText: string;
+  readonly error: string | null;
+  readonly fpsLimit: number;
+  readonly frameCount: number;
+  readonly world: {
+    readonly playerCountryId: string;
+    readonly paused: boolean;
+    readonly timeScale: number;
+    readonly day: number;
+    readonly month: number;
+    readonly year: number;
+    readonly seconds: number;
+    readonly isGameOver: boolean;
+    readonly mapRadius: number;
+    readonly tileCount: number;
+    readonly unitCount: number;
+  } | null;
+  readonly camera: { readonly x: number; readonly y: number; readonly zoom: number } | null;
+}
+
+/** The read-only hook of development and test builds: each call returns a fresh copy. */
+export interface BattleTestHook {
+  state(): BattleTestState;
+  /** Screen point, in CSS pixels of the map view, of a hex's centre. */
+  screenOfHex(q: number, r: number): { readonly x: number; readonly y: number } | null;
+}
+
+declare global {
+  interface Window {
+    __brennholm?: BattleTestHook;
+  }
+}
+
+export function battleTestState(game: StrategyGame, error: string | null): BattleTestState {
+  // The world's systems exist only once its creation has finished.
+  const world = game.hasWorld && game.world.initialised ? game.world : null;
+  const countries = world?.countries ?? null;
+  const attached = game.isAttached;
+  return {
+    loaded: game.loaded,
+    loadFraction: game.loadProgress.value.fraction,
+    loadText: game.loadProgress.value.text,
+    error,
+    fpsLimit: game.fpsLimit,
+    frameCount: game.frameCount,
+    world:
+      world && countries
+        ? {
+            playerCountryId: countries.playerCountryId,
+            paused: countries.paused,
+            timeScale: countries.timeScale,
+            day: countries.day,
+            month: countries.month,
+            year: countries.year,
+            seconds: countries.seconds,
+            isGameOver: countries.isGameOver,
+            mapRadius: world.map.radius,
+            tileCount: world.map.tiles.size,
+            unitCount: world.units.units.length,
+          }
+        : null,
+    camera: attached
+      ? { x: game.camera.position.x, y: game.camera.position.y, zoom: game.camera.zoom }
+      : null,
+  };
+}
+
+/** Puts the hook on `window`; returns its removal. Only development and test builds call it. */
+export function installBattleTestHook(
+  game: StrategyGame,
+  error: () => string | null,
+  screenOfHex: BattleTestHook['screenOfHex'],
+): () => void {
+  const hook: BattleTestHook = Object.freeze({
+    state: () => battleTestState(game, error()),
+    screenOfHex,
+  });
+  window.__brennholm = hook;
+  return () => {
+    if (window.__brennholm === hook) delete window.__brennholm;
+  };
+}

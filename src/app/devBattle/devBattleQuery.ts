@@ -1,0 +1,82 @@
+import {
+  DifficultyLevel,
+  SPECTATOR_ID,
+  type CampaignDefinition,
+  type GameSetup,
+} from '../../world';
+
+/** The address parameters of the development entry: `?battle=…&country=…&difficulty=…`. */
+export interface DevBattleQuery {
+  readonly campaignId: string;
+  readonly countryId: string;
+  readonly difficulty: DifficultyLevel;
+  readonly fogOfWarEnabled: boolean;
+}
+
+export type DevBattleQueryResult =
+  | { readonly ok: true; readonly query: DevBattleQuery }
+  | { readonly ok: false; readonly message: string };
+
+const ID_PATTERN = /^[A-Za-z0-9_]+$/;
+
+/** Whether the address asks the development entry for a battle at all. */
+export function hasDevBattleQuery(search: string): boolean {
+  return new URLSearchParams(search).has('battle');
+}
+
+/**
+ * Reads the battle the address asks for. Ids must be plain identifiers; a missing country is
+ * the campaign's first, a missing difficulty "captain". Anything else is refused with a message.
+ */
+export function readDevBattleQuery(search: string): DevBattleQueryResult {
+  const params = new URLSearchParams(search);
+  const campaignId = params.get('battle') ?? '';
+  if (!ID_PATTERN.test(campaignId)) {
+    return { ok: false, message: 'The battle id may use only letters, digits and "_".' };
+  }
+  const countryId = params.get('country') ?? '';
+  if (countryId !== '' && !ID_PATTERN.test(countryId)) {
+    return { ok: false, message: 'The country id may use only letters, digits and "_".' };
+  }
+  const difficultyName = params.get('difficulty') ?? DifficultyLevel.captain;
+  const difficulty = Object.values(DifficultyLevel).find((d) => String(d) === difficultyName);
+  if (difficulty === undefined) {
+    return {
+      ok: false,
+      message: `Unknown difficulty "${difficultyName}"; one of ${Object.values(DifficultyLevel).join(', ')}.`,
+    };
+  }
+  const fog = params.get('fog');
+  if (fog !== null && fog !== 'on' && fog !== 'off') {
+    return { ok: false, message: 'The fog is "on" or "off".' };
+  }
+  return { ok: true, query: { campaignId, countryId, difficulty, fogOfWarEnabled: fog !== 'off' } };
+}
+
+/** The setup of the asked battle from the campaign list; a message when it names nothing known. */
+export function devBattleSetup(
+  query: DevBattleQuery,
+  campaignById: (id: string) => CampaignDefinition | null,
+):
+  | { readonly ok: true; readonly setup: GameSetup }
+  | { readonly ok: false; readonly message: string } {
+  const campaign = campaignById(query.campaignId);
+  if (campaign === null) return { ok: false, message: `No campaign "${query.campaignId}".` };
+  const ids = campaign.countries.map((c) => c.countryId);
+  const countryId = query.countryId === '' ? (ids[0] ?? SPECTATOR_ID) : query.countryId;
+  if (countryId !== SPECTATOR_ID && !ids.includes(countryId)) {
+    return {
+      ok: false,
+      message: `"${countryId}" does not fight in ${campaign.id}; one of ${ids.join(', ')} or spectator.`,
+    };
+  }
+  return {
+    ok: true,
+    setup: {
+      campaign,
+      playerCountryId: countryId,
+      difficulty: query.difficulty,
+      fogOfWarEnabled: query.fogOfWarEnabled,
+    },
+  };
+}
