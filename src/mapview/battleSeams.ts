@@ -59,14 +59,16 @@ export interface BattleSeams<Battle = unknown> {
   prepareUnitSprites?(countries: readonly string[]): Promise<void>;
   /** The path being drawn and the lasso, made once the world exists. */
   createDrafts?(world: GameWorld): { readonly pathDraft: unknown; readonly lassoDraft: unknown };
-  /** Markers, floating texts and the other overlay layers, over the terrain. */
-  buildOverlayLayers?(battle: Battle): void;
+  /** The path being drawn and the lasso, over the terrain. */
+  addPathOverlay?(battle: Battle): void;
+  /** The unit dots and tokens drawn from the atlas, under the city markers. */
+  addUnitAtlasLayer?(battle: Battle): void;
   /** Sprites of every unit that exists when the load reaches them. */
   createUnitSprites?(battle: Battle): void;
   /** A sprite for a unit that appears during the battle. */
   createUnitSprite?(unit: Unit): UnitSpriteView;
-  /** Runs once after the battle's first frame (the minimap, the equipped skins). */
-  afterFirstFrame?(battle: Battle): void;
+  /** Runs once after the battle's first frame, after the minimap: the equipped skins. */
+  afterFirstFrame?(battle: Battle): void | Promise<void>;
   /** The battle's save service. */
   createSaveStore?(): BattleSaveStore;
   /** The input state machine's timers. */

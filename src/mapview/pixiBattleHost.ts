@@ -1,6 +1,8 @@
 import { Application, Container, UPDATE_PRIORITY, type Ticker } from 'pixi.js';
 import { appLifecycle, type AppLifecycle } from '../ui/kit';
 import { browserPeriodicTimer } from './frameCap';
+import { PixiMinimapImageMaker } from './minimapImages';
+import { MinimapPlacement } from './minimapStartup';
 import type { BattleClock, StrategyGame } from './strategyGame';
 import { attachWheelZoom } from './wheelZoom';
 
@@ -50,7 +52,13 @@ export async function mountBattle(
   host.appendChild(app.canvas);
 
   const world = new Container({ label: 'world' });
-  app.stage.addChild(world);
+  // Screen-space components (the minimap) over the world.
+  const viewport = new Container({ label: 'viewport' });
+  app.stage.addChild(world, viewport);
+  const placement = new MinimapPlacement({
+    viewport,
+    gameSize: () => ({ width: app.screen.width, height: app.screen.height }),
+  });
   // Frames of the cap timer are drawn at the next display frame, at most once per display
   // frame, so a slow GPU never has more than one drawing queued behind the simulation.
   let renderRequest = 0;
@@ -66,10 +74,14 @@ export async function mountBattle(
     requestRender: () => {
       if (renderRequest === 0) renderRequest = requestAnimationFrame(renderNow);
     },
+    minimap: { placement, maker: new PixiMinimapImageMaker(app.renderer) },
   });
   const camera = game.camera;
   camera.setViewSize(app.screen.width, app.screen.height);
-  const onResize = (width: number, height: number) => camera.setViewSize(width, height);
+  const onResize = (width: number, height: number) => {
+    camera.setViewSize(width, height);
+    placement.onGameResize();
+  };
   app.renderer.on('resize', onResize);
 
   const onFrame = (ticker: Ticker) => game.frame(ticker.deltaMS / 1000);

@@ -22,6 +22,8 @@ import { applyGraphicsProfile, activeGraphics, GraphicsLevel } from './graphicsP
 import { hexToPixelVector } from './mapGeometry';
 import { StrategyGame, type BattleSnapshot, type WorldRestore } from './strategyGame';
 import { TerrainLayer } from './terrainLayer';
+import { CityMarkerLayer } from './cityMarkers';
+import { FloatingTextLayer } from './floatingText';
 import {
   fakeEngine,
   FakeSound,
@@ -207,10 +209,13 @@ describe('StrategyGame load sequence', () => {
         countriesToPreload: () => (log.push('countries'), ['france']),
         prepareUnitSprites: (c) => (log.push(`sprites ${c.join()}`), Promise.resolve()),
         createDrafts: () => (log.push('drafts'), { pathDraft: 'path', lassoDraft: 'lasso' }),
-        buildOverlayLayers: (g) => log.push(`overlays after terrain ${g.terrainLayer.built}`),
+        addPathOverlay: (g) => log.push(`path overlay after terrain ${g.terrainLayer.built}`),
+        addUnitAtlasLayer: () => log.push('unit atlas'),
         createUnitSprites: () => log.push('unit sprites'),
         createSaveStore: () => save,
-        afterFirstFrame: () => log.push('after first frame'),
+        afterFirstFrame: () => {
+          log.push('after first frame');
+        },
       },
     });
     game.loadProgress.listen((v) => texts.push(`${v.fraction.toFixed(3)} ${v.text}`));
@@ -222,7 +227,8 @@ describe('StrategyGame load sequence', () => {
       'sprites france',
       'restore campaign_test',
       'drafts',
-      'overlays after terrain true',
+      'path overlay after terrain true',
+      'unit atlas',
       'unit sprites',
       'visibility',
       'autosave campaign_test',
@@ -240,7 +246,11 @@ describe('StrategyGame load sequence', () => {
     expect(game.fpsLimit).toBe(30);
     expect(game.pathDraft).toBe('path');
     expect(game.cosmeticImageCache).toBe('cache');
-    expect(engine.world.children[0]).toBeInstanceOf(TerrainLayer);
+    expect(engine.world.children.map((c) => c.constructor)).toEqual([
+      TerrainLayer,
+      CityMarkerLayer,
+      FloatingTextLayer,
+    ]);
     expect(game.camera.zoom).toBe(0.8);
     expect(game.camera.position).toEqual(hexToPixelVector(axial(-3, 0)));
     expect(game.subscriptions).toHaveLength(17);
@@ -421,13 +431,10 @@ describe('StrategyGame frame update', () => {
 
 describe('StrategyGame event reactions', () => {
   it('repaints terrain and minimap around a changed tile and floats only the player gold', async () => {
+    const { game, world } = await loadedBattle();
     const spawned: string[] = [];
-    const { game, world } = await loadedBattle({
-      seams: {
-        buildOverlayLayers: (g) => {
-          g.floatingTextLayer = { spawn: (hex, n) => spawned.push(`${hex.q},${hex.r} ${n}`) };
-        },
-      },
+    vi.spyOn(game.floatingTextLayer, 'spawn').mockImplementation((hex, n) => {
+      spawned.push(`${hex.q},${hex.r} ${n}`);
     });
     const marked: string[] = [];
     game.minimap = {

@@ -8,6 +8,7 @@ import {
   GameWorld,
   GoldRewardEvent,
   MapProgressCreep,
+  reportUncaughtError,
   newCampaignInstanceId,
   SetOnce,
   TileChangedEvent,
@@ -45,6 +46,9 @@ import {
   graphicsProfileFor,
   type GraphicsLevel,
 } from './graphicsProfile';
+import { addCityMarkerLayer, addFloatingTextLayer } from './mapViewReactions';
+import type { MinimapImageMaker, TextureImage } from './minimap';
+import { minimapAfterFirstFrame, type MinimapPlacement } from './minimapStartup';
 import { ObservableValue } from './observableValue';
 import { releaseColourCaches } from './terrainColours';
 import { TerrainLayer } from './terrainLayer';
@@ -82,6 +86,12 @@ export interface BattleClock {
   yieldToEventLoop(): Promise<void>;
 }
 
+/** The minimap's place on the screen and the maker of its images, which need the renderer. */
+export interface BattleMinimapSupport {
+  readonly placement: MinimapPlacement;
+  readonly maker: MinimapImageMaker<TextureImage>;
+}
+
 /** The engine a battle is hosted on: its frame ticker, its world container and a repaint. */
 export interface BattleEngine {
   readonly ticker: FrameTicker;
@@ -94,6 +104,8 @@ export interface BattleEngine {
    * into one drawing per display frame, after which the engine calls `afterFrame`.
    */
   requestRender(): void;
+  /** The minimap, shown after the first frame; a battle without one has no minimap. */
+  readonly minimap?: BattleMinimapSupport;
 }
 
 export interface StrategyGameOptions {
@@ -169,6 +181,8 @@ export class StrategyGame {
   private tornDown = false;
   private afterFirstFramePending = false;
   private readonly frameComponents: FrameComponent[] = [];
+  /** Components added through `addComponent`, released by the teardown. */
+  private readonly components: Container[] = [];
 
   constructor(options: StrategyGameOptions) {
     const setup = options.setup ?? null;
@@ -359,7 +373,7 @@ export class StrategyGame {
     this.setLoadProgress('Preparing units...', 0.75);
     await this.clock.yieldToEventLoop();
     this.throwIfTornDown();
-    seams.buildOverlayLayers?.(this);
+    this.buildOverlayLayers();
     seams.createUnitSprites?.(this);
     this.inputTimers = seams.inputTimers?.(this) ?? null;
 
@@ -377,6 +391,17 @@ export class StrategyGame {
     this.bus.emit(GameReadyEvent.instance);
     this.afterFirstFramePending = true;
     void this.sound.playMusic();
+  }
+
+  /**
+   * The layers over the terrain, in their drawing order: the path overlay, the unit atlas, the
+   * city markers and the floating gold texts. The unit sprites follow them.
+   */
+  buildOverlayLayers(): void {
+    this.seams.addPathOverlay?.(this);
+    this.seams.addUnitAtlasLayer?.(this);
+    addCityMarkerLayer(this);
+    addFloatingTextLayer(this);
   }
 
   /** Zoom 0.8 over the player's start hex, or over the map's centre for a spectator. */
@@ -413,11 +438,14 @@ export class StrategyGame {
   /** Adds a component to the world container; it gets every frame's real elapsed time. */
   addComponent(component: Container, frame?: FrameComponent): void {
     this.requireEngine().world.addChild(component);
+    this.components.push(component);
     if (frame) this.frameComponents.push(frame);
   }
 
   removeComponent(component: Container, frame?: FrameComponent): void {
     component.removeFromParent();
+    const at = this.components.indexOf(component);
+    if (at >= 0) this.components.splice(at, 1);
     if (frame) {
       const at = this.frameComponents.indexOf(frame);
       if (at >= 0) this.frameComponents.splice(at, 1);
@@ -436,7 +464,24 @@ export class StrategyGame {
   afterFrame(): void {
     if (!this.afterFirstFramePending || this.tornDown) return;
     this.afterFirstFramePending = false;
-    this.seams.afterFirstFrame?.(this);
+    this.afterFirstFrame();
+  }
+
+  /** After the first drawn frame: the minimap appears, then the cosmetic steps run. */
+  afterFirstFrame(): void {
+    const support = this.engineValue?.minimap;
+    const cosmetics = this.seams.afterFirstFrame
+      ? (game: StrategyGame) => Promise.resolve(this.seams.afterFirstFrame?.(game))
+      : undefined;
+    if (!support) {
+      cosmetics?.(this).catch((error: unknown) => reportUncaughtError(error, 'afterFirstFrame'));
+      return;
+    }
+    minimapAfterFirstFrame<StrategyGame>({
+      placement: support.placement,
+      maker: support.maker,
+      afterMinimap: cosmetics,
+    })(this);
   }
 
   /** One frame of `dt` real seconds. */
@@ -446,6 +491,7 @@ export class StrategyGame {
 
     if (this.terrainField.isSet) this.terrainLayer.update(dt, this.camera);
     for (const component of [...this.frameComponents]) component.update(dt);
+    this.engineValue?.minimap?.placement.update(dt);
     this.inputTimers?.update(dt);
 
     if (!countries.paused) {
@@ -556,8 +602,15 @@ export class StrategyGame {
       this.terrainLayer.removeFromParent();
       this.terrainLayer.destroy({ children: true });
     }
+    this.engineValue?.minimap?.placement.destroy();
+    this.minimap = null;
     for (const sprite of this.unitSprites.values()) sprite.removeFromParent();
     this.unitSprites.clear();
+    // The layers go with their pictures and textures.
+    for (const component of this.components.splice(0)) {
+      component.removeFromParent();
+      component.destroy({ children: true });
+    }
     this.frameComponents.length = 0;
     this.afterFirstFramePending = false;
   }
