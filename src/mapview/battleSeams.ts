@@ -73,8 +73,6 @@ export interface BattleSeams<Battle = unknown> {
   createSaveStore?(): BattleSaveStore;
   /** The input state machine's timers. */
   inputTimers?(battle: Battle): BattleInputTimers;
-  /** The sampling quality of the unit atlas and unit sprite images (process-wide). */
-  setUnitImageQuality?(quality: FilterQuality): void;
   /** Teardown: the battle's cosmetic skin images. */
   releaseCosmeticImages?(cache: unknown): void;
   /** Teardown: the unit token images and the atlas. */

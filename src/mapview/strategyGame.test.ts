@@ -18,7 +18,12 @@ import {
 } from '../world';
 import type { BattleSaveStore, BattleSeams } from './battleSeams';
 import { setFarZoomThresholdForRadius } from './chunkDetail';
-import { applyGraphicsProfile, activeGraphics, GraphicsLevel } from './graphicsProfile';
+import {
+  applyGraphicsProfile,
+  activeGraphics,
+  GraphicsLevel,
+  unitImageQuality,
+} from './graphicsProfile';
 import { hexToPixelVector } from './mapGeometry';
 import { StrategyGame, type BattleSnapshot, type WorldRestore } from './strategyGame';
 import { TerrainLayer } from './terrainLayer';
@@ -426,6 +431,30 @@ describe('StrategyGame frame update', () => {
     game.update(0);
     expect(world.units.animatingUnitIds.has(unit.id)).toBe(false);
     expect(sprite.selected).toBe(false);
+  });
+});
+
+describe('StrategyGame graphics quality', () => {
+  afterEach(() => {
+    unitImageQuality.value = 'medium';
+  });
+
+  it('the load applies the numbers only; a level picked in battle also sets the samplings', async () => {
+    const { game } = await loadedBattle({ settings: { graphics_quality: 2 } });
+    expect(activeGraphics.unitDetailMinZoom).toBe(0.3);
+    expect(unitImageQuality.value).toBe('medium');
+    game.applyGraphicsQuality(GraphicsLevel.low);
+    expect(activeGraphics.unitDetailMinZoom).toBe(0.5);
+    expect(unitImageQuality.value).toBe('low');
+
+    const qualities: string[] = [];
+    game.minimap = {
+      markTileChanged: () => {},
+      requestFullLandRebuild: () => {},
+      setImageQuality: (q) => qualities.push(q),
+    };
+    game.applyGraphicsQuality(GraphicsLevel.high);
+    expect([unitImageQuality.value, ...qualities]).toEqual(['high', 'medium']);
   });
 });
 

@@ -44,6 +44,7 @@ import {
   applyGraphicsProfile,
   graphicsLevelFromIndex,
   graphicsProfileFor,
+  unitImageQuality,
   type GraphicsLevel,
 } from './graphicsProfile';
 import { addCityMarkerLayer, addFloatingTextLayer } from './mapViewReactions';
@@ -431,7 +432,7 @@ export class StrategyGame {
   applyGraphicsQuality(level: GraphicsLevel): void {
     applyGraphicsProfile(level);
     const profile = graphicsProfileFor(level);
-    this.seams.setUnitImageQuality?.(profile.spriteFilterQuality);
+    unitImageQuality.value = profile.spriteFilterQuality;
     this.minimap?.setImageQuality(profile.minimapFilterQuality);
   }
 
