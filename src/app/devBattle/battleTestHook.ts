@@ -1,4 +1,4 @@
-import type { StrategyGame } from '../../mapview';
+import { countryColor, type StrategyGame } from '../../mapview';
 
 /** A copy of what browser tests read of the running battle. */
 export interface BattleTestState {
@@ -22,11 +22,28 @@ export interface BattleTestState {
     readonly unitCount: number;
   } | null;
   readonly camera: { readonly x: number; readonly y: number; readonly zoom: number } | null;
+  readonly playerCapital: { readonly q: number; readonly r: number } | null;
+  readonly terrain: {
+    readonly farMode: boolean;
+    readonly detail: number;
+    readonly visibleLandTiles: number;
+  } | null;
+}
+
+/** A copy of one tile as the map view draws it. */
+export interface BattleTestTile {
+  readonly terrain: number;
+  readonly ownerId: string | null;
+  /** The owner's colour as 0xAARRGGBB; null for unowned land and water. */
+  readonly ownerColour: number | null;
+  readonly hasCity: boolean;
+  readonly isCapital: boolean;
 }
 
 /** The read-only hook of development and test builds: each call returns a fresh copy. */
 export interface BattleTestHook {
   state(): BattleTestState;
+  tile(q: number, r: number): BattleTestTile | null;
   /** Screen point, in CSS pixels of the map view, of a hex's centre. */
   screenOfHex(q: number, r: number): { readonly x: number; readonly y: number } | null;
 }
@@ -68,6 +85,30 @@ export function battleTestState(game: StrategyGame, error: string | null): Battl
     camera: attached
       ? { x: game.camera.position.x, y: game.camera.position.y, zoom: game.camera.zoom }
       : null,
+    playerCapital: world
+      ? (world.cities.capitalOf(world.countries.playerCountryId)?.coord ?? null)
+      : null,
+    terrain:
+      game.loaded && game.terrainLayer.built
+        ? {
+            farMode: game.terrainLayer.farMode,
+            detail: game.terrainLayer.detail,
+            visibleLandTiles: game.terrainLayer.visibleLandTiles,
+          }
+        : null,
+  };
+}
+
+export function battleTestTile(game: StrategyGame, q: number, r: number): BattleTestTile | null {
+  if (!game.hasWorld || !game.world.initialised) return null;
+  const tile = game.world.map.tileAtQR(q, r);
+  if (!tile) return null;
+  return {
+    terrain: tile.terrain,
+    ownerId: tile.ownerId,
+    ownerColour: tile.ownerId === null ? null : countryColor(tile.ownerId),
+    hasCity: tile.hasCity,
+    isCapital: tile.isCapital,
   };
 }
 
@@ -79,6 +120,7 @@ export function installBattleTestHook(
 ): () => void {
   const hook: BattleTestHook = Object.freeze({
     state: () => battleTestState(game, error()),
+    tile: (q: number, r: number) => battleTestTile(game, q, r),
     screenOfHex,
   });
   window.__brennholm = hook;
