@@ -120,9 +120,9 @@ describe('terrain of a real battle', () => {
         const hook = window.__brennholm!;
         const player = hook.state().world!.playerCountryId;
         for (const [dq, dr] of list) {
-          const t = hook.tile((cq) + dq!, (cr) + dr!);
+          const t = hook.tile(cq + dq!, cr + dr!);
           if (t && t.ownerId === player && !t.hasCity)
-            return { q: (cq) + dq!, r: (cr) + dr!, colour: t.ownerColour! };
+            return { q: cq + dq!, r: cr + dr!, colour: t.ownerColour! };
         }
         return null;
       },
