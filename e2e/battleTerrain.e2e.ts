@@ -7,7 +7,6 @@ import { decodePng, near, pixelAt, type Rgb } from './pixels';
 
 // The terrain of a real radius-45 battle (the 1914 campaign), fog off, seen as a player sees it.
 const ENTRY = '?battle=ww1_1914&country=france&difficulty=recruit&fog=off';
-const GOLD: Rgb = { r: 0xff, g: 0xd7, b: 0x00 };
 const rgbOf = (argb: number): Rgb => ({
   r: (argb >>> 16) & 0xff,
   g: (argb >>> 8) & 0xff,
@@ -51,6 +50,21 @@ async function wheelTo(page: Page, dy: number, times: number): Promise<number> {
 
 const screenOf = (page: Page, q: number, r: number) =>
   page.evaluate(([q, r]) => window.__brennholm!.screenOfHex(q!, r!)!, [q, r]);
+
+/** The star's gold, also where the token's shadow darkens it: the hue of #FFD700. */
+function isGold(p: Rgb): boolean {
+  return p.r > 150 && p.b < 60 && p.g / p.r > 0.75 && p.g / p.r < 0.92;
+}
+
+/** Whether the capital star's gold shows in the band below a hex centre. */
+function goldBelow(png: ReturnType<typeof decodePng>, c: Point, zoom: number): boolean {
+  for (let dy = 2; dy <= 11 * zoom; dy++) {
+    for (let dx = -9 * zoom; dx <= 9 * zoom; dx++) {
+      if (isGold(pixelAt(png, c.x + dx, c.y + dy))) return true;
+    }
+  }
+  return false;
+}
 
 /** The darkest pixel (by its brightest channel) on the screen line between two points. */
 function darkestBetween(png: ReturnType<typeof decodePng>, a: Point, b: Point): number {
@@ -115,18 +129,24 @@ describe('terrain of a real battle', () => {
     });
     await page.waitForSelector('[data-testid="game-hud"]');
     const capital = (await state(page)).playerCapital!;
+    // Own land near the capital with neither a city nor a unit on it.
     const own = await page.evaluate(
-      ([cq, cr, list]) => {
+      ([cq, cr]) => {
         const hook = window.__brennholm!;
         const player = hook.state().world!.playerCountryId;
-        for (const [dq, dr] of list) {
-          const t = hook.tile(cq + dq!, cr + dr!);
-          if (t && t.ownerId === player && !t.hasCity)
-            return { q: cq + dq!, r: cr + dr!, colour: t.ownerColour! };
+        for (let d = 1; d <= 4; d++) {
+          for (let dq = -d; dq <= d; dq++) {
+            for (let dr = -d; dr <= d; dr++) {
+              const t = hook.tile(cq! + dq, cr! + dr);
+              if (t && t.ownerId === player && !t.hasCity && !t.hasUnit) {
+                return { q: cq! + dq, r: cr! + dr, colour: t.ownerColour! };
+              }
+            }
+          }
         }
         return null;
       },
-      [capital.q, capital.r, NEIGHBOURS] as const,
+      [capital.q, capital.r],
     );
     expect(own).not.toBeNull();
 
@@ -146,7 +166,8 @@ describe('terrain of a real battle', () => {
       const png = decodePng(await page.screenshot());
 
       const c = await screenOf(page, capital.q, capital.r);
-      if (!terrain.farMode) expect(pixelAt(png, c.x, c.y)).toSatisfy((p: Rgb) => near(p, GOLD, 40));
+      // The capital's unit stands over the star's centre; its lower arms show below the token.
+      if (!terrain.farMode) expect(goldBelow(png, c, zoom)).toBe(true);
       const o = await screenOf(page, own!.q, own!.r);
       expect(near(pixelAt(png, o.x, o.y), rgbOf(own!.colour))).toBe(true);
 

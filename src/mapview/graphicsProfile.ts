@@ -1,5 +1,3 @@
-import { ObservableValue } from './observableValue';
-
 /** The graphics-quality setting; the number is the level's stored index. */
 export enum GraphicsLevel {
   low = 0,
@@ -114,15 +112,4 @@ export const activeGraphics: Readonly<GraphicsTuning> = active;
 /** Puts a level's numeric values into effect; touches no paint and no image. */
 export function applyGraphicsProfile(level: GraphicsLevel): void {
   Object.assign(active, tuningOf(graphicsProfileFor(level)));
-}
-
-/**
- * The sampling quality of the unit atlas and unit sprite images, shared by the whole process:
- * medium until a level is picked during a battle, and kept for later battles.
- */
-export const unitImageQuality = new ObservableValue<FilterQuality>('medium');
-
-/** How a PixiJS texture samples at a quality: nearest for none, smoothed otherwise. */
-export function textureScaleMode(quality: FilterQuality): 'nearest' | 'linear' {
-  return quality === 'none' ? 'nearest' : 'linear';
 }

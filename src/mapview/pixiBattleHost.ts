@@ -64,6 +64,7 @@ export async function mountBattle(
   let renderRequest = 0;
   const renderNow = () => {
     renderRequest = 0;
+    game.prepareRender();
     app.render();
     game.afterFrame();
   };
@@ -85,9 +86,12 @@ export async function mountBattle(
   app.renderer.on('resize', onResize);
 
   const onFrame = (ticker: Ticker) => game.frame(ticker.deltaMS / 1000);
+  // Just before the ticker's own drawing, which runs at low priority.
+  const onPrepare = () => game.prepareRender();
   // Runs after the stage has been drawn (the render runs at low priority).
   const onDrawn = () => game.afterFrame();
   app.ticker.add(onFrame, undefined, UPDATE_PRIORITY.NORMAL);
+  app.ticker.add(onPrepare, undefined, UPDATE_PRIORITY.LOW + 1);
   app.ticker.add(onDrawn, undefined, UPDATE_PRIORITY.UTILITY);
   const detachWheel = attachWheelZoom(app.canvas, camera);
   const stopLifecycle = (options.lifecycle ?? appLifecycle()).observe((state) =>
@@ -106,6 +110,7 @@ export async function mountBattle(
       stopLifecycle();
       detachWheel();
       app.ticker.remove(onFrame);
+      app.ticker.remove(onPrepare);
       app.ticker.remove(onDrawn);
       app.renderer.off('resize', onResize);
       app.destroy({ removeView: true }, { children: true });

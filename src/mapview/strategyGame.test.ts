@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-import { Container } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceStore, SettingsStore } from '../save';
 import {
@@ -18,17 +17,11 @@ import {
 } from '../world';
 import type { BattleSaveStore, BattleSeams } from './battleSeams';
 import { setFarZoomThresholdForRadius } from './chunkDetail';
-import {
-  applyGraphicsProfile,
-  activeGraphics,
-  GraphicsLevel,
-  unitImageQuality,
-} from './graphicsProfile';
+import { applyGraphicsProfile, activeGraphics, GraphicsLevel } from './graphicsProfile';
+import { setUnitSpriteFilterQuality, unitSpriteFilterQuality } from './unitAtlasTextures';
 import { hexToPixelVector } from './mapGeometry';
 import { StrategyGame, type BattleSnapshot, type WorldRestore } from './strategyGame';
 import { TerrainLayer } from './terrainLayer';
-import { CityMarkerLayer } from './cityMarkers';
-import { FloatingTextLayer } from './floatingText';
 import {
   fakeEngine,
   FakeSound,
@@ -46,15 +39,6 @@ function settingsWith(values: Record<string, number> = {}): SettingsStore {
   const prefs = new MemoryPreferenceStore();
   for (const [k, v] of Object.entries(values)) void prefs.setInt(k, v);
   return new SettingsStore(prefs);
-}
-
-class FakeSprite extends Container {
-  moveFrom: { x: number; y: number } | null = null;
-  registeredMoving = false;
-  selected = false;
-  startMove(fromX: number, fromY: number): void {
-    this.moveFrom = { x: fromX, y: fromY };
-  }
 }
 
 const quietBus = () =>
@@ -109,7 +93,8 @@ function battle(options: BattleOptions = {}) {
           })),
     services: options.services ?? inPlace,
     assets: new MemoryAssetReader({}),
-    seams: { createUnitSprite: () => new FakeSprite(), ...options.seams },
+    // The unit images need a canvas, which these tests do without.
+    seams: { prepareUnitSprites: () => Promise.resolve(), ...options.seams },
     sound,
     clock: timers.clock,
     settings: settingsWith(options.settings),
@@ -215,8 +200,6 @@ describe('StrategyGame load sequence', () => {
         prepareUnitSprites: (c) => (log.push(`sprites ${c.join()}`), Promise.resolve()),
         createDrafts: () => (log.push('drafts'), { pathDraft: 'path', lassoDraft: 'lasso' }),
         addPathOverlay: (g) => log.push(`path overlay after terrain ${g.terrainLayer.built}`),
-        addUnitAtlasLayer: () => log.push('unit atlas'),
-        createUnitSprites: () => log.push('unit sprites'),
         createSaveStore: () => save,
         afterFirstFrame: () => {
           log.push('after first frame');
@@ -233,8 +216,6 @@ describe('StrategyGame load sequence', () => {
       'restore campaign_test',
       'drafts',
       'path overlay after terrain true',
-      'unit atlas',
-      'unit sprites',
       'visibility',
       'autosave campaign_test',
       'game ready',
@@ -251,11 +232,14 @@ describe('StrategyGame load sequence', () => {
     expect(game.fpsLimit).toBe(30);
     expect(game.pathDraft).toBe('path');
     expect(game.cosmeticImageCache).toBe('cache');
-    expect(engine.world.children.map((c) => c.constructor)).toEqual([
-      TerrainLayer,
-      CityMarkerLayer,
-      FloatingTextLayer,
+    expect(engine.world.children.map((c) => c.label)).toEqual([
+      'terrain',
+      'unit atlas',
+      'cityMarkers',
+      'floatingTexts',
+      'unit sprites',
     ]);
+    expect(engine.world.children[0]).toBeInstanceOf(TerrainLayer);
     expect(game.camera.zoom).toBe(0.8);
     expect(game.camera.position).toEqual(hexToPixelVector(axial(-3, 0)));
     expect(game.subscriptions).toHaveLength(17);
@@ -417,18 +401,18 @@ describe('StrategyGame frame update', () => {
   });
 
   it('keeps animating units in the unit manager set and marks selected sprites', async () => {
-    const { game, world, countries } = await loadedBattle();
+    const { game, world, countries, engine } = await loadedBattle();
+    expect(engine.world.children.at(-1)?.label).toBe('unit sprites');
     const unit = world.units.createUnit('france', UnitClass.heavy, axial(-4, 1));
-    const sprite = game.unitSprites.get(unit.id) as unknown as FakeSprite;
-    expect(sprite).toBeInstanceOf(FakeSprite);
+    const sprite = game.unitSprites.get(unit.id)!;
     world.bus.emit(new UnitMovedEvent(unit.id, 0, 0, 10, 10, axial(-4, 1), axial(-4, 2)));
     countries.setSelection([unit.id]);
     game.update(0);
     expect(world.units.animatingUnitIds.has(unit.id)).toBe(true);
     expect(sprite.selected).toBe(true);
-    sprite.moveFrom = null;
     countries.clearSelection();
-    game.update(0);
+    game.update(5);
+    expect(sprite.moveFrom).toBeNull();
     expect(world.units.animatingUnitIds.has(unit.id)).toBe(false);
     expect(sprite.selected).toBe(false);
   });
@@ -436,16 +420,16 @@ describe('StrategyGame frame update', () => {
 
 describe('StrategyGame graphics quality', () => {
   afterEach(() => {
-    unitImageQuality.value = 'medium';
+    setUnitSpriteFilterQuality('medium');
   });
 
   it('the load applies the numbers only; a level picked in battle also sets the samplings', async () => {
     const { game } = await loadedBattle({ settings: { graphics_quality: 2 } });
     expect(activeGraphics.unitDetailMinZoom).toBe(0.3);
-    expect(unitImageQuality.value).toBe('medium');
+    expect(unitSpriteFilterQuality()).toBe('medium');
     game.applyGraphicsQuality(GraphicsLevel.low);
     expect(activeGraphics.unitDetailMinZoom).toBe(0.5);
-    expect(unitImageQuality.value).toBe('low');
+    expect(unitSpriteFilterQuality()).toBe('low');
 
     const qualities: string[] = [];
     game.minimap = {
@@ -454,7 +438,7 @@ describe('StrategyGame graphics quality', () => {
       setImageQuality: (q) => qualities.push(q),
     };
     game.applyGraphicsQuality(GraphicsLevel.high);
-    expect([unitImageQuality.value, ...qualities]).toEqual(['high', 'medium']);
+    expect([unitSpriteFilterQuality(), ...qualities]).toEqual(['high', 'medium']);
   });
 });
 
@@ -481,8 +465,9 @@ describe('StrategyGame event reactions', () => {
   });
 
   it('plays a move sound on an explored hex even without a sprite, animating nothing', async () => {
-    const { game, world, sound } = await loadedBattle({ seams: { createUnitSprite: undefined } });
+    const { game, world, sound } = await loadedBattle();
     const unit = world.units.createUnit('uk', UnitClass.light, axial(2, 1));
+    game.unitSpriteSet!.removeUnitSprite(unit.id);
     world.fog.explored.add(hexKey(axial(2, 2)));
     sound.calls.length = 0;
     world.bus.emit(new UnitMovedEvent(unit.id, 1, 2, 3, 4, axial(2, 1), axial(2, 2)));

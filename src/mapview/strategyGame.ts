@@ -29,7 +29,6 @@ import type {
   BattleSaveStore,
   BattleSeams,
   FrameComponent,
-  UnitSpriteView,
 } from './battleSeams';
 import { Camera } from './camera';
 import { initialCameraPlacement } from './cameraPlacement';
@@ -44,13 +43,19 @@ import {
   applyGraphicsProfile,
   graphicsLevelFromIndex,
   graphicsProfileFor,
-  unitImageQuality,
   type GraphicsLevel,
 } from './graphicsProfile';
 import { addCityMarkerLayer, addFloatingTextLayer } from './mapViewReactions';
 import type { MinimapImageMaker, TextureImage } from './minimap';
 import { minimapAfterFirstFrame, type MinimapPlacement } from './minimapStartup';
 import { ObservableValue } from './observableValue';
+import { countriesToPreload, prepareUnitSprites, releaseUnitSpriteCaches } from './spriteAtlas';
+import { UnitAtlasLayer } from './unitAtlasLayer';
+import { setUnitSpriteFilterQuality } from './unitAtlasTextures';
+import type { UnitSprite } from './unitSprite';
+import { UnitSprites } from './unitSprites';
+
+const NO_SPRITES: ReadonlyMap<number, UnitSprite> = new Map();
 import { releaseColourCaches } from './terrainColours';
 import { TerrainLayer } from './terrainLayer';
 
@@ -60,6 +65,9 @@ export type BattleTool = 'pan' | 'select';
 /** What the battle root reads of a save snapshot. */
 export interface BattleSnapshot {
   readonly campaignInstanceId: string | null;
+  /** From the save's slot metadata: the countries whose unit images the battle needs. */
+  readonly aliveCountries?: readonly string[];
+  readonly deadCountries?: readonly string[];
 }
 
 /** The sound operations of a battle (the process-wide sound service has them all). */
@@ -113,9 +121,11 @@ export interface StrategyGameOptions {
   readonly setup?: GameSetup | null;
   readonly snapshot?: BattleSnapshot | null;
   /** What the new-game set-up needs from outside: the map worker, the clock, the computer players. */
-  readonly services: NewGameServices;
+  readonly services?: NewGameServices;
   /** The shipped assets (the campaign's map). */
-  readonly assets: AssetReader;
+  readonly assets?: AssetReader;
+  /** A world made elsewhere, in place of the set-up or the restore (test scenes). */
+  readonly createWorld?: (battle: StrategyGame) => Promise<GameWorld>;
   /** Restores a saved game's world; a snapshot cannot be played without it. */
   readonly restore?: WorldRestore;
   /** Debug log lines of the world's creation. */
@@ -138,7 +148,8 @@ export class StrategyGame {
   readonly campaignInstanceId: string;
   readonly loadProgress = new BattleLoadProgress();
   readonly tool = new ObservableValue<BattleTool>('pan');
-  readonly unitSprites = new Map<number, UnitSpriteView>();
+  /** The battle's unit sprites, made with the overlay layers. */
+  unitSpriteSet: UnitSprites | null = null;
   readonly saveStore: BattleSaveStore | null;
   minimap: BattleMinimap | null = null;
   tutorialController: unknown = null;
@@ -155,6 +166,7 @@ export class StrategyGame {
 
   private readonly worldField = new SetOnce<GameWorld>('StrategyGame.world');
   private readonly terrainField = new SetOnce<TerrainLayer>('StrategyGame.terrainLayer');
+  private readonly unitAtlasField = new SetOnce<UnitAtlasLayer>('StrategyGame.unitAtlasLayer');
   private readonly floatingTextsField = new SetOnce<BattleFloatingTexts>(
     'StrategyGame.floatingTextLayer',
   );
@@ -162,8 +174,9 @@ export class StrategyGame {
   private readonly draftsField = new SetOnce<{ pathDraft: unknown; lassoDraft: unknown }>(
     'StrategyGame.drafts',
   );
-  private readonly services: NewGameServices;
-  private readonly assets: AssetReader;
+  private readonly services: NewGameServices | null;
+  private readonly assets: AssetReader | null;
+  private readonly worldFactory: ((battle: StrategyGame) => Promise<GameWorld>) | null;
   private readonly restore: WorldRestore | null;
   private readonly log: (line: string) => void;
   private readonly creep: MapProgressCreep;
@@ -193,8 +206,9 @@ export class StrategyGame {
     }
     this.setup = setup;
     this.snapshot = snapshot;
-    this.services = options.services;
-    this.assets = options.assets;
+    this.services = options.services ?? null;
+    this.assets = options.assets ?? null;
+    this.worldFactory = options.createWorld ?? null;
     this.restore = options.restore ?? null;
     this.log = options.log ?? (() => {});
     this.seams = options.seams ?? {};
@@ -218,6 +232,13 @@ export class StrategyGame {
   }
   get terrainLayer(): TerrainLayer {
     return this.terrainField.get();
+  }
+  get unitAtlasLayer(): UnitAtlasLayer {
+    return this.unitAtlasField.get();
+  }
+  /** Every unit sprite by unit id. */
+  get unitSprites(): ReadonlyMap<number, UnitSprite> {
+    return this.unitSpriteSet?.sprites ?? NO_SPRITES;
   }
   get floatingTextLayer(): BattleFloatingTexts {
     return this.floatingTextsField.get();
@@ -314,12 +335,19 @@ export class StrategyGame {
 
   /** A new world, filled from the save snapshot or set up from the setup. */
   async createWorld(): Promise<void> {
+    if (this.worldFactory) {
+      this.worldField.set(await this.worldFactory(this));
+      return;
+    }
     const world = new GameWorld(this.bus);
     this.worldField.set(world);
     const snapshot = this.snapshot;
     const restore = this.restore;
     if (snapshot !== null && restore === null) {
       throw new Error('This build cannot restore a saved battle.');
+    }
+    if (this.services === null || this.assets === null) {
+      throw new Error('A new battle needs its map worker and assets.');
     }
     const created = await createWorld({
       world,
@@ -350,8 +378,13 @@ export class StrategyGame {
     this.cosmeticCacheField.set(seams.cosmeticImageCache?.() ?? null);
     this.sound.setMusicContext('campaign');
     this.setLoadProgress('Loading assets...', 0.0);
-    const countries = seams.countriesToPreload?.(this) ?? [];
-    await Promise.all([seams.prepareUnitSprites?.(countries), this.createWorld()]);
+    const countries = seams.countriesToPreload
+      ? seams.countriesToPreload(this)
+      : countriesToPreload({ setup: this.setup, snapshot: this.preloadSnapshot() });
+    const sprites = seams.prepareUnitSprites
+      ? seams.prepareUnitSprites(countries ?? [])
+      : prepareUnitSprites(countries);
+    await Promise.all([sprites, this.createWorld()]);
     this.throwIfTornDown();
     const world = this.world;
 
@@ -375,7 +408,7 @@ export class StrategyGame {
     await this.clock.yieldToEventLoop();
     this.throwIfTornDown();
     this.buildOverlayLayers();
-    seams.createUnitSprites?.(this);
+    this.createUnitSprites();
     this.inputTimers = seams.inputTimers?.(this) ?? null;
 
     this.setLoadProgress('Computing visibility...', 0.85);
@@ -400,9 +433,35 @@ export class StrategyGame {
    */
   buildOverlayLayers(): void {
     this.seams.addPathOverlay?.(this);
-    this.seams.addUnitAtlasLayer?.(this);
+    const world = this.world;
+    const sprites = new UnitSprites(world.units, (hex) => world.fog.isVisible(hex));
+    this.unitSpriteSet = sprites;
+    const atlas = new UnitAtlasLayer(world.units, sprites.sprites, (hex) =>
+      world.fog.isVisible(hex),
+    );
+    this.unitAtlasField.set(atlas);
+    this.requireEngine().world.addChild(atlas);
+    void atlas.onLoad();
     addCityMarkerLayer(this);
     addFloatingTextLayer(this);
+  }
+
+  /** Sprites of every unit now present, above every other layer. */
+  createUnitSprites(): void {
+    const sprites = this.unitSpriteSet;
+    if (sprites === null) return;
+    this.requireEngine().world.addChild(sprites.layer);
+    sprites.createUnitSprites();
+  }
+
+  /** The save's country lists, when the snapshot has them. */
+  private preloadSnapshot(): {
+    aliveCountries: readonly string[];
+    deadCountries: readonly string[];
+  } | null {
+    const s = this.snapshot;
+    if (!s?.aliveCountries || !s.deadCountries) return null;
+    return { aliveCountries: s.aliveCountries, deadCountries: s.deadCountries };
   }
 
   /** Zoom 0.8 over the player's start hex, or over the map's centre for a spectator. */
@@ -432,7 +491,7 @@ export class StrategyGame {
   applyGraphicsQuality(level: GraphicsLevel): void {
     applyGraphicsProfile(level);
     const profile = graphicsProfileFor(level);
-    unitImageQuality.value = profile.spriteFilterQuality;
+    setUnitSpriteFilterQuality(profile.spriteFilterQuality);
     this.minimap?.setImageQuality(profile.minimapFilterQuality);
   }
 
@@ -453,12 +512,26 @@ export class StrategyGame {
     }
   }
 
-  /** The engine's frame: the update, then the terrain brought up to date for the repaint. */
+  /** The engine's frame: the update of `dt` real seconds, once the load has finished. */
   frame(dt: number): void {
     if (!this.loadedValue || this.tornDown) return;
     this.frameCount++;
     this.update(dt);
-    if (this.terrainField.isSet) this.terrainLayer.prepareFrame(this.camera);
+  }
+
+  /**
+   * Right before the stage is drawn: the terrain, the units and the minimap decide what they
+   * show. Run at drawing time, so nothing is drawn with a picture replaced since the update.
+   */
+  prepareRender(): void {
+    if (!this.loadedValue || this.tornDown) return;
+    const camera = this.camera;
+    if (this.terrainField.isSet) this.terrainLayer.prepareFrame(camera);
+    if (this.unitAtlasField.isSet) {
+      this.unitAtlasLayer.prepareFrame(camera);
+      this.unitSpriteSet?.prepareFrame(camera, this.unitAtlasLayer.atlasDrawn);
+    }
+    this.engineValue?.minimap?.placement.minimap?.prepareFrame();
   }
 
   /** Runs what waits for the end of a drawn frame. */
@@ -491,6 +564,7 @@ export class StrategyGame {
     const countries = world.countries;
 
     if (this.terrainField.isSet) this.terrainLayer.update(dt, this.camera);
+    this.unitSpriteSet?.update(dt);
     for (const component of [...this.frameComponents]) component.update(dt);
     this.engineValue?.minimap?.placement.update(dt);
     this.inputTimers?.update(dt);
@@ -525,16 +599,8 @@ export class StrategyGame {
 
     const selectionChanged = countries.selectionVersion !== this.lastSelectionVersion;
     if (selectionChanged) this.lastSelectionVersion = countries.selectionVersion;
-    const animating = world.units.animatingUnitIds;
-    for (const [id, sprite] of this.unitSprites) {
-      const moving = sprite.moveFrom !== null && sprite.moveFrom !== undefined;
-      if (moving !== sprite.registeredMoving) {
-        if (moving) animating.add(id);
-        else animating.delete(id);
-        sprite.registeredMoving = moving;
-      }
-      if (selectionChanged) sprite.selected = selected.has(id);
-    }
+    // While a sprite shows a step its unit waits: the animation paces the march.
+    this.unitSpriteSet?.syncWithWorld(selectionChanged ? selected : null);
   }
 
   /** The battle's event reactions, made after the world exists and before its layers. */
@@ -544,19 +610,15 @@ export class StrategyGame {
     const world = this.world;
     this.subscriptions.push(
       bus.on(UnitSpawnedEvent).listen((e) => {
-        const sprite = this.seams.createUnitSprite?.(e.unit);
-        if (!sprite) return;
-        this.unitSprites.set(e.unit.id, sprite);
-        this.requireEngine().world.addChild(sprite);
+        this.unitSpriteSet?.addUnitSprite(e.unit);
       }),
       bus.on(UnitRemovedEvent).listen((e) => {
-        const sprite = this.unitSprites.get(e.unit.id);
-        this.unitSprites.delete(e.unit.id);
-        sprite?.removeFromParent();
-        world.units.animatingUnitIds.delete(e.unit.id);
+        // Also takes the unit out of the animating set.
+        if (this.unitSpriteSet) this.unitSpriteSet.removeUnitSprite(e.unit.id);
+        else world.units.animatingUnitIds.delete(e.unit.id);
       }),
       bus.on(UnitMovedEvent).listen((e) => {
-        this.unitSprites.get(e.unitId)?.startMove(e.fromX, e.fromY, e.toX, e.toY);
+        this.unitSpriteSet?.startMove(e);
       }),
       bus.on(TileChangedEvent).listen((e) => {
         if (this.terrainField.isSet) this.terrainLayer.invalidateAround(e.hex);
@@ -593,7 +655,8 @@ export class StrategyGame {
     this.loadProgress.dispose();
     this.tool.dispose();
     if (this.cosmeticCacheField.isSet) this.seams.releaseCosmeticImages?.(this.cosmeticImageCache);
-    this.seams.releaseUnitSpriteCaches?.();
+    if (this.seams.releaseUnitSpriteCaches) this.seams.releaseUnitSpriteCaches();
+    else releaseUnitSpriteCaches();
     releaseColourCaches();
     if (this.worldField.isSet) {
       this.world.fog.onExplored = null;
@@ -605,8 +668,12 @@ export class StrategyGame {
     }
     this.engineValue?.minimap?.placement.destroy();
     this.minimap = null;
-    for (const sprite of this.unitSprites.values()) sprite.removeFromParent();
-    this.unitSprites.clear();
+    this.unitSpriteSet?.destroy();
+    this.unitSpriteSet = null;
+    if (this.unitAtlasField.isSet) {
+      this.unitAtlasLayer.removeFromParent();
+      this.unitAtlasLayer.destroy({ children: true });
+    }
     // The layers go with their pictures and textures.
     for (const component of this.components.splice(0)) {
       component.removeFromParent();

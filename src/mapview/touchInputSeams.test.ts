@@ -36,7 +36,9 @@ async function battleWithInput(viewport: Container | null = null) {
         viewport: () => viewport,
         sounds: { playSfx: (e) => sounds.push(e), playSelectionClicks: () => {} },
       }),
-      buildOverlayLayers: (battle) => {
+      // The unit images need a canvas, which these tests do without.
+      prepareUnitSprites: () => Promise.resolve(),
+      addPathOverlay: (battle) => {
         overlay = addPathOverlay(battle, () => 0xff2255aa);
       },
     },

@@ -38,6 +38,7 @@ export interface BattleTestTile {
   readonly ownerColour: number | null;
   readonly hasCity: boolean;
   readonly isCapital: boolean;
+  readonly hasUnit: boolean;
 }
 
 /** The read-only hook of development and test builds: each call returns a fresh copy. */
@@ -109,6 +110,7 @@ export function battleTestTile(game: StrategyGame, q: number, r: number): Battle
     ownerColour: tile.ownerId === null ? null : countryColor(tile.ownerId),
     hasCity: tile.hasCity,
     isCapital: tile.isCapital,
+    hasUnit: game.world.units.aliveUnitAt(tile.coord) !== null,
   };
 }
 

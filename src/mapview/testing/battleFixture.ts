@@ -8,11 +8,12 @@ import {
   CountryManager,
   DiplomacyManager,
   DifficultyLevel,
+  EventBus,
+  GameWorld,
   ResearchSystem,
   SupplySystem,
   UnitManager,
   type GameSetup,
-  type GameWorld,
 } from '../../world';
 import { fixtureMap, placeCity } from '../../world/testWorld';
 import type { FrameTicker, PeriodicTimer } from '../frameCap';
@@ -30,6 +31,17 @@ export const SETUP: GameSetup = {
   difficulty: DifficultyLevel.captain,
   fogOfWarEnabled: true,
 };
+
+/** The fixture battle in a new world on a bus that lets handler errors through. */
+export function fixtureWorld(): GameWorld {
+  return fillFixtureWorld(
+    new GameWorld(
+      new EventBus((e) => {
+        throw e;
+      }),
+    ),
+  );
+}
 
 /**
  * Fills `world` (on its own bus) with three countries side by side on a radius-4 disc of
