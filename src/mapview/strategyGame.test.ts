@@ -237,7 +237,6 @@ describe('StrategyGame load sequence', () => {
       'unit atlas',
       'cityMarkers',
       'floatingTexts',
-      'unit sprites',
     ]);
     expect(engine.world.children[0]).toBeInstanceOf(TerrainLayer);
     expect(game.camera.zoom).toBe(0.8);
@@ -402,9 +401,10 @@ describe('StrategyGame frame update', () => {
 
   it('keeps animating units in the unit manager set and marks selected sprites', async () => {
     const { game, world, countries, engine } = await loadedBattle();
-    expect(engine.world.children.at(-1)?.label).toBe('unit sprites');
     const unit = world.units.createUnit('france', UnitClass.heavy, axial(-4, 1));
     const sprite = game.unitSprites.get(unit.id)!;
+    // A new unit's sprite draws over every layer.
+    expect(engine.world.children.at(-1)).toBe(sprite);
     world.bus.emit(new UnitMovedEvent(unit.id, 0, 0, 10, 10, axial(-4, 1), axial(-4, 2)));
     countries.setSelection([unit.id]);
     game.update(0);
@@ -467,7 +467,8 @@ describe('StrategyGame event reactions', () => {
   it('plays a move sound on an explored hex even without a sprite, animating nothing', async () => {
     const { game, world, sound } = await loadedBattle();
     const unit = world.units.createUnit('uk', UnitClass.light, axial(2, 1));
-    game.unitSpriteSet!.removeUnitSprite(unit.id);
+    game.unitSprites.get(unit.id)?.removeFromParent();
+    game.unitSprites.delete(unit.id);
     world.fog.explored.add(hexKey(axial(2, 2)));
     sound.calls.length = 0;
     world.bus.emit(new UnitMovedEvent(unit.id, 1, 2, 3, 4, axial(2, 1), axial(2, 2)));

@@ -23,6 +23,7 @@ import {
 } from '../world';
 import { BattleLoadProgress } from './battleLoadProgress';
 import type {
+  UnitSpriteView,
   BattleFloatingTexts,
   BattleInputTimers,
   BattleMinimap,
@@ -49,13 +50,20 @@ import { addCityMarkerLayer, addFloatingTextLayer } from './mapViewReactions';
 import type { MinimapImageMaker, TextureImage } from './minimap';
 import { minimapAfterFirstFrame, type MinimapPlacement } from './minimapStartup';
 import { ObservableValue } from './observableValue';
-import { countriesToPreload, prepareUnitSprites, releaseUnitSpriteCaches } from './spriteAtlas';
-import { UnitAtlasLayer } from './unitAtlasLayer';
-import { setUnitSpriteFilterQuality } from './unitAtlasTextures';
-import type { UnitSprite } from './unitSprite';
-import { UnitSprites } from './unitSprites';
+import { BattleUnitLayers } from './unitAtlasSeams';
 
-const NO_SPRITES: ReadonlyMap<number, UnitSprite> = new Map();
+/** The battle's own unit drawing, as seams that a caller may replace one by one. */
+function unitLayerSeams(units: BattleUnitLayers): BattleSeams<StrategyGame> {
+  return {
+    countriesToPreload: (battle) => units.countriesToPreload(battle),
+    prepareUnitSprites: (countries) => units.prepareUnitSprites(countries),
+    addUnitAtlasLayer: (battle) => void units.addUnitAtlasLayer(battle),
+    createUnitSprites: (battle) => units.createUnitSprites(battle),
+    createUnitSprite: (unit) => units.createUnitSprite(unit),
+    setUnitImageQuality: (quality) => units.setUnitImageQuality(quality),
+    releaseUnitSpriteCaches: () => units.releaseUnitSpriteCaches(),
+  };
+}
 import { releaseColourCaches } from './terrainColours';
 import { TerrainLayer } from './terrainLayer';
 
@@ -148,8 +156,8 @@ export class StrategyGame {
   readonly campaignInstanceId: string;
   readonly loadProgress = new BattleLoadProgress();
   readonly tool = new ObservableValue<BattleTool>('pan');
-  /** The battle's unit sprites, made with the overlay layers. */
-  unitSpriteSet: UnitSprites | null = null;
+  /** One sprite per unit, by unit id. */
+  readonly unitSprites = new Map<number, UnitSpriteView>();
   readonly saveStore: BattleSaveStore | null;
   minimap: BattleMinimap | null = null;
   tutorialController: unknown = null;
@@ -166,7 +174,6 @@ export class StrategyGame {
 
   private readonly worldField = new SetOnce<GameWorld>('StrategyGame.world');
   private readonly terrainField = new SetOnce<TerrainLayer>('StrategyGame.terrainLayer');
-  private readonly unitAtlasField = new SetOnce<UnitAtlasLayer>('StrategyGame.unitAtlasLayer');
   private readonly floatingTextsField = new SetOnce<BattleFloatingTexts>(
     'StrategyGame.floatingTextLayer',
   );
@@ -211,7 +218,7 @@ export class StrategyGame {
     this.worldFactory = options.createWorld ?? null;
     this.restore = options.restore ?? null;
     this.log = options.log ?? (() => {});
-    this.seams = options.seams ?? {};
+    this.seams = { ...unitLayerSeams(new BattleUnitLayers()), ...options.seams };
     this.sound = options.sound;
     this.clock = options.clock;
     this.settings = options.settings ?? settingsStore();
@@ -232,13 +239,6 @@ export class StrategyGame {
   }
   get terrainLayer(): TerrainLayer {
     return this.terrainField.get();
-  }
-  get unitAtlasLayer(): UnitAtlasLayer {
-    return this.unitAtlasField.get();
-  }
-  /** Every unit sprite by unit id. */
-  get unitSprites(): ReadonlyMap<number, UnitSprite> {
-    return this.unitSpriteSet?.sprites ?? NO_SPRITES;
   }
   get floatingTextLayer(): BattleFloatingTexts {
     return this.floatingTextsField.get();
@@ -378,13 +378,8 @@ export class StrategyGame {
     this.cosmeticCacheField.set(seams.cosmeticImageCache?.() ?? null);
     this.sound.setMusicContext('campaign');
     this.setLoadProgress('Loading assets...', 0.0);
-    const countries = seams.countriesToPreload
-      ? seams.countriesToPreload(this)
-      : countriesToPreload({ setup: this.setup, snapshot: this.preloadSnapshot() });
-    const sprites = seams.prepareUnitSprites
-      ? seams.prepareUnitSprites(countries ?? [])
-      : prepareUnitSprites(countries);
-    await Promise.all([sprites, this.createWorld()]);
+    const countries = seams.countriesToPreload?.(this) ?? [];
+    await Promise.all([seams.prepareUnitSprites?.(countries), this.createWorld()]);
     this.throwIfTornDown();
     const world = this.world;
 
@@ -408,7 +403,7 @@ export class StrategyGame {
     await this.clock.yieldToEventLoop();
     this.throwIfTornDown();
     this.buildOverlayLayers();
-    this.createUnitSprites();
+    seams.createUnitSprites?.(this);
     this.inputTimers = seams.inputTimers?.(this) ?? null;
 
     this.setLoadProgress('Computing visibility...', 0.85);
@@ -433,35 +428,9 @@ export class StrategyGame {
    */
   buildOverlayLayers(): void {
     this.seams.addPathOverlay?.(this);
-    const world = this.world;
-    const sprites = new UnitSprites(world.units, (hex) => world.fog.isVisible(hex));
-    this.unitSpriteSet = sprites;
-    const atlas = new UnitAtlasLayer(world.units, sprites.sprites, (hex) =>
-      world.fog.isVisible(hex),
-    );
-    this.unitAtlasField.set(atlas);
-    this.requireEngine().world.addChild(atlas);
-    void atlas.onLoad();
+    this.seams.addUnitAtlasLayer?.(this);
     addCityMarkerLayer(this);
     addFloatingTextLayer(this);
-  }
-
-  /** Sprites of every unit now present, above every other layer. */
-  createUnitSprites(): void {
-    const sprites = this.unitSpriteSet;
-    if (sprites === null) return;
-    this.requireEngine().world.addChild(sprites.layer);
-    sprites.createUnitSprites();
-  }
-
-  /** The save's country lists, when the snapshot has them. */
-  private preloadSnapshot(): {
-    aliveCountries: readonly string[];
-    deadCountries: readonly string[];
-  } | null {
-    const s = this.snapshot;
-    if (!s?.aliveCountries || !s.deadCountries) return null;
-    return { aliveCountries: s.aliveCountries, deadCountries: s.deadCountries };
   }
 
   /** Zoom 0.8 over the player's start hex, or over the map's centre for a spectator. */
@@ -491,7 +460,7 @@ export class StrategyGame {
   applyGraphicsQuality(level: GraphicsLevel): void {
     applyGraphicsProfile(level);
     const profile = graphicsProfileFor(level);
-    setUnitSpriteFilterQuality(profile.spriteFilterQuality);
+    this.seams.setUnitImageQuality?.(profile.spriteFilterQuality);
     this.minimap?.setImageQuality(profile.minimapFilterQuality);
   }
 
@@ -527,10 +496,6 @@ export class StrategyGame {
     if (!this.loadedValue || this.tornDown) return;
     const camera = this.camera;
     if (this.terrainField.isSet) this.terrainLayer.prepareFrame(camera);
-    if (this.unitAtlasField.isSet) {
-      this.unitAtlasLayer.prepareFrame(camera);
-      this.unitSpriteSet?.prepareFrame(camera, this.unitAtlasLayer.atlasDrawn);
-    }
     this.engineValue?.minimap?.placement.minimap?.prepareFrame();
   }
 
@@ -564,7 +529,6 @@ export class StrategyGame {
     const countries = world.countries;
 
     if (this.terrainField.isSet) this.terrainLayer.update(dt, this.camera);
-    this.unitSpriteSet?.update(dt);
     for (const component of [...this.frameComponents]) component.update(dt);
     this.engineValue?.minimap?.placement.update(dt);
     this.inputTimers?.update(dt);
@@ -600,7 +564,16 @@ export class StrategyGame {
     const selectionChanged = countries.selectionVersion !== this.lastSelectionVersion;
     if (selectionChanged) this.lastSelectionVersion = countries.selectionVersion;
     // While a sprite shows a step its unit waits: the animation paces the march.
-    this.unitSpriteSet?.syncWithWorld(selectionChanged ? selected : null);
+    const animating = world.units.animatingUnitIds;
+    for (const [id, sprite] of this.unitSprites) {
+      const moving = sprite.moveFrom !== null && sprite.moveFrom !== undefined;
+      if (moving !== sprite.registeredMoving) {
+        if (moving) animating.add(id);
+        else animating.delete(id);
+        sprite.registeredMoving = moving;
+      }
+      if (selectionChanged) sprite.selected = selected.has(id);
+    }
   }
 
   /** The battle's event reactions, made after the world exists and before its layers. */
@@ -610,15 +583,23 @@ export class StrategyGame {
     const world = this.world;
     this.subscriptions.push(
       bus.on(UnitSpawnedEvent).listen((e) => {
-        this.unitSpriteSet?.addUnitSprite(e.unit);
+        const sprite = this.seams.createUnitSprite?.(e.unit);
+        if (!sprite) return;
+        this.unitSprites.get(e.unit.id)?.removeFromParent();
+        this.unitSprites.set(e.unit.id, sprite);
+        this.requireEngine().world.addChild(sprite);
       }),
       bus.on(UnitRemovedEvent).listen((e) => {
-        // Also takes the unit out of the animating set.
-        if (this.unitSpriteSet) this.unitSpriteSet.removeUnitSprite(e.unit.id);
-        else world.units.animatingUnitIds.delete(e.unit.id);
+        const sprite = this.unitSprites.get(e.unit.id);
+        this.unitSprites.delete(e.unit.id);
+        if (sprite) {
+          sprite.removeFromParent();
+          sprite.destroy({ children: true });
+        }
+        world.units.animatingUnitIds.delete(e.unit.id);
       }),
       bus.on(UnitMovedEvent).listen((e) => {
-        this.unitSpriteSet?.startMove(e);
+        this.unitSprites.get(e.unitId)?.startMove(e.fromX, e.fromY, e.toX, e.toY);
       }),
       bus.on(TileChangedEvent).listen((e) => {
         if (this.terrainField.isSet) this.terrainLayer.invalidateAround(e.hex);
@@ -655,8 +636,7 @@ export class StrategyGame {
     this.loadProgress.dispose();
     this.tool.dispose();
     if (this.cosmeticCacheField.isSet) this.seams.releaseCosmeticImages?.(this.cosmeticImageCache);
-    if (this.seams.releaseUnitSpriteCaches) this.seams.releaseUnitSpriteCaches();
-    else releaseUnitSpriteCaches();
+    this.seams.releaseUnitSpriteCaches?.();
     releaseColourCaches();
     if (this.worldField.isSet) {
       this.world.fog.onExplored = null;
@@ -668,16 +648,15 @@ export class StrategyGame {
     }
     this.engineValue?.minimap?.placement.destroy();
     this.minimap = null;
-    this.unitSpriteSet?.destroy();
-    this.unitSpriteSet = null;
-    if (this.unitAtlasField.isSet) {
-      this.unitAtlasLayer.removeFromParent();
-      this.unitAtlasLayer.destroy({ children: true });
+    for (const sprite of this.unitSprites.values()) {
+      sprite.removeFromParent();
+      if (!sprite.destroyed) sprite.destroy({ children: true });
     }
+    this.unitSprites.clear();
     // The layers go with their pictures and textures.
     for (const component of this.components.splice(0)) {
       component.removeFromParent();
-      component.destroy({ children: true });
+      if (!component.destroyed) component.destroy({ children: true });
     }
     this.frameComponents.length = 0;
     this.afterFirstFramePending = false;

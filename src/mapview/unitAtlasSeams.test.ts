@@ -38,7 +38,7 @@ async function loadedBattle() {
     seams: {
       countriesToPreload: (b) => units.countriesToPreload(b),
       prepareUnitSprites: (c) => units.prepareUnitSprites(c),
-      buildOverlayLayers: (b) => units.addUnitAtlasLayer(b),
+      addUnitAtlasLayer: (b) => void units.addUnitAtlasLayer(b),
       createUnitSprites: (b) => units.createUnitSprites(b),
       createUnitSprite: (u) => units.createUnitSprite(u),
       releaseUnitSpriteCaches: () => units.releaseUnitSpriteCaches(),
