@@ -52,6 +52,9 @@ import { minimapAfterFirstFrame, type MinimapPlacement } from './minimapStartup'
 import { ObservableValue } from './observableValue';
 import { BattleUnitLayers } from './unitAtlasSeams';
 
+/** How many recent frames' work the battle keeps for the figures of tests and benchmarks. */
+const FRAME_WORK_KEPT = 240;
+
 /** The battle's own unit drawing, as seams that a caller may replace one by one. */
 function unitLayerSeams(units: BattleUnitLayers): BattleSeams<StrategyGame> {
   return {
@@ -164,6 +167,8 @@ export class StrategyGame {
   gameOverHandled = false;
   /** Frames delivered since the load finished. */
   frameCount = 0;
+  /** Milliseconds of the battle's own work (update and drawing preparation) of recent frames. */
+  readonly frameWork: number[] = [];
   lastSelectionVersion = -1;
   /** The subscriptions of the battle's event reactions. */
   subscriptions: Subscription[] = [];
@@ -201,6 +206,7 @@ export class StrategyGame {
   private loadedValue = false;
   private tornDown = false;
   private afterFirstFramePending = false;
+  private preparingFrame = -1;
   private readonly frameComponents: FrameComponent[] = [];
   /** Components added through `addComponent`, released by the teardown. */
   private readonly components: Container[] = [];
@@ -484,8 +490,20 @@ export class StrategyGame {
   /** The engine's frame: the update of `dt` real seconds, once the load has finished. */
   frame(dt: number): void {
     if (!this.loadedValue || this.tornDown) return;
+    const started = this.clock.nowMicros();
     this.frameCount++;
     this.update(dt);
+    this.recordWork(started);
+  }
+
+  private recordWork(startedMicros: number): void {
+    const ms = (this.clock.nowMicros() - startedMicros) / 1000;
+    const work = this.frameWork;
+    // The drawing preparation adds to the frame it follows.
+    if (this.preparingFrame === this.frameCount && work.length > 0) work[work.length - 1]! += ms;
+    else work.push(ms);
+    this.preparingFrame = this.frameCount;
+    if (work.length > FRAME_WORK_KEPT) work.shift();
   }
 
   /**
@@ -494,9 +512,11 @@ export class StrategyGame {
    */
   prepareRender(): void {
     if (!this.loadedValue || this.tornDown) return;
+    const started = this.clock.nowMicros();
     const camera = this.camera;
     if (this.terrainField.isSet) this.terrainLayer.prepareFrame(camera);
     this.engineValue?.minimap?.placement.minimap?.prepareFrame();
+    this.recordWork(started);
   }
 
   /** Runs what waits for the end of a drawn frame. */

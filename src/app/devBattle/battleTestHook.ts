@@ -8,6 +8,8 @@ export interface BattleTestState {
   readonly error: string | null;
   readonly fpsLimit: number;
   readonly frameCount: number;
+  /** Milliseconds of the battle's own work in each recent frame, oldest first. */
+  readonly frameWork: readonly number[];
   readonly world: {
     readonly playerCountryId: string;
     readonly paused: boolean;
@@ -67,6 +69,7 @@ export function battleTestState(game: StrategyGame, error: string | null): Battl
     error,
     fpsLimit: game.fpsLimit,
     frameCount: game.frameCount,
+    frameWork: [...game.frameWork],
     world:
       world && countries
         ? {
