@@ -132,6 +132,33 @@ describe('findPath', () => {
     ]);
   });
 
+  it('follows tiles removed and added between searches on one map', () => {
+    const map = fixtureMap(3);
+    const before = finder.findPath(map, axial(0, 0), axial(2, 0), true)!;
+    expect(pairs(before)).toEqual([
+      [0, 0],
+      [1, 0],
+      [2, 0],
+    ]);
+    const removed = map.tileAt(axial(1, 0))!;
+    map.tiles.delete(hexKey(axial(1, 0)));
+    const around = finder.findPath(map, axial(0, 0), axial(2, 0), true)!;
+    expect(around).toHaveLength(4);
+    expect(around.some((h) => h.q === 1 && h.r === 0)).toBe(false);
+    map.addTile(removed);
+    expect(pairs(finder.findPath(map, axial(0, 0), axial(2, 0), true))).toEqual(pairs(before));
+  });
+
+  it('starts from a hex next to the map, finds nothing from one further off', () => {
+    const map = fixtureMap(2);
+    expect(pairs(finder.findPath(map, axial(3, 0), axial(1, 0), true))).toEqual([
+      [3, 0],
+      [2, 0],
+      [1, 0],
+    ]);
+    expect(finder.findPath(map, axial(5, 0), axial(1, 0), true)).toBeNull();
+  });
+
   it('finds no path to a walled-off goal and none beyond the expansion cap', () => {
     const map = fixtureMap(6);
     const wall = new Set(hexRing(axial(4, 0), 1).map(hexKey));
