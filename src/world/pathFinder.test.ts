@@ -33,22 +33,22 @@ describe('hexRing', () => {
 });
 
 describe('PathHeap', () => {
-  it('pops in f order', () => {
-    const heap = new PathHeap();
+  it('pops in f order, growing past its first capacity', () => {
+    const heap = new PathHeap(2);
     const fs = [5, 3, 8, 1, 9, 2, 7, 3, 0, 6];
-    fs.forEach((f, i) => heap.push({ key: i, q: i, r: 0, f }));
+    fs.forEach((f, i) => heap.push(i, f));
     const out: number[] = [];
-    while (!heap.isEmpty) out.push(heap.pop().f);
+    while (!heap.isEmpty) out.push(fs[heap.pop()]!);
     expect(out).toEqual([...fs].sort((a, b) => a - b));
   });
 
   it('keeps an equal node below its parent and takes the left of equal children', () => {
     const heap = new PathHeap();
-    heap.push({ key: 1, q: 0, r: 0, f: 1 });
-    heap.push({ key: 2, q: 0, r: 0, f: 1 });
-    heap.push({ key: 3, q: 0, r: 0, f: 1 });
-    heap.push({ key: 4, q: 0, r: 0, f: 2 });
-    expect([heap.pop().key, heap.pop().key, heap.pop().key, heap.pop().key]).toEqual(
+    heap.push(1, 1);
+    heap.push(2, 1);
+    heap.push(3, 1);
+    heap.push(4, 2);
+    expect([heap.pop(), heap.pop(), heap.pop(), heap.pop()]).toEqual(
       [1, 4, 3, 2].slice(0, 1).concat([2, 3, 4]),
     );
   });

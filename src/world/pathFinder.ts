@@ -96,12 +96,13 @@ function search(
   from[startCell] = NO_CELL;
   reached[startCell] = stamp;
   const costs = isLight ? LIGHT_PATH_COSTS : HEAVY_PATH_COSTS;
-  const open = new PathHeap();
-  open.push({ key: startCell, q: start.q, r: start.r, f: hexDistance(start, goal) });
+  const open = scratch.open;
+  open.clear();
+  open.push(startCell, hexDistance(start, goal));
   let expanded = 0;
 
   while (!open.isEmpty) {
-    const current = open.pop().key;
+    const current = open.pop();
     if (current === goalCell) return rebuild(grid, from, goal, goalCell);
     if (closed[current] === stamp) continue;
     closed[current] = stamp;
@@ -121,16 +122,9 @@ function search(
       g[cell] = tentative;
       from[cell] = current;
       reached[cell] = stamp;
-      const q = cellQ[cell]!;
-      const r = cellR[cell]!;
-      const dq = q - goal.q;
-      const dr = r - goal.r;
-      open.push({
-        key: cell,
-        q,
-        r,
-        f: tentative + (Math.abs(dq) + Math.abs(dr) + Math.abs(dq + dr)) / 2,
-      });
+      const dq = cellQ[cell]! - goal.q;
+      const dr = cellR[cell]! - goal.r;
+      open.push(cell, tentative + (Math.abs(dq) + Math.abs(dr) + Math.abs(dq + dr)) / 2);
     }
   }
   return null;
@@ -138,12 +132,17 @@ function search(
 
 const NO_CELL = -1;
 
-/** Best cost, where from, reached and closed per grid cell; a stamp per search marks what is current. */
+/**
+ * Best cost, where from, reached and closed per grid cell, and the open list; a stamp per
+ * search marks which records are current.
+ */
 class SearchScratch {
   readonly g: Float64Array;
   readonly from: Int32Array;
   readonly reached: Uint32Array;
   readonly closed: Uint32Array;
+  // Room for every push of a search that stops at the expansion cap.
+  readonly open = new PathHeap(1 + 6 * MAX_PATH_EXPANSIONS);
   private stamp = 0;
 
   constructor(readonly size: number) {
