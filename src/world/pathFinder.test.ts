@@ -33,22 +33,22 @@ describe('hexRing', () => {
 });
 
 describe('PathHeap', () => {
-  it('pops in f order', () => {
-    const heap = new PathHeap();
+  it('pops in f order, growing past its first capacity', () => {
+    const heap = new PathHeap(2);
     const fs = [5, 3, 8, 1, 9, 2, 7, 3, 0, 6];
-    fs.forEach((f, i) => heap.push({ key: i, q: i, r: 0, f }));
+    fs.forEach((f, i) => heap.push(i, f));
     const out: number[] = [];
-    while (!heap.isEmpty) out.push(heap.pop().f);
+    while (!heap.isEmpty) out.push(fs[heap.pop()]!);
     expect(out).toEqual([...fs].sort((a, b) => a - b));
   });
 
   it('keeps an equal node below its parent and takes the left of equal children', () => {
     const heap = new PathHeap();
-    heap.push({ key: 1, q: 0, r: 0, f: 1 });
-    heap.push({ key: 2, q: 0, r: 0, f: 1 });
-    heap.push({ key: 3, q: 0, r: 0, f: 1 });
-    heap.push({ key: 4, q: 0, r: 0, f: 2 });
-    expect([heap.pop().key, heap.pop().key, heap.pop().key, heap.pop().key]).toEqual(
+    heap.push(1, 1);
+    heap.push(2, 1);
+    heap.push(3, 1);
+    heap.push(4, 2);
+    expect([heap.pop(), heap.pop(), heap.pop(), heap.pop()]).toEqual(
       [1, 4, 3, 2].slice(0, 1).concat([2, 3, 4]),
     );
   });
@@ -130,6 +130,33 @@ describe('findPath', () => {
     expect(finder.findPath(map, axial(0, 0), axial(1, 0), true, { canEnter })).toEqual([
       { q: 0, r: 0 },
     ]);
+  });
+
+  it('follows tiles removed and added between searches on one map', () => {
+    const map = fixtureMap(3);
+    const before = finder.findPath(map, axial(0, 0), axial(2, 0), true)!;
+    expect(pairs(before)).toEqual([
+      [0, 0],
+      [1, 0],
+      [2, 0],
+    ]);
+    const removed = map.tileAt(axial(1, 0))!;
+    map.tiles.delete(hexKey(axial(1, 0)));
+    const around = finder.findPath(map, axial(0, 0), axial(2, 0), true)!;
+    expect(around).toHaveLength(4);
+    expect(around.some((h) => h.q === 1 && h.r === 0)).toBe(false);
+    map.addTile(removed);
+    expect(pairs(finder.findPath(map, axial(0, 0), axial(2, 0), true))).toEqual(pairs(before));
+  });
+
+  it('starts from a hex next to the map, finds nothing from one further off', () => {
+    const map = fixtureMap(2);
+    expect(pairs(finder.findPath(map, axial(3, 0), axial(1, 0), true))).toEqual([
+      [3, 0],
+      [2, 0],
+      [1, 0],
+    ]);
+    expect(finder.findPath(map, axial(5, 0), axial(1, 0), true)).toBeNull();
   });
 
   it('finds no path to a walled-off goal and none beyond the expansion cap', () => {

@@ -1,16 +1,9 @@
-import {
-  hexFromKey,
-  hexDistance,
-  hexEquals,
-  hexesWithinRange,
-  hexKeyOf,
-  HEX_DIRECTIONS,
-  type AxialCoord,
-} from './axialCoord';
+import { axial, hexDistance, hexEquals, hexesWithinRange, type AxialCoord } from './axialCoord';
 import type { HexMap } from './hexMap';
 import type { MapTile } from './mapTile';
 import { PathHeap } from './pathHeap';
 import { HEAVY_PATH_COSTS, LIGHT_PATH_COSTS, terrainPathCost } from './terrain';
+import type { TileGrid } from './tileGrid';
 
 /** Most hexes one search expands; bounds the work whatever the distance. */
 export const MAX_PATH_EXPANSIONS = 600;
@@ -48,8 +41,13 @@ export function nearestEnterableHex(
   return null;
 }
 
-/** A* over the hex map with the terrain costs of a unit class. Keeps no state between calls. */
+/**
+ * A* over the hex map with the terrain costs of a unit class. Results depend on the
+ * arguments alone; the per-hex records are typed arrays reused from one search to the next.
+ */
 export class PathFinder {
+  private scratch: SearchScratch | null = null;
+
   /** The hexes from start to goal, both included, or null. */
   findPath(
     map: HexMap,
@@ -59,83 +57,124 @@ export class PathFinder {
     options: PathOptions = {},
   ): AxialCoord[] | null {
     if (hexEquals(start, goal)) return [start];
-    const { preferredHexes, canEnter } = options;
+    const { canEnter } = options;
     if (!map.tileAt(goal) || (canEnter && !canEnter(goal))) {
       const replacement = nearestEnterableHex(map, goal, canEnter);
       if (!replacement) return null;
       return this.findPath(map, start, replacement, isLight, options);
     }
-
-    const goalKey = hexKeyOf(goal.q, goal.r);
-    const startKey = hexKeyOf(start.q, start.r);
-    // One record per reached hex (best cost, where from, closed) keeps it to one lookup.
-    const nodes = new Map<number, SearchNode>([
-      [startKey, { g: 0.0, from: NO_HEX, closed: false }],
-    ]);
-    const costs = isLight ? LIGHT_PATH_COSTS : HEAVY_PATH_COSTS;
-    const open = new PathHeap();
-    open.push({ key: startKey, q: start.q, r: start.r, f: hexDistance(start, goal) });
-    let expanded = 0;
-
-    while (!open.isEmpty) {
-      const current = open.pop();
-      if (current.key === goalKey) return rebuild(nodes, goal);
-      const node = nodes.get(current.key)!;
-      if (node.closed) continue;
-      node.closed = true;
-      expanded += 1;
-      if (expanded > MAX_PATH_EXPANSIONS) return null;
-      for (let dir = 0; dir < 6; dir++) {
-        const q = current.q + DQ[dir]!;
-        const r = current.r + DR[dir]!;
-        const key = hexKeyOf(q, r);
-        const known = nodes.get(key);
-        if (known?.closed) continue;
-        const tile = map.tiles.get(key);
-        if (!tile) continue;
-        if (canEnter && !canEnter(tile.coord, tile)) continue;
-        let cost = costs[tile.terrain]!;
-        if (preferredHexes && !preferredHexes.has(key)) cost += OFF_PREFERRED_COST;
-        const tentative = node.g + cost;
-        if (known) {
-          if (known.g <= tentative) continue;
-          known.g = tentative;
-          known.from = current.key;
-        } else {
-          nodes.set(key, { g: tentative, from: current.key, closed: false });
-        }
-        const dq = q - goal.q;
-        const dr = r - goal.r;
-        open.push({
-          key,
-          q,
-          r,
-          f: tentative + (Math.abs(dq) + Math.abs(dr) + Math.abs(dq + dr)) / 2,
-        });
-      }
+    const grid = map.tileGrid();
+    // A start more than a hex beyond every tile has no neighbour to expand.
+    const startCell = grid.steppableCell(start.q, start.r);
+    if (startCell < 0) return null;
+    // Taken while in use, so a search started from inside `canEnter` gets records of its own.
+    let scratch = this.scratch;
+    this.scratch = null;
+    if (!scratch || scratch.size !== grid.cellCount) scratch = new SearchScratch(grid.cellCount);
+    try {
+      return search(grid, scratch, startCell, start, goal, isLight, options);
+    } finally {
+      this.scratch = scratch;
     }
-    return null;
   }
 }
 
-// Neighbour offsets in direction order, unpacked for the inner loop.
-const DQ = HEX_DIRECTIONS.map((d) => d.q);
-const DR = HEX_DIRECTIONS.map((d) => d.r);
+function search(
+  grid: TileGrid,
+  scratch: SearchScratch,
+  startCell: number,
+  start: AxialCoord,
+  goal: AxialCoord,
+  isLight: boolean,
+  { preferredHexes, canEnter }: PathOptions,
+): AxialCoord[] | null {
+  const { tiles, cellQ, cellR, cellKey, steps } = grid;
+  const goalCell = grid.steppableCell(goal.q, goal.r);
+  const stamp = scratch.nextStamp();
+  const { g, from, reached, closed } = scratch;
+  g[startCell] = 0.0;
+  from[startCell] = NO_CELL;
+  reached[startCell] = stamp;
+  const costs = isLight ? LIGHT_PATH_COSTS : HEAVY_PATH_COSTS;
+  const open = scratch.open;
+  open.clear();
+  open.push(startCell, hexDistance(start, goal));
+  let expanded = 0;
 
-interface SearchNode {
-  g: number;
-  from: number;
-  closed: boolean;
+  while (!open.isEmpty) {
+    const current = open.pop();
+    if (current === goalCell) return rebuild(grid, from, goal, goalCell);
+    if (closed[current] === stamp) continue;
+    closed[current] = stamp;
+    expanded += 1;
+    if (expanded > MAX_PATH_EXPANSIONS) return null;
+    const currentG = g[current]!;
+    for (let dir = 0; dir < 6; dir++) {
+      const cell = current + steps[dir]!;
+      if (closed[cell] === stamp) continue;
+      const tile = tiles[cell];
+      if (!tile) continue;
+      if (canEnter && !canEnter(tile.coord, tile)) continue;
+      let cost = costs[tile.terrain]!;
+      if (preferredHexes && !preferredHexes.has(cellKey[cell]!)) cost += OFF_PREFERRED_COST;
+      const tentative = currentG + cost;
+      if (reached[cell] === stamp && g[cell]! <= tentative) continue;
+      g[cell] = tentative;
+      from[cell] = current;
+      reached[cell] = stamp;
+      const dq = cellQ[cell]! - goal.q;
+      const dr = cellR[cell]! - goal.r;
+      open.push(cell, tentative + (Math.abs(dq) + Math.abs(dr) + Math.abs(dq + dr)) / 2);
+    }
+  }
+  return null;
 }
 
-const NO_HEX = -1;
+const NO_CELL = -1;
 
-function rebuild(nodes: ReadonlyMap<number, SearchNode>, goal: AxialCoord): AxialCoord[] {
+/**
+ * Best cost, where from, reached and closed per grid cell, and the open list; a stamp per
+ * search marks which records are current.
+ */
+class SearchScratch {
+  readonly g: Float64Array;
+  readonly from: Int32Array;
+  readonly reached: Uint32Array;
+  readonly closed: Uint32Array;
+  // Room for every push of a search that stops at the expansion cap.
+  readonly open = new PathHeap(1 + 6 * MAX_PATH_EXPANSIONS);
+  private stamp = 0;
+
+  constructor(readonly size: number) {
+    this.g = new Float64Array(size);
+    this.from = new Int32Array(size);
+    this.reached = new Uint32Array(size);
+    this.closed = new Uint32Array(size);
+  }
+
+  /** A stamp no cell carries yet. */
+  nextStamp(): number {
+    if (this.stamp === 0xffffffff) {
+      this.reached.fill(0);
+      this.closed.fill(0);
+      this.stamp = 0;
+    }
+    this.stamp += 1;
+    return this.stamp;
+  }
+}
+
+function rebuild(
+  grid: TileGrid,
+  from: Int32Array,
+  goal: AxialCoord,
+  goalCell: number,
+): AxialCoord[] {
   const path = [goal];
-  let link = nodes.get(hexKeyOf(goal.q, goal.r))!.from;
-  while (link !== NO_HEX) {
-    path.push(hexFromKey(link));
-    link = nodes.get(link)!.from;
+  let link = from[goalCell]!;
+  while (link !== NO_CELL) {
+    path.push(axial(grid.cellQ[link]!, grid.cellR[link]!));
+    link = from[link]!;
   }
   return path.reverse();
 }

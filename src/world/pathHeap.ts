@@ -1,64 +1,83 @@
-/** An entry of the open list: a hex (by key and coordinates) and its score f. */
-export interface PathNode {
-  readonly key: number;
-  readonly q: number;
-  readonly r: number;
-  readonly f: number;
-}
-
 /**
- * Binary min-heap on f. Ties are left as the sift rules place them (a node equal to its
- * parent stays below it; between equal children the left one rises), which fixes the
- * search's tie-breaks without any insertion counter.
+ * Binary min-heap of integer items (a search's grid cells) on a score f, held in two typed
+ * arrays so a search allocates nothing per entry. Ties are left as the sift rules place them
+ * (an entry equal to its parent stays below it; between equal children the left one rises),
+ * which fixes the search's tie-breaks without any insertion counter.
  */
 export class PathHeap {
-  private readonly items: PathNode[] = [];
+  private scores: Float64Array;
+  private items: Int32Array;
+  private length = 0;
+
+  constructor(capacity = 64) {
+    this.scores = new Float64Array(capacity);
+    this.items = new Int32Array(capacity);
+  }
 
   get isEmpty(): boolean {
-    return this.items.length === 0;
+    return this.length === 0;
   }
 
   get size(): number {
-    return this.items.length;
+    return this.length;
   }
 
-  push(node: PathNode): void {
-    const items = this.items;
-    let i = items.length;
-    items.push(node);
+  clear(): void {
+    this.length = 0;
+  }
+
+  push(item: number, f: number): void {
+    if (this.length === this.items.length) this.grow();
+    const { scores, items } = this;
+    let i = this.length++;
     while (i > 0) {
       const parent = (i - 1) >> 1;
-      if (!(node.f < items[parent]!.f)) break;
+      if (!(f < scores[parent]!)) break;
+      scores[i] = scores[parent]!;
       items[i] = items[parent]!;
       i = parent;
     }
-    items[i] = node;
+    scores[i] = f;
+    items[i] = item;
   }
 
-  pop(): PathNode {
-    const items = this.items;
-    const root = items[0];
-    if (root === undefined) throw new Error('PathHeap: pop from an empty heap');
-    const last = items.pop()!;
-    const n = items.length;
+  /** Takes out the item with the least f. */
+  pop(): number {
+    if (this.length === 0) throw new Error('PathHeap: pop from an empty heap');
+    const { scores, items } = this;
+    const root = items[0]!;
+    const n = --this.length;
     if (n === 0) return root;
-    // The moved last entry sinks through a hole; children rise only when strictly smaller.
+    // The last entry sinks through a hole; children rise only when strictly smaller.
+    const lastF = scores[n]!;
+    const lastItem = items[n]!;
     let i = 0;
     for (;;) {
       const left = 2 * i + 1;
       const right = left + 1;
       let best = -1;
-      let bestF = last.f;
-      if (left < n && items[left]!.f < bestF) {
+      let bestF = lastF;
+      if (left < n && scores[left]! < bestF) {
         best = left;
-        bestF = items[left]!.f;
+        bestF = scores[left]!;
       }
-      if (right < n && items[right]!.f < bestF) best = right;
+      if (right < n && scores[right]! < bestF) best = right;
       if (best < 0) break;
+      scores[i] = scores[best]!;
       items[i] = items[best]!;
       i = best;
     }
-    items[i] = last;
+    scores[i] = lastF;
+    items[i] = lastItem;
     return root;
+  }
+
+  private grow(): void {
+    const scores = new Float64Array(this.items.length * 2);
+    const items = new Int32Array(this.items.length * 2);
+    scores.set(this.scores);
+    items.set(this.items);
+    this.scores = scores;
+    this.items = items;
   }
 }
