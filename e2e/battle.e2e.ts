@@ -56,7 +56,7 @@ describe('battle entry', () => {
       hasTouch: true,
     });
     // The loading view shows before the battle is ready.
-    await page.waitForSelector('[data-testid="battle-loading"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-testid="game-loading"]', { timeout: 20_000 });
     const ready = await waitForBattle(page);
     expect(ready.error).toBeNull();
     expect(ready.loadFraction).toBe(1);
@@ -66,7 +66,7 @@ describe('battle entry', () => {
     expect(ready.world?.unitCount).toBeGreaterThan(0);
     expect(ready.camera?.zoom).toBeCloseTo(0.8, 6);
     await page.waitForSelector('[data-testid="game-hud"]');
-    expect(await page.locator('[data-testid="battle-loading"]').count()).toBe(0);
+    expect(await page.locator('[data-testid="game-loading"]').count()).toBe(0);
 
     const first = await state(page);
     await page.waitForTimeout(1500);
@@ -115,9 +115,7 @@ describe('battle entry', () => {
 
   it('refuses an unknown battle with a clear message', async () => {
     const { page } = await openPage(browser, '?battle=nowhere&country=france', PHONE_PORTRAIT);
-    const text = await page
-      .locator('[data-testid="battle-error"]')
-      .textContent({ timeout: 20_000 });
+    const text = await page.locator('[data-testid="game-error"]').textContent({ timeout: 20_000 });
     expect(text).toBe('Error: No campaign "nowhere".');
     await page.context().close();
   });

@@ -1,22 +1,35 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { AppLocaleNotifier } from '../../l10n';
-import { browserBattleClock, StrategyGame } from '../../mapview';
+import { browserBattleClock, hexToPixelVector, mountBattle, StrategyGame } from '../../mapview';
 import { browserDeviceLocale, FetchAssetReader, openPreferenceStore } from '../../platform';
-import { openSettingsStore } from '../../save';
-import { UiSoundContext } from '../../ui/kit';
+import { openSettingsStore, type SettingsStore } from '../../save';
+import {
+  browserScreenTiming,
+  GameErrorView,
+  GameLoadingView,
+  GameScreen,
+  type GameScreenServices,
+} from '../../ui/game';
+import { appLifecycle, UiSoundContext } from '../../ui/kit';
+import { axial } from '../../world';
+import { appServices, browserPeriodic } from '../services';
 import { CampaignRegistry, CountryRegistry } from '../../world';
 import { browserNewGameServices } from '../battleServices';
 import { GameMessagesScope } from '../gameMessagesScope';
 import { bindLocale, type LocaleBinding } from '../localeSignal';
 import { getSoundService, type SoundEffect } from '../sound';
-import { BattleErrorView, BattleLoadingView } from './BattleLoadingView';
-import { BattleView } from './BattleView';
+import { installBattleTestHook } from './battleTestHook';
 import { devBattleSetup, readDevBattleQuery } from './devBattleQuery';
 
 type ScreenState =
   | { readonly kind: 'preparing' }
   | { readonly kind: 'failed'; readonly message: string }
-  | { readonly kind: 'ready'; readonly game: StrategyGame; readonly locale: LocaleBinding };
+  | {
+      readonly kind: 'ready';
+      readonly game: StrategyGame;
+      readonly locale: LocaleBinding;
+      readonly services: GameScreenServices;
+    };
 
 /** The data a battle needs before it can be set up, loaded the way start-up loads it. */
 async function prepareRegistries(reader: FetchAssetReader): Promise<void> {
@@ -44,7 +57,6 @@ export default function DevBattleScreen({ search }: { readonly search: string })
 
   useEffect(() => {
     let cancelled = false;
-    let locale: LocaleBinding | null = null;
     const prepare = async (): Promise<ScreenState> => {
       const parsed = readDevBattleQuery(search);
       if (!parsed.ok) return { kind: 'failed', message: parsed.message };
@@ -65,14 +77,16 @@ export default function DevBattleScreen({ search }: { readonly search: string })
         settings,
         log: (line) => console.info(line),
       });
-      game.messageCallback = (texts) => console.warn(`[Battle] ${texts.join(' ')}`);
-      locale = bindLocale(new AppLocaleNotifier(settings), browserDeviceLocale());
-      return { kind: 'ready', game, locale };
+      const locale = bindLocale(new AppLocaleNotifier(settings), browserDeviceLocale());
+      return { kind: 'ready', game, locale, services: screenServices(settings) };
     };
     prepare().then(
       (next) => {
         if (cancelled) {
-          if (next.kind === 'ready') next.game.teardown();
+          if (next.kind === 'ready') {
+            next.game.teardown();
+            next.locale.dispose();
+          }
           return;
         }
         if (next.kind !== 'ready') document.getElementById('splash')?.remove();
@@ -90,18 +104,67 @@ export default function DevBattleScreen({ search }: { readonly search: string })
     );
     return () => {
       cancelled = true;
-      locale?.dispose();
     };
   }, [search]);
 
   if (state.kind === 'preparing') {
-    return <BattleLoadingView progress={{ fraction: 0, text: 'Preparing...' }} />;
+    return <GameLoadingView progress={{ fraction: 0, text: 'Preparing...' }} />;
   }
-  if (state.kind === 'failed') return <BattleErrorView message={state.message} />;
+  if (state.kind === 'failed') return <GameErrorView message={state.message} />;
+  return <DevGameScreen game={state.game} locale={state.locale} services={state.services} />;
+}
+
+/** What the game screen needs of the page. */
+function screenServices(settings: SettingsStore): GameScreenServices {
+  const { analytics, ads } = appServices();
+  return {
+    analytics,
+    ads,
+    sound: getSoundService(),
+    lifecycle: appLifecycle(),
+    readTutorialCompleted: () => settings.flag('tutorial_completed'),
+    startPeriodic: browserPeriodic,
+    ...browserScreenTiming(),
+  };
+}
+
+/** The game screen over the battle, with the read-only test hook of these builds. */
+function DevGameScreen(props: {
+  readonly game: StrategyGame;
+  readonly locale: LocaleBinding;
+  readonly services: GameScreenServices;
+}) {
+  const { game } = props;
+  const [failure, setFailure] = useState<string | null>(null);
+  const latestFailure = useRef<string | null>(null);
+  latestFailure.current = failure;
+  useEffect(
+    () =>
+      installBattleTestHook(
+        game,
+        () => latestFailure.current,
+        (q, r) => {
+          if (!game.isAttached) return null;
+          const p = hexToPixelVector(axial(q, r));
+          return game.camera.worldToScreen(p.x, p.y);
+        },
+      ),
+    [game],
+  );
+  useEffect(() => () => props.locale.dispose(), [props.locale]);
   return (
-    <GameMessagesScope binding={state.locale}>
+    <GameMessagesScope binding={props.locale}>
       <UiSoundContext.Provider value={playUiSound}>
-        <BattleView game={state.game} testHook={true} />
+        <GameScreen
+          game={game}
+          services={props.services}
+          mountEngine={async (host) => {
+            const mounted = await mountBattle(game, host);
+            document.getElementById('splash')?.remove();
+            return mounted;
+          }}
+          onLoadFailed={setFailure}
+        />
       </UiSoundContext.Provider>
     </GameMessagesScope>
   );
