@@ -1,3 +1,4 @@
+import type { InputMode } from './inputMode';
 import type { Container } from 'pixi.js';
 import { subscribeGameEventSounds, type EventSoundPlayer, type SoundCamera } from '../app/sound';
 import { settingsStore, type SettingsStore } from '../save';
@@ -71,7 +72,7 @@ import { releaseColourCaches } from './terrainColours';
 import { TerrainLayer } from './terrainLayer';
 
 /** The input tool of the map: panning the camera or selecting units. */
-export type BattleTool = 'pan' | 'select';
+export type BattleTool = InputMode;
 
 /** What the battle root reads of a save snapshot. */
 export interface BattleSnapshot {
