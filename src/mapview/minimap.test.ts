@@ -236,6 +236,28 @@ describe('minimap rebuilds', () => {
     expect(land.tiles).toHaveLength(minimap.landTiles.length);
   });
 
+  it('moves its sprite to the new land image before the old one is released', async () => {
+    const { minimap, maker } = await mounted();
+    minimap.prepareFrame();
+    const sprite = minimap.view.children
+      .flatMap((c) => c.children)
+      .find((c) => 'texture' in c && c.texture === maker.made[1]!.texture) as
+      { texture: Texture } | undefined;
+    expect(sprite).toBeDefined();
+    const seenAtRelease: Texture[] = [];
+    const release = maker.release.bind(maker);
+    maker.release = (image) => {
+      seenAtRelease.push(sprite!.texture);
+      release(image);
+    };
+    minimap.requestFullLandRebuild();
+    minimap.update(1);
+    await maker.finish();
+    // Between the swap and the next frame nothing may show a freed texture.
+    expect(seenAtRelease).toEqual([maker.made[2]!.texture]);
+    expect(maker.made[1]!.released).toBe(true);
+  });
+
   it('ignores changes of water and of hexes off the map', async () => {
     const { minimap } = await mounted();
     minimap.markTileChanged(axial(7, 0));

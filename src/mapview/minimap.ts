@@ -282,7 +282,7 @@ export class Minimap<I extends TextureImage = TextureImage> {
           this.maker.release(image);
           return;
         }
-        if (this.waterImage !== null) this.maker.release(this.waterImage);
+        if (this.waterImage !== null) this.retire(this.waterSprite, this.waterImage, image);
         this.waterImage = image;
       }
       if (land) {
@@ -299,7 +299,7 @@ export class Minimap<I extends TextureImage = TextureImage> {
           this.maker.release(image);
           return;
         }
-        if (this.landImage !== null) this.maker.release(this.landImage);
+        if (this.landImage !== null) this.retire(this.landSprite, this.landImage, image);
         this.landImage = image;
         this.changedHexes.clear();
       }
@@ -422,6 +422,12 @@ export class Minimap<I extends TextureImage = TextureImage> {
     if (image.texture.source.scaleMode !== scaleMode) image.texture.source.scaleMode = scaleMode;
     sprite.setSize(this.width, this.height);
     sprite.visible = true;
+  }
+
+  /** Releases a replaced image, first moving its sprite off it so no frame draws a freed texture. */
+  private retire(sprite: Sprite, old: I, next: I): void {
+    if (sprite.texture === old.texture) sprite.texture = next.texture;
+    this.maker.release(old);
   }
 
   private dropImages(): void {
