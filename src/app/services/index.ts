@@ -18,3 +18,4 @@ export {
   type StartPeriodic,
 } from './gameScreenServices';
 export { appServices, type AppServices } from './appServices';
+export { browserGameScreenServices } from './gameScreenEnvironment';

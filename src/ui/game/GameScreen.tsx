@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { afterNextFrame, useBackHandler, useOverlays } from '../kit';
+import { useBackHandler, useOverlays } from '../kit';
 import { showMessageListDialog } from './common';
 import {
   GameScreenController,
@@ -35,11 +35,6 @@ export interface GameScreenProps {
   readonly messageListTitle?: string;
   /** Told the failure's text when the load fails. */
   readonly onLoadFailed?: (message: string) => void;
-}
-
-/** The services of the page: the ones given, with the browser's timers and frames. */
-export function browserScreenTiming(): Pick<GameScreenServices, 'queueTask' | 'afterFrame'> {
-  return { queueTask: (task) => void setTimeout(task, 0), afterFrame: afterNextFrame };
 }
 
 /**

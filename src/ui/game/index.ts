@@ -4,7 +4,6 @@ export * from './panels';
 export {
   GameScreen,
   MESSAGE_LIST_TITLE,
-  browserScreenTiming,
   type GameScreenBattle,
   type GameScreenProps,
   type MountEngine,
