@@ -2,18 +2,12 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { AppLocaleNotifier } from '../../l10n';
 import { browserBattleClock, hexToPixelVector, mountBattle, StrategyGame } from '../../mapview';
 import { browserDeviceLocale, FetchAssetReader, openPreferenceStore } from '../../platform';
-import { openSettingsStore, type SettingsStore } from '../../save';
-import {
-  browserScreenTiming,
-  GameErrorView,
-  GameLoadingView,
-  GameScreen,
-  type GameScreenServices,
-} from '../../ui/game';
-import { appLifecycle, UiSoundContext } from '../../ui/kit';
-import { axial } from '../../world';
-import { appServices, browserPeriodic } from '../services';
-import { CampaignRegistry, CountryRegistry } from '../../world';
+import { openSettingsStore } from '../../save';
+import { GameErrorView, GameLoadingView, GameScreen, type GameScreenServices } from '../../ui/game';
+import { OverlayLayer, SnackBarLayer, UiSoundContext } from '../../ui/kit';
+import { loadCampaignIconSheet } from '../../ui/menus';
+import { axial, CampaignRegistry, CountryRegistry, type NewGameServices } from '../../world';
+import { browserGameScreenServices } from '../services';
 import { browserNewGameServices } from '../battleServices';
 import { GameMessagesScope } from '../gameMessagesScope';
 import { bindLocale, type LocaleBinding } from '../localeSignal';
@@ -62,6 +56,8 @@ export default function DevBattleScreen({ search }: { readonly search: string })
       if (!parsed.ok) return { kind: 'failed', message: parsed.message };
       const settings = await openSettingsStore(openPreferenceStore);
       const reader = new FetchAssetReader();
+      // The resource icons draw from this sheet; without it they stay blank.
+      loadCampaignIconSheet().catch((error: unknown) => console.warn('[Battle]', error));
       await prepareRegistries(reader);
       const made = devBattleSetup(parsed.query, (id) => CampaignRegistry.instance.campaignById(id));
       if (!made.ok) return { kind: 'failed', message: made.message };
@@ -70,7 +66,7 @@ export default function DevBattleScreen({ search }: { readonly search: string })
       sound.setMusicVolume(settings.musicVolume());
       const game = new StrategyGame({
         setup: made.setup,
-        services: browserNewGameServices(),
+        services: parsed.query.failSetup ? failingSetUp() : browserNewGameServices(),
         assets: reader,
         sound,
         clock: browserBattleClock,
@@ -78,7 +74,7 @@ export default function DevBattleScreen({ search }: { readonly search: string })
         log: (line) => console.info(line),
       });
       const locale = bindLocale(new AppLocaleNotifier(settings), browserDeviceLocale());
-      return { kind: 'ready', game, locale, services: screenServices(settings) };
+      return { kind: 'ready', game, locale, services: browserGameScreenServices(settings) };
     };
     prepare().then(
       (next) => {
@@ -114,17 +110,13 @@ export default function DevBattleScreen({ search }: { readonly search: string })
   return <DevGameScreen game={state.game} locale={state.locale} services={state.services} />;
 }
 
-/** What the game screen needs of the page. */
-function screenServices(settings: SettingsStore): GameScreenServices {
-  const { analytics, ads } = appServices();
+/** A set-up that throws once the world is being made (`fail=setup`), for the error view. */
+function failingSetUp(): NewGameServices {
   return {
-    analytics,
-    ads,
-    sound: getSoundService(),
-    lifecycle: appLifecycle(),
-    readTutorialCompleted: () => settings.flag('tutorial_completed'),
-    startPeriodic: browserPeriodic,
-    ...browserScreenTiming(),
+    ...browserNewGameServices(),
+    createComputerPlayers: () => {
+      throw new Error('The battle set-up failed on request.');
+    },
   };
 }
 
@@ -152,19 +144,19 @@ function DevGameScreen(props: {
     [game],
   );
   useEffect(() => () => props.locale.dispose(), [props.locale]);
+  // The loading view is on the page now; the splash over it goes.
+  useEffect(() => document.getElementById('splash')?.remove(), []);
   return (
     <GameMessagesScope binding={props.locale}>
       <UiSoundContext.Provider value={playUiSound}>
         <GameScreen
           game={game}
           services={props.services}
-          mountEngine={async (host) => {
-            const mounted = await mountBattle(game, host);
-            document.getElementById('splash')?.remove();
-            return mounted;
-          }}
+          mountEngine={(host) => mountBattle(game, host)}
           onLoadFailed={setFailure}
         />
+        <OverlayLayer />
+        <SnackBarLayer />
       </UiSoundContext.Provider>
     </GameMessagesScope>
   );

@@ -14,8 +14,11 @@ describe('development battle entry', () => {
         countryId: 'france',
         difficulty: DifficultyLevel.general,
         fogOfWarEnabled: true,
+        failSetup: false,
       },
     });
+    const failing = readDevBattleQuery('?battle=ww1_1914&fail=setup');
+    expect(failing.ok && failing.query.failSetup).toBe(true);
     if (!read.ok) return;
     const made = devBattleSetup(read.query, campaigns);
     expect(made.ok && made.setup.campaign).toBe(BUILT_IN_CAMPAIGN_1914);
@@ -26,6 +29,7 @@ describe('development battle entry', () => {
     ['?battle=ww1_1914&country=fr%20ance', /country id/],
     ['?battle=ww1_1914&difficulty=hard', /Unknown difficulty "hard"/],
     ['?battle=ww1_1914&fog=maybe', /fog/],
+    ['?battle=ww1_1914&fail=render', /only failure/],
   ])('refuses %s', (search, message) => {
     const read = readDevBattleQuery(search);
     expect(read.ok).toBe(false);

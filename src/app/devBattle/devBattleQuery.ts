@@ -11,6 +11,8 @@ export interface DevBattleQuery {
   readonly countryId: string;
   readonly difficulty: DifficultyLevel;
   readonly fogOfWarEnabled: boolean;
+  /** `fail=setup`: the world's set-up throws, so tests can see the error view. */
+  readonly failSetup: boolean;
 }
 
 export type DevBattleQueryResult =
@@ -50,7 +52,19 @@ export function readDevBattleQuery(search: string): DevBattleQueryResult {
   if (fog !== null && fog !== 'on' && fog !== 'off') {
     return { ok: false, message: 'The fog is "on" or "off".' };
   }
-  return { ok: true, query: { campaignId, countryId, difficulty, fogOfWarEnabled: fog !== 'off' } };
+  const fail = params.get('fail');
+  if (fail !== null && fail !== 'setup')
+    return { ok: false, message: 'The only failure is "setup".' };
+  return {
+    ok: true,
+    query: {
+      campaignId,
+      countryId,
+      difficulty,
+      fogOfWarEnabled: fog !== 'off',
+      failSetup: fail === 'setup',
+    },
+  };
 }
 
 /** The setup of the asked battle from the campaign list; a message when it names nothing known. */
