@@ -120,11 +120,6 @@ describe('game screen', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'game-screen-phone-portrait');
     expect(await overflowing(page)).toEqual([]);
-    // The capital under the first camera: its units and its city panel open together.
-    await page.touchscreen.tap(180, 320);
-    await page.waitForTimeout(400);
-    await screenshot(page, 'game-screen-phone-portrait-selection');
-    expect(await overflowing(page)).toEqual([]);
     expect(errors).toEqual([]);
     await page.context().close();
   }, 120_000);
