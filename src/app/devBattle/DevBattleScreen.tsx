@@ -1,6 +1,13 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { AppLocaleNotifier } from '../../l10n';
-import { browserBattleClock, hexToPixelVector, mountBattle, StrategyGame } from '../../mapview';
+import {
+  addPathOverlay,
+  browserBattleClock,
+  hexToPixelVector,
+  mountBattle,
+  StrategyGame,
+  touchInputSeams,
+} from '../../mapview';
 import { browserDeviceLocale, FetchAssetReader, openPreferenceStore } from '../../platform';
 import { openSettingsStore } from '../../save';
 import { GameErrorView, GameLoadingView, GameScreen, type GameScreenServices } from '../../ui/game';
@@ -72,6 +79,16 @@ export default function DevBattleScreen({ search }: { readonly search: string })
         clock: browserBattleClock,
         settings,
         log: (line) => console.info(line),
+        seams: {
+          // Taps, paths and lassos on the map canvas that the game screen mounts.
+          ...touchInputSeams({
+            element: () => document.querySelector<HTMLElement>('canvas[data-role="map-canvas"]')!,
+            sounds: sound,
+          }),
+          addPathOverlay: (battle) => {
+            addPathOverlay(battle);
+          },
+        },
       });
       const locale = bindLocale(new AppLocaleNotifier(settings), browserDeviceLocale());
       return { kind: 'ready', game, locale, services: browserGameScreenServices(settings) };

@@ -22,6 +22,8 @@ export interface BattleTestState {
     readonly mapRadius: number;
     readonly tileCount: number;
     readonly unitCount: number;
+    /** The player's gold; 0 for a spectator. */
+    readonly gold: number;
   } | null;
   readonly camera: { readonly x: number; readonly y: number; readonly zoom: number } | null;
   readonly playerCapital: { readonly q: number; readonly r: number } | null;
@@ -84,6 +86,7 @@ export function battleTestState(game: StrategyGame, error: string | null): Battl
             mapRadius: world.map.radius,
             tileCount: world.map.tiles.size,
             unitCount: world.units.units.length,
+            gold: countries.goldOf(countries.playerCountryId),
           }
         : null,
     camera: attached
