@@ -1,9 +1,8 @@
-import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import { build } from 'vite';
 import { launchBrowser, PHONE_LANDSCAPE, PHONE_PORTRAIT, screenshot } from './browser';
 import { decodePng, near, pixelAt, type Rgb } from './pixels';
+import { bundleScene, openScene as openFixture } from './scenePage';
 
 // Same values as the fixture page.
 const FRANCE: Rgb = { r: 0xc0, g: 0x39, b: 0x2b };
@@ -32,24 +31,7 @@ let sceneCode: string;
 let context: BrowserContext | null = null;
 
 beforeAll(async () => {
-  const out = await build({
-    configFile: false,
-    logLevel: 'warn',
-    build: {
-      write: false,
-      target: 'es2022',
-      minify: false,
-      lib: {
-        entry: join(process.cwd(), 'e2e/fixtures/markersScene.ts'),
-        formats: ['iife'],
-        name: 'markersScene',
-        fileName: 'markersScene',
-      },
-    },
-  });
-  const result = Array.isArray(out) ? out[0] : out;
-  if (!result || !('output' in result)) throw new Error('The markers page did not build.');
-  sceneCode = result.output[0].code;
+  sceneCode = await bundleScene('e2e/fixtures/markersScene.ts', 'markersScene');
   browser = await launchBrowser();
 });
 
@@ -66,18 +48,9 @@ afterAll(async () => {
 async function openScene(
   options: BrowserContextOptions = { viewport: { width: 800, height: 600 } },
 ): Promise<{ page: Page; errors: string[] }> {
-  context = await browser.newContext(options);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  await page.setContent(
-    '<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">' +
-      '</head><body style="margin:0;overflow:hidden;background:#000"></body></html>',
-  );
-  await page.addScriptTag({ content: sceneCode });
+  const scene = await openFixture(browser, sceneCode, { context: options, consoleErrors: true });
+  context = scene.context;
+  const { page, errors } = scene;
   // The minimap appears after the first frame and renders its two images.
   await page.waitForFunction(() => window.__markers?.minimap()?.hasImages === true);
   return { page, errors };

@@ -1,11 +1,10 @@
-import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import { build } from 'vite';
 import { axial, Terrain } from '../src/world';
 import { terrainTint } from '../src/mapview/terrainColours';
 import { launchBrowser, PHONE_PORTRAIT, screenshot } from './browser';
 import { decodePng, near, pixelAt, type Rgb } from './pixels';
+import { bundleScene, openScene as openFixture } from './scenePage';
 
 // Same values as the fixture page.
 const RED: Rgb = { r: 0xc0, g: 0x39, b: 0x2b };
@@ -26,24 +25,7 @@ let sceneCode: string;
 let context: BrowserContext | null = null;
 
 beforeAll(async () => {
-  const out = await build({
-    configFile: false,
-    logLevel: 'warn',
-    build: {
-      write: false,
-      target: 'es2022',
-      minify: false,
-      lib: {
-        entry: join(process.cwd(), 'e2e/fixtures/terrainScene.ts'),
-        formats: ['iife'],
-        name: 'terrainScene',
-        fileName: 'terrainScene',
-      },
-    },
-  });
-  const result = Array.isArray(out) ? out[0] : out;
-  if (!result || !('output' in result)) throw new Error('The terrain page did not build.');
-  sceneCode = result.output[0].code;
+  sceneCode = await bundleScene('e2e/fixtures/terrainScene.ts', 'terrainScene');
   browser = await launchBrowser();
 });
 
@@ -60,15 +42,9 @@ afterAll(async () => {
 async function openScene(
   options: BrowserContextOptions = { viewport: { width: 800, height: 600 } },
 ): Promise<{ page: Page; errors: string[] }> {
-  context = await browser.newContext(options);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.setContent(
-    '<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">' +
-      '</head><body style="margin:0;overflow:hidden;background:#000"></body></html>',
-  );
-  await page.addScriptTag({ content: sceneCode });
+  const scene = await openFixture(browser, sceneCode, { context: options });
+  context = scene.context;
+  const { page, errors } = scene;
   await page.waitForFunction(() => window.__terrain !== undefined && window.__terrain.frames() > 0);
   return { page, errors };
 }

@@ -1,4 +1,3 @@
-import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type {
   Browser,
@@ -7,8 +6,8 @@ import type {
   CDPSession,
   Page,
 } from 'playwright-core';
-import { build } from 'vite';
 import { launchBrowser, PHONE_LANDSCAPE, PHONE_PORTRAIT, screenshot } from './browser';
+import { bundleScene, openScene as openFixture } from './scenePage';
 
 // Phones at one device pixel per CSS pixel: software rendering keeps up with the touches.
 const PORTRAIT: BrowserContextOptions = { ...PHONE_PORTRAIT, deviceScaleFactor: 1 };
@@ -19,29 +18,18 @@ interface Point {
   y: number;
 }
 
+// Full height, so the canvas fills the whole screen the fingers touch.
+const TOUCH_HTML =
+  '<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">' +
+  '<style>html,body{height:100%;margin:0;overflow:hidden;background:#000}</style>' +
+  '</head><body></body></html>';
+
 let browser: Browser;
 let sceneCode: string;
 let context: BrowserContext | null = null;
 
 beforeAll(async () => {
-  const out = await build({
-    configFile: false,
-    logLevel: 'warn',
-    build: {
-      write: false,
-      target: 'es2022',
-      minify: false,
-      lib: {
-        entry: join(process.cwd(), 'e2e/fixtures/touchScene.ts'),
-        formats: ['iife'],
-        name: 'touchScene',
-        fileName: 'touchScene',
-      },
-    },
-  });
-  const result = Array.isArray(out) ? out[0] : out;
-  if (!result || !('output' in result)) throw new Error('The touch page did not build.');
-  sceneCode = result.output[0].code;
+  sceneCode = await bundleScene('e2e/fixtures/touchScene.ts', 'touchScene');
   browser = await launchBrowser();
 });
 
@@ -55,16 +43,9 @@ afterAll(async () => {
 });
 
 async function openScene(options: BrowserContextOptions) {
-  context = await browser.newContext(options);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.setContent(
-    '<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">' +
-      '<style>html,body{height:100%;margin:0;overflow:hidden;background:#000}</style>' +
-      '</head><body></body></html>',
-  );
-  await page.addScriptTag({ content: sceneCode });
+  const scene = await openFixture(browser, sceneCode, { context: options, html: TOUCH_HTML });
+  context = scene.context;
+  const { page, errors } = scene;
   await page.waitForFunction(() => window.__touch !== undefined && window.__touch.frames() > 2);
   const cdp = await context.newCDPSession(page);
   return { page, errors, finger: new Fingers(cdp) };

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { launchBrowser, PHONE_PORTRAIT, screenshot } from './browser';
 import { decodePng, near, pixelAt, type Rgb } from './pixels';
+import { newScenePage } from './scenePage';
 import { buildUnitsScene, gotoUnitsScene, serveUnitsScene } from './unitsPage';
 
 // The built-in colours of the two countries (dots are drawn in them).
@@ -29,11 +30,10 @@ afterAll(async () => {
 async function openScene(
   options: BrowserContextOptions = { viewport: { width: 800, height: 600 } },
 ): Promise<{ page: Page; errors: string[] }> {
-  context = await browser.newContext(options);
+  const scene = await newScenePage(browser, { context: options });
+  context = scene.context;
+  const { page, errors } = scene;
   await serveUnitsScene(context, sceneCode);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
   await gotoUnitsScene(page);
   return { page, errors };
 }

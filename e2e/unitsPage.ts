@@ -3,30 +3,13 @@
 import { readFile } from 'node:fs/promises';
 import { join, normalize } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
+import { bundleScene } from './scenePage';
 
 export const UNITS_ORIGIN = 'http://units.test';
 const PUBLIC = join(process.cwd(), 'public');
 
-export async function buildUnitsScene(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    logLevel: 'warn',
-    build: {
-      write: false,
-      target: 'es2022',
-      minify: false,
-      lib: {
-        entry: join(process.cwd(), 'e2e/fixtures/unitsScene.ts'),
-        formats: ['iife'],
-        name: 'unitsScene',
-        fileName: 'unitsScene',
-      },
-    },
-  });
-  const result = Array.isArray(out) ? out[0] : out;
-  if (!result || !('output' in result)) throw new Error('The units page did not build.');
-  return result.output[0].code;
+export function buildUnitsScene(): Promise<string> {
+  return bundleScene('e2e/fixtures/unitsScene.ts', 'unitsScene');
 }
 
 export async function serveUnitsScene(context: BrowserContext, sceneCode: string): Promise<void> {

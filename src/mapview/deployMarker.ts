@@ -1,4 +1,4 @@
-import { Container, Graphics } from 'pixi.js';
+import { Graphics } from 'pixi.js';
 import type { AxialCoord } from '../world';
 import { hexToPixelVector, type WorldVector } from './mapGeometry';
 import {
@@ -6,6 +6,7 @@ import {
   type ColourStyle,
   type CountryColor,
 } from './terrainColours';
+import { TimedEffect } from './timedEffect';
 
 export const DEPLOY_MARKER_SECONDS = 1.5;
 export const DEPLOY_MARKER_RADIUS = 8;
@@ -32,10 +33,7 @@ export function deployMarkerIndex(age: number): number | null {
  * Fading discs on the border hexes a deploy order sends units to, in the target's colour.
  * Removes itself after 1.5 s.
  */
-export class DeployMarker extends Container {
-  age = 0;
-  /** Called once when it removes itself, so whoever runs its frames can let it go. */
-  onFinished: (() => void) | null = null;
+export class DeployMarker extends TimedEffect {
   points: WorldVector[] = [];
   palette: ColourStyle[] = [];
   readonly graphics = new Graphics();
@@ -46,7 +44,7 @@ export class DeployMarker extends Container {
     readonly targetCountryId: string,
     private readonly countryColor: CountryColor = registryCountryColor,
   ) {
-    super({ label: 'deployMarker' });
+    super('deployMarker', DEPLOY_MARKER_SECONDS);
     this.addChild(this.graphics);
     this.load();
   }
@@ -56,20 +54,6 @@ export class DeployMarker extends Container {
     this.points = [];
     for (const segment of this.plan.segments) {
       for (const hex of segment) this.points.push(hexToPixelVector(hex));
-    }
-    this.prepareFrame();
-  }
-
-  update(dt: number): void {
-    if (this.destroyed) return;
-    this.age += dt;
-    if (this.age >= DEPLOY_MARKER_SECONDS) {
-      const finished = this.onFinished;
-      this.onFinished = null;
-      finished?.();
-      this.removeFromParent();
-      this.destroy({ children: true });
-      return;
     }
     this.prepareFrame();
   }

@@ -1,5 +1,6 @@
-import { Container, Graphics } from 'pixi.js';
+import { Graphics } from 'pixi.js';
 import type { ChunkGraphics, StrokePaint } from './chunkDrawing';
+import { TimedEffect } from './timedEffect';
 
 /** The two tools a double tap switches between. */
 export type ToolIndicatorMode = 'pan' | 'select';
@@ -54,33 +55,16 @@ export function drawToolIndicator(g: ChunkGraphics, tool: ToolIndicatorMode, age
  * Flashes where a double tap switched the tool: lives on the camera's viewport in screen
  * pixels, at the tap, and removes itself after 0.55 s. Two quick double taps leave two.
  */
-export class ToolSwitchIndicator extends Container {
-  age = 0;
-  /** Called once when it removes itself, so whoever runs its frames can let it go. */
-  onFinished: (() => void) | null = null;
+export class ToolSwitchIndicator extends TimedEffect {
   private readonly graphics = new Graphics();
 
   constructor(
     readonly tool: ToolIndicatorMode,
     point: { readonly x: number; readonly y: number },
   ) {
-    super({ label: 'toolSwitchIndicator' });
+    super('toolSwitchIndicator', TOOL_INDICATOR_SECONDS);
     this.position.set(point.x, point.y);
     this.addChild(this.graphics);
-    this.prepareFrame();
-  }
-
-  update(dt: number): void {
-    if (this.destroyed) return;
-    this.age += dt;
-    if (this.age >= TOOL_INDICATOR_SECONDS) {
-      const finished = this.onFinished;
-      this.onFinished = null;
-      finished?.();
-      this.removeFromParent();
-      this.destroy({ children: true });
-      return;
-    }
     this.prepareFrame();
   }
 
