@@ -2,7 +2,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { feature } from 'topojson-client';
-import type { Topology, GeometryCollection } from 'topojson-specification';
 import type { Feature, Geometry, Position } from 'geojson';
 
 export type LonLat = [number, number];
@@ -88,8 +87,16 @@ function loadTopology(file: string): Topology {
   return JSON.parse(readFileSync(require.resolve(`world-atlas/${file}`), 'utf8')) as Topology;
 }
 
+/** A TopoJSON file as topojson-client reads it. */
+type Topology = Parameters<typeof feature>[0];
+
 function features(topology: Topology, object: string): Feature[] {
-  const collection = feature(topology, topology.objects[object] as GeometryCollection);
+  const named = topology.objects[object];
+  if (named === undefined) throw new Error(`No object "${object}" in the topology`);
+  const collection = feature(topology, named);
+  if (collection.type !== 'FeatureCollection') {
+    throw new Error(`The topology's "${object}" is not a collection of features`);
+  }
   return collection.features;
 }
 

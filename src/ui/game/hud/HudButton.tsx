@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
-import { useState } from 'preact/hooks';
 import { cssColour } from '../../kit';
+import { usePressed } from './usePressed';
 
 /** A square touch target of the HUD with a pressed highlight over its square. */
 export function HudButton(props: {
@@ -10,18 +10,14 @@ export function HudButton(props: {
   testId?: string;
   children: ComponentChildren;
 }) {
-  const [pressed, setPressed] = useState(false);
-  const release = () => setPressed(false);
+  const { pressed, pressHandlers } = usePressed();
   return (
     <button
       type="button"
       aria-label={props.label}
       data-testid={props.testId}
       onClick={props.onTap}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={release}
-      onPointerLeave={release}
-      onPointerCancel={release}
+      {...pressHandlers}
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -1,5 +1,4 @@
 import type { ComponentChildren } from 'preact';
-import { useState } from 'preact/hooks';
 import { useGameMessages } from '../../../app';
 import { MaterialIcon, cssColour, useOverlays, useUiSound } from '../../kit';
 import { ChamferedPanel, accentGold, panelBorder, textSecondary } from '../common';
@@ -7,6 +6,7 @@ import type { HudTutorial, HudTutorialPanel } from './hudTutorial';
 import type { ToolValue } from './inputMode';
 import { InputMode, otherInputMode } from './inputMode';
 import { openPanelSheet } from './openPanelSheet';
+import { usePressed } from './usePressed';
 
 const SELECT_ICON = 0xe311;
 const PAN_ICON = 0xf0544;
@@ -103,8 +103,7 @@ export function HudToolbarButton(props: {
   mode?: InputMode;
 }) {
   const playSfx = useUiSound();
-  const [down, setDown] = useState(false);
-  const release = () => setDown(false);
+  const { pressed: down, pressHandlers } = usePressed();
   return (
     <button
       type="button"
@@ -114,10 +113,7 @@ export function HudToolbarButton(props: {
         playSfx('button1');
         props.onTap();
       }}
-      onPointerDown={() => setDown(true)}
-      onPointerUp={release}
-      onPointerLeave={release}
-      onPointerCancel={release}
+      {...pressHandlers}
       style={{
         display: 'flex',
         flexDirection: 'column',

@@ -1,6 +1,6 @@
-import { useState } from 'preact/hooks';
 import { MaterialIcon, cssColour } from '../../kit';
 import { monoFamily } from '../common';
+import { usePressed } from './usePressed';
 
 /**
  * A flat text button of the selection bar: a leading icon and a monospace label in one colour,
@@ -16,8 +16,7 @@ export function OrderButton(props: {
   testId?: string;
   pressed?: boolean;
 }) {
-  const [down, setDown] = useState(false);
-  const release = () => setDown(false);
+  const { pressed: down, pressHandlers } = usePressed();
   const background = down ? 0x1fffffff : (props.background ?? 0);
   return (
     <button
@@ -25,10 +24,7 @@ export function OrderButton(props: {
       data-testid={props.testId}
       aria-pressed={props.pressed}
       onClick={props.onTap}
-      onPointerDown={() => setDown(true)}
-      onPointerUp={release}
-      onPointerLeave={release}
-      onPointerCancel={release}
+      {...pressHandlers}
       style={{
         display: 'flex',
         alignItems: 'center',
