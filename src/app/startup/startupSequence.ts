@@ -157,11 +157,14 @@ export async function runStartup(steps: StartupSteps, env: StartupEnvironment): 
     let problem: unknown = null;
     const loaded = await wait(
       name,
-      () =>
-        load(errors).catch((error: unknown) => {
+      async () => {
+        try {
+          return await load(errors);
+        } catch (error) {
           problem = error;
           throw error;
-        }),
+        }
+      },
       null,
     );
     if (loaded !== null) return loaded;
