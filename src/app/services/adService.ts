@@ -73,6 +73,11 @@ export class AdService {
     return this.lastInterstitialShownMillis;
   }
 
+  /** The "ad_impression" report; interstitials of either kind report the placement "timed". */
+  logImpression(adType: 'interstitial' | 'rewarded', placement: string): void {
+    void this.deps.analytics.logAdImpression(adType, placement).catch(() => {});
+  }
+
   async initialize(): Promise<void> {
     if (this.initialised) return;
     this.initialised = true;
@@ -103,7 +108,7 @@ export class AdService {
           onShown: () => {
             log('[AdService] Interstitial shown.');
             sound.pauseAll();
-            void this.deps.analytics.logAdImpression('interstitial', 'timed');
+            this.logImpression('interstitial', 'timed');
             this.settleInterstitial(true);
           },
           onDismissed: () => {
@@ -216,7 +221,7 @@ export class AdService {
       onShown: () => {
         log(`[AdService] Rewarded ad shown (${placement}).`);
         sound.pauseAll();
-        void this.deps.analytics.logAdImpression('rewarded', placement);
+        this.logImpression('rewarded', placement);
         settle(true);
       },
       onFailedToShow: (error) => {
