@@ -176,6 +176,7 @@ describe('the placeholder ad over a battle', () => {
     const stillCovered = await battleState(page);
     expect(clockOf(stillCovered)).toBe(clockOf(covered));
     expect(stillCovered.world!.paused).toBe(false);
+    expect((await appState(page)).soundPaused).toBe(true);
 
     await page.locator('[data-testid="placeholder-ad-close"]').tap({ timeout: 10_000 });
     expect(await page.locator('[data-testid="placeholder-ad"]').count()).toBe(0);
@@ -183,6 +184,7 @@ describe('the placeholder ad over a battle', () => {
     const after = await battleState(page);
     expect(clockOf(after)).toBeGreaterThan(clockOf(stillCovered));
     expect(after.world!.paused).toBe(false);
+    expect((await appState(page)).soundPaused).toBe(false);
     const impressions = (await appState(page)).analytics.filter(
       (r) => r.kind === 'event' && r.name === 'ad_impression',
     );

@@ -1,4 +1,5 @@
 import type { AnalyticsRecord, AppServices, CrashRecord } from '../services';
+import { getSoundService } from '../sound';
 
 /** A copy of what browser tests read of the app shell. */
 export interface AppTestState {
@@ -11,6 +12,7 @@ export interface AppTestState {
   readonly adsInitialised: boolean;
   readonly interstitialReady: boolean;
   readonly adRequests: readonly string[];
+  readonly soundPaused: boolean;
 }
 
 /** The app shell's hook of development and test builds: each call returns a fresh copy. */
@@ -39,6 +41,7 @@ export function installAppTestHook(services: AppServices, startupLog: readonly s
       adsInitialised: services.ads.isInitialised,
       interstitialReady: services.ads.interstitialReady,
       adRequests: [...services.adClient.requests],
+      soundPaused: getSoundService().isPaused,
     }),
     showInterstitial: () => services.ads.showInterstitial(),
   });
