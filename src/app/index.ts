@@ -35,3 +35,16 @@ export {
   type SoundCamera,
   type SoundServiceOptions,
 } from './sound';
+export {
+  ANALYTICS_SCREEN_NAMES,
+  appServices,
+  volumeSettingText,
+  type AdPlacement,
+  type AdService,
+  type AnalyticsScreenName,
+  type AnalyticsService,
+  type AppServices,
+  type ConsentService,
+  type ReportedSetting,
+  type RewardedCallbacks,
+} from './services';

@@ -94,6 +94,26 @@ export interface GameEndReport {
   readonly result: 'victory' | 'defeat';
 }
 
+/** The screens that report a screen view. */
+export const ANALYTICS_SCREEN_NAMES = [
+  'main_menu',
+  'settings',
+  'load_game',
+  'campaign_selection',
+  'country_selection',
+  'skirmish_country_selection',
+  'quests',
+  'skins',
+  'shop',
+  'game',
+] as const;
+
+export type AnalyticsScreenName = (typeof ANALYTICS_SCREEN_NAMES)[number];
+
+/** The settings whose changes are reported, by the name the report carries. */
+export type ReportedSetting =
+  'music_volume' | 'sfx_volume' | 'graphics_quality' | 'fps_limit' | 'language';
+
 /** A volume setting's value as reported: two decimals ("0.50"). */
 export function volumeSettingText(volume: number): string {
   return volume.toFixed(2);
@@ -131,7 +151,7 @@ export class AnalyticsService {
     return this.send({ kind: 'event', name, params: { ...params } });
   }
 
-  logScreen(name: string): Promise<void> {
+  logScreen(name: AnalyticsScreenName): Promise<void> {
     void this.send({ kind: 'screen', name });
     this.logCrashBreadcrumb(`screen: ${name}`);
     return Promise.resolve();
@@ -185,8 +205,11 @@ export class AnalyticsService {
     return Promise.resolve();
   }
 
-  /** The preference key and its new value as text (volumes with `volumeSettingText`). */
-  logSettingChanged(setting: string, value: string): Promise<void> {
+  /**
+   * The setting and its new value as text: volumes with `volumeSettingText`, the graphics
+   * level's member name, the frame-rate cap in decimal, the language code.
+   */
+  logSettingChanged(setting: ReportedSetting, value: string): Promise<void> {
     return this.logEvent('settings_changed', { setting, value });
   }
 

@@ -1,10 +1,13 @@
 export {
   ANALYTICS_BUFFER_SIZE,
+  ANALYTICS_SCREEN_NAMES,
   AnalyticsService,
   LocalAnalyticsSink,
   volumeSettingText,
   type AnalyticsRecord,
+  type AnalyticsScreenName,
   type AnalyticsSink,
+  type ReportedSetting,
   type AnalyticsUserProperties,
   type GameEndReport,
   type GameStartReport,
