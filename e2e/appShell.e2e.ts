@@ -118,6 +118,29 @@ describe('the production page', () => {
     }
   });
 
+  it('with every data file and image missing, still reaches the home screen and lists the problems', async () => {
+    const context = await browser.newContext(PHONE);
+    // The game's data, not the bundle's scripts, which are served under assets/ too.
+    await context.route(/\/assets\/(countries|campaigns|images|shop)\//, (route) =>
+      route.fulfill({ status: 404, body: '' }),
+    );
+    const page = await context.newPage();
+    await page.goto(new URL('?consent=denied', inject('baseUrl')).toString());
+    await page.waitForSelector('[data-testid="home-load-errors"]');
+    expect(await page.locator('#splash').count()).toBe(0);
+    const listed = await page.locator('[data-testid="home-load-errors"] li').allTextContents();
+    expect(listed.some((text) => /countr/i.test(text))).toBe(true);
+    expect(listed.some((text) => /campaign/i.test(text))).toBe(true);
+    const state = await appState(page);
+    expect(state.startupLog).toHaveLength(4);
+    // The icon sheets could not be read: reported, and start-up went on.
+    expect(
+      state.crashReports.filter((r) => r.kind === 'error' && r.source.startsWith('startup:')),
+    ).not.toHaveLength(0);
+    await screenshot(page, 'app-home-load-errors');
+    await context.close();
+  });
+
   it('records an error thrown by a handler as fatal and a lost rejection as non-fatal, once each', async () => {
     const { page, context } = await openRecorded(PHONE);
     await page.waitForSelector('[data-testid="home-screen"]');

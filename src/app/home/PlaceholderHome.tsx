@@ -47,7 +47,8 @@ export function PlaceholderHome(props: HomeScreenProps) {
         <ul
           data-testid="home-load-errors"
           style={{
-            maxWidth: 'min(90vw, 560px)',
+            boxSizing: 'border-box',
+            width: 'min(calc(100% - 32px), 560px)',
             maxHeight: '40vh',
             overflowY: 'auto',
             margin: '12px 0 0',
