@@ -33,8 +33,8 @@ export function describeError(error: unknown): { message: string; stack: string 
 }
 
 /**
- * The default crash reporter: a debug line per report and the latest reports in a bounded
- * buffer. Errors keep a buffer of their own, so a long battle's breadcrumbs never push the
+ * The default crash reporter: a debug line per report and key, and the latest records in a
+ * bounded buffer. Errors keep a buffer of their own, so a long battle's breadcrumbs never push the
  * reports themselves out. Nothing leaves the device.
  */
 export class LocalCrashReporter implements CrashSink {
@@ -64,7 +64,8 @@ export class LocalCrashReporter implements CrashSink {
     const list = entry.kind === 'error' ? this.errors : this.crumbs;
     list.push(entry);
     if (list.length > this.capacity) list.splice(0, list.length - this.capacity);
-    this.debug(`[CrashReport] ${describeRecord(entry)}`);
+    // Breadcrumbs come with every combat hit; only the reports and keys are worth a line.
+    if (entry.kind !== 'breadcrumb') this.debug(`[CrashReport] ${describeRecord(entry)}`);
   }
 
   /** The kept error reports, oldest first. */
