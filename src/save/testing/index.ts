@@ -1,0 +1,2 @@
+// Node-only fixtures of the save tests and benchmarks.
+export * from './lateBattle';
