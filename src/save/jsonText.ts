@@ -7,41 +7,59 @@ import { JsonFloat, type JsonObject, type JsonValue } from './jsonValue';
 export function formatFloat(value: number): string {
   if (!Number.isFinite(value)) return '0.0';
   if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return /[.e]/.test(text) ? text : `${text}.0`;
+  // Whole numbers below 1e21 print without a fraction or exponent; all others carry one.
+  return Number.isInteger(value) && Math.abs(value) < 1e21 ? `${value}.0` : String(value);
 }
 
-function write(value: JsonValue, out: string[]): void {
-  if (value === null) out.push('null');
-  else if (typeof value === 'string') out.push(JSON.stringify(value));
-  else if (typeof value === 'number') out.push(Number.isFinite(value) ? String(value) : '0');
-  else if (typeof value === 'boolean') out.push(value ? 'true' : 'false');
-  else if (value instanceof JsonFloat) out.push(formatFloat(value.value));
-  else if (Array.isArray(value)) {
-    out.push('[');
-    for (let i = 0; i < value.length; i++) {
-      if (i > 0) out.push(',');
-      write(value[i]!, out);
+class Writer {
+  text = '';
+  private readonly keys = new Map<string, string>();
+
+  /** Keys repeat across thousands of records: each is quoted once. */
+  private key(key: string): string {
+    let quoted = this.keys.get(key);
+    if (quoted === undefined) {
+      quoted = `${JSON.stringify(key)}:`;
+      this.keys.set(key, quoted);
     }
-    out.push(']');
-  } else {
-    out.push('{');
-    let first = true;
-    for (const [key, v] of value) {
-      if (!first) out.push(',');
-      first = false;
-      out.push(JSON.stringify(key), ':');
-      write(v, out);
+    return quoted;
+  }
+
+  write(value: JsonValue): void {
+    if (value === null) this.text += 'null';
+    else if (typeof value === 'number') this.text += Number.isFinite(value) ? String(value) : '0';
+    else if (typeof value === 'string') this.text += JSON.stringify(value);
+    else if (typeof value === 'boolean') this.text += value ? 'true' : 'false';
+    else if (value instanceof JsonFloat) this.text += formatFloat(value.value);
+    else if (Array.isArray(value)) {
+      this.text += '[';
+      for (let i = 0; i < value.length; i++) {
+        if (i > 0) this.text += ',';
+        this.write(value[i]!);
+      }
+      this.text += ']';
+    } else {
+      this.text += '{';
+      let first = true;
+      for (const [key, v] of value) {
+        if (!first) this.text += ',';
+        first = false;
+        this.text += this.key(key);
+        this.write(v);
+      }
+      this.text += '}';
     }
-    out.push('}');
   }
 }
 
-/** No indentation, no spaces between tokens. */
+/**
+ * No indentation, no spaces between tokens. A float that is NaN or infinite is written as
+ * 0.0, an integer that is not finite as 0, so the text is always JSON.
+ */
 export function encodeJson(value: JsonValue): string {
-  const out: string[] = [];
-  write(value, out);
-  return out.join('');
+  const writer = new Writer();
+  writer.write(value);
+  return writer.text;
 }
 
 /** Deeper nesting than any save has; stops a hostile file from exhausting the stack. */

@@ -35,7 +35,7 @@ export const LATE_BATTLE: LateBattleOptions = Object.freeze({
 /** The same battle on a smaller generated map, quick enough for unit tests. */
 export const SMALL_LATE_BATTLE: LateBattleOptions = Object.freeze({
   ...LATE_BATTLE,
-  mapRadius: 24,
+  mapRadius: 28,
 });
 
 /** A new battle of the campaign, set up as the game sets one up, on a bus of its own. */
