@@ -4,6 +4,7 @@ import {
   RelationChangedEvent,
   TileChangedEvent,
   UnitSpawnedEvent,
+  type EventType,
   type GameWorld,
 } from '../world';
 import { encodeJson, parseJson } from './jsonText';
@@ -60,12 +61,13 @@ describe('a save of a late battle of the 1914 campaign', () => {
   it('restores into a new battle that saves the same again, without announcing a change', async () => {
     const fresh = await newBattle(SMALL_LATE_BATTLE);
     const heard: string[] = [];
-    for (const type of [
+    const types: EventType<object>[] = [
       RelationChangedEvent,
       CityCapturedEvent,
       TileChangedEvent,
       UnitSpawnedEvent,
-    ]) {
+    ];
+    for (const type of types) {
       fresh.bus.on(type).listen(() => heard.push(type.name));
     }
     const snapshot = parseSaveText(text);

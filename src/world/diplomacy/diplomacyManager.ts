@@ -65,8 +65,8 @@ export class DiplomacyManager {
   /** Not owned; the unit and city managers hold a reference back. */
   unitManager: CountryUnits | null = null;
   cityManager: CountryCities | null = null;
-  /** A pair without an entry is at war. Written only through setRelation. */
-  readonly relationships = new Map<string, Relation>();
+  /** By pair key; a pair without an entry is at war. Written only through setRelation. */
+  private readonly relationByPair = new Map<string, Relation>();
   /** The same relations by one country, then the other, kept in step by setRelation. */
   private readonly relationsOf = new Map<string, Map<string, Relation>>();
   /** Counts every relation write and reset, so that what is derived from relations can be kept. */
@@ -91,7 +91,7 @@ export class DiplomacyManager {
     this.cityManager = cityManager;
     this.countryManager = countryManager;
     this.unitManager = unitManager;
-    this.relationships.clear();
+    this.relationByPair.clear();
     this.relationsOf.clear();
     this.relationsRevision++;
     this.accessibleOwners.clear();
@@ -108,15 +108,20 @@ export class DiplomacyManager {
     return pairKey(a, b);
   }
 
+  /** Every stored relation by pair key, read-only: relations change through setRelation. */
+  get relationships(): ReadonlyMap<string, Relation> {
+    return this.relationByPair;
+  }
+
   /**
    * Replaces relations, cooldowns and proposals with a saved state and rebuilds what is
    * derived from them. Nothing is announced: a loaded battle changed no relation.
    */
   restoreState(state: DiplomacyState): void {
-    this.relationships.clear();
+    this.relationByPair.clear();
     this.relationsOf.clear();
     for (const [key, relation] of state.relationships) {
-      this.relationships.set(key, relation);
+      this.relationByPair.set(key, relation);
       const pair = pairOfKey(key);
       if (!pair) continue;
       this.relationMapOf(pair[0]).set(pair[1], relation);
@@ -153,7 +158,7 @@ export class DiplomacyManager {
 
   /** Stores, recomputes access and announces, even when the relation does not change. */
   setRelation(a: string, b: string, relation: Relation): void {
-    this.relationships.set(pairKey(a, b), relation);
+    this.relationByPair.set(pairKey(a, b), relation);
     this.relationMapOf(a).set(b, relation);
     this.relationMapOf(b).set(a, relation);
     this.relationsRevision++;
