@@ -17,6 +17,7 @@ import { SaveFormatError, SaveTypeError } from './saveErrors';
 import { SaveMetadata } from './saveMetadata';
 import { parseSaveText, SaveSnapshot } from './saveSnapshot';
 import { legacyCampaignInstanceId, parseSaveKind, SaveSlotKind } from './saveSlotKind';
+import { exactMessage } from './testing';
 
 const CLOCK = () => Date.UTC(2024, 4, 1, 9, 30, 12) + 345.678;
 
@@ -356,14 +357,9 @@ describe('a save that cannot be read', () => {
     ['{"winnerId":5}', SaveTypeError, 'winnerId: expected a text, found an integer'],
     ['{"isGameOver":"true"}', SaveTypeError, 'isGameOver: expected a boolean, found a text'],
   ] as const)('rejects %s', (text, type, message) => {
-    let error: unknown = null;
-    try {
-      parseSaveText(text);
-    } catch (e) {
-      error = e;
-    }
-    expect(error).toBeInstanceOf(type);
-    expect((error as Error).message).toBe(message);
+    const run = () => parseSaveText(text);
+    expect(run).toThrow(type);
+    expect(run).toThrow(exactMessage(message));
   });
 
   it('reads "__proto__" and "constructor" keys as countries like any other', () => {

@@ -47,40 +47,11 @@ export const FALLBACK_CAMPAIGN_NAME = 'The Great War: 1914';
 export const TIME_SCALES: readonly number[] = Object.freeze([1, 2, 4]);
 
 /** Every field of a snapshot, as `SaveSnapshot`'s constructor takes them. */
-export interface SaveSnapshotFields {
-  readonly version: number;
-  readonly savedAt: string;
-  readonly slotId: string;
-  readonly campaignInstanceId: string;
-  readonly saveKind: SaveSlotKind;
-  readonly metadata: SaveMetadata;
-  readonly campaignId: string;
-  readonly playerCountryId: string;
-  readonly difficulty: string;
-  readonly fogOfWarEnabled: boolean;
-  readonly day: number;
-  readonly month: number;
-  readonly year: number;
-  readonly seconds: number;
-  readonly timeScale: number;
-  readonly aiEnabled: boolean;
-  readonly isSpectator: boolean;
-  readonly gold: ReadonlyMap<string, number>;
-  readonly energy: ReadonlyMap<string, number>;
-  readonly grid: JsonObject;
-  readonly cities: readonly JsonObject[];
-  readonly units: readonly JsonObject[];
-  readonly nextUnitId: number;
-  readonly capitalStates: ReadonlyMap<string, JsonObject>;
-  readonly diplomacy: JsonObject;
-  readonly fogExplored: readonly string[];
-  readonly playerCapitalEliminations: readonly string[];
-  readonly equippedCosmetics: JsonObject;
-  readonly energyTimer: number;
-  readonly aiStates: ReadonlyMap<string, JsonObject>;
-  readonly isGameOver: boolean;
-  readonly winnerId: string | null;
-}
+export type SaveSnapshotFields = {
+  readonly [
+    K in keyof SaveSnapshot as SaveSnapshot[K] extends () => unknown ? never : K
+  ]: SaveSnapshot[K];
+};
 
 /** The campaign a save names: the setup's, the loaded save's, or the 1914 fallback. */
 interface CampaignFacts {
@@ -122,73 +93,43 @@ function entriesToJson<T>(
   return out;
 }
 
-export class SaveSnapshot implements SaveSnapshotFields {
-  readonly version: number;
-  readonly savedAt: string;
-  readonly slotId: string;
-  readonly campaignInstanceId: string;
-  readonly saveKind: SaveSlotKind;
-  readonly metadata: SaveMetadata;
-  readonly campaignId: string;
-  readonly playerCountryId: string;
-  readonly difficulty: string;
-  readonly fogOfWarEnabled: boolean;
-  readonly day: number;
-  readonly month: number;
-  readonly year: number;
-  readonly seconds: number;
-  readonly timeScale: number;
-  readonly aiEnabled: boolean;
-  readonly isSpectator: boolean;
-  readonly gold: ReadonlyMap<string, number>;
-  readonly energy: ReadonlyMap<string, number>;
-  readonly grid: JsonObject;
-  readonly cities: readonly JsonObject[];
-  readonly units: readonly JsonObject[];
-  readonly nextUnitId: number;
-  readonly capitalStates: ReadonlyMap<string, JsonObject>;
-  readonly diplomacy: JsonObject;
-  readonly fogExplored: readonly string[];
-  readonly playerCapitalEliminations: readonly string[];
-  readonly equippedCosmetics: JsonObject;
-  readonly energyTimer: number;
-  readonly aiStates: ReadonlyMap<string, JsonObject>;
-  readonly isGameOver: boolean;
-  readonly winnerId: string | null;
+export class SaveSnapshot {
+  /** Format version: 2 for every snapshot this game builds. */
+  declare readonly version: number;
+  declare readonly savedAt: string;
+  declare readonly slotId: string;
+  declare readonly campaignInstanceId: string;
+  declare readonly saveKind: SaveSlotKind;
+  declare readonly metadata: SaveMetadata;
+  declare readonly campaignId: string;
+  declare readonly playerCountryId: string;
+  declare readonly difficulty: string;
+  declare readonly fogOfWarEnabled: boolean;
+  declare readonly day: number;
+  declare readonly month: number;
+  declare readonly year: number;
+  declare readonly seconds: number;
+  declare readonly timeScale: number;
+  declare readonly aiEnabled: boolean;
+  declare readonly isSpectator: boolean;
+  declare readonly gold: ReadonlyMap<string, number>;
+  declare readonly energy: ReadonlyMap<string, number>;
+  declare readonly grid: JsonObject;
+  declare readonly cities: readonly JsonObject[];
+  declare readonly units: readonly JsonObject[];
+  declare readonly nextUnitId: number;
+  declare readonly capitalStates: ReadonlyMap<string, JsonObject>;
+  declare readonly diplomacy: JsonObject;
+  declare readonly fogExplored: readonly string[];
+  declare readonly playerCapitalEliminations: readonly string[];
+  declare readonly equippedCosmetics: JsonObject;
+  declare readonly energyTimer: number;
+  declare readonly aiStates: ReadonlyMap<string, JsonObject>;
+  declare readonly isGameOver: boolean;
+  declare readonly winnerId: string | null;
 
   constructor(fields: SaveSnapshotFields) {
-    this.version = fields.version;
-    this.savedAt = fields.savedAt;
-    this.slotId = fields.slotId;
-    this.campaignInstanceId = fields.campaignInstanceId;
-    this.saveKind = fields.saveKind;
-    this.metadata = fields.metadata;
-    this.campaignId = fields.campaignId;
-    this.playerCountryId = fields.playerCountryId;
-    this.difficulty = fields.difficulty;
-    this.fogOfWarEnabled = fields.fogOfWarEnabled;
-    this.day = fields.day;
-    this.month = fields.month;
-    this.year = fields.year;
-    this.seconds = fields.seconds;
-    this.timeScale = fields.timeScale;
-    this.aiEnabled = fields.aiEnabled;
-    this.isSpectator = fields.isSpectator;
-    this.gold = fields.gold;
-    this.energy = fields.energy;
-    this.grid = fields.grid;
-    this.cities = fields.cities;
-    this.units = fields.units;
-    this.nextUnitId = fields.nextUnitId;
-    this.capitalStates = fields.capitalStates;
-    this.diplomacy = fields.diplomacy;
-    this.fogExplored = fields.fogExplored;
-    this.playerCapitalEliminations = fields.playerCapitalEliminations;
-    this.equippedCosmetics = fields.equippedCosmetics;
-    this.energyTimer = fields.energyTimer;
-    this.aiStates = fields.aiStates;
-    this.isGameOver = fields.isGameOver;
-    this.winnerId = fields.winnerId;
+    Object.assign(this, fields);
   }
 
   /** A snapshot of the battle as it stands; reads the world and changes nothing in it. */

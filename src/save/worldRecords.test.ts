@@ -38,6 +38,7 @@ import {
   SaveRangeError,
   SaveTypeError,
 } from './saveErrors';
+import { exactMessage } from './testing';
 import { unitFromJson, unitToJson } from './unitRecords';
 
 const map = fixtureMap(3);
@@ -445,13 +446,8 @@ describe('a record that cannot be read', () => {
       'e.uk.light[0]: expected a text, found an integer',
     ],
   ] as const)('fails on %s', (_name, read, type, message) => {
-    let error: unknown = null;
-    try {
-      read();
-    } catch (e) {
-      error = e;
-    }
-    expect(error).toBeInstanceOf(type);
-    expect((error as Error).message).toBe(message);
+    const run = () => read();
+    expect(run).toThrow(type);
+    expect(run).toThrow(exactMessage(message));
   });
 });
