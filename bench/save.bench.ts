@@ -65,7 +65,14 @@ export default [
       const snapshot = parseSaveText(text);
       const parsed = performance.now();
       readWorldRecords(snapshot);
-      return { 'parse ms': parsed - started, 'records ms': performance.now() - parsed };
+      const read = performance.now();
+      // The platform's own parser on the same text, as the reference of this machine's speed.
+      JSON.parse(text);
+      return {
+        'parse ms': parsed - started,
+        'records ms': read - parsed,
+        'JSON.parse reference ms': performance.now() - read,
+      };
     },
   },
 ] satisfies Benchmark[];

@@ -82,32 +82,43 @@ export class JsonFields {
     return this.get(key) !== undefined;
   }
 
+  // The common reads check the type here, so that a field's path is only built for a message.
   int(key: string): number {
-    return asInt(this.get(key), this.field(key));
+    const value = this.get(key);
+    return typeof value === 'number' && Number.isInteger(value)
+      ? value
+      : asInt(value, this.field(key));
   }
   intOr(key: string, fallback: number): number {
     return this.has(key) ? this.int(key) : fallback;
   }
   number(key: string): number {
-    return asNumber(this.get(key), this.field(key));
+    const value = this.get(key);
+    if (typeof value === 'number') return value;
+    return value instanceof JsonFloat ? value.value : asNumber(value, this.field(key));
   }
   numberOr(key: string, fallback: number): number {
     return this.has(key) ? this.number(key) : fallback;
   }
   text(key: string): string {
-    return asText(this.get(key), this.field(key));
+    const value = this.get(key);
+    return typeof value === 'string' ? value : asText(value, this.field(key));
   }
   textOr<T extends string | null>(key: string, fallback: T): string | T {
     return this.has(key) ? this.text(key) : fallback;
   }
   countryId(key: string): string {
-    return asCountryId(this.get(key), this.field(key));
+    const value = this.get(key);
+    return typeof value === 'string' && value.length > 0
+      ? value
+      : asCountryId(value, this.field(key));
   }
   countryIdOr(key: string, fallback: string | null): string | null {
     return this.has(key) ? this.countryId(key) : fallback;
   }
   bool(key: string): boolean {
-    return asBool(this.get(key), this.field(key));
+    const value = this.get(key);
+    return typeof value === 'boolean' ? value : asBool(value, this.field(key));
   }
   boolOr(key: string, fallback: boolean): boolean {
     return this.has(key) ? this.bool(key) : fallback;

@@ -65,6 +65,8 @@ export function encodeJson(value: JsonValue): string {
 /** Deeper nesting than any save has; stops a hostile file from exhausting the stack. */
 export const MAX_JSON_DEPTH = 256;
 
+// eslint-disable-next-line no-control-regex -- control characters are what it looks for
+const ESCAPE_OR_CONTROL = /[\\\u0000-\u001f]/;
 const NUMBER = /-?(?:0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?/y;
 
 class Parser {
@@ -123,6 +125,15 @@ class Parser {
 
   private string(): string {
     const t = this.text;
+    // Most texts are plain: no escape and no control character up to the closing quote.
+    const end = t.indexOf('"', this.at + 1);
+    if (end > 0) {
+      const plain = t.slice(this.at + 1, end);
+      if (!ESCAPE_OR_CONTROL.test(plain)) {
+        this.at = end + 1;
+        return plain;
+      }
+    }
     let i = this.at + 1;
     let out = '';
     let start = i;
