@@ -97,26 +97,31 @@ export class SaveSnapshot {
   /** Format version: 2 for every snapshot this game builds. */
   declare readonly version: number;
   declare readonly savedAt: string;
+  /** Always "" in new snapshots; the slot name of older saves. */
   declare readonly slotId: string;
   declare readonly campaignInstanceId: string;
   declare readonly saveKind: SaveSlotKind;
   declare readonly metadata: SaveMetadata;
   declare readonly campaignId: string;
   declare readonly playerCountryId: string;
+  /** Member name of the difficulty; an unknown one passes unchanged, the restore maps it. */
   declare readonly difficulty: string;
   declare readonly fogOfWarEnabled: boolean;
   declare readonly day: number;
   declare readonly month: number;
   declare readonly year: number;
+  /** Scaled seconds towards the next calendar day. */
   declare readonly seconds: number;
   declare readonly timeScale: number;
   declare readonly aiEnabled: boolean;
   declare readonly isSpectator: boolean;
   declare readonly gold: ReadonlyMap<string, number>;
   declare readonly energy: ReadonlyMap<string, number>;
+  // The world's records stay in their JSON form; only the restore reads them.
   declare readonly grid: JsonObject;
   declare readonly cities: readonly JsonObject[];
   declare readonly units: readonly JsonObject[];
+  /** The id the next unit created will take. */
   declare readonly nextUnitId: number;
   declare readonly capitalStates: ReadonlyMap<string, JsonObject>;
   declare readonly diplomacy: JsonObject;
