@@ -48,3 +48,11 @@ export {
   type ReportedSetting,
   type RewardedCallbacks,
 } from './services';
+export {
+  browserBattleServices,
+  composeNewBattle,
+  composeSavedBattle,
+  type BattleAppServices,
+  type BattleAppSound,
+} from './battleComposition';
+export { browserNewGameServices, createComputerPlayers } from './battleServices';
