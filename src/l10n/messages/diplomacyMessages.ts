@@ -3,6 +3,20 @@ import { template } from '../messageDefinition';
 
 /** Messages of diplomacy, events and results. */
 export const diplomacyMessages = {
+  gold: {
+    en: 'Gold',
+    de: 'Gold',
+    es: 'Oro',
+    fr: 'Or',
+    it: 'Oro',
+    ja: 'ゴールド',
+    nl: 'Goud',
+    pl: 'Złoto',
+    pt: 'Ouro',
+    ru: 'Золото',
+    tr: 'Altın',
+    zh: '金币',
+  },
   unlockedItem: template<[name: string]>(1, {
     en: 'Unlocked {0}',
     de: '{0} freigeschaltet',

@@ -1,5 +1,7 @@
 import { useEffect, useMemo } from 'preact/hooks';
+import { useGameMessages } from '../../app';
 import type { GameWorld } from '../../world';
+import { CapitalPanel } from './capital';
 import {
   CityPanelHost,
   GameHud,
@@ -9,6 +11,8 @@ import {
   type HudElements,
   type InputMode,
 } from './hud';
+
+const CAPITAL_ICON = 0xe318;
 
 /** The battle's current tool as the battle root keeps it: a value with observers. */
 export interface BattleToolValue {
@@ -39,6 +43,7 @@ function drafted(game: BattleHudGame): { clear(): void } | null {
  * double tap write the one battle tool.
  */
 export function BattleHud({ game }: { readonly game: BattleHudGame }) {
+  const messages = useGameMessages();
   const world = game.world;
   const countries = world.countries;
   const tool = useMemo(() => createToolValue(game.tool.value), [game]);
@@ -73,7 +78,21 @@ export function BattleHud({ game }: { readonly game: BattleHudGame }) {
         diplomacy={world.diplomacy}
       />
     ),
-    toolbar: <HudToolbar tool={tool} />,
+    toolbar: (
+      <HudToolbar
+        tool={tool}
+        panels={[
+          {
+            key: 'capital',
+            icon: CAPITAL_ICON,
+            label: messages.capital,
+            title: messages.capitalHq,
+            build: () => <CapitalPanel countries={countries} research={world.research} />,
+            tutorialPanel: 'capital',
+          },
+        ]}
+      />
+    ),
   };
   return <GameHud game={{ countries, cities: world.cities }} elements={elements} />;
 }
