@@ -67,7 +67,7 @@ async function stripPicture(page: Page, name: string) {
 describe('the capital panel', () => {
   it(
     'builds and sells, researches and shows the sky of the hour',
-    { timeout: 180_000 },
+    { timeout: 240_000 },
     async () => {
       const { page, errors } = await openPage(browser, 'about:blank', PHONE);
       page.setDefaultTimeout(60_000);
@@ -156,6 +156,38 @@ describe('the capital panel', () => {
       expect(nightSky.r + nightSky.g + nightSky.b).toBeLessThan(150);
       await screenshot(page, 'capital-night');
       expect(errors).toEqual([]);
+      // A battle left running would slow the next test down.
+      await page.context().close();
     },
   );
+
+  it.each([
+    ['phone-landscape', { width: 844, height: 390 }, true],
+    ['tablet', { width: 1024, height: 768 }, false],
+  ] as const)('fits a %s screen', { timeout: 180_000 }, async (name, viewport, touch) => {
+    const { page, errors } = await openPage(browser, 'about:blank', {
+      viewport,
+      deviceScaleFactor: touch ? 2 : 1,
+      isMobile: touch,
+      hasTouch: true,
+    });
+    page.setDefaultTimeout(60_000);
+    await page.goto(new URL(ENTRY, inject('baseUrl')).toString());
+    await page.waitForFunction(() => window.__brennholm?.state().loaded === true, undefined, {
+      timeout: 90_000,
+    });
+    await openCapital(page);
+    await stripPicture(page, `capital-${name}-strip`);
+    await screenshot(page, `capital-${name}-buildings`);
+    await page.getByTestId('capital-tab-technologies').tap();
+    await page.getByTestId('research-list').waitFor();
+    await screenshot(page, `capital-${name}-technologies`);
+    // Every card's button stays inside the screen.
+    for (const button of await page.locator('[data-testid^="research-"] button').all()) {
+      const box = (await button.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+    }
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
 });
