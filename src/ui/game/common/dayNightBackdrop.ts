@@ -176,24 +176,37 @@ function paintSun(ctx: CanvasRenderingContext2D, sun: SkyBody, width: number, s:
     [x + 0.06 * width, s],
     [x - 0.18 * width, s],
   ]);
-  const glow = ctx.createRadialGradient(x, y, 0, x, y, 4 * r);
-  glow.addColorStop(0, rgba(0xfff4c2, 0.8 * k));
-  glow.addColorStop(0.45, rgba(0xffe9a1, 0.4 * k));
-  glow.addColorStop(1, rgba(0xffe9a1, 0));
-  ctx.fillStyle = glow;
-  disc(ctx, x, y, 4 * r);
+  haloedDisc(ctx, sun, 4 * r, [
+    [0, 0xfff4c2, 0.8],
+    [0.45, 0xffe9a1, 0.4],
+    [1, 0xffe9a1, 0],
+  ]);
   ctx.fillStyle = rgba(0xfff4c2, k);
   disc(ctx, x, y, r);
 }
 
+/** A body's glow: a disc of `radius` around it filled with a radial gradient faded by strength. */
+function haloedDisc(
+  ctx: CanvasRenderingContext2D,
+  body: SkyBody,
+  radius: number,
+  stops: readonly (readonly [offset: number, rgb: number, alpha: number])[],
+) {
+  const { x, y, strength } = body;
+  const gradient = ctx.createRadialGradient(x, y, 0, x, y, radius);
+  for (const [offset, rgb, alpha] of stops)
+    gradient.addColorStop(offset, rgba(rgb, alpha * strength));
+  ctx.fillStyle = gradient;
+  disc(ctx, x, y, radius);
+}
+
 function paintMoon(ctx: CanvasRenderingContext2D, moon: SkyBody) {
   const { x, y, radius: m, strength: k } = moon;
-  const halo = ctx.createRadialGradient(x, y, 0, x, y, 3.5 * m);
-  halo.addColorStop(0, rgba(0xc8d2ff, 0.4 * k));
-  halo.addColorStop(0.5, rgba(0xc8d2ff, 0.15 * k));
-  halo.addColorStop(1, rgba(0xc8d2ff, 0));
-  ctx.fillStyle = halo;
-  disc(ctx, x, y, 3.5 * m);
+  haloedDisc(ctx, moon, 3.5 * m, [
+    [0, 0xc8d2ff, 0.4],
+    [0.5, 0xc8d2ff, 0.15],
+    [1, 0xc8d2ff, 0],
+  ]);
   ctx.fillStyle = rgba(0xe8eeff, k);
   disc(ctx, x, y, m);
 }
