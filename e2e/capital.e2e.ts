@@ -49,16 +49,11 @@ async function pauseAt(page: Page, fraction: number): Promise<void> {
 /** The strip once the sheet has come to rest, as a decoded picture. */
 async function stripPicture(page: Page, name: string) {
   const strip = page.getByTestId('capital-strip');
-  const viewport = page.viewportSize()!;
-  // The sheet slides in: wait until the strip stands still inside the screen.
-  let last = '';
-  for (;;) {
-    const box = await strip.boundingBox();
-    const text = JSON.stringify(box);
-    if (box && text === last && box.y >= 0 && box.y + box.height <= viewport.height) break;
-    last = text;
-    await page.waitForTimeout(250);
-  }
+  // The sheet slides in: wait until it has come to rest.
+  await page.waitForFunction(() => {
+    const sheet = document.querySelector<HTMLElement>('[data-role="bottom-sheet"]');
+    return sheet?.style.transform === 'translateY(0px)' && sheet.getAnimations().length === 0;
+  });
   const file = join(ARTIFACTS, `${name}.png`);
   const clip = (await strip.boundingBox())!;
   return decodePng(await page.screenshot({ path: file, clip }));

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'preact/hooks';
 import { useGameMessages } from '../../app';
 import type { GameWorld } from '../../world';
-import { CapitalPanel } from './capital';
+import { CapitalPanel } from './panels';
 import {
   CityPanelHost,
   GameHud,

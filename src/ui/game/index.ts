@@ -1,7 +1,6 @@
 export * from './common';
 export * from './hud';
 export * from './panels';
-export * from './capital';
 export {
   GameScreen,
   MESSAGE_LIST_TITLE,

@@ -10,3 +10,4 @@ export {
 } from './cityPanelFacts';
 export type { CityPanelFacts, RecruitGate, RelationLine } from './cityPanelFacts';
 export { QUEUE_REFRESH_MS } from './useCityPanelRefresh';
+export * from './capital';

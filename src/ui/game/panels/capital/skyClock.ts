@@ -1,5 +1,5 @@
 import { signal, type Signal } from '@preact/signals';
-import type { CountryManager } from '../../../world';
+import type { CountryManager } from '../../../../world';
 
 /** The fraction of the game day (2 s of scaled time) at `seconds` into it. */
 export function dayFractionOf(seconds: number): number {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BuildingKind, CountryManager, EventBus, ResearchSystem } from '../../../world';
+import { BuildingKind, CountryManager, EventBus, ResearchSystem } from '../../../../world';
 import { BUILDING_OPTIONS, buildingCardFlags, refundShown } from './buildingOptions';
 
 const H = BuildingKind.house;

@@ -1,4 +1,4 @@
-import type { SmokeParticle } from '../common';
+import type { SmokeParticle } from '../../common';
 
 /** A slot that received a building puffs upward; a cleared one scatters and falls back. */
 export type BurstKind = 'build' | 'clear';

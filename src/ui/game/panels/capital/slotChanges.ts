@@ -1,4 +1,4 @@
-import type { BuildingKind } from '../../../world';
+import type { BuildingKind } from '../../../../world';
 import type { BurstKind } from './smokeBursts';
 
 type Slots = readonly (BuildingKind | null)[];

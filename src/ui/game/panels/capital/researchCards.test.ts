@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gameMessagesFor } from '../../../l10n';
+import { gameMessagesFor } from '../../../../l10n';
 import {
   CapitalState,
   CountryManager,
@@ -8,7 +8,7 @@ import {
   TECHNOLOGIES,
   Technology,
   hasFreeResearchSlot,
-} from '../../../world';
+} from '../../../../world';
 import {
   researchCardFlags,
   researchProgressFraction,

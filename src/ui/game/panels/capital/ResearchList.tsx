@@ -1,9 +1,9 @@
-import { useGameMessages } from '../../../app';
-import type { GameMessages } from '../../../l10n';
-import type { CapitalState, ResearchSlot, Technology } from '../../../world';
-import { technologyInfo } from '../../../world';
-import { cssColour } from '../../kit';
-import { StyledButton } from '../../menus';
+import { useGameMessages } from '../../../../app';
+import type { GameMessages } from '../../../../l10n';
+import type { CapitalState, ResearchSlot, Technology } from '../../../../world';
+import { technologyInfo } from '../../../../world';
+import { cssColour } from '../../../kit';
+import { StyledButton } from '../../../menus';
 import {
   DividerLine,
   HudIcon,
@@ -14,7 +14,7 @@ import {
   energyAccent,
   panelBorder,
   positiveAccent,
-} from '../common';
+} from '../../common';
 import { cardBox, cardButtonLook, figureText, sectionTitle, smallText } from './cardStyles';
 import type { ResearchCardFlags, ResearchStatus } from './researchCards';
 import {

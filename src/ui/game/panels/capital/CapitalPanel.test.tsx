@@ -1,10 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BuildingKind, CountryManager, EventBus, ResearchSystem, Technology } from '../../../world';
-import { OverlayHostContext, OverlayLayer, OverlayStack, UiSoundContext } from '../../kit';
-import { InEnglish } from '../hud/hudTestKit';
-import type { HudTutorial } from '../hud/hudTutorial';
+import {
+  BuildingKind,
+  CountryManager,
+  EventBus,
+  ResearchSystem,
+  Technology,
+} from '../../../../world';
+import { OverlayHostContext, OverlayLayer, OverlayStack, UiSoundContext } from '../../../kit';
+import { InEnglish } from '../../hud/hudTestKit';
+import type { HudTutorial } from '../../hud/hudTutorial';
 import { CapitalPanel } from './CapitalPanel';
 
 beforeEach(() => {

@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
-import { useGameMessages } from '../../../app';
-import type { BuildingKind, CountryManager, ResearchSystem, Technology } from '../../../world';
-import { useOverlays, useScreenSize, useUiSound } from '../../kit';
-import { showConfirmDialog } from '../common';
-import type { HudTutorial } from '../hud/hudTutorial';
-import { reportTutorialAction } from '../hud/hudTutorial';
-import { useWorldSelector } from '../hud/worldSelector';
+import { useGameMessages } from '../../../../app';
+import type { BuildingKind, CountryManager, ResearchSystem, Technology } from '../../../../world';
+import { useOverlays, useScreenSize, useUiSound } from '../../../kit';
+import { showConfirmDialog } from '../../common';
+import type { HudTutorial } from '../../hud/hudTutorial';
+import { reportTutorialAction } from '../../hud/hudTutorial';
+import { useWorldSelector } from '../../hud/worldSelector';
 import { BuildingPicker } from './BuildingPicker';
 import { CapitalStrip } from './CapitalStrip';
 import { CapitalSummary } from './CapitalSummary';

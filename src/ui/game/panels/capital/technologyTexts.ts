@@ -1,6 +1,6 @@
-import type { GameMessages } from '../../../l10n';
-import type { CapitalState } from '../../../world';
-import { Technology } from '../../../world';
+import type { GameMessages } from '../../../../l10n';
+import type { CapitalState } from '../../../../world';
+import { Technology } from '../../../../world';
 import { missingPrerequisites } from './researchCards';
 
 type TextKey = keyof GameMessages & `tech${string}`;

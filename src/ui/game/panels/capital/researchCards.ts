@@ -1,5 +1,5 @@
-import type { CapitalState, ResearchSlot, Technology } from '../../../world';
-import { TECHNOLOGIES, hasFreeResearchSlot, technologyInfo } from '../../../world';
+import type { CapitalState, ResearchSlot, Technology } from '../../../../world';
+import { TECHNOLOGIES, hasFreeResearchSlot, technologyInfo } from '../../../../world';
 
 /** Running first, then ready to start, then locked, then owned. */
 export function researchSortRank(capital: CapitalState, tech: Technology): number {

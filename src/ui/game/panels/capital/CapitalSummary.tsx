@@ -1,8 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { useRef } from 'preact/hooks';
-import { useGameMessages } from '../../../app';
-import { MaterialIcon, cssColour } from '../../kit';
-import { HudIcon, ResourceIcon, monoFamily } from '../common';
+import { useGameMessages } from '../../../../app';
+import { MaterialIcon, cssColour } from '../../../kit';
+import { HudIcon, ResourceIcon, monoFamily } from '../../common';
 import type { CapitalSnapshot } from './capitalSnapshot';
 
 const SLOTS_GLYPH = 0xe189;

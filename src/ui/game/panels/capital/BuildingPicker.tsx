@@ -1,9 +1,9 @@
-import { useGameMessages } from '../../../app';
-import type { GameMessages } from '../../../l10n';
-import type { CapitalState } from '../../../world';
-import { BuildingKind } from '../../../world';
-import { StyledButton } from '../../menus';
-import { HudIcon, ResourceIcon, alertRed, alertTintBorder, panelBorder } from '../common';
+import { useGameMessages } from '../../../../app';
+import type { GameMessages } from '../../../../l10n';
+import type { CapitalState } from '../../../../world';
+import { BuildingKind } from '../../../../world';
+import { StyledButton } from '../../../menus';
+import { HudIcon, ResourceIcon, alertRed, alertTintBorder, panelBorder } from '../../common';
 import type { BuildingOption } from './buildingOptions';
 import { BUILDING_OPTIONS, buildingCardFlags } from './buildingOptions';
 import { cardBox, cardButtonLook, figureText, sectionTitle, smallText } from './cardStyles';

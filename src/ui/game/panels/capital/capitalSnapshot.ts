@@ -1,4 +1,4 @@
-import type { CountryManager } from '../../../world';
+import type { CountryManager } from '../../../../world';
 
 /** What the capital panel follows of the world: a change of any field rebuilds it. */
 export interface CapitalSnapshot {

@@ -1,6 +1,6 @@
 import { signal, type Signal } from '@preact/signals';
-import type { BuildingKind, CountryManager } from '../../../world';
-import type { SmokeParticle } from '../common';
+import type { BuildingKind, CountryManager } from '../../../../world';
+import type { SmokeParticle } from '../../common';
 import { SkyClock, FrameTicker } from './skyClock';
 import { SlotChangeDetector } from './slotChanges';
 import { spawnBurst, stepSmoke, type UniformRandom, smokeRandom } from './smokeBursts';

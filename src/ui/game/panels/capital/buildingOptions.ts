@@ -1,11 +1,11 @@
-import type { CapitalState } from '../../../world';
+import type { CapitalState } from '../../../../world';
 import {
   BuildingKind,
   FACTORIES_PER_TECH_CENTER,
   HOUSES_PER_HOSPITAL,
   buildingInfo,
-} from '../../../world';
-import { HudIcon } from '../common';
+} from '../../../../world';
+import { HudIcon } from '../../common';
 
 /** One kind of building that the picker offers, with what it costs and what it needs. */
 export interface BuildingOption {

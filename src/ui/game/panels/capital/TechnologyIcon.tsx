@@ -1,6 +1,6 @@
-import { Technology } from '../../../world';
-import { MaterialIcon } from '../../kit';
-import { HudIcon, ResourceIcon, positiveAccent } from '../common';
+import { Technology } from '../../../../world';
+import { MaterialIcon } from '../../../kit';
+import { HudIcon, ResourceIcon, positiveAccent } from '../../common';
 
 const LOGISTICS_GLYPH = 0xe3a6;
 const ASSEMBLY_GLYPH = 0xe4e4;

@@ -1,8 +1,8 @@
 import type { ComponentChildren } from 'preact';
-import { useGameMessages } from '../../../app';
-import { MaterialIcon } from '../../kit';
-import { StyledButton } from '../../menus';
-import { HudIcon, ResourceIcon, panelBorder, panelFill } from '../common';
+import { useGameMessages } from '../../../../app';
+import { MaterialIcon } from '../../../kit';
+import { StyledButton } from '../../../menus';
+import { HudIcon, ResourceIcon, panelBorder, panelFill } from '../../common';
 
 export type CapitalTab = 'buildings' | 'technologies';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BuildingKind, CountryManager } from '../../../world';
-import type { SmokeParticle } from '../common';
+import { BuildingKind, CountryManager } from '../../../../world';
+import type { SmokeParticle } from '../../common';
 import { SkyClock, dayFractionOf } from './skyClock';
 import { SlotChangeDetector } from './slotChanges';
 import { spawnBurst, stepSmoke } from './smokeBursts';
