@@ -9,7 +9,7 @@ export const diplomacyMessages = {
     es: 'Oro',
     fr: 'Or',
     it: 'Oro',
-    ja: 'ゴールド',
+    ja: '金',
     nl: 'Goud',
     pl: 'Złoto',
     pt: 'Ouro',
