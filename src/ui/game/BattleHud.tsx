@@ -1,7 +1,6 @@
 import { useEffect, useMemo } from 'preact/hooks';
 import { useGameMessages } from '../../app';
 import type { GameWorld } from '../../world';
-import { CapitalPanel } from './panels';
 import {
   CityPanelHost,
   GameHud,
@@ -12,8 +11,10 @@ import {
   type HudElements,
   type InputMode,
 } from './hud';
+import { CapitalPanel, DiplomacyPanel, NotificationFeed, ProposalInbox } from './panels';
 
 const CAPITAL_ICON = 0xe318;
+const DIPLOMACY_ICON = 0xf06be;
 
 /** The battle's current tool as the battle root keeps it: a value with observers. */
 export interface BattleToolValue {
@@ -82,7 +83,23 @@ export function BattleHud({ game }: { readonly game: BattleHudGame }) {
             build: () => <CapitalPanel countries={countries} research={world.research} />,
             tutorialPanel: 'capital',
           },
+          {
+            key: 'diplomacy',
+            icon: DIPLOMACY_ICON,
+            label: messages.diplomacy,
+            build: () => <DiplomacyPanel world={world} />,
+            tutorialPanel: 'diplomacy',
+          },
         ]}
+      />
+    ),
+    proposalInbox: (
+      <ProposalInbox bus={world.bus} countries={countries} diplomacy={world.diplomacy} />
+    ),
+    notificationFeed: (
+      <NotificationFeed
+        bus={world.bus}
+        player={countries.isSpectator ? 'spectator' : countries.playerCountryId}
       />
     ),
   };

@@ -62,6 +62,7 @@ function fakeGame(setup: GameSetup | null = newGame) {
     cities: battle.cities,
     diplomacy: {},
     research: new ResearchSystem(battle.countries, battle.bus),
+    bus: battle.bus,
   } as unknown as GameWorld;
   let finish!: () => void;
   let fail!: (error: Error) => void;
