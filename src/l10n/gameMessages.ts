@@ -12,6 +12,7 @@ import { menuMessages } from './messages/menuMessages';
 import { monthMessages } from './messages/monthMessages';
 import { questMessages } from './messages/questMessages';
 import { setupMessages } from './messages/setupMessages';
+import { tutorialMessages } from './messages/tutorialMessages';
 
 /**
  * Every message group of the catalogue. A new group is one more entry here and one more
@@ -26,6 +27,7 @@ export const messageGroups = {
   diplomacyMessages,
   setupMessages,
   capitalMessages,
+  tutorialMessages,
 } as const satisfies Readonly<Record<string, MessageTable>>;
 
 /**
@@ -39,7 +41,8 @@ export type GameMessages = MessagesOf<typeof countryNameMessages> &
   MessagesOf<typeof gameScreenMessages> &
   MessagesOf<typeof diplomacyMessages> &
   MessagesOf<typeof setupMessages> &
-  MessagesOf<typeof capitalMessages>;
+  MessagesOf<typeof capitalMessages> &
+  MessagesOf<typeof tutorialMessages>;
 
 export type MessageKey = keyof GameMessages;
 
