@@ -21,11 +21,7 @@ import {
   runStepScript,
   type TutorialScriptContext,
 } from './tutorialScripts';
-import type {
-  TutorialCondition,
-  TutorialStep,
-  TutorialStepView,
-} from './tutorialSteps';
+import type { TutorialCondition, TutorialStep, TutorialStepView } from './tutorialSteps';
 
 /** The battle as the tutorial uses it: its world, the marker on the map and the camera. */
 export interface TutorialBattle {
@@ -346,4 +342,3 @@ export class TutorialController implements HudTutorial {
     if (playerHoldsACity(this.world)) this.advance();
   }
 }
-
