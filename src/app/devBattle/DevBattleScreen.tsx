@@ -1,13 +1,28 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { AppLocaleNotifier } from '../../l10n';
+import { AppLocaleNotifier, gameMessagesFor } from '../../l10n';
 import { hexToPixelVector, mountBattle, type StrategyGame } from '../../mapview';
 import { browserDeviceLocale, FetchAssetReader, openPreferenceStore } from '../../platform';
 import { openSettingsStore } from '../../save';
-import { GameErrorView, GameLoadingView, GameScreen, type GameScreenServices } from '../../ui/game';
+import {
+  GameErrorView,
+  GameLoadingView,
+  GameScreen,
+  type GameScreenServices,
+  type TutorialServices,
+} from '../../ui/game';
 import { OverlayLayer, SnackBarLayer, UiSoundContext } from '../../ui/kit';
 import { loadCampaignIconSheet } from '../../ui/menus';
-import { axial, CampaignRegistry, CountryRegistry, type NewGameServices } from '../../world';
-import { browserGameScreenServices } from '../services';
+import {
+  axial,
+  CampaignRegistry,
+  CountryRegistry,
+  TUTORIAL_CAMPAIGN_ID,
+  tutorialSetup,
+  type GameSetup,
+  type NewGameServices,
+} from '../../world';
+import { appServices, browserGameScreenServices } from '../services';
+import { browserTutorialServices, composeTutorial } from '../tutorialComposition';
 import { browserBattleServices, composeNewBattle } from '../battleComposition';
 import { browserNewGameServices } from '../battleServices';
 import { GameMessagesScope } from '../gameMessagesScope';
@@ -24,6 +39,7 @@ type ScreenState =
       readonly game: StrategyGame;
       readonly locale: LocaleBinding;
       readonly services: GameScreenServices;
+      readonly tutorial: TutorialServices | null;
     };
 
 /** The data a battle needs before it can be set up, loaded the way start-up loads it. */
@@ -60,8 +76,15 @@ export default function DevBattleScreen({ search }: { readonly search: string })
       // The resource icons draw from this sheet; without it they stay blank.
       loadCampaignIconSheet().catch((error: unknown) => console.warn('[Battle]', error));
       await prepareRegistries(reader);
-      const made = devBattleSetup(parsed.query, (id) => CampaignRegistry.instance.campaignById(id));
-      if (!made.ok) return { kind: 'failed', message: made.message };
+      const locale = bindLocale(new AppLocaleNotifier(settings), browserDeviceLocale());
+      const isTutorial = parsed.query.campaignId === TUTORIAL_CAMPAIGN_ID;
+      const made: { ok: true; setup: GameSetup } | { ok: false; message: string } = isTutorial
+        ? { ok: true, setup: tutorialSetup(gameMessagesFor(locale.languageInEffect.peek())) }
+        : devBattleSetup(parsed.query, (id) => CampaignRegistry.instance.campaignById(id));
+      if (!made.ok) {
+        locale.dispose();
+        return { kind: 'failed', message: made.message };
+      }
       const sound = getSoundService();
       sound.setSfxVolume(settings.sfxVolume());
       sound.setMusicVolume(settings.musicVolume());
@@ -74,8 +97,13 @@ export default function DevBattleScreen({ search }: { readonly search: string })
           newGame: parsed.query.failSetup ? failingSetUp() : browserNewGameServices(),
         }),
       );
-      const locale = bindLocale(new AppLocaleNotifier(settings), browserDeviceLocale());
-      return { kind: 'ready', game, locale, services: browserGameScreenServices(settings) };
+      return {
+        kind: 'ready',
+        game,
+        locale,
+        services: browserGameScreenServices(settings),
+        tutorial: isTutorial ? browserTutorialServices(settings, appServices().analytics) : null,
+      };
     };
     prepare().then(
       (next) => {
@@ -108,7 +136,19 @@ export default function DevBattleScreen({ search }: { readonly search: string })
     return <GameLoadingView progress={{ fraction: 0, text: 'Preparing...' }} />;
   }
   if (state.kind === 'failed') return <GameErrorView message={state.message} />;
-  return <DevGameScreen game={state.game} locale={state.locale} services={state.services} />;
+  return (
+    <DevGameScreen
+      game={state.game}
+      locale={state.locale}
+      services={state.services}
+      tutorial={state.tutorial}
+    />
+  );
+}
+
+/** The development entry has no navigator: its way to the main menu is the app's own address. */
+function leaveDevBattle(): void {
+  location.replace(location.pathname);
 }
 
 /** A set-up that throws once the world is being made (`fail=setup`), for the error view. */
@@ -126,8 +166,9 @@ function DevGameScreen(props: {
   readonly game: StrategyGame;
   readonly locale: LocaleBinding;
   readonly services: GameScreenServices;
+  readonly tutorial: TutorialServices | null;
 }) {
-  const { game } = props;
+  const { game, tutorial } = props;
   const [failure, setFailure] = useState<string | null>(null);
   const latestFailure = useRef<string | null>(null);
   latestFailure.current = failure;
@@ -154,6 +195,9 @@ function DevGameScreen(props: {
           game={game}
           services={props.services}
           mountEngine={(host) => mountBattle(game, host)}
+          isTutorial={tutorial !== null}
+          createTutorial={tutorial ? () => composeTutorial(game, tutorial) : undefined}
+          exitToMainMenu={leaveDevBattle}
           onLoadFailed={setFailure}
         />
         <OverlayLayer />

@@ -12,6 +12,7 @@ import {
   type InputMode,
 } from './hud';
 import { CapitalPanel, DiplomacyPanel, NotificationFeed, ProposalInbox } from './panels';
+import { TutorialPanelHint, type TutorialController } from './tutorial';
 
 const CAPITAL_ICON = 0xe318;
 const DIPLOMACY_ICON = 0xf06be;
@@ -35,7 +36,14 @@ export interface BattleHudGame {
  * selection bar, the city panel host and the toolbar. The toolbar's switch and the map's
  * double tap write the one battle tool.
  */
-export function BattleHud({ game }: { readonly game: BattleHudGame }) {
+export function BattleHud({
+  game,
+  tutorial = null,
+}: {
+  readonly game: BattleHudGame;
+  /** The running tutorial of a tutorial battle. */
+  readonly tutorial?: TutorialController | null;
+}) {
   const messages = useGameMessages();
   const world = game.world;
   const countries = world.countries;
@@ -57,6 +65,7 @@ export function BattleHud({ game }: { readonly game: BattleHudGame }) {
       <SelectionBar
         countries={countries}
         units={world.units}
+        tutorial={tutorial}
         onClose={() => {
           game.pathDraft?.clear();
           countries.clearSelection();
@@ -74,13 +83,17 @@ export function BattleHud({ game }: { readonly game: BattleHudGame }) {
     toolbar: (
       <HudToolbar
         tool={tool}
+        tutorial={tutorial}
+        tutorialHint={tutorial ? () => <TutorialPanelHint controller={tutorial} /> : undefined}
         panels={[
           {
             key: 'capital',
             icon: CAPITAL_ICON,
             label: messages.capital,
             title: messages.capitalHq,
-            build: () => <CapitalPanel countries={countries} research={world.research} />,
+            build: () => (
+              <CapitalPanel countries={countries} research={world.research} tutorial={tutorial} />
+            ),
             tutorialPanel: 'capital',
           },
           {
@@ -103,5 +116,5 @@ export function BattleHud({ game }: { readonly game: BattleHudGame }) {
       />
     ),
   };
-  return <GameHud game={{ countries, cities: world.cities }} elements={elements} />;
+  return <GameHud game={{ countries, cities: world.cities, tutorial }} elements={elements} />;
 }

@@ -10,6 +10,14 @@ import {
 } from './gameScreenController';
 import { GameErrorView, GameLoadingView } from './GameLoadingView';
 import { BattleHud, type BattleHudGame } from './BattleHud';
+import { useGameMessages } from '../../app';
+import {
+  TutorialController,
+  TutorialLayer,
+  buildTutorialSteps,
+  noBootCampQuest,
+  type BootCampQuest,
+} from './tutorial';
 
 /** The engine's view of a battle, once it sits on the page. */
 export interface MountedEngine {
@@ -33,6 +41,10 @@ export interface GameScreenProps {
   readonly openInGameMenu?: GameScreenHooks['openInGameMenu'];
   readonly createTutorial?: GameScreenHooks['createTutorial'];
   readonly messageListTitle?: string;
+  /** Leaves the battle for the main menu (the tutorial's skip and its end). */
+  readonly exitToMainMenu?: () => void;
+  /** Completed when the player finishes the tutorial. */
+  readonly bootCamp?: BootCampQuest;
   /** Told the failure's text when the load fails. */
   readonly onLoadFailed?: (message: string) => void;
 }
@@ -46,14 +58,18 @@ export function GameScreen(props: GameScreenProps) {
   const { game, services } = props;
   const overlays = useOverlays();
   const title = props.messageListTitle ?? MESSAGE_LIST_TITLE;
+  const messages = useGameMessages();
   const latest = useRef(props);
   latest.current = props;
+  const latestMessages = useRef(messages);
+  latestMessages.current = messages;
   const controller = useMemo(
     () =>
       new GameScreenController(game, props.isTutorial ?? false, services, {
         showMessages: (texts) => void showMessageListDialog(overlays, texts, title),
         openInGameMenu: (request) => latest.current.openInGameMenu?.(request),
         createTutorial: props.createTutorial,
+        tutorialSteps: () => buildTutorialSteps(latestMessages.current),
       }),
     // One controller for the screen's whole life.
     [],
@@ -68,6 +84,7 @@ export function GameScreen(props: GameScreenProps) {
     return true;
   });
   const ready = controller.ready.value;
+  const tutorial = controller.tutorial instanceof TutorialController ? controller.tutorial : null;
   return (
     <div
       data-testid="game-screen"
@@ -75,7 +92,15 @@ export function GameScreen(props: GameScreenProps) {
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
       <GameEngineView game={game} mountEngine={props.mountEngine} onFailed={props.onLoadFailed} />
-      {ready && <BattleHud game={game} />}
+      {ready && <BattleHud game={game} tutorial={tutorial} />}
+      {ready && tutorial !== null && (
+        <TutorialLayer
+          controller={tutorial}
+          countries={game.world.countries}
+          exitToMainMenu={() => latest.current.exitToMainMenu?.()}
+          bootCamp={props.bootCamp ?? noBootCampQuest}
+        />
+      )}
     </div>
   );
 }

@@ -102,7 +102,8 @@ export class TutorialController implements HudTutorial {
     return this.steps[this.stepIndex] ?? null;
   }
 
-  start(): void {
+  start(steps?: readonly TutorialStep[]): void {
+    if (steps !== undefined) this.steps = steps;
     this.activeFlag = true;
     this.stepIndex = 0;
     this.capturedTileCount = 0;
