@@ -1,6 +1,7 @@
-import type { JSX } from 'preact';
+import type { ComponentChildren, JSX } from 'preact';
 import { useGameMessages } from '../../../app';
-import { cssColour, useOverlays, useSafeAreaInsets } from '../../kit';
+import { cssColour, useOverlays, useSafeAreaInsets, useScreenSize } from '../../kit';
+import { hudLayout, type HudLayout } from '../hud/hudLayout';
 import { StyledButton } from '../../menus';
 import {
   ChamferedPanel,
@@ -14,7 +15,7 @@ import {
 import { bodyStyle, titleStyle } from '../common/textStyles';
 import type { TutorialController } from './tutorialController';
 import { LAST_STEP_KEY } from './tutorialSteps';
-import type { OverlayStack } from '../../kit';
+import type { OverlayStack, SafeAreaInsets } from '../../kit';
 import type { GameMessages } from '../../../l10n';
 
 const DIM = 0x66000000;
@@ -38,6 +39,7 @@ export function TutorialOverlay({ controller, onExit, onFinish }: TutorialOverla
   const messages = useGameMessages();
   const overlays = useOverlays();
   const insets = useSafeAreaInsets();
+  const layout = hudLayout(useScreenSize(), insets);
   const view = controller.view.value;
   if (view === null) return <div data-testid="tutorial-overlay" data-empty="true" />;
   const { step } = view;
@@ -63,22 +65,37 @@ export function TutorialOverlay({ controller, onExit, onFinish }: TutorialOverla
           pointerEvents: step.tapToContinue ? 'auto' : 'none',
         }}
       />
-      <TutorialProgressHeader
-        stepIndex={view.stepIndex}
-        stepCount={view.stepCount}
-        title={step.title}
-        top={insets.top + 8}
-      />
-      <TutorialSkipButton label={messages.skip} top={insets.top + 8} onTap={showSkipDialog} />
       <TutorialHintCard
         body={step.body}
         tapToContinue={step.tapToContinue}
         nextLabel={isLast ? messages.finish : messages.next}
         onNext={isLast ? onFinish : () => controller.next()}
-        place={step.anchorTop ? { top: insets.top + 60 } : { bottom: insets.bottom + 100 }}
+        place={cardPlace(step.anchorTop, layout, insets)}
+        header={
+          <TutorialProgressHeader
+            stepIndex={view.stepIndex}
+            stepCount={view.stepCount}
+            title={step.title}
+          />
+        }
+        skip={<TutorialSkipButton label={messages.skip} onTap={showSkipDialog} />}
       />
     </div>
   );
+}
+
+/**
+ * Where the card stands: under the top controls on steps that point at the panels, else above
+ * the bottom edge. A landscape phone is too low for a card at the bottom not to hide the
+ * marked hex at the centre, so there it always stands under the resource bar.
+ */
+export function cardPlace(
+  anchorTop: boolean,
+  layout: HudLayout,
+  insets: SafeAreaInsets,
+): { readonly top: number } | { readonly bottom: number } {
+  if (layout.screen.compact && layout.screen.landscape) return { top: insets.top + 44 };
+  return anchorTop ? { top: layout.feedTop + 36 } : { bottom: insets.bottom + 100 };
 }
 
 /** The chapter's title over the progress bar and "n / 40". */
@@ -86,21 +103,17 @@ export function TutorialProgressHeader(props: {
   readonly stepIndex: number;
   readonly stepCount: number;
   readonly title: string;
-  readonly top: number;
 }) {
   const fraction = props.stepCount > 0 ? (props.stepIndex + 1) / props.stepCount : 0;
   return (
     <div
       data-testid="tutorial-header"
       style={{
-        position: 'absolute',
-        top: props.top,
-        left: 0,
-        right: 0,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         color: white(0.7),
+        minWidth: 0,
       }}
     >
       <div
@@ -108,7 +121,7 @@ export function TutorialProgressHeader(props: {
           fontSize: 11,
           fontWeight: 700,
           letterSpacing: 2,
-          maxWidth: 'calc(100% - 200px)',
+          maxWidth: '100%',
           textAlign: 'center',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -121,7 +134,7 @@ export function TutorialProgressHeader(props: {
         style={{
           marginTop: 4,
           width: 200,
-          maxWidth: '50%',
+          maxWidth: '100%',
           height: 4,
           borderRadius: 2,
           overflow: 'hidden',
@@ -141,11 +154,7 @@ export function TutorialProgressHeader(props: {
 }
 
 /** The flat, quiet SKIP at the top right. */
-export function TutorialSkipButton(props: {
-  readonly label: string;
-  readonly top: number;
-  readonly onTap: () => void;
-}) {
+export function TutorialSkipButton(props: { readonly label: string; readonly onTap: () => void }) {
   return (
     <button
       type="button"
@@ -153,8 +162,8 @@ export function TutorialSkipButton(props: {
       onClick={props.onTap}
       style={{
         position: 'absolute',
-        top: props.top,
-        right: 12,
+        top: 0,
+        right: 0,
         height: 32,
         minWidth: 48,
         padding: '0 10px',
@@ -180,6 +189,10 @@ export function TutorialHintCard(props: {
   readonly nextLabel: string;
   readonly onNext: () => void;
   readonly place: { readonly top: number } | { readonly bottom: number };
+  /** The chapter and progress, over the text. */
+  readonly header: ComponentChildren;
+  /** SKIP, in the card's top right corner. */
+  readonly skip: ComponentChildren;
 }) {
   const style: JSX.CSSProperties = {
     position: 'absolute',
@@ -201,12 +214,17 @@ export function TutorialHintCard(props: {
       >
         <div
           style={{
+            position: 'relative',
             padding: 12,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
           }}
         >
+          <div style={{ alignSelf: 'stretch', padding: '0 56px 8px', minWidth: 0 }}>
+            {props.header}
+          </div>
+          {props.skip}
           <div
             data-testid="tutorial-hint"
             style={{ fontSize: 15, textAlign: 'center', color: white(0.87), lineHeight: 1.35 }}

@@ -1,0 +1,124 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { launchBrowser, openPage, screenshot } from './browser';
+import { Fingers } from './fingers';
+
+// The tutorial on a phone, played by touch: its first chapter, then SKIP with its dialog.
+const ENTRY = '?battle=tutorial';
+
+const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+const PHONE_WIDE: BrowserContextOptions = { ...PHONE, viewport: { width: 844, height: 390 } };
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openTutorial(options: BrowserContextOptions) {
+  const opened = await openPage(browser, 'about:blank', options);
+  const { page } = opened;
+  page.setDefaultTimeout(60_000);
+  await page.goto(new URL(ENTRY, inject('baseUrl')).toString());
+  await page.waitForFunction(() => window.__brennholm?.state().loaded === true, undefined, {
+    timeout: 90_000,
+  });
+  await stepIs(page, 'move_1_select');
+  return opened;
+}
+
+const stepIs = (page: Page, key: string) =>
+  page.locator(`[data-testid="tutorial-overlay"][data-step="${key}"]`).waitFor();
+
+const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? '';
+
+async function screenOf(page: Page, q: number, r: number) {
+  const p = await page.evaluate(([a, b]) => window.__brennholm!.screenOfHex(a!, b!), [q, r]);
+  if (p === null) throw new Error(`hex ${q}, ${r} is not on the screen`);
+  return p;
+}
+
+describe('the tutorial on a phone', () => {
+  it(
+    'teaches the first moves by touch: select, draw a path, wait, double-tap',
+    { timeout: 180_000 },
+    async () => {
+      const { page, errors } = await openTutorial(PHONE);
+      expect(await text(page, 'tutorial-hint')).toBe('Tap your unit to select it.');
+      expect(await text(page, 'tutorial-progress')).toBe('1 / 40');
+      expect(await text(page, 'tutorial-header')).toContain('MOVEMENT');
+      // No dimming on a step that waits for the player's own move.
+      expect(await page.getByTestId('tutorial-dim').count()).toBe(0);
+      await screenshot(page, 'tutorial-first-step-phone');
+
+      const finger = new Fingers(await page.context().newCDPSession(page));
+      const unit = await screenOf(page, 1, 0);
+      await finger.tap(unit);
+      await stepIs(page, 'move_2_drag');
+      expect(await text(page, 'tutorial-progress')).toBe('2 / 40');
+      expect(await text(page, 'tutorial-hint')).toBe('Now drag from your unit to draw a path.');
+
+      const path = [await screenOf(page, 2, 0), await screenOf(page, 3, 0)];
+      await finger.pressAndGo(0, unit, path[0]!);
+      for (const p of path) await finger.slide(0, p);
+      await finger.lift(0);
+      await stepIs(page, 'move_3_wait');
+      await screenshot(page, 'tutorial-unit-moving-phone');
+      // Three seconds of wall clock, then the mode switch.
+      await stepIs(page, 'move_4_mode');
+      const open = await screenOf(page, 0, -3);
+      await finger.tap(open);
+      await finger.tap(open);
+      await stepIs(page, 'move_5_lasso');
+      expect(await text(page, 'tutorial-progress')).toBe('5 / 40');
+      await screenshot(page, 'tutorial-lasso-phone');
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it(
+    'asks before it skips, goes on after CONTINUE, and leaves for the menu after SKIP',
+    { timeout: 180_000 },
+    async () => {
+      const { page, errors } = await openTutorial(PHONE);
+      await page.getByTestId('tutorial-skip').tap();
+      await page.getByTestId('tutorial-skip-dialog').waitFor();
+      expect(await text(page, 'tutorial-skip-dialog')).toContain('SKIP TUTORIAL?');
+      expect(await text(page, 'tutorial-skip-dialog')).toContain(
+        'You can replay the tutorial later from New Game.',
+      );
+      await screenshot(page, 'tutorial-skip-dialog-phone');
+      await page.getByTestId('tutorial-skip-continue').tap();
+      await page.getByTestId('tutorial-skip-dialog').waitFor({ state: 'detached' });
+      await stepIs(page, 'move_1_select');
+
+      await page.getByTestId('tutorial-skip').tap();
+      await page.getByTestId('tutorial-skip-confirm').tap();
+      await page.getByTestId('home-screen').waitFor();
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it(
+    'fits a wide phone: header, skip and card clear of the resource bar',
+    { timeout: 180_000 },
+    async () => {
+      const { page, errors } = await openTutorial(PHONE_WIDE);
+      await screenshot(page, 'tutorial-first-step-phone-wide');
+      const skip = (await page.getByTestId('tutorial-skip').boundingBox())!;
+      const card = (await page.getByTestId('tutorial-hint-card').boundingBox())!;
+      expect(skip.x + skip.width).toBeLessThanOrEqual(844);
+      expect(card.y + card.height).toBeLessThanOrEqual(390);
+      expect(errors).toEqual([]);
+    },
+  );
+});
