@@ -78,7 +78,7 @@ export function TutorialOverlay({ controller, onExit, onFinish }: TutorialOverla
             title={step.title}
           />
         }
-        skip={<TutorialSkipButton label={messages.skip} onTap={showSkipDialog} />}
+        skip={<TutorialSkipButton label={messages.skip} onTap={() => void showSkipDialog()} />}
       />
     </div>
   );

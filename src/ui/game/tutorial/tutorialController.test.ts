@@ -72,7 +72,7 @@ const CASES: readonly ConditionCase[] = [
     hit: (rig) => rig.controller.notifyPathDrawn(),
   },
   ...(['Plan', 'Execute', 'Deploy', 'TimeControl', 'TapCity'] as const).map((kind) => ({
-    condition: { kind } as TutorialCondition,
+    condition: { kind },
     miss: (rig: TutorialRig) => rig.controller.notifyAction(kind === 'Plan' ? 'Execute' : 'Plan'),
     hit: (rig: TutorialRig) => rig.controller.notifyAction(kind),
   })),
@@ -279,7 +279,7 @@ describe('the tutorial controller', () => {
     rig.controller.steps = [
       step({ kind: 'TapToContinue' }, { target: { kind: 'hex', hex: axial(1, 0) } }),
     ];
-    (rig.controller.battle as { placeTutorialMarker: () => void }).placeTutorialMarker = () => {
+    rig.controller.battle.placeTutorialMarker = () => {
       throw new Error('no ring');
     };
     rig.controller.start();
