@@ -1,10 +1,10 @@
-export * from './menuPalette';
+export * from './kit/menuPalette';
 export {
   MIN_PRESS_MS,
   PRESS_ANIMATION_MS,
   StyledButton,
   type StyledButtonProps,
-} from './StyledButton';
+} from './kit/StyledButton';
 export {
   CAMPAIGN_ICON_SHEET_PATH,
   MENU_ICON_SHEET_PATH,
@@ -12,4 +12,26 @@ export {
   loadCampaignIconSheet,
   loadMenuIconSheet,
   menuIconSheet,
-} from './iconSheets';
+} from './kit/iconSheets';
+export { MenuSheetIcon, type MenuSheetIconName } from './kit/menuSheetIcon';
+export { MenuIconView } from './kit/MenuIconView';
+export { menuBodyStyle, menuLabelStyle, menuSectionStyle } from './kit/menuText';
+export {
+  MENU_PANEL_MIN_LIMIT,
+  MenuPanel,
+  menuPanelHeightLimit,
+  type MenuPanelProps,
+} from './kit/MenuPanel';
+export { OptionRow } from './kit/OptionRow';
+export { OptionChip } from './kit/OptionChip';
+export { SettingsSectionHeader } from './kit/SettingsSectionHeader';
+export { VolumeSlider, volumePercentText } from './kit/VolumeSlider';
+export { LanguageRow } from './kit/LanguageRow';
+export {
+  MENU_DIALOG_ROUTE_BARRIER,
+  MENU_DIALOG_ROUTE_MS,
+  menuNavigation,
+  showMenuDialog,
+  showMenuModal,
+  type ModalOptions,
+} from './kit/menuNavigation';
