@@ -35,3 +35,41 @@ export {
   showMenuModal,
   type ModalOptions,
 } from './kit/menuNavigation';
+export { MenuDialogCard, type DialogButton } from './dialogs/MenuDialogCard';
+export { TutorialOfferDialog, showTutorialOffer } from './dialogs/TutorialOfferDialog';
+export {
+  GameModeDialog,
+  GameModeTile,
+  showGameModeDialog,
+  type GameMode,
+} from './dialogs/GameModeDialog';
+export { FeatureInfoDialog, showFeatureInfo } from './dialogs/FeatureInfoDialog';
+export { ShopPromptDialog, showShopPrompt } from './dialogs/ShopPromptDialog';
+export {
+  QUEST_COUNT,
+  claimedQuestCount,
+  countBadge,
+  emptyMenuProgression,
+  questsBadge,
+  unequippedSkinCount,
+  type MenuProgression,
+  type MenuQuestState,
+  type TileBadge,
+} from './mainMenu/menuProgression';
+export {
+  NO_MENU_ARGS,
+  type MainMenuArgs,
+  type MainMenuServices,
+  type MenuFlags,
+  type MenuLifecycle,
+  type MenuPage,
+  type MenuPageName,
+  type MenuSound,
+} from './mainMenu/mainMenuServices';
+export {
+  FIRST_WIN_PROMPT_SILVER,
+  MainMenuController,
+  type MenuFeature,
+} from './mainMenu/mainMenuController';
+export { MENU_VERSION_TEXT, MainMenuScreen } from './mainMenu/MainMenuScreen';
+export { HeaderStat, ProgressHeader } from './mainMenu/ProgressHeader';

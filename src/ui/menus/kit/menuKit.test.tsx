@@ -161,7 +161,7 @@ describe('menu dialog routes', () => {
     const host = new OverlayStack();
     render(<OverlayLayer host={host} />);
     let answer: Promise<string | undefined> = Promise.resolve('unset');
-    act(() => {
+    void act(() => {
       answer = showMenuDialog<string>(host, (close) => (
         <button onClick={() => close('picked')}>pick</button>
       ));
@@ -170,7 +170,7 @@ describe('menu dialog routes', () => {
     expect(barrier.style.background).toBe('rgba(0, 0, 0, 0.6)');
     expect(barrier.getAttribute('aria-label')).toBe('Close');
     expect(host.entries.value[0]?.options.transitionMs).toBe(200);
-    act(() => barrier.click());
+    void act(() => barrier.click());
     expect(await answer).toBeUndefined();
   });
 
@@ -178,7 +178,7 @@ describe('menu dialog routes', () => {
     const host = new OverlayStack();
     render(<OverlayLayer host={host} />);
     let answer: Promise<boolean | undefined> = Promise.resolve(undefined);
-    act(() => {
+    void act(() => {
       answer = showMenuModal<boolean>(
         host,
         (close) => <button onClick={() => close(true)}>ok</button>,
@@ -189,9 +189,9 @@ describe('menu dialog routes', () => {
     });
     const barrier = document.querySelector<HTMLElement>('[data-role="barrier"]')!;
     expect(barrier.style.background).toBe('rgba(16, 20, 16, 0.8)');
-    act(() => barrier.click());
+    void act(() => barrier.click());
     expect(host.isOpen).toBe(true);
-    act(() => screen.getByText('ok').click());
+    void act(() => screen.getByText('ok').click());
     expect(await answer).toBe(true);
   });
 });
