@@ -1,7 +1,7 @@
 export { AppRoot } from './AppRoot';
 export type { LocaleBinding } from './localeSignal';
 export { appLocale, bindLocale } from './localeSignal';
-export { GameMessagesScope, useGameMessages } from './gameMessagesScope';
+export { FixedMessagesScope, GameMessagesScope, useGameMessages } from './gameMessagesScope';
 export {
   SoundEffect,
   MusicTrack,
