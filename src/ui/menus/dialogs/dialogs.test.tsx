@@ -24,7 +24,11 @@ function open<T>(show: (f: MenuFixture) => Promise<T>): {
 }
 
 const barrier = (): HTMLElement => document.querySelector<HTMLElement>('[data-role="barrier"]')!;
-const tap = (testId: string): void => void act(() => fireEvent.click(screen.getByTestId(testId)));
+const tap = (testId: string): void => {
+  void act(() => {
+    fireEvent.click(screen.getByTestId(testId));
+  });
+};
 
 describe('tutorial offer', () => {
   it.each([
