@@ -49,7 +49,7 @@ function countingPictures(): { made: number; factory: () => ChunkPicture } {
       fill: () => g,
       stroke: () => g,
     };
-    return g as unknown as ChunkPicture;
+    return g;
   };
   return counter;
 }
