@@ -8,7 +8,26 @@ const devBattleEntry =
   typeof location !== 'undefined' &&
   new URLSearchParams(location.search).has('battle');
 
+/** Development and test builds open the menus straight from the address (`?screen=mainMenu`). */
+const devMenuEntry =
+  (import.meta.env.DEV || import.meta.env.MODE === 'test') &&
+  typeof location !== 'undefined' &&
+  new URLSearchParams(location.search).get('screen') === 'mainMenu';
+
 type DevBattleScreenType = FunctionComponent<{ readonly search: string }>;
+
+function DevMenuEntry() {
+  const [screen, setScreen] = useState<FunctionComponent | null>(null);
+  useEffect(() => {
+    void import('./menu/MenuEntry').then((m) => setScreen(() => m.default));
+  }, []);
+  const Screen = screen;
+  return (
+    <div data-testid="app-root" style={{ position: 'absolute', inset: 0 }}>
+      {Screen && <Screen />}
+    </div>
+  );
+}
 
 function DevBattleEntry() {
   const [screen, setScreen] = useState<DevBattleScreenType | null>(null);
@@ -25,7 +44,8 @@ function DevBattleEntry() {
 
 /** The first app root: a title over a PixiJS canvas. The real start-up replaces it. */
 export function AppRoot() {
-  return devBattleEntry ? <DevBattleEntry /> : <TitlePage />;
+  if (devBattleEntry) return <DevBattleEntry />;
+  return devMenuEntry ? <DevMenuEntry /> : <TitlePage />;
 }
 
 function TitlePage() {

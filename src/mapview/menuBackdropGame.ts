@@ -208,9 +208,10 @@ export function mountMenuBackdrop(
     .init({
       resizeTo: host,
       background: 0x101410,
-      antialias: true,
+      // Dimmed behind the menu, it needs neither smoothing nor the screen's full density.
+      antialias: false,
       preference: 'webgl',
-      resolution: globalThis.devicePixelRatio || 1,
+      resolution: 1,
       autoDensity: true,
     })
     .then(

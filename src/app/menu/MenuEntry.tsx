@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'preact/hooks';
+import { AppLocaleNotifier } from '../../l10n';
+import { browserDeviceLocale, FetchAssetReader, openPreferenceStore } from '../../platform';
+import { openSettingsStore, type SettingsStore } from '../../save';
+import { loadCampaignIconSheet, loadMenuIconSheet } from '../../ui/menus';
+import { CampaignRegistry, CountryRegistry } from '../../world';
+import { bindLocale, type LocaleBinding } from '../localeSignal';
+import { getSoundService } from '../sound';
+import { MenuAppScreen } from './MenuAppScreen';
+import { installMenuTestHook } from './menuTestHook';
+
+interface Ready {
+  readonly settings: SettingsStore;
+  readonly locale: LocaleBinding;
+  readonly errors: { countries: readonly string[]; campaigns: readonly string[] };
+}
+
+/** The data the menus need, loaded the way start-up loads it. */
+async function prepare(): Promise<Ready> {
+  const settings = await openSettingsStore(openPreferenceStore);
+  const sound = getSoundService();
+  sound.setSfxVolume(settings.sfxVolume());
+  sound.setMusicVolume(settings.musicVolume());
+  const reader = new FetchAssetReader();
+  const countryRegistry = CountryRegistry.instance;
+  const campaignRegistry = CampaignRegistry.instance;
+  const countries = await countryRegistry.load(reader);
+  const campaigns = await campaignRegistry.load(reader);
+  countryRegistry.fillNames(countries);
+  countryRegistry.fillColours(countries);
+  countryRegistry.fillFlagPaths(countries);
+  campaignRegistry.fill(campaigns);
+  await Promise.all([
+    loadMenuIconSheet().catch((error: unknown) => console.warn('[Menu]', error)),
+    loadCampaignIconSheet().catch((error: unknown) => console.warn('[Menu]', error)),
+  ]);
+  return {
+    settings,
+    locale: bindLocale(new AppLocaleNotifier(settings), browserDeviceLocale()),
+    errors: { countries: countryRegistry.errors, campaigns: campaignRegistry.errors },
+  };
+}
+
+/**
+ * The development and test entry of the menus (`?screen=mainMenu`), until the app's own
+ * start-up shows the main menu.
+ */
+export default function MenuEntry() {
+  const [ready, setReady] = useState<Ready | null>(null);
+  useEffect(() => {
+    let cancelled = false;
+    prepare().then(
+      (r) => {
+        if (!cancelled) setReady(r);
+      },
+      (error: unknown) => console.error('[Menu] could not start:', error),
+    );
+    const removeHook = installMenuTestHook();
+    return () => {
+      cancelled = true;
+      removeHook();
+    };
+  }, []);
+  if (ready === null) return null;
+  return (
+    <MenuAppScreen
+      settings={ready.settings}
+      locale={ready.locale}
+      args={{
+        countryErrors: ready.errors.countries,
+        campaignErrors: ready.errors.campaigns,
+        shopErrors: [],
+        completedQuestIds: [],
+      }}
+    />
+  );
+}
