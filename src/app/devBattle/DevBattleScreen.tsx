@@ -8,8 +8,8 @@ import { OverlayLayer, SnackBarLayer, UiSoundContext } from '../../ui/kit';
 import { loadCampaignIconSheet } from '../../ui/menus';
 import { axial, CampaignRegistry, CountryRegistry, type NewGameServices } from '../../world';
 import { browserGameScreenServices } from '../services';
+import { browserBattleServices, composeNewBattle } from '../battleComposition';
 import { browserNewGameServices } from '../battleServices';
-import { createBattleFromSetup } from '../battleFromSetup';
 import { GameMessagesScope } from '../gameMessagesScope';
 import { bindLocale, type LocaleBinding } from '../localeSignal';
 import { getSoundService, type SoundEffect } from '../sound';
@@ -65,10 +65,14 @@ export default function DevBattleScreen({ search }: { readonly search: string })
       const sound = getSoundService();
       sound.setSfxVolume(settings.sfxVolume());
       sound.setMusicVolume(settings.musicVolume());
-      const game = createBattleFromSetup(
+      const game = composeNewBattle(
         made.setup,
-        settings,
-        parsed.query.failSetup ? failingSetUp() : browserNewGameServices(),
+        browserBattleServices({
+          sound,
+          settings,
+          assets: reader,
+          newGame: parsed.query.failSetup ? failingSetUp() : browserNewGameServices(),
+        }),
       );
       const locale = bindLocale(new AppLocaleNotifier(settings), browserDeviceLocale());
       return { kind: 'ready', game, locale, services: browserGameScreenServices(settings) };

@@ -13,14 +13,16 @@ import { runMapJobInWorker } from '../../platform';
 import type { SettingsStore } from '../../save';
 import { appServices } from '../services';
 import { getSoundService } from '../sound';
-import { createBattleFromSetup } from '../battleFromSetup';
+import { browserBattleServices, composeNewBattle } from '../battleComposition';
+import { FetchAssetReader } from '../../platform';
+import type { StrategyGame } from '../../mapview';
 
 /** The route names of the menus' page stack. */
 export const MenuRoute = { home: 'home', game: 'game' } as const;
 
 /** What the game route is opened with. */
 export interface GameRouteArgs {
-  readonly game: ReturnType<typeof createBattleFromSetup>;
+  readonly game: StrategyGame;
   readonly isTutorial: boolean;
 }
 
@@ -59,7 +61,14 @@ export function browserMainMenuServices(options: MainMenuServiceOptions): MainMe
       ),
     startTutorial: (messages) => {
       // The training battle, without its guide until the tutorial's own controller exists.
-      const game = createBattleFromSetup(tutorialSetup(messages), settings);
+      const game = composeNewBattle(
+        tutorialSetup(messages),
+        browserBattleServices({
+          sound: getSoundService(),
+          settings,
+          assets: new FetchAssetReader(),
+        }),
+      );
       const args: GameRouteArgs = { game, isTutorial: true };
       void options.navigator().replaceAll(MenuRoute.game, args);
     },
