@@ -61,6 +61,9 @@ export class MenuBackdropGame {
 
   constructor(private readonly sources: MenuBackdropSources) {
     this.world.addChild(this.ground, this.fogPicture, this.tokens);
+    // The terrain never changes once recorded: it is drawn from one image of it, which a
+    // software renderer fills far faster than thousands of small triangles.
+    this.ground.cacheAsTexture({ resolution: 1, antialias: false });
     this.camera.setZoom(BACKDROP_ZOOM);
   }
 
@@ -130,13 +133,15 @@ export class MenuBackdropGame {
     const view = this.camera.visibleRect();
     const near = growRect(view, VIEW_MARGIN);
     const colour = this.sources.countryColor ?? registryColour;
+    let recorded = false;
     for (const chunk of this.chunks) {
-      const inView = rectsOverlap(near, chunk.bounds);
-      if (inView && chunk.needsRecording(ChunkDetail.full)) {
+      if (rectsOverlap(near, chunk.bounds) && chunk.needsRecording(ChunkDetail.full)) {
         chunk.record(hexMap, ChunkDetail.full, colour);
+        recorded = true;
       }
-      if (chunk.picture !== null) chunk.picture.visible = inView;
     }
+    // The recorded chunks are drawn from one image, made again only when a chunk is added.
+    if (recorded) this.ground.updateCacheTexture();
     if (this.fog.dirty && !this.fogDrawn) this.rebuildFog();
     const wanderers = this.wanderers?.wanderers ?? [];
     for (let i = 0; i < this.sprites.length; i++) {
@@ -160,6 +165,7 @@ export class MenuBackdropGame {
     if (this.images) releaseImages(this.images);
     this.images = null;
     this.sprites = [];
+    this.ground.cacheAsTexture(false);
     this.world.destroy({ children: true });
   }
 

@@ -8,14 +8,13 @@ import {
   loadBackdropTokens,
   mountMenuBackdrop,
   type MenuBackdropGame,
+  type StrategyGame,
 } from '../../mapview';
-import { runMapJobInWorker } from '../../platform';
+import { FetchAssetReader, runMapJobInWorker } from '../../platform';
 import type { SettingsStore } from '../../save';
 import { appServices } from '../services';
 import { getSoundService } from '../sound';
 import { browserBattleServices, composeNewBattle } from '../battleComposition';
-import { FetchAssetReader } from '../../platform';
-import type { StrategyGame } from '../../mapview';
 
 /** The route names of the menus' page stack. */
 export const MenuRoute = { home: 'home', game: 'game' } as const;
