@@ -9,6 +9,7 @@ import {
   type WorldPoint,
 } from '../world';
 import type { WorldRect } from './camera';
+import { BACKDROP_TOKEN_COUNTRIES } from './spriteAtlas';
 import { buildChunks, computeMapBounds, NEAR_CHUNK_SIZE, TerrainChunk } from './terrainChunks';
 import type { ChunkPictureFactory } from './terrainChunks';
 
@@ -31,17 +32,6 @@ export const WANDERER_HALF_HEIGHT = 44;
 /** Tokens further than this outside the view are not drawn. */
 export const WANDERER_VIEW_MARGIN = 48;
 export const MAX_WANDERERS = 4;
-
-/** The wanderers' countries in turn; the first four are the ones that walk. */
-export const WANDERER_COUNTRIES: readonly string[] = Object.freeze([
-  'france',
-  'germany',
-  'uk',
-  'russian_empire',
-  'italy',
-  'spain',
-  'poland',
-]);
 
 /** Every tile of the map, water included, in 512-pixel chunks; each is recorded once. */
 export function backdropChunks(hexMap: HexMap, newPicture: ChunkPictureFactory): TerrainChunk[] {
@@ -168,7 +158,7 @@ export class BackdropWanderers {
       this.wanderers.push({
         hex,
         target: hex,
-        countryId: WANDERER_COUNTRIES[j % WANDERER_COUNTRIES.length]!,
+        countryId: BACKDROP_TOKEN_COUNTRIES[j % BACKDROP_TOKEN_COUNTRIES.length]!,
         idleSeconds: idle,
         hopSeconds: hop,
         progress: 1,

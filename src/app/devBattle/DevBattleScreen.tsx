@@ -6,13 +6,14 @@ import { openSettingsStore } from '../../save';
 import { GameErrorView, GameLoadingView, GameScreen, type GameScreenServices } from '../../ui/game';
 import { OverlayLayer, SnackBarLayer, UiSoundContext } from '../../ui/kit';
 import { loadCampaignIconSheet } from '../../ui/menus';
-import { axial, CampaignRegistry, CountryRegistry, type NewGameServices } from '../../world';
+import { axial, CampaignRegistry, type NewGameServices } from '../../world';
 import { browserGameScreenServices } from '../services';
 import { browserBattleServices, composeNewBattle } from '../battleComposition';
 import { browserNewGameServices } from '../battleServices';
 import { GameMessagesScope } from '../gameMessagesScope';
 import { bindLocale, type LocaleBinding } from '../localeSignal';
 import { getSoundService, type SoundEffect } from '../sound';
+import { prepareRegistries } from '../prepareRegistries';
 import { installBattleTestHook } from './battleTestHook';
 import { devBattleSetup, readDevBattleQuery } from './devBattleQuery';
 
@@ -25,21 +26,6 @@ type ScreenState =
       readonly locale: LocaleBinding;
       readonly services: GameScreenServices;
     };
-
-/** The data a battle needs before it can be set up, loaded the way start-up loads it. */
-async function prepareRegistries(reader: FetchAssetReader): Promise<void> {
-  const countryRegistry = CountryRegistry.instance;
-  const campaignRegistry = CampaignRegistry.instance;
-  const countries = await countryRegistry.load(reader);
-  const campaigns = await campaignRegistry.load(reader);
-  countryRegistry.fillNames(countries);
-  countryRegistry.fillColours(countries);
-  countryRegistry.fillFlagPaths(countries);
-  campaignRegistry.fill(campaigns);
-  for (const error of [...countryRegistry.errors, ...campaignRegistry.errors]) {
-    console.warn(`[Battle] ${error}`);
-  }
-}
 
 const playUiSound = (effect: string) => getSoundService().playSfx(effect as SoundEffect);
 

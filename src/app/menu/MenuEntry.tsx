@@ -3,9 +3,9 @@ import { AppLocaleNotifier } from '../../l10n';
 import { browserDeviceLocale, FetchAssetReader, openPreferenceStore } from '../../platform';
 import { openSettingsStore, type SettingsStore } from '../../save';
 import { loadCampaignIconSheet, loadMenuIconSheet } from '../../ui/menus';
-import { CampaignRegistry, CountryRegistry } from '../../world';
 import { bindLocale, type LocaleBinding } from '../localeSignal';
 import { getSoundService } from '../sound';
+import { prepareRegistries } from '../prepareRegistries';
 import { MenuAppScreen } from './MenuAppScreen';
 import { installMenuTestHook } from './menuTestHook';
 
@@ -21,15 +21,7 @@ async function prepare(): Promise<Ready> {
   const sound = getSoundService();
   sound.setSfxVolume(settings.sfxVolume());
   sound.setMusicVolume(settings.musicVolume());
-  const reader = new FetchAssetReader();
-  const countryRegistry = CountryRegistry.instance;
-  const campaignRegistry = CampaignRegistry.instance;
-  const countries = await countryRegistry.load(reader);
-  const campaigns = await campaignRegistry.load(reader);
-  countryRegistry.fillNames(countries);
-  countryRegistry.fillColours(countries);
-  countryRegistry.fillFlagPaths(countries);
-  campaignRegistry.fill(campaigns);
+  const errors = await prepareRegistries(new FetchAssetReader());
   await Promise.all([
     loadMenuIconSheet().catch((error: unknown) => console.warn('[Menu]', error)),
     loadCampaignIconSheet().catch((error: unknown) => console.warn('[Menu]', error)),
@@ -37,7 +29,7 @@ async function prepare(): Promise<Ready> {
   return {
     settings,
     locale: bindLocale(new AppLocaleNotifier(settings), browserDeviceLocale()),
-    errors: { countries: countryRegistry.errors, campaigns: campaignRegistry.errors },
+    errors,
   };
 }
 
