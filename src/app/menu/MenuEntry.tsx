@@ -2,7 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { AppLocaleNotifier } from '../../l10n';
 import { browserDeviceLocale, FetchAssetReader, openPreferenceStore } from '../../platform';
 import { openSettingsStore, type SettingsStore } from '../../save';
-import { loadCampaignIconSheet, loadMenuIconSheet } from '../../ui/menus';
+import { loadCampaignIconSheet, loadMenuIconSheet, type MainMenuArgs } from '../../ui/menus';
 import { bindLocale, type LocaleBinding } from '../localeSignal';
 import { getSoundService } from '../sound';
 import { prepareRegistries } from '../prepareRegistries';
@@ -12,7 +12,7 @@ import { installMenuTestHook } from './menuTestHook';
 interface Ready {
   readonly settings: SettingsStore;
   readonly locale: LocaleBinding;
-  readonly errors: { countries: readonly string[]; campaigns: readonly string[] };
+  readonly args: MainMenuArgs;
 }
 
 /** The data the menus need, loaded the way start-up loads it. */
@@ -29,7 +29,12 @@ async function prepare(): Promise<Ready> {
   return {
     settings,
     locale: bindLocale(new AppLocaleNotifier(settings), browserDeviceLocale()),
-    errors,
+    args: {
+      countryErrors: errors.countries,
+      campaignErrors: errors.campaigns,
+      shopErrors: [],
+      completedQuestIds: [],
+    },
   };
 }
 
@@ -54,16 +59,5 @@ export default function MenuEntry() {
     };
   }, []);
   if (ready === null) return null;
-  return (
-    <MenuAppScreen
-      settings={ready.settings}
-      locale={ready.locale}
-      args={{
-        countryErrors: ready.errors.countries,
-        campaignErrors: ready.errors.campaigns,
-        shopErrors: [],
-        completedQuestIds: [],
-      }}
-    />
-  );
+  return <MenuAppScreen settings={ready.settings} locale={ready.locale} args={ready.args} />;
 }
