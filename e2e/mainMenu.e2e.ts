@@ -32,6 +32,7 @@ const touch = (width: number, height: number, locale = 'en-GB'): BrowserContextO
 
 const PHONE = touch(390, 844);
 const PHONE_LANDSCAPE = touch(844, 390);
+const SMALL_PHONE_LANDSCAPE = touch(640, 360);
 const TABLET = touch(1024, 768);
 
 async function openMenu(options: BrowserContextOptions): Promise<{ page: Page; errors: string[] }> {
@@ -103,19 +104,24 @@ async function layoutProblems(page: Page): Promise<string[]> {
         if (overlap) problems.push(`${boxes[i]!.id} overlaps ${boxes[j]!.id}`);
       }
     }
-    // Labels cut off by their own box.
-    for (const label of document.querySelectorAll<HTMLElement>('[data-role="button-label"]')) {
-      if (label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1)
-        problems.push(`label "${label.textContent}" is cut`);
-    }
     return problems;
   });
+}
+
+/** Button labels cut off by their own box, the open dialog's included. */
+async function cutLabels(page: Page): Promise<string[]> {
+  return page.$$eval('[data-role="button-label"]', (labels) =>
+    labels
+      .filter((l) => l.scrollWidth > l.clientWidth + 1 || l.scrollHeight > l.clientHeight + 1)
+      .map((l) => l.textContent ?? ''),
+  );
 }
 
 describe('the main menu', () => {
   it.each([
     ['phone', PHONE],
     ['phone-landscape', PHONE_LANDSCAPE],
+    ['small-phone-landscape', SMALL_PHONE_LANDSCAPE],
     ['tablet', TABLET],
   ] as const)(
     'on a %s shows its title, buttons, tiles and figures over the running backdrop',
@@ -149,6 +155,7 @@ describe('the main menu', () => {
       expect(await page.locator('canvas[data-role="backdrop-canvas"]').count()).toBe(1);
       await screenshot(page, `main-menu-${name}`);
       expect(await layoutProblems(page)).toEqual([]);
+      expect(await cutLabels(page)).toEqual([]);
       expect(errors).toEqual([]);
     },
   );
@@ -197,14 +204,17 @@ describe('the main menu', () => {
     ['de-DE', 'NEUES SPIEL', 'SPIEL LADEN'],
     ['ko-KR', 'NEUES SPIEL', 'SPIEL LADEN'],
     ['fr-FR', 'NOUVELLE PARTIE', 'CHARGER PARTIE'],
-  ])('in a %s browser shows %s', async (locale, newGame, loadGame) => {
-    const { page, errors } = await openMenu(touch(390, 844, locale));
+    ['ru-RU', 'НОВАЯ ИГРА', 'ЗАГРУЗИТЬ ИГРУ'],
+  ])('in a %s browser on a small phone shows %s', async (locale, newGame, loadGame) => {
+    const { page, errors } = await openMenu(touch(360, 740, locale));
     expect(await page.textContent('[data-testid="menu-new-game"]')).toBe(newGame);
     expect(await page.textContent('[data-testid="menu-load-game"]')).toBe(loadGame);
     await screenshot(page, `main-menu-${locale}-phone`);
     expect(await layoutProblems(page)).toEqual([]);
+    expect(await cutLabels(page)).toEqual([]);
     await tap(page, 'menu-new-game');
     await screenshot(page, `main-menu-${locale}-offer-phone`);
+    expect(await cutLabels(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -72,7 +72,8 @@ export function MenuDialogCard({
               label={b.label}
               onTap={b.onTap}
               minHeight={48}
-              padding="6px 8px"
+              padding="6px 6px"
+              labelStyle={{ fontSize: 12, letterSpacing: 0 }}
               borderColour={b.accepting ? menuAccent : menuPanelBorder}
               labelColour={b.accepting ? menuAccent : 0xb3ffffff}
               style={{ flex: '1 1 0', minWidth: 0 }}

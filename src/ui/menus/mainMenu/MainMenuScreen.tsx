@@ -133,7 +133,8 @@ export function MainMenuScreen({
                 width: '100%',
                 maxWidth: 360,
                 boxSizing: 'border-box',
-                padding: `${landscape ? 44 : 24}px 16px`,
+                // In landscape the column clears the top row and the corner lines of a small phone.
+                padding: landscape ? '46px 16px 12px' : '24px 16px',
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
@@ -158,7 +159,7 @@ export function MainMenuScreen({
                   {messages.gameTitle}
                 </h1>
               </FitWidth>
-              <div style={{ height: gap / 2 }} />
+              {!landscape && <div style={{ height: gap / 2 }} />}
               {menuButton(messages.newGame, () => void controller.onPlay(), 'menu-new-game')}
               {menuButton(
                 messages.loadGame,
@@ -170,8 +171,14 @@ export function MainMenuScreen({
                 pageAction('settings', () => controller.onSettings()),
                 'menu-settings',
               )}
-              <FitWidth height={tileSize + 8}>
-                <div style={{ display: 'flex', gap: landscape ? 10 : 14, paddingTop: 8 }}>
+              <FitWidth height={tileSize + (landscape ? 4 : 8)}>
+                <div
+                  style={{
+                    display: 'flex',
+                    gap: landscape ? 10 : 14,
+                    paddingTop: landscape ? 4 : 8,
+                  }}
+                >
                   <MenuTile
                     icon="shop"
                     label={messages.shop}
