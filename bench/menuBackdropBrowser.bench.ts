@@ -4,8 +4,8 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import type { Benchmark } from './harness';
 import { serveTestBuild, type ServedBuild } from './testBuild';
 
-// The main menu's backdrop in headless Chromium on a phone-sized page, against the start page's
-// empty PixiJS scene of the same size in the same run. The figures are the backdrop's own work
+// The main menu's backdrop in headless Chromium on a phone-sized page, against the same engine
+// drawing an empty stage of the same size in the same run (the scene hidden). The figures are the backdrop's own work
 // per frame (wanderers, fog, drift and the preparation of the drawing) and the page's display
 // frame interval, which also holds the drawing. Chromium draws through SwiftShader here, so
 // read the ratio to the empty scene, not the absolute values.
@@ -49,17 +49,15 @@ const backdrop = (page: Page): Promise<BackdropTestState> =>
 const benchmarks: Benchmark[] = [
   {
     name: 'menu backdrop in Chromium, phone size',
-    // One page at a time, so the two never share the machine while measured.
     run: async () => {
-      const empty = await openPage('');
-      await empty.waitForSelector('canvas[data-role="map-canvas"]');
-      await empty.waitForTimeout(500);
-      const emptyMs = await frameInterval(empty);
-      await empty.context().close();
-      const menu = await openPage('?screen=mainMenu');
+      const menu = await openPage('?consent=denied');
       await menu.waitForFunction('window.__brennholmMenu?.backdrop()?.loaded === true', undefined, {
         timeout: 60_000,
       });
+      await menu.evaluate('window.__brennholmMenu.showScene(false)');
+      await menu.waitForTimeout(500);
+      const emptyMs = await frameInterval(menu);
+      await menu.evaluate('window.__brennholmMenu.showScene(true)');
       await menu.waitForTimeout(500);
       const before = await backdrop(menu);
       const menuMs = await frameInterval(menu);

@@ -3,8 +3,9 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import type { BackdropTestState } from '../src/app/menu/menuTestHook';
 import { launchBrowser, openPage, screenshot } from './browser';
 
-// The main menu as a player meets it, through the menus' entry of test builds.
-const ENTRY = '?screen=mainMenu';
+// The main menu as a player meets it on the production page. The consent form's answer is
+// given in the address (test builds take it), except where the test answers the form itself.
+const ENTRY = '?consent=denied';
 
 let browser: Browser;
 
@@ -35,8 +36,11 @@ const PHONE_LANDSCAPE = touch(844, 390);
 const SMALL_PHONE_LANDSCAPE = touch(640, 360);
 const TABLET = touch(1024, 768);
 
-async function openMenu(options: BrowserContextOptions): Promise<{ page: Page; errors: string[] }> {
-  const result = await openPage(browser, ENTRY, options);
+async function openMenu(
+  options: BrowserContextOptions,
+  path = ENTRY,
+): Promise<{ page: Page; errors: string[] }> {
+  const result = await openPage(browser, path, options);
   opened.push(result.page);
   await result.page.waitForSelector('[data-testid="main-menu"]');
   return result;
@@ -126,7 +130,12 @@ describe('the main menu', () => {
   ] as const)(
     'on a %s shows its title, buttons, tiles and figures over the running backdrop',
     async (name, options) => {
-      const { page, errors } = await openMenu(options);
+      const { page, errors } = await openMenu(options, name === 'phone' ? '' : ENTRY);
+      if (name === 'phone') {
+        // A first start: the consent form lies over the menu until it is answered.
+        await page.tap('[data-testid="consent-deny"]');
+        await page.waitForSelector('[data-testid="consent-form"]', { state: 'detached' });
+      }
       await page.waitForFunction('window.__brennholmMenu?.backdrop()?.loaded === true', undefined, {
         timeout: 30_000,
       });

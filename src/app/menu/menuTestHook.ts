@@ -17,6 +17,8 @@ export interface BackdropTestState {
 export interface MenuTestHook {
   /** The running backdrop, or null while none runs. */
   backdrop(): BackdropTestState | null;
+  /** Shows or hides the backdrop's scene; hidden, the engine draws an empty stage. */
+  showScene(visible: boolean): void;
 }
 
 declare global {
@@ -50,6 +52,9 @@ export function installMenuTestHook(): () => void {
           r: w.hex.r,
         })),
       };
+    },
+    showScene(visible) {
+      if (current !== null && !current.world.destroyed) current.world.visible = visible;
     },
   };
   window.__brennholmMenu = hook;

@@ -64,6 +64,7 @@ export {
   type MenuLifecycle,
   type MenuPage,
   type MenuPageName,
+  type MenuScreenName,
   type MenuSound,
 } from './mainMenu/mainMenuServices';
 export {

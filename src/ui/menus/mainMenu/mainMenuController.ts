@@ -8,7 +8,7 @@ import { showGameModeDialog } from '../dialogs/GameModeDialog';
 import { showShopPrompt } from '../dialogs/ShopPromptDialog';
 import { showTutorialOffer } from '../dialogs/TutorialOfferDialog';
 import { showMenuModal } from '../kit/menuNavigation';
-import type { MainMenuArgs, MainMenuServices, MenuPage } from './mainMenuServices';
+import type { MainMenuArgs, MainMenuServices, MenuPage, MenuScreenName } from './mainMenuServices';
 
 /** The three features that explain themselves the first time they open. */
 export type MenuFeature = 'quests' | 'skins' | 'shop';
@@ -186,7 +186,7 @@ export class MainMenuController {
     );
   }
 
-  private logScreen(name: string): void {
+  private logScreen(name: MenuScreenName): void {
     try {
       void Promise.resolve(this.services.logScreen(name)).catch(() => undefined);
     } catch {

@@ -10,6 +10,9 @@ import type { MenuProgression } from './menuProgression';
 export type MenuPage = 'none' | 'quests' | 'skins' | 'shop' | 'settings' | 'loadGame';
 export type MenuPageName = Exclude<MenuPage, 'none'>;
 
+/** The analytics screen views the main menu reports. */
+export type MenuScreenName = 'main_menu' | 'load_game' | 'settings' | 'quests' | 'skins' | 'shop';
+
 /** The first-use flags of the preference store. */
 export interface MenuFlags {
   flag(key: FirstUseFlag): boolean;
@@ -37,7 +40,7 @@ export interface MainMenuServices {
   readonly sound: MenuSound;
   readonly lifecycle: MenuLifecycle;
   /** An analytics screen view; never waited for, and a failure changes nothing. */
-  logScreen(name: string): void | Promise<void>;
+  logScreen(name: MenuScreenName): void | Promise<void>;
   /** How many countries the game knows. */
   countryCount(): number;
   /** The year the maker line names. */
