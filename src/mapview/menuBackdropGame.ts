@@ -35,6 +35,9 @@ export interface BackdropFrameStats {
 
 const STATS_KEPT = 600;
 
+/** Pixels per logical pixel of the backdrop's drawing. */
+export const BACKDROP_RESOLUTION = 0.5;
+
 /**
  * The live map behind the main menu as a game of its own: terrain recorded chunk by chunk the
  * first time it comes into view, an opaque fog that four wandering tokens clear, and a camera
@@ -63,7 +66,7 @@ export class MenuBackdropGame {
     this.world.addChild(this.ground, this.fogPicture, this.tokens);
     // The terrain never changes once recorded: it is drawn from one image of it, which a
     // software renderer fills far faster than thousands of small triangles.
-    this.ground.cacheAsTexture({ resolution: 1, antialias: false });
+    this.ground.cacheAsTexture({ resolution: BACKDROP_RESOLUTION, antialias: false });
     this.camera.setZoom(BACKDROP_ZOOM);
   }
 
@@ -214,10 +217,11 @@ export function mountMenuBackdrop(
     .init({
       resizeTo: host,
       background: 0x101410,
-      // Dimmed behind the menu, it needs neither smoothing nor the screen's full density.
+      // Dimmed behind the menu, it needs neither smoothing nor the screen's density: at half
+      // a logical pixel per pixel its fill costs a quarter, which software renderers feel.
       antialias: false,
       preference: 'webgl',
-      resolution: 1,
+      resolution: BACKDROP_RESOLUTION,
       autoDensity: true,
     })
     .then(
