@@ -25,7 +25,7 @@ export function GameModeTile({
     <StyledButton
       label={label}
       vertical
-      iconView={<MenuIconView icon={icon} size={44} />}
+      iconView={<MenuIconView icon={icon} size={44} dimmed={onTap === null} />}
       onTap={onTap}
       padding="6px"
       labelStyle={{ fontSize: 12 }}

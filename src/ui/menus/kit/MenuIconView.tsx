@@ -10,20 +10,25 @@ export function MenuIconView({
   icon,
   size,
   tint,
+  dimmed = false,
   testId,
 }: {
   icon: MenuSheetIconName;
   size: number;
   tint?: number;
+  /** Faded, as on a button that cannot be used yet. */
+  dimmed?: boolean;
   testId?: string;
 }) {
   return (
-    <IconCellCanvas
-      sheet={menuIconSheet.value}
-      icon={MenuSheetIcon[icon]}
-      size={size}
-      tint={tint}
-      testId={testId}
-    />
+    <span style={{ display: 'inline-flex', flex: 'none', opacity: dimmed ? 0.45 : 1 }}>
+      <IconCellCanvas
+        sheet={menuIconSheet.value}
+        icon={MenuSheetIcon[icon]}
+        size={size}
+        tint={tint}
+        testId={testId}
+      />
+    </span>
   );
 }

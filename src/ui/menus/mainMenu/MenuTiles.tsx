@@ -65,7 +65,7 @@ export function MenuTile({
       <StyledButton
         label={label}
         vertical
-        iconView={<MenuIconView icon={icon} size={iconSize} tint={tint} />}
+        iconView={<MenuIconView icon={icon} size={iconSize} tint={tint} dimmed={onTap === null} />}
         onTap={onTap}
         minHeight={size}
         padding="4px 2px"

@@ -100,6 +100,9 @@ describe('the main menu', () => {
       expect(screen.getByTestId(id).dataset.state, id).toBe('disabled');
     }
     expect(screen.getByTestId('menu-new-game').dataset.state).toBe('enabled');
+    // A tile that cannot be used yet fades its icon too.
+    const icon = screen.getByTestId('tile-shop').querySelector<HTMLElement>('[data-state="empty"]');
+    expect(icon?.parentElement?.style.opacity).toBe('0.45');
     expect(
       [...screen.getByTestId('social-links').querySelectorAll('button')].every((b) => b.disabled),
     ).toBe(true);
