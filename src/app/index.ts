@@ -25,9 +25,11 @@ export {
 } from './sound';
 export {
   browserBattleServices,
+  composeLoadedBattle,
   composeNewBattle,
   composeSavedBattle,
   type BattleAppServices,
   type BattleAppSound,
 } from './battleComposition';
 export { browserNewGameServices, createComputerPlayers } from './battleServices';
+export { browserSaveFiles, browserSaveStore, saveBattleByHand } from './battleSaves';

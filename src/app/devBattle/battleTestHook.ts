@@ -8,6 +8,8 @@ export interface BattleTestState {
   readonly loadText: string;
   readonly error: string | null;
   readonly fpsLimit: number;
+  /** The battle's saves go under this id. */
+  readonly campaignInstanceId: string;
   readonly frameCount: number;
   /** Milliseconds of the battle's own work in each recent frame, oldest first. */
   readonly frameWork: readonly number[];
@@ -76,6 +78,7 @@ export function battleTestState(game: StrategyGame, error: string | null): Battl
     loadText: game.loadProgress.value.text,
     error,
     fpsLimit: game.fpsLimit,
+    campaignInstanceId: game.campaignInstanceId,
     frameCount: game.frameCount,
     frameWork: [...game.frameWork],
     world:

@@ -1,0 +1,62 @@
+// The saves of battles on this page: one documents folder in IndexedDB, the page's clock and
+// timers, the analytics events of saving and loading, and a quiet note when an autosave fails.
+import { browserDocuments } from '../platform';
+import { SaveFiles, SaveStore, type SaveAnalyticsEvent, type SettingsStore } from '../save';
+import { rootSnackBars } from '../ui/kit';
+import { appLocale } from './localeSignal';
+
+let documents: ReturnType<typeof browserDocuments> | null = null;
+
+/** The one documents folder of this page; persistent storage is asked for on its first use. */
+function pageDocuments(): ReturnType<typeof browserDocuments> {
+  documents ??= browserDocuments((line) => console.info(line));
+  return documents;
+}
+
+/** The save files of this page; every store over them shares the folder's lock. */
+export function browserSaveFiles(): SaveFiles {
+  return new SaveFiles(pageDocuments(), (line) => console.info(line));
+}
+
+export interface BrowserSaveStoreOptions {
+  readonly settings: SettingsStore;
+  readonly logEvent?: (name: SaveAnalyticsEvent) => void;
+}
+
+/** A save store of this page: a battle's own, the in-game save action's or the load screen's. */
+export function browserSaveStore(options: BrowserSaveStoreOptions): SaveStore {
+  return new SaveStore(browserSaveFiles(), {
+    clock: () => Date.now(),
+    startPeriodic: (periodMs, tick) => {
+      const id = window.setInterval(tick, periodMs);
+      return () => window.clearInterval(id);
+    },
+    settings: options.settings,
+    isHidden: () => document.visibilityState === 'hidden',
+    logEvent: options.logEvent,
+    onAutosaveFailed: (error) => {
+      console.warn('[Saves] Autosave failed:', error);
+      rootSnackBars().show(appLocale().messages.value.autosaveFailed);
+    },
+  });
+}
+
+/** The player's save from the in-game menu: the message to show, success or failure. */
+export async function saveBattleByHand(
+  store: SaveStore,
+  game: {
+    readonly world: Parameters<SaveStore['manualSave']>[0];
+    readonly campaignInstanceId: string;
+  },
+): Promise<{ readonly ok: boolean; readonly message: string }> {
+  const messages = appLocale().messages.value;
+  try {
+    await store.manualSave(game.world, game.campaignInstanceId);
+    return { ok: true, message: messages.campaignSaved };
+  } catch (error) {
+    return {
+      ok: false,
+      message: messages.saveFailed(error instanceof Error ? error.message : String(error)),
+    };
+  }
+}
