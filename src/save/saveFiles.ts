@@ -50,7 +50,7 @@ export class SaveFiles {
   }
 
   /** Writes the snapshot under its key and records it in the manifest. */
-  write(snapshot: SaveSnapshot, kind: SaveSlotKind): Promise<void> {
+  async write(snapshot: SaveSnapshot, kind: SaveSlotKind): Promise<void> {
     checkKind(snapshot, kind);
     return this.locked((folder) => this.writeLocked(folder, snapshot, kind));
   }

@@ -1,3 +1,4 @@
 // Node-only fixtures of the save tests and benchmarks.
 export * from './lateBattle';
 export * from './exactMessage';
+export * from './saveFixtures';
