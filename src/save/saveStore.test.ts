@@ -54,9 +54,10 @@ function setup(settings: { enabled?: boolean; interval?: number } = {}) {
   };
 }
 
+/** Runs the pending turns of the writes (the memory folder only awaits promises). */
 async function settle(store: SaveStore): Promise<void> {
-  for (let i = 0; i < 50 && store.busy; i++) await new Promise((r) => setTimeout(r, 0));
-  await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < 1000 && store.busy; i++) await Promise.resolve();
+  for (let i = 0; i < 100; i++) await Promise.resolve();
 }
 
 describe('the autosave timer', () => {

@@ -1,6 +1,7 @@
 // Small save snapshots for the store's tests: only the fields the store looks at are real.
 import { SaveSnapshot } from '../saveSnapshot';
-import { SaveSlotKind, saveSlotKindInfo } from '../saveSlotKind';
+import type { SaveSlotKind} from '../saveSlotKind';
+import { saveSlotKindInfo } from '../saveSlotKind';
 import { parseJson } from '../jsonText';
 
 /** A snapshot of an instance, of a kind, saved at a moment ("2026-01-01T10:00:00.000Z"). */
