@@ -188,8 +188,12 @@ export function loadGameState(
   if (snapshot.winnerId !== null) {
     // A battle that ended before it was saved was paid for then: loading it pays nothing.
     countries.resultsProcessed = true;
-    // Played on after its end: it cannot end, and be paid, a second time.
-    if (!snapshot.isGameOver) countries.endBlocked = true;
+    // Played on after its end: it cannot end, and be paid, a second time, and its next save
+    // says so again.
+    if (!snapshot.isGameOver) {
+      countries.endBlocked = true;
+      countries.winnerId = snapshot.winnerId;
+    }
   }
 
   progress(1.0, 'Save loaded!');

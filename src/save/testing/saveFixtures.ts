@@ -1,6 +1,6 @@
 // Small save snapshots for the store's tests: only the fields the store looks at are real.
 import { SaveSnapshot } from '../saveSnapshot';
-import type { SaveSlotKind} from '../saveSlotKind';
+import type { SaveSlotKind } from '../saveSlotKind';
 import { saveSlotKindInfo } from '../saveSlotKind';
 import { parseJson } from '../jsonText';
 
