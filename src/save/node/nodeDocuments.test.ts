@@ -24,7 +24,11 @@ describe('the documents folder on disk', () => {
     );
     await mkdir(join(root, 'brennholm_saves', 'sub.json'));
     const folder = await documents.openFolder('brennholm_saves');
-    expect((await folder.list()).sort()).toEqual(['auto_c1.json', 'manifest.json']);
+    expect((await folder.list()).sort()).toEqual([
+      'auto_c1.json',
+      'manifest.json',
+      'manifest.json.bak',
+    ]);
     await folder.remove('manifest.json');
     const again = new SaveFiles(new NodeDocuments(root));
     expect((await again.loadLatest('c1')).gold.get('france')).toBe(3);
