@@ -19,3 +19,4 @@ export {
 } from './audio';
 export * from './mapWorker';
 export * from './indexedDbDocuments';
+export { armImmersiveMode, browserImmersivePage, type ImmersivePage } from './immersiveMode';
