@@ -1,5 +1,5 @@
 import { countryColor, type StrategyGame } from '../../mapview';
-import { proposalKindFromName } from '../../world';
+import { GameReadyEvent, proposalKindFromName } from '../../world';
 
 /** A copy of what browser tests read of the running battle. */
 export interface BattleTestState {
@@ -51,6 +51,8 @@ export interface BattleTestTile {
 /** The read-only hook of development and test builds: each call returns a fresh copy. */
 export interface BattleTestHook {
   state(): BattleTestState;
+  /** The state as it was when the battle reported itself ready; null before. */
+  readyState(): BattleTestState | null;
   tile(q: number, r: number): BattleTestTile | null;
   /** Screen point, in CSS pixels of the map view, of a hex's centre. */
   screenOfHex(q: number, r: number): { readonly x: number; readonly y: number } | null;
@@ -142,14 +144,20 @@ export function installBattleTestHook(
   error: () => string | null,
   screenOfHex: BattleTestHook['screenOfHex'],
 ): () => void {
+  let ready: BattleTestState | null = game.loaded ? battleTestState(game, error()) : null;
+  const subscription = game.bus.on(GameReadyEvent).listen(() => {
+    ready = battleTestState(game, error());
+  });
   const hook: BattleTestHook = Object.freeze({
     state: () => battleTestState(game, error()),
+    readyState: () => ready,
     tile: (q: number, r: number) => battleTestTile(game, q, r),
     screenOfHex,
     proposeToPlayer: (from: string, kind: string) => proposeToPlayer(game, from, kind),
   });
   window.__brennholm = hook;
   return () => {
+    subscription.cancel();
     if (window.__brennholm === hook) delete window.__brennholm;
   };
 }
