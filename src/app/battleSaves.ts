@@ -4,6 +4,7 @@ import { browserDocuments } from '../platform';
 import { SaveFiles, SaveStore, type SaveAnalyticsEvent, type SettingsStore } from '../save';
 import { rootSnackBars } from '../ui/kit';
 import { appLocale } from './localeSignal';
+import { appServices } from './services';
 
 let documents: ReturnType<typeof browserDocuments> | null = null;
 
@@ -20,7 +21,13 @@ export function browserSaveFiles(): SaveFiles {
 
 export interface BrowserSaveStoreOptions {
   readonly settings: SettingsStore;
+  /** Where "game_saved" and "game_loaded" go; the app's analytics unless told otherwise. */
   readonly logEvent?: (name: SaveAnalyticsEvent) => void;
+}
+
+function logToAnalytics(name: SaveAnalyticsEvent): void {
+  const analytics = appServices().analytics;
+  void (name === 'game_saved' ? analytics.logGameSaved() : analytics.logGameLoaded());
 }
 
 /** A save store of this page: a battle's own, the in-game save action's or the load screen's. */
@@ -33,7 +40,7 @@ export function browserSaveStore(options: BrowserSaveStoreOptions): SaveStore {
     },
     settings: options.settings,
     isHidden: () => document.visibilityState === 'hidden',
-    logEvent: options.logEvent,
+    logEvent: options.logEvent ?? logToAnalytics,
     onAutosaveFailed: (error) => {
       console.warn('[Saves] Autosave failed:', error);
       rootSnackBars().show(appLocale().messages.value.autosaveFailed);

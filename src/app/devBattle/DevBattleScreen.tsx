@@ -14,7 +14,7 @@ import {
   composeNewBattle,
   type BattleAppServices,
 } from '../battleComposition';
-import { browserSaveFiles, browserSaveStore } from '../battleSaves';
+import { browserSaveStore } from '../battleSaves';
 import { browserNewGameServices } from '../battleServices';
 import { GameMessagesScope } from '../gameMessagesScope';
 import { bindLocale, type LocaleBinding } from '../localeSignal';
@@ -69,18 +69,20 @@ export default function DevBattleScreen({ search }: { readonly search: string })
       const sound = getSoundService();
       sound.setSfxVolume(settings.sfxVolume());
       sound.setMusicVolume(settings.musicVolume());
+      const saveStore = browserSaveStore({ settings });
       const services = (newGame: NewGameServices): BattleAppServices =>
         browserBattleServices({
           sound,
           settings,
           assets: reader,
           newGame,
-          saveStore: browserSaveStore({ settings }),
+          saveStore,
         });
       let game: StrategyGame;
       const loadId = parsed.query.loadId;
       if (loadId !== null) {
-        const save = await browserSaveFiles().loadLatest(loadId);
+        const save = await saveStore.files.loadLatest(loadId);
+        saveStore.logGameLoaded();
         game = composeLoadedBattle(save, services(browserNewGameServices()));
       } else {
         const made = devBattleSetup(parsed.query, (id) =>
