@@ -2,7 +2,9 @@
 // timers, the analytics events of saving and loading, and a quiet note when an autosave fails.
 import { browserDocuments } from '../platform';
 import { SaveFiles, SaveStore, type SaveAnalyticsEvent, type SettingsStore } from '../save';
+import type { GameMessages } from '../l10n';
 import { rootSnackBars } from '../ui/kit';
+import type { GameWorld } from '../world';
 import { appLocale } from './localeSignal';
 import { appServices } from './services';
 
@@ -48,22 +50,17 @@ export function browserSaveStore(options: BrowserSaveStoreOptions): SaveStore {
   });
 }
 
-/** The player's save from the in-game menu: the message to show, success or failure. */
+/** The player's save from the in-game menu: the message to show, on success or failure. */
 export async function saveBattleByHand(
   store: SaveStore,
-  game: {
-    readonly world: Parameters<SaveStore['manualSave']>[0];
-    readonly campaignInstanceId: string;
-  },
+  game: { readonly world: GameWorld; readonly campaignInstanceId: string },
+  messages: Pick<GameMessages, 'campaignSaved' | 'saveFailed'> = appLocale().messages.value,
 ): Promise<{ readonly ok: boolean; readonly message: string }> {
-  const messages = appLocale().messages.value;
   try {
     await store.manualSave(game.world, game.campaignInstanceId);
     return { ok: true, message: messages.campaignSaved };
   } catch (error) {
-    return {
-      ok: false,
-      message: messages.saveFailed(error instanceof Error ? error.message : String(error)),
-    };
+    const reason = error instanceof Error ? error.message : String(error);
+    return { ok: false, message: messages.saveFailed(reason) };
   }
 }
