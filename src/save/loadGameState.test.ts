@@ -8,7 +8,7 @@ import { loadGameState, SKIRMISH_CAMPAIGN_ID } from './loadGameState';
 import { SaveTypeError } from './saveErrors';
 import { parseSaveText, SaveSnapshot } from './saveSnapshot';
 import { SaveSlotKind } from './saveSlotKind';
-import { lateBattle, SMALL_LATE_BATTLE } from './testing';
+import { comparableSave, lateBattle, SMALL_LATE_BATTLE } from './testing';
 
 const CLOCK = () => Date.UTC(1916, 2, 1, 12);
 
@@ -33,20 +33,6 @@ function edited(text: string, edit: (json: JsonObject) => void): string {
 }
 
 const setupOf = (json: JsonObject) => json.get('setup') as JsonObject;
-
-/** The snapshot's JSON without what a load deliberately starts afresh or recomputes. */
-function comparable(text: string): JsonObject {
-  const json = parseJson(text) as JsonObject;
-  // Recomputed from the units standing in each city.
-  for (const city of json.get('cities') as JsonObject[]) city.delete('garrison');
-  // The computer players plan afresh after a load.
-  for (const state of (json.get('aiStates') as JsonObject).values() as Iterable<JsonObject>) {
-    for (const key of ['planTimer', 'reactiveTimer', 'executionTimer', 'hasPlannedOnce']) {
-      state.delete(key);
-    }
-  }
-  return json;
-}
 
 beforeAll(async () => {
   await loadShippedRegistries();
@@ -75,7 +61,7 @@ describe('a late 1914 battle loaded from its save', () => {
     expect(world.initialised).toBe(true);
     expect(world.setup?.campaign.id).toBe('ww1_1914');
     const again = SaveSnapshot.fromWorld(world, 'campaign_late', SaveSlotKind.autosave, CLOCK);
-    expect(encodeJson(comparable(again.encode()))).toBe(encodeJson(comparable(text)));
+    expect(encodeJson(comparableSave(again.encode()))).toBe(encodeJson(comparableSave(text)));
   }, 60_000);
 
   it('stops with the reader error of a save without its map, before touching the world', () => {

@@ -2,3 +2,4 @@
 export * from './lateBattle';
 export * from './exactMessage';
 export * from './saveFixtures';
+export * from './comparableSave';
