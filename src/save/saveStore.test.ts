@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { EventBus, GameWorld } from '../world';
 import { fixtureBattleWorld } from '../world/testing';
+import { loadGameState } from './loadGameState';
 import { MemoryDocuments } from './memoryDocuments';
 import { SAVES_FOLDER_NAME, SaveFiles } from './saveFiles';
 import { SaveSlotKind } from './saveSlotKind';
@@ -165,5 +167,21 @@ describe('manual saves and the end of a battle', () => {
       SaveSlotKind.manual,
       SaveSlotKind.autosave,
     ]);
+  });
+
+  it('saves a loaded battle by hand over the save of the instance it came from', async () => {
+    const s = setup();
+    for (const id of ['france', 'uk', 'spain']) s.world.countries.setGold(id, 500);
+    await s.store.manualSave(s.world, ID);
+    const save = await s.files.loadLatest(ID);
+    const loaded = new GameWorld(new EventBus());
+    loadGameState(loaded, save, () => {});
+    loaded.countries.setGold('france', 1234);
+    await s.store.manualSave(loaded, save.campaignInstanceId);
+    expect(s.names().filter((n) => n.includes('campaign'))).toEqual([
+      'manual_campaign_test.json',
+      'manual_campaign_test.json.bak',
+    ]);
+    expect((await s.files.loadLatest(ID)).gold.get('france')).toBe(1234);
   });
 });
