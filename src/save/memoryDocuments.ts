@@ -19,6 +19,8 @@ export class MemoryDocuments implements DocumentsFolder {
   stopAtStep: number | null = null;
   /** When set, every write fails with this error (a full disk, say). */
   writeError: Error | null = null;
+  /** Files whose reading fails, though they are there. */
+  readonly unreadable = new Set<string>();
 
   openFolder(name: string): Promise<SaveFolder> {
     let files = this.folders.get(name);
@@ -63,7 +65,9 @@ class MemoryFolder implements SaveFolder {
   async read(name: string): Promise<string> {
     await Promise.resolve();
     const text = this.files.get(name);
-    if (text === undefined) throw new SaveFileError(`No file ${name}`, `${this.path}/${name}`);
+    if (text === undefined || this.documents.unreadable.has(name)) {
+      throw new SaveFileError(`Cannot read ${name}`, `${this.path}/${name}`);
+    }
     return text;
   }
 

@@ -106,6 +106,17 @@ describe('loading saves', () => {
     expect((await files.loadByKey('auto_c1')).gold.get('france')).toBe(3);
   });
 
+  it('keeps a save that could not be read this time, loading its backup', async () => {
+    const { files, documents, names } = store();
+    await files.write(storeSnapshot('c1', autosave, at(1), 1), autosave);
+    await files.write(storeSnapshot('c1', autosave, at(2), 2), autosave);
+    documents.unreadable.add('auto_c1.json');
+    expect((await files.loadByKey('auto_c1')).gold.get('france')).toBe(1);
+    expect(names()).toContain('auto_c1.json');
+    documents.unreadable.clear();
+    expect((await files.loadByKey('auto_c1')).gold.get('france')).toBe(2);
+  });
+
   it('ends with the backup error when the backup is corrupt too', async () => {
     const { files, folder } = store();
     await files.write(storeSnapshot('c1', autosave, at(1)), autosave);

@@ -152,10 +152,16 @@ export class SaveFiles {
     let mainIsCorrupt = false;
     if (await folder.exists(path)) {
       try {
-        return parseSaveText(await folder.read(path));
+        const text = await folder.read(path);
+        try {
+          return parseSaveText(text);
+        } catch (error) {
+          // Read whole but broken: only then is the file itself at fault.
+          mainIsCorrupt = true;
+          throw error;
+        }
       } catch (error) {
         this.log(`[Saves] ${path} unreadable, trying its backup: ${messageOf(error)}`);
-        mainIsCorrupt = true;
       }
     }
     if (!(await folder.exists(path + BAK))) {
