@@ -129,9 +129,21 @@ describe('saving and loading a battle', () => {
     await screenshot(page, 'saves-loaded-landscape');
     // Loading writes nothing: the folder holds the same files.
     expect(Object.keys(await savedFiles(page)).sort()).toEqual(Object.keys(files).sort());
+
+    // The disk is full now: the next autosave fails, the player hears of it, the save stays.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', {
+      origin: new URL(inject('baseUrl')).origin,
+      quotaSize: 1,
+    });
+    await page.waitForSelector('[data-role="snack-bar"]:has-text("Autosave failed")', {
+      timeout: 45_000,
+    });
+    await screenshot(page, 'saves-autosave-failed-landscape');
+    expect(await savedFiles(page)).toEqual(files);
     expect(errors).toEqual([]);
     await context.close();
-  }, 180_000);
+  }, 240_000);
 
   it('says so when the address names a battle without a save', async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
