@@ -50,9 +50,11 @@ export {
 } from './services';
 export {
   browserBattleServices,
+  composeLoadedBattle,
   composeNewBattle,
   composeSavedBattle,
   type BattleAppServices,
   type BattleAppSound,
 } from './battleComposition';
 export { browserNewGameServices, createComputerPlayers } from './battleServices';
+export { browserSaveFiles, browserSaveStore, saveBattleByHand } from './battleSaves';

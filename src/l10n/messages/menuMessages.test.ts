@@ -6,7 +6,9 @@ import { menuMessages } from './menuMessages';
 import { progressionMessages } from './progressionMessages';
 import { tutorialMessages } from './tutorialMessages';
 
-const entries = Object.entries(menuMessages);
+// Notices the game adds beside the menus' own texts (a failed autosave).
+const ADDED_NOTICES = new Set(['autosaveFailed']);
+const entries = Object.entries(menuMessages).filter(([key]) => !ADDED_NOTICES.has(key));
 const casedLanguages = supportedLanguageCodes.filter((l) => l !== 'ja' && l !== 'zh');
 const isCapitalised = (text: string, language: string): boolean =>
   text === text.toLocaleUpperCase(language);

@@ -675,4 +675,18 @@ export const menuMessages = {
     tr: 'Bilinmiyor',
     zh: '未知',
   },
+  autosaveFailed: {
+    en: 'Autosave failed',
+    de: 'Automatisches Speichern fehlgeschlagen',
+    es: 'Error en el guardado automático',
+    fr: 'Échec de la sauvegarde automatique',
+    it: 'Salvataggio automatico non riuscito',
+    ja: 'オートセーブに失敗しました',
+    nl: 'Automatisch opslaan mislukt',
+    pl: 'Autozapis nie powiódł się',
+    pt: 'Falha no salvamento automático',
+    ru: 'Автосохранение не удалось',
+    tr: 'Otomatik kayıt başarısız',
+    zh: '自动保存失败',
+  },
 } satisfies MessageTable;
