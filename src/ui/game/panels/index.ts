@@ -46,3 +46,4 @@ export {
   type DiplomacyPanelWorld,
 } from './diplomacy/DiplomacyPanel';
 export { listedCountries, relationSummary, actionsPart } from './diplomacy/diplomacyFacts';
+export * from './capital';

@@ -211,4 +211,3 @@ export function TabButtons(props: {
     </div>
   );
 }
-

@@ -48,7 +48,12 @@ export interface Point {
 }
 
 export type FloatingPlacement =
-  | { readonly kind: 'anchored'; readonly side: 'left' | 'right'; readonly inset: number; readonly bottom: number }
+  | {
+      readonly kind: 'anchored';
+      readonly side: 'left' | 'right';
+      readonly inset: number;
+      readonly bottom: number;
+    }
   | { readonly kind: 'dragged'; readonly left: number; readonly top: number };
 
 /**

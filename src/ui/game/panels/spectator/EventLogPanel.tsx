@@ -82,9 +82,7 @@ export function EventLogPanel({ bus, countries, onClose }: EventLogPanelProps) {
           >
             <LogIcon icon={entry.icon} />
             <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-              <span
-                style={{ fontFamily: monoFamily, fontSize: 9, color: cssColour(0x80ffffff) }}
-              >
+              <span style={{ fontFamily: monoFamily, fontSize: 9, color: cssColour(0x80ffffff) }}>
                 {entry.date}
               </span>
               <span

@@ -96,23 +96,27 @@ export function subscribeEventLog(
         relation: e.relation,
       }),
     ),
-    bus.on(CountryEliminatedEvent).listen((e) =>
-      add(buildEliminationMessage(messages(), e.countryId).logText, { kind: 'eliminated' }),
-    ),
+    bus
+      .on(CountryEliminatedEvent)
+      .listen((e) =>
+        add(buildEliminationMessage(messages(), e.countryId).logText, { kind: 'eliminated' }),
+      ),
     bus.on(CityCapturedEvent).listen((e) => {
       if (!e.wasCapital) return;
       add(buildCityCapturedMessage(messages(), e.previousOwner, true, e.newOwner).logText, {
         kind: 'capital',
       });
     }),
-    bus.on(DominanceEvent).listen((e) =>
-      add(`${registryName(e.countryId)} achieves dominance`, { kind: 'dominance' }),
-    ),
-    bus.on(TierUpgradedEvent).listen((e) =>
-      add(
-        `${registryName(e.countryId)} upgraded ${e.isLight ? 'Light' : 'Heavy'} to Tier ${e.tier}`,
-        { kind: 'tier', light: e.isLight },
+    bus
+      .on(DominanceEvent)
+      .listen((e) => add(`${registryName(e.countryId)} achieves dominance`, { kind: 'dominance' })),
+    bus
+      .on(TierUpgradedEvent)
+      .listen((e) =>
+        add(
+          `${registryName(e.countryId)} upgraded ${e.isLight ? 'Light' : 'Heavy'} to Tier ${e.tier}`,
+          { kind: 'tier', light: e.isLight },
+        ),
       ),
-    ),
   ];
 }
