@@ -1,11 +1,11 @@
 import type { GameMessages } from '../../../../l10n';
-import type { CountryManager, EventBus, Subscription } from '../../../../world';
+import type { CountryManager, EventBus, Subscription ,
+  Relation} from '../../../../world';
 import {
   CityCapturedEvent,
   CountryEliminatedEvent,
   CountryRegistry,
   DominanceEvent,
-  Relation,
   RelationChangedEvent,
   TierUpgradedEvent,
 } from '../../../../world';

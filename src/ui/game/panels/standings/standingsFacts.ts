@@ -6,10 +6,10 @@ import type {
   CountryManager,
   DiplomacyManager,
   UnitManager,
-} from '../../../../world';
+
+  Relation} from '../../../../world';
 import {
   REBEL_ID,
-  Relation,
   UnitClass,
   UNKNOWN_COUNTRY_COLOUR,
   isHostile,
