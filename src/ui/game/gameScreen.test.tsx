@@ -11,6 +11,7 @@ import {
 import { ObservableValue } from '../../mapview/observableValue';
 import {
   DifficultyLevel,
+  DiplomacyManager,
   GameReadyEvent,
   type CampaignDefinition,
   type GameSetup,
@@ -52,6 +53,12 @@ const newGame: GameSetup = {
   fogOfWarEnabled: true,
 };
 
+function battleDiplomacy(battle: ReturnType<typeof fixtureBattle>): DiplomacyManager {
+  const diplomacy = new DiplomacyManager(battle.bus);
+  diplomacy.init(battle.cities, battle.countries, battle.units);
+  return diplomacy;
+}
+
 /** A battle whose load the test finishes or fails by hand. */
 function fakeGame(setup: GameSetup | null = newGame) {
   const battle = fixtureBattle();
@@ -59,7 +66,7 @@ function fakeGame(setup: GameSetup | null = newGame) {
     countries: battle.countries,
     units: battle.units,
     cities: battle.cities,
-    diplomacy: {},
+    diplomacy: battleDiplomacy(battle),
     bus: battle.bus,
   } as unknown as GameWorld;
   let finish!: () => void;

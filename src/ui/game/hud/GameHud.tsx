@@ -106,6 +106,8 @@ export function GameHudView({ game, elements = {}, size, insets }: GameHudViewPr
       )}
       <FeedColumn top={layout.feedTop}>
         {player && elements.proposalInbox}
+        {/* The banner stands above the feed's cards, so neither lies on the other. */}
+        {spectator && elements.dominanceBanner}
         {elements.notificationFeed}
       </FeedColumn>
       <DateSpeedControl
@@ -117,7 +119,6 @@ export function GameHudView({ game, elements = {}, size, insets }: GameHudViewPr
       {player && elements.researchNotifier}
       {player && elements.gameOverOverlay}
       {spectator && elements.spectatorOverlay}
-      {spectator && elements.dominanceBanner}
     </div>
   );
 }

@@ -174,6 +174,7 @@ export function TabButtons(props: {
   labels: readonly [string, string];
   selected: number;
   onSelect: (tab: number) => void;
+  minHeight?: number;
 }) {
   const playSfx = useUiSound();
   return (
@@ -192,7 +193,7 @@ export function TabButtons(props: {
             }}
             style={{
               padding: '4px 8px',
-              minHeight: 32,
+              minHeight: props.minHeight ?? 32,
               border: 'none',
               borderBottom: `2px solid ${on ? cssColour(0xffd4a843) : 'transparent'}`,
               background: 'transparent',

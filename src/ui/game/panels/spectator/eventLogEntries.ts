@@ -1,6 +1,5 @@
 import type { GameMessages } from '../../../../l10n';
-import type { CountryManager, EventBus, Subscription ,
-  Relation} from '../../../../world';
+import type { CountryManager, EventBus, Subscription, Relation } from '../../../../world';
 import {
   CityCapturedEvent,
   CountryEliminatedEvent,

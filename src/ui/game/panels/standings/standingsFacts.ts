@@ -6,14 +6,9 @@ import type {
   CountryManager,
   DiplomacyManager,
   UnitManager,
-
-  Relation} from '../../../../world';
-import {
-  REBEL_ID,
-  UnitClass,
-  UNKNOWN_COUNTRY_COLOUR,
-  isHostile,
+  Relation,
 } from '../../../../world';
+import { REBEL_ID, UnitClass, UNKNOWN_COUNTRY_COLOUR, isHostile } from '../../../../world';
 import { withOpacity } from '../../../kit';
 
 /** A country's part of a ring chart; angles in radians, 0 to the right, clockwise on screen. */
