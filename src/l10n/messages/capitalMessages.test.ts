@@ -52,4 +52,14 @@ describe('capital messages', () => {
       }
     }
   });
+
+  it("keeps the card buttons' words short enough for their narrow buttons", () => {
+    // 102 and 112 px buttons hold an icon and about 9 and 10 monospace characters a line.
+    for (const language of supportedLanguageCodes) {
+      const longest = (text: string) => Math.max(...text.split(' ').map((w) => w.length));
+      expect(longest(capitalMessages.build[language]), language).toBeLessThanOrEqual(9);
+      expect(longest(capitalMessages.research[language]), language).toBeLessThanOrEqual(10);
+      expect(longest(capitalMessages.running[language]), language).toBeLessThanOrEqual(10);
+    }
+  });
 });
