@@ -82,6 +82,7 @@ export function MilitaryPanel({ bus, countries, units, diplomacy, onClose }: Mil
                 <TierBadge text={`L${row.lightTier}`} dim={dim} />
                 <TierBadge text={`H${row.heavyTier}`} dim={dim} />
                 <span
+                  data-role="army-total"
                   style={{
                     ...mono(10, dim ? eliminatedDim : TEXT),
                     width: 26,
