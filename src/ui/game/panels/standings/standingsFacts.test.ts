@@ -16,7 +16,7 @@ import {
   warRows,
 } from './standingsFacts';
 
-const info = (id: string): CountryInfo => ({ id, name: id.toUpperCase() }) as CountryInfo;
+const info = (id: string): CountryInfo => ({ id, name: id.toUpperCase() });
 const colours = () => 0xff112233;
 const deg = (rad: number) => Math.round((rad * 180) / Math.PI);
 
