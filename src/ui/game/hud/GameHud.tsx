@@ -54,9 +54,9 @@ export interface GameHudViewProps extends GameHudProps {
 
 /** The HUD for a given screen size and safe-area insets. */
 export function GameHudView({ game, elements = {}, size, insets }: GameHudViewProps) {
-  const layout = hudLayout(size, insets);
   const { countries } = game;
   const spectator = countries.isSpectator;
+  const layout = hudLayout(size, insets, spectator);
   const player = !spectator;
   const compact = layout.screen.compact;
   // Later children are drawn over earlier ones and receive touches first.

@@ -9,7 +9,7 @@ import {
   UnitRemovedEvent,
   UnitSpawnedEvent,
 } from '../../../world';
-import { cssColour, withOpacity } from '../../kit';
+import { cssColour, useScreenClass, withOpacity } from '../../kit';
 import {
   DividerLine,
   HudIcon,
@@ -68,16 +68,15 @@ function relationTag(messages: GameMessages, relation: Relation): string {
 /** The statistics sheet: every country ranked by power, and the player's road to victory. */
 export function StatisticsPanel({ bus, countries, cities, diplomacy }: StatisticsPanelProps) {
   const messages = useGameMessages();
+  // On a phone the figures go under the name: one line would cut both.
+  const compact = useScreenClass().compact;
   const [tab, setTab] = useState(0);
   const facts = useCoalescedFacts(bus, REFRESH_ON, () => ({
     rows: statsRows({ countries, diplomacy, cities }),
     progress: victoryProgress({ countries, diplomacy, cities }),
   }));
   return (
-    <div
-      data-testid="statistics-panel"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
+    <div data-testid="statistics-panel" style={{ display: 'flex', flexDirection: 'column' }}>
       <TabButtons
         labels={[messages.countriesTab, messages.objective]}
         selected={tab}
@@ -85,9 +84,11 @@ export function StatisticsPanel({ bus, countries, cities, diplomacy }: Statistic
         minHeight={48}
       />
       <div style={{ height: 8, flex: 'none' }} />
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+      <div>
         {tab === 0 ? (
-          facts.rows.map((row) => <StatsRow key={row.country.id} row={row} messages={messages} />)
+          facts.rows.map((row) => (
+            <StatsRow key={row.country.id} row={row} messages={messages} twoLines={compact} />
+          ))
         ) : countries.isSpectator ? (
           <div
             data-testid="spectator-notice"
@@ -109,7 +110,15 @@ export function StatisticsPanel({ bus, countries, cities, diplomacy }: Statistic
   );
 }
 
-function StatsRow({ row, messages }: { row: CountryStatsRow; messages: GameMessages }) {
+function StatsRow({
+  row,
+  messages,
+  twoLines,
+}: {
+  row: CountryStatsRow;
+  messages: GameMessages;
+  twoLines: boolean;
+}) {
   const dim = row.eliminated;
   const nameColour = row.isPlayer ? 0xffffffff : 0xb3ffffff;
   const figure = (icon: HudIconName, value: number, width: number) => (
@@ -135,43 +144,52 @@ function StatsRow({ row, messages }: { row: CountryStatsRow; messages: GameMessa
       </span>
     </>
   );
-  return (
-    <div
-      data-role="stats-row"
-      data-country={row.country.id}
-      style={{ display: 'flex', alignItems: 'center', margin: '4px 0' }}
-    >
-      <span
-        style={{
-          width: 22,
-          flex: 'none',
-          fontWeight: 700,
-          fontSize: 12,
-          color: cssColour(rankColour(row.rank, dim ? eliminatedDim : nameColour)),
-        }}
-      >
-        {row.rank}
-      </span>
-      <span style={{ width: 8, flex: 'none' }} />
-      <CountryMark id={row.country.id} size={12} greyscale={dim} />
-      <span style={{ width: 8, flex: 'none' }} />
-      <span
-        style={{
-          ...nameStyle(dim, 12, nameColour, 0.3),
-          fontWeight: row.isPlayer && !dim ? 700 : 400,
-        }}
-      >
-        {countryDisplayName(messages, row.country.id)}
-      </span>
-      {row.relation !== null && !dim && (
-        <span style={{ marginLeft: 4, flex: 'none' }}>
-          <RelationBadge relation={row.relation} label={relationTag(messages, row.relation)} />
-        </span>
-      )}
+  const figures = (
+    <>
       {figure('population', row.units, 28)}
       {figure('cities', row.cities, 22)}
       {figure('gold', row.gold, 40)}
       {figure('countryPower', Math.trunc(row.power), 40)}
+    </>
+  );
+  return (
+    <div data-role="stats-row" data-country={row.country.id} style={{ margin: '4px 0' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span
+          data-role="rank"
+          style={{
+            width: 22,
+            flex: 'none',
+            fontWeight: 700,
+            fontSize: 12,
+            color: cssColour(rankColour(row.rank, dim ? eliminatedDim : nameColour)),
+          }}
+        >
+          {row.rank}
+        </span>
+        <span style={{ width: 8, flex: 'none' }} />
+        <CountryMark id={row.country.id} size={12} greyscale={dim} />
+        <span style={{ width: 8, flex: 'none' }} />
+        <span
+          style={{
+            ...nameStyle(dim, 12, nameColour, 0.3),
+            fontWeight: row.isPlayer && !dim ? 700 : 400,
+          }}
+        >
+          {countryDisplayName(messages, row.country.id)}
+        </span>
+        {row.relation !== null && !dim && (
+          <span style={{ marginLeft: 4, flex: 'none' }}>
+            <RelationBadge relation={row.relation} label={relationTag(messages, row.relation)} />
+          </span>
+        )}
+        {!twoLines && figures}
+      </div>
+      {twoLines && (
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+          {figures}
+        </div>
+      )}
     </div>
   );
 }

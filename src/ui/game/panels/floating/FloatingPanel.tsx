@@ -1,5 +1,5 @@
 import type { ComponentChildren, JSX } from 'preact';
-import { useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import {
   MaterialIcon,
   cssColour,
@@ -15,6 +15,7 @@ import {
   panelFill,
   textSecondary,
   titleStyle,
+  useElementSize,
 } from '../../common';
 import type { FloatingPanelParams, Point } from './floatingPlacement';
 import { floatingPlacement } from './floatingPlacement';
@@ -30,6 +31,16 @@ export interface FloatingPanelProps {
   readonly controls?: ComponentChildren;
   readonly children?: ComponentChildren;
   readonly testId?: string;
+  /** Where a panel of the same column rests: it stands above that one instead of under it. */
+  readonly frame?: FloatingFrameLink;
+}
+
+/** How the two panels of one column keep clear of each other while they rest. */
+export interface FloatingFrameLink {
+  /** Replaces the panel's resting height above the bottom safe edge. */
+  readonly restBottom?: number;
+  /** Told the panel's height while it rests at its anchor, and 0 once it leaves or closes. */
+  readonly onRestingHeight?: (height: number) => void;
 }
 
 /**
@@ -46,9 +57,19 @@ export function FloatingPanel(props: FloatingPanelProps) {
   const [offset, setOffset] = useState<Point | null>(null);
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<{ id: number; x: number; y: number } | null>(null);
-  if (params.hiddenOn(screen)) return null;
+  const { height } = useElementSize(box);
+  const hidden = params.hiddenOn(screen);
+  const report = props.frame?.onRestingHeight;
+  const resting = offset === null && !hidden ? height : 0;
+  useEffect(() => {
+    report?.(resting);
+  }, [report, resting]);
+  useEffect(() => () => report?.(0), [report]);
+  if (hidden) return null;
 
-  const place = floatingPlacement(params, offset, size, insets);
+  const rest =
+    props.frame?.restBottom === undefined ? params : { ...params, bottom: props.frame.restBottom };
+  const place = floatingPlacement(rest, offset, size, insets);
   const position: JSX.CSSProperties =
     place.kind === 'anchored'
       ? { [place.side]: place.inset, bottom: place.bottom }

@@ -3,7 +3,7 @@ import { useGameMessages } from '../../../../app';
 import type { CountryManager, EventBus } from '../../../../world';
 import { MaterialIcon, cssColour } from '../../../kit';
 import { HudIcon, ResourceIcon, accentGold, monoFamily } from '../../common';
-import { FloatingPanel } from '../floating/FloatingPanel';
+import { FloatingPanel, type FloatingFrameLink } from '../floating/FloatingPanel';
 import { EVENT_LOG_PANEL } from '../floating/floatingPlacement';
 import { relationIcon } from '../relationIcons';
 import type { EventLogIcon } from './eventLogEntries';
@@ -16,10 +16,11 @@ export interface EventLogPanelProps {
   readonly bus: EventBus;
   readonly countries: CountryManager;
   readonly onClose: () => void;
+  readonly frame?: FloatingFrameLink;
 }
 
 /** The spectator's chronicle: wars, treaties, fallen capitals, dominance and tiers, newest first. */
-export function EventLogPanel({ bus, countries, onClose }: EventLogPanelProps) {
+export function EventLogPanel({ bus, countries, onClose, frame }: EventLogPanelProps) {
   const messages = useGameMessages();
   const current = useRef(messages);
   current.current = messages;
@@ -58,6 +59,7 @@ export function EventLogPanel({ bus, countries, onClose }: EventLogPanelProps) {
       params={EVENT_LOG_PANEL}
       title={messages.eventLog}
       onClose={onClose}
+      frame={frame}
       testId="event-log-panel"
     >
       {log.entries.length === 0 ? (

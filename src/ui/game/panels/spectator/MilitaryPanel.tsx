@@ -12,7 +12,7 @@ import {
 } from '../../../../world';
 import { cssColour, withOpacity } from '../../../kit';
 import { comparisonWeights, eliminatedDim, monoFamily } from '../../common';
-import { FloatingPanel, TabButtons } from '../floating/FloatingPanel';
+import { FloatingPanel, TabButtons, type FloatingFrameLink } from '../floating/FloatingPanel';
 import { MILITARY_PANEL } from '../floating/floatingPlacement';
 import { useCoalescedFacts } from '../floating/useCoalescedFacts';
 import { CountryMark, nameStyle } from '../standings/CountryMark';
@@ -29,6 +29,7 @@ export interface MilitaryPanelProps {
   readonly units: UnitManager;
   readonly diplomacy: DiplomacyManager;
   readonly onClose: () => void;
+  readonly frame?: FloatingFrameLink;
 }
 
 const REFRESH_ON = [
@@ -40,7 +41,14 @@ const REFRESH_ON = [
 ];
 
 /** The spectator's armies and wars. */
-export function MilitaryPanel({ bus, countries, units, diplomacy, onClose }: MilitaryPanelProps) {
+export function MilitaryPanel({
+  bus,
+  countries,
+  units,
+  diplomacy,
+  onClose,
+  frame,
+}: MilitaryPanelProps) {
   const messages = useGameMessages();
   const [tab, setTab] = useState(0);
   const facts = useCoalescedFacts(bus, REFRESH_ON, () => ({
@@ -60,6 +68,7 @@ export function MilitaryPanel({ bus, countries, units, diplomacy, onClose }: Mil
       params={MILITARY_PANEL}
       title={labels[tab]!}
       onClose={onClose}
+      frame={frame}
       testId="military-panel"
       controls={<TabButtons labels={labels} selected={tab} onSelect={setTab} />}
     >

@@ -13,7 +13,7 @@ import {
 } from '../../../../world';
 import { cssColour } from '../../../kit';
 import { ShareRing, eliminatedDim, energyAccent, monoFamily, positiveAccent } from '../../common';
-import { FloatingPanel, TabButtons } from '../floating/FloatingPanel';
+import { FloatingPanel, TabButtons, type FloatingFrameLink } from '../floating/FloatingPanel';
 import { RANKINGS_PANEL } from '../floating/floatingPlacement';
 import { useCoalescedFacts } from '../floating/useCoalescedFacts';
 import { CountryMark, nameStyle, rankColour } from '../standings/CountryMark';
@@ -28,6 +28,7 @@ export interface RankingsPanelProps {
   readonly cities: CityManager;
   readonly diplomacy: DiplomacyManager;
   readonly onClose: () => void;
+  readonly frame?: FloatingFrameLink;
 }
 
 const REFRESH_ON = [
@@ -40,7 +41,14 @@ const REFRESH_ON = [
 ];
 
 /** The spectator's standings: the power ring and table, and each country's economy. */
-export function RankingsPanel({ bus, countries, cities, diplomacy, onClose }: RankingsPanelProps) {
+export function RankingsPanel({
+  bus,
+  countries,
+  cities,
+  diplomacy,
+  onClose,
+  frame,
+}: RankingsPanelProps) {
   const messages = useGameMessages();
   const [tab, setTab] = useState(0);
   const facts = useCoalescedFacts(bus, REFRESH_ON, () => {
@@ -86,6 +94,7 @@ export function RankingsPanel({ bus, countries, cities, diplomacy, onClose }: Ra
       params={RANKINGS_PANEL}
       title={labels[tab]!}
       onClose={onClose}
+      frame={frame}
       testId="rankings-panel"
       controls={<TabButtons labels={labels} selected={tab} onSelect={setTab} />}
     >

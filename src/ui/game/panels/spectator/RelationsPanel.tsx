@@ -12,7 +12,7 @@ import {
 import { MaterialIcon, cssColour, useUiSound, withOpacity } from '../../../kit';
 import { relationColours } from '../../common';
 import { relationCountText } from '../diplomacy/DiplomacyBadges';
-import { FloatingPanel } from '../floating/FloatingPanel';
+import { FloatingPanel, type FloatingFrameLink } from '../floating/FloatingPanel';
 import { RELATIONS_PANEL } from '../floating/floatingPlacement';
 import { useCoalescedFacts } from '../floating/useCoalescedFacts';
 import { CountryMark, nameStyle } from '../standings/CountryMark';
@@ -26,6 +26,7 @@ export interface RelationsPanelProps {
   readonly countries: CountryManager;
   readonly diplomacy: DiplomacyManager;
   readonly onClose: () => void;
+  readonly frame?: FloatingFrameLink;
 }
 
 function relationName(messages: GameMessages, relation: Relation): string {
@@ -42,7 +43,7 @@ function relationName(messages: GameMessages, relation: Relation): string {
 }
 
 /** How the countries stand with one another: pair counts and one open list per country. */
-export function RelationsPanel({ bus, countries, diplomacy, onClose }: RelationsPanelProps) {
+export function RelationsPanel({ bus, countries, diplomacy, onClose, frame }: RelationsPanelProps) {
   const messages = useGameMessages();
   const playSfx = useUiSound();
   const [expanded, setExpanded] = useState<string | null>(null);
@@ -62,6 +63,7 @@ export function RelationsPanel({ bus, countries, diplomacy, onClose }: Relations
       params={RELATIONS_PANEL}
       title={messages.diplomacy}
       onClose={onClose}
+      frame={frame}
       testId="relations-panel"
       controls={
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
@@ -108,6 +110,7 @@ export function RelationsPanel({ bus, countries, diplomacy, onClose }: Relations
                 border: 'none',
                 background: 'transparent',
                 cursor: 'pointer',
+                textAlign: 'left',
               }}
             >
               <CountryMark id={country.id} size={12} />

@@ -1,10 +1,14 @@
 import { signal, type Signal } from '@preact/signals';
-import { useMemo } from 'preact/hooks';
+import { useMemo, useState } from 'preact/hooks';
 import { useGameMessages } from '../../../../app';
 import type { GameWorld } from '../../../../world';
 import { MaterialIcon, useSafeAreaInsets, useScreenClass, useUiSound } from '../../../kit';
 import { ChamferedPanel, accentGold, panelBorder, panelFill, panelShadow } from '../../common';
-import { hiddenOnSmallLandscape } from '../floating/floatingPlacement';
+import {
+  EVENT_LOG_PANEL,
+  RELATIONS_PANEL,
+  hiddenOnSmallLandscape,
+} from '../floating/floatingPlacement';
 import { EventLogPanel } from './EventLogPanel';
 import { MilitaryPanel } from './MilitaryPanel';
 import { RankingsPanel } from './RankingsPanel';
@@ -44,6 +48,9 @@ export function SpectatorOverlay({ world }: { readonly world: SpectatorWorld }) 
     value.value = false;
   };
   const { bus, countries, cities, units, diplomacy } = world;
+  // The lower panel of a column is taller than the rows' spacing; the upper one rests above it.
+  const [leftLow, setLeftLow] = useState(0);
+  const [rightLow, setRightLow] = useState(0);
   return (
     <div
       data-testid="spectator-overlay"
@@ -57,6 +64,7 @@ export function SpectatorOverlay({ world }: { readonly world: SpectatorWorld }) 
           cities={cities}
           diplomacy={diplomacy}
           onClose={close(values.rankings)}
+          frame={{ onRestingHeight: setRightLow }}
         />
       )}
       {values.relations.value && (
@@ -65,10 +73,16 @@ export function SpectatorOverlay({ world }: { readonly world: SpectatorWorld }) 
           countries={countries}
           diplomacy={diplomacy}
           onClose={close(values.relations)}
+          frame={{ onRestingHeight: setLeftLow }}
         />
       )}
       {values.eventLog.value && (
-        <EventLogPanel bus={bus} countries={countries} onClose={close(values.eventLog)} />
+        <EventLogPanel
+          bus={bus}
+          countries={countries}
+          onClose={close(values.eventLog)}
+          frame={{ restBottom: upperRowBottom(leftLow) }}
+        />
       )}
       {values.military.value && (
         <MilitaryPanel
@@ -77,10 +91,17 @@ export function SpectatorOverlay({ world }: { readonly world: SpectatorWorld }) 
           units={units}
           diplomacy={diplomacy}
           onClose={close(values.military)}
+          frame={{ restBottom: upperRowBottom(rightLow) }}
         />
       )}
     </div>
   );
+}
+
+/** Clear of the lower panel of the column when it rests open there, else the usual height. */
+export function upperRowBottom(lowerHeight: number): number {
+  const clear = RELATIONS_PANEL.bottom + lowerHeight + 8;
+  return lowerHeight > 0 ? Math.max(EVENT_LOG_PANEL.bottom, clear) : EVENT_LOG_PANEL.bottom;
 }
 
 /** The bar of four toggles; hidden with the panels on a phone in landscape. */

@@ -40,19 +40,29 @@ describe('the spectator overlay', () => {
     );
     expect(screen.queryByTestId('rankings-panel')).not.toBeNull();
     expect(screen.queryByTestId('relations-panel')).toBeNull();
-    await act(() => fireEvent.click(screen.getByTestId('toggle-event-log')));
-    await act(() => f.bus.emit(new RelationChangedEvent('france', 'uk', Relation.allied)));
+    await act(() => {
+      fireEvent.click(screen.getByTestId('toggle-event-log'));
+    });
+    await act(() => {
+      f.bus.emit(new RelationChangedEvent('france', 'uk', Relation.allied));
+    });
     // The log rebuilds once, half a second after the first line of a burst.
     expect(screen.queryAllByText(/formed an alliance/)).toHaveLength(0);
-    await act(() => vi.advanceTimersByTime(500));
+    await act(() => {
+      vi.advanceTimersByTime(500);
+    });
     expect(screen.queryAllByText(/France and United Kingdom formed an alliance/)).toHaveLength(1);
     // Closed from its header and opened again: an empty log.
     const close = screen
       .getByTestId('event-log-panel')
       .querySelector<HTMLElement>('[data-role="floating-close"]')!;
-    await act(() => fireEvent.click(close));
+    await act(() => {
+      fireEvent.click(close);
+    });
     expect(screen.queryByTestId('event-log-panel')).toBeNull();
-    await act(() => fireEvent.click(screen.getByTestId('toggle-event-log')));
+    await act(() => {
+      fireEvent.click(screen.getByTestId('toggle-event-log'));
+    });
     expect(screen.getByText('No events yet')).toBeTruthy();
   });
 });
@@ -85,7 +95,9 @@ describe('the coalesced refresh', () => {
       vi.advanceTimersByTime(249);
     });
     expect(total()).toBe('0');
-    await act(() => vi.advanceTimersByTime(1));
+    await act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(total()).toBe('3');
   });
 });
@@ -100,18 +112,30 @@ describe('the dominance banner', () => {
     );
     const banner = () => screen.queryByTestId('dominance-banner');
     expect(banner()).toBeNull();
-    await act(() => f.bus.emit(new DominanceEvent('france')));
+    await act(() => {
+      f.bus.emit(new DominanceEvent('france'));
+    });
     expect(banner()!.textContent).toContain('FRANCE controls the continent');
-    await act(() => vi.advanceTimersByTime(5000));
-    await act(() => f.bus.emit(new DominanceEvent('uk')));
+    await act(() => {
+      vi.advanceTimersByTime(5000);
+    });
+    await act(() => {
+      f.bus.emit(new DominanceEvent('uk'));
+    });
     // The first showing's timer passes without hiding the second.
-    await act(() => vi.advanceTimersByTime(DOMINANCE_HOLD_MS - 5000 + DOMINANCE_FADE_MS));
+    await act(() => {
+      vi.advanceTimersByTime(DOMINANCE_HOLD_MS - 5000 + DOMINANCE_FADE_MS);
+    });
     expect(banner()!.dataset.country).toBe('uk');
     expect(banner()!.dataset.fading).toBe('false');
     // 13.1 s after the first event, 8.1 s after the second: fading out.
-    await act(() => vi.advanceTimersByTime(4500));
+    await act(() => {
+      vi.advanceTimersByTime(4500);
+    });
     expect(banner()!.dataset.fading).toBe('true');
-    await act(() => vi.advanceTimersByTime(DOMINANCE_FADE_MS));
+    await act(() => {
+      vi.advanceTimersByTime(DOMINANCE_FADE_MS);
+    });
     expect(banner()).toBeNull();
   });
 });
