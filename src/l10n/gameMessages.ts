@@ -10,6 +10,7 @@ import { diplomacyMessages } from './messages/diplomacyMessages';
 import { gameScreenMessages } from './messages/gameScreenMessages';
 import { menuMessages } from './messages/menuMessages';
 import { monthMessages } from './messages/monthMessages';
+import { progressionMessages } from './messages/progressionMessages';
 import { questMessages } from './messages/questMessages';
 import { setupMessages } from './messages/setupMessages';
 import { tutorialMessages } from './messages/tutorialMessages';
@@ -26,8 +27,9 @@ export const messageGroups = {
   gameScreenMessages,
   diplomacyMessages,
   setupMessages,
-  capitalMessages,
+  progressionMessages,
   tutorialMessages,
+  capitalMessages,
 } as const satisfies Readonly<Record<string, MessageTable>>;
 
 /**
@@ -41,8 +43,9 @@ export type GameMessages = MessagesOf<typeof countryNameMessages> &
   MessagesOf<typeof gameScreenMessages> &
   MessagesOf<typeof diplomacyMessages> &
   MessagesOf<typeof setupMessages> &
-  MessagesOf<typeof capitalMessages> &
-  MessagesOf<typeof tutorialMessages>;
+  MessagesOf<typeof progressionMessages> &
+  MessagesOf<typeof tutorialMessages> &
+  MessagesOf<typeof capitalMessages>;
 
 export type MessageKey = keyof GameMessages;
 

@@ -15,7 +15,6 @@ import { loadCampaignIconSheet } from '../../ui/menus';
 import {
   axial,
   CampaignRegistry,
-  CountryRegistry,
   TUTORIAL_CAMPAIGN_ID,
   tutorialSetup,
   type GameSetup,
@@ -23,11 +22,18 @@ import {
 } from '../../world';
 import { appServices, browserGameScreenServices } from '../services';
 import { browserTutorialServices, composeTutorial } from '../tutorialComposition';
-import { browserBattleServices, composeNewBattle } from '../battleComposition';
+import {
+  browserBattleServices,
+  composeLoadedBattle,
+  composeNewBattle,
+  type BattleAppServices,
+} from '../battleComposition';
+import { browserSaveStore } from '../battleSaves';
 import { browserNewGameServices } from '../battleServices';
 import { GameMessagesScope } from '../gameMessagesScope';
 import { bindLocale, type LocaleBinding } from '../localeSignal';
 import { getSoundService, type SoundEffect } from '../sound';
+import { prepareRegistries } from '../prepareRegistries';
 import { installBattleTestHook } from './battleTestHook';
 import { devBattleSetup, readDevBattleQuery } from './devBattleQuery';
 
@@ -41,21 +47,6 @@ type ScreenState =
       readonly services: GameScreenServices;
       readonly tutorial: TutorialServices | null;
     };
-
-/** The data a battle needs before it can be set up, loaded the way start-up loads it. */
-async function prepareRegistries(reader: FetchAssetReader): Promise<void> {
-  const countryRegistry = CountryRegistry.instance;
-  const campaignRegistry = CampaignRegistry.instance;
-  const countries = await countryRegistry.load(reader);
-  const campaigns = await campaignRegistry.load(reader);
-  countryRegistry.fillNames(countries);
-  countryRegistry.fillColours(countries);
-  countryRegistry.fillFlagPaths(countries);
-  campaignRegistry.fill(campaigns);
-  for (const error of [...countryRegistry.errors, ...campaignRegistry.errors]) {
-    console.warn(`[Battle] ${error}`);
-  }
-}
 
 const playUiSound = (effect: string) => getSoundService().playSfx(effect as SoundEffect);
 
@@ -76,27 +67,44 @@ export default function DevBattleScreen({ search }: { readonly search: string })
       // The resource icons draw from this sheet; without it they stay blank.
       loadCampaignIconSheet().catch((error: unknown) => console.warn('[Battle]', error));
       await prepareRegistries(reader);
-      const locale = bindLocale(new AppLocaleNotifier(settings), browserDeviceLocale());
-      const isTutorial = parsed.query.campaignId === TUTORIAL_CAMPAIGN_ID;
-      const made: { ok: true; setup: GameSetup } | { ok: false; message: string } = isTutorial
-        ? { ok: true, setup: tutorialSetup(gameMessagesFor(locale.languageInEffect.peek())) }
-        : devBattleSetup(parsed.query, (id) => CampaignRegistry.instance.campaignById(id));
-      if (!made.ok) {
-        locale.dispose();
-        return { kind: 'failed', message: made.message };
-      }
       const sound = getSoundService();
       sound.setSfxVolume(settings.sfxVolume());
       sound.setMusicVolume(settings.musicVolume());
-      const game = composeNewBattle(
-        made.setup,
+      const saveStore = browserSaveStore({ settings });
+      const services = (newGame: NewGameServices): BattleAppServices =>
         browserBattleServices({
           sound,
           settings,
           assets: reader,
-          newGame: parsed.query.failSetup ? failingSetUp() : browserNewGameServices(),
-        }),
-      );
+          newGame,
+          saveStore,
+        });
+      const locale = bindLocale(new AppLocaleNotifier(settings), browserDeviceLocale());
+      let game: StrategyGame;
+      const loadId = parsed.query.loadId;
+      const isTutorial = loadId === null && parsed.query.campaignId === TUTORIAL_CAMPAIGN_ID;
+      try {
+        if (loadId !== null) {
+          const save = await saveStore.files.loadLatest(loadId);
+          saveStore.logGameLoaded();
+          game = composeLoadedBattle(save, services(browserNewGameServices()));
+        } else {
+          const made: { ok: true; setup: GameSetup } | { ok: false; message: string } = isTutorial
+            ? { ok: true, setup: tutorialSetup(gameMessagesFor(locale.languageInEffect.peek())) }
+            : devBattleSetup(parsed.query, (id) => CampaignRegistry.instance.campaignById(id));
+          if (!made.ok) {
+            locale.dispose();
+            return { kind: 'failed', message: made.message };
+          }
+          game = composeNewBattle(
+            made.setup,
+            services(parsed.query.failSetup ? failingSetUp() : browserNewGameServices()),
+          );
+        }
+      } catch (error) {
+        locale.dispose();
+        throw error;
+      }
       return {
         kind: 'ready',
         game,

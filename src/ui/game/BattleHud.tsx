@@ -11,9 +11,20 @@ import {
   type HudElements,
   type InputMode,
 } from './hud';
-import { CapitalPanel, DiplomacyPanel, NotificationFeed, ProposalInbox } from './panels';
+import {
+  CapitalPanel,
+  DiplomacyPanel,
+  DominanceBanner,
+  NotificationFeed,
+  PowerRankingPanel,
+  ProposalInbox,
+  ResearchCompleteNotifier,
+  SpectatorOverlay,
+  StatisticsPanel,
+} from './panels';
 import { TutorialPanelHint, type TutorialController } from './tutorial';
 
+const STATISTICS_ICON = 0xe4f0;
 const CAPITAL_ICON = 0xe318;
 const DIPLOMACY_ICON = 0xf06be;
 
@@ -87,6 +98,19 @@ export function BattleHud({
         tutorialHint={tutorial ? () => <TutorialPanelHint controller={tutorial} /> : undefined}
         panels={[
           {
+            key: 'statistics',
+            icon: STATISTICS_ICON,
+            label: messages.world,
+            build: () => (
+              <StatisticsPanel
+                bus={world.bus}
+                countries={countries}
+                cities={world.cities}
+                diplomacy={world.diplomacy}
+              />
+            ),
+          },
+          {
             key: 'capital',
             icon: CAPITAL_ICON,
             label: messages.capital,
@@ -109,6 +133,12 @@ export function BattleHud({
     proposalInbox: (
       <ProposalInbox bus={world.bus} countries={countries} diplomacy={world.diplomacy} />
     ),
+    powerRanking: (
+      <PowerRankingPanel bus={world.bus} countries={countries} diplomacy={world.diplomacy} />
+    ),
+    researchNotifier: <ResearchCompleteNotifier bus={world.bus} countries={countries} />,
+    spectatorOverlay: <SpectatorOverlay world={world} />,
+    dominanceBanner: <DominanceBanner bus={world.bus} />,
     notificationFeed: (
       <NotificationFeed
         bus={world.bus}
