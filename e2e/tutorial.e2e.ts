@@ -1,16 +1,18 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { launchBrowser, openPage, screenshot } from './browser';
 import { Fingers } from './fingers';
 
-// The tutorial on a phone, played by touch: its first chapter, then SKIP with its dialog.
-const ENTRY = '?battle=tutorial';
+// The tutorial on a phone, from the main menu's training offer and played by touch: its first
+// chapter, then SKIP with its dialog. The consent form's answer is given in the address.
+const ENTRY = '?consent=denied';
 
 const PHONE: BrowserContextOptions = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,
   isMobile: true,
   hasTouch: true,
+  locale: 'en-GB',
 };
 const PHONE_WIDE: BrowserContextOptions = { ...PHONE, viewport: { width: 844, height: 390 } };
 
@@ -24,11 +26,19 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** The main menu's NEW GAME, then BEGIN TRAINING in its offer. */
+async function beginTraining(page: Page) {
+  await page.getByTestId('main-menu').waitFor();
+  await page.getByTestId('menu-new-game').tap();
+  await page.getByTestId('tutorial-offer').waitFor();
+  await page.getByTestId('tutorial-offer-begin').tap();
+}
+
 async function openTutorial(options: BrowserContextOptions) {
-  const opened = await openPage(browser, 'about:blank', options);
+  const opened = await openPage(browser, ENTRY, options);
   const { page } = opened;
   page.setDefaultTimeout(60_000);
-  await page.goto(new URL(ENTRY, inject('baseUrl')).toString());
+  await beginTraining(page);
   await page.waitForFunction(() => window.__brennholm?.state().loaded === true, undefined, {
     timeout: 90_000,
   });
@@ -49,7 +59,7 @@ async function screenOf(page: Page, q: number, r: number) {
 
 describe('the tutorial on a phone', () => {
   it(
-    'teaches the first moves by touch: select, draw a path, wait, double-tap',
+    'teaches the first chapter by touch: select, draw a path, wait, switch the mode, lasso, march, switch back',
     { timeout: 180_000 },
     async () => {
       const { page, errors } = await openTutorial(PHONE);
@@ -75,12 +85,39 @@ describe('the tutorial on a phone', () => {
       await screenshot(page, 'tutorial-unit-moving-phone');
       // Three seconds of wall clock, then the mode switch.
       await stepIs(page, 'move_4_mode');
-      const open = await screenOf(page, 0, -3);
-      await finger.tap(open);
-      await finger.tap(open);
+      await screenshot(page, 'tutorial-mode-step-phone');
+      await page.getByTestId('mode-toggle').tap();
       await stepIs(page, 'move_5_lasso');
       expect(await text(page, 'tutorial-progress')).toBe('5 / 40');
+
+      // Hold, then ring two of the new units.
+      const a = await screenOf(page, 0, 1);
+      const b = await screenOf(page, -1, 1);
+      const centre = { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
+      const ring = (t: number) => ({
+        x: centre.x + 60 * Math.cos(t),
+        y: centre.y + 60 * Math.sin(t),
+      });
+      await finger.press(1, ring(0));
+      await page.waitForTimeout(700);
+      for (let i = 1; i <= 24; i++) await finger.move(1, ring((i / 24) * 2 * Math.PI - 0.05));
       await screenshot(page, 'tutorial-lasso-phone');
+      await finger.lift(1);
+      await stepIs(page, 'move_6_march');
+      expect(await text(page, 'tutorial-progress')).toBe('6 / 40');
+      await screenshot(page, 'tutorial-group-selected-phone');
+
+      // The group marches along one drawn path.
+      const route = [await screenOf(page, 0, 2), await screenOf(page, 0, 3)];
+      await finger.pressAndGo(2, a, route[0]!);
+      for (const p of route) await finger.slide(2, p);
+      await finger.lift(2);
+      await stepIs(page, 'move_7_pan_back');
+      await page.getByTestId('mode-toggle').tap();
+      await stepIs(page, 'plan_7_activate');
+      expect(await text(page, 'tutorial-progress')).toBe('8 / 40');
+      expect(await text(page, 'tutorial-header')).toContain('PLAN & DEPLOY');
+      await screenshot(page, 'tutorial-plan-step-phone');
       expect(errors).toEqual([]);
     },
   );
@@ -103,7 +140,10 @@ describe('the tutorial on a phone', () => {
 
       await page.getByTestId('tutorial-skip').tap();
       await page.getByTestId('tutorial-skip-confirm').tap();
-      await page.getByTestId('home-screen').waitFor();
+      // A skip stores nothing: NEW GAME offers the training again.
+      await page.getByTestId('main-menu').waitFor();
+      await page.getByTestId('menu-new-game').tap();
+      await page.getByTestId('tutorial-offer').waitFor();
       expect(errors).toEqual([]);
     },
   );

@@ -2,8 +2,12 @@
 // place that makes its controller, for the menus and the development entry alike.
 import type { StrategyGame } from '../mapview';
 import type { SettingsStore } from '../save';
-import { TutorialController, type TutorialServices } from '../ui/game';
-import type { AppNavigator } from '../ui/kit';
+import {
+  TutorialController,
+  noBootCampQuest,
+  type BootCampQuest,
+  type TutorialServices,
+} from '../ui/game';
 import type { AnalyticsService } from './services';
 
 /** The tutorial's wall-clock timers, tasks, preference and analytics in the browser. */
@@ -36,15 +40,7 @@ export function composeTutorial(
   return new TutorialController(game, services);
 }
 
-/**
- * Leaves a battle for the main menu: the whole navigation stack becomes the home page. The
- * return screen takes this place once it exists.
- */
-export function leaveBattleForMainMenu(navigator: AppNavigator): void {
-  void navigator.replaceAll('home', {
-    countryErrors: [],
-    campaignErrors: [],
-    catalogErrors: [],
-    completedQuestIds: [],
-  });
+/** The Boot Camp quest; until the player's progression is kept, it stays open. */
+export function appBootCampQuest(): BootCampQuest {
+  return noBootCampQuest;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { AppLocaleNotifier, gameMessagesFor } from '../../l10n';
-import { hexToPixelVector, mountBattle, type StrategyGame } from '../../mapview';
+import { mountBattle, type StrategyGame } from '../../mapview';
 import { browserDeviceLocale, FetchAssetReader, openPreferenceStore } from '../../platform';
 import { openSettingsStore } from '../../save';
 import {
@@ -13,7 +13,6 @@ import {
 import { OverlayLayer, SnackBarLayer, UiSoundContext } from '../../ui/kit';
 import { loadCampaignIconSheet } from '../../ui/menus';
 import {
-  axial,
   CampaignRegistry,
   TUTORIAL_CAMPAIGN_ID,
   tutorialSetup,
@@ -34,7 +33,7 @@ import { GameMessagesScope } from '../gameMessagesScope';
 import { bindLocale, type LocaleBinding } from '../localeSignal';
 import { getSoundService, type SoundEffect } from '../sound';
 import { prepareRegistries } from '../prepareRegistries';
-import { installBattleTestHook } from './battleTestHook';
+import { battleScreenOfHex, installBattleTestHook } from './battleTestHook';
 import { devBattleSetup, readDevBattleQuery } from './devBattleQuery';
 
 type ScreenState =
@@ -181,16 +180,7 @@ function DevGameScreen(props: {
   const latestFailure = useRef<string | null>(null);
   latestFailure.current = failure;
   useEffect(
-    () =>
-      installBattleTestHook(
-        game,
-        () => latestFailure.current,
-        (q, r) => {
-          if (!game.isAttached) return null;
-          const p = hexToPixelVector(axial(q, r));
-          return game.camera.worldToScreen(p.x, p.y);
-        },
-      ),
+    () => installBattleTestHook(game, () => latestFailure.current, battleScreenOfHex(game)),
     [game],
   );
   useEffect(() => () => props.locale.dispose(), [props.locale]);

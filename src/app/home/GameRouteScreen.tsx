@@ -1,19 +1,43 @@
-import { useMemo } from 'preact/hooks';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { mountBattle } from '../../mapview';
 import { settingsStore } from '../../save';
 import { GameScreen } from '../../ui/game';
-import { browserGameScreenServices } from '../services';
+import { useNavigator } from '../../ui/kit';
+import { devEntriesEnabled } from '../appConfig';
+import { battleScreenOfHex, installBattleTestHook } from '../devBattle/battleTestHook';
+import { appServices, browserGameScreenServices } from '../services';
 import type { GameRouteArgs } from '../menu/browserMainMenuServices';
+import { appBootCampQuest, browserTutorialServices, composeTutorial } from '../tutorialComposition';
+import { returnToMainMenu } from './returnToMainMenu';
 
-/** The game route: a battle that the menus built, on the game screen. */
+/** The game route: a battle that the menus built, on the game screen, with its guide in training. */
 export function GameRouteScreen({ game, isTutorial }: GameRouteArgs) {
+  const navigator = useNavigator();
   const services = useMemo(() => browserGameScreenServices(settingsStore()), []);
+  const tutorial = useMemo(
+    () => (isTutorial ? browserTutorialServices(settingsStore(), appServices().analytics) : null),
+    [],
+  );
+  const failure = useRef<string | null>(null);
+  useEffect(
+    () =>
+      devEntriesEnabled
+        ? installBattleTestHook(game, () => failure.current, battleScreenOfHex(game))
+        : undefined,
+    [game],
+  );
   return (
     <GameScreen
       game={game}
       isTutorial={isTutorial}
       services={services}
       mountEngine={(host) => mountBattle(game, host)}
+      createTutorial={tutorial ? () => composeTutorial(game, tutorial) : undefined}
+      exitToMainMenu={(completedQuestIds) => returnToMainMenu(navigator, completedQuestIds)}
+      bootCamp={appBootCampQuest()}
+      onLoadFailed={(message) => {
+        failure.current = message;
+      }}
     />
   );
 }

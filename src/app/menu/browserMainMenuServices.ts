@@ -59,7 +59,7 @@ export function browserMainMenuServices(options: MainMenuServiceOptions): MainMe
         { onGame: options.onBackdrop },
       ),
     startTutorial: (messages) => {
-      // The training battle, without its guide until the tutorial's own controller exists.
+      // The training battle; the game route gives it its guide.
       const game = composeNewBattle(
         tutorialSetup(messages),
         browserBattleServices({

@@ -17,6 +17,7 @@ import {
   buildTutorialSteps,
   noBootCampQuest,
   type BootCampQuest,
+  type ExitToMainMenu,
 } from './tutorial';
 
 /** The engine's view of a battle, once it sits on the page. */
@@ -42,7 +43,7 @@ export interface GameScreenProps {
   readonly createTutorial?: GameScreenHooks['createTutorial'];
   readonly messageListTitle?: string;
   /** Leaves the battle for the main menu (the tutorial's skip and its end). */
-  readonly exitToMainMenu?: () => void;
+  readonly exitToMainMenu?: ExitToMainMenu;
   /** Completed when the player finishes the tutorial. */
   readonly bootCamp?: BootCampQuest;
   /** Told the failure's text when the load fails. */
@@ -97,7 +98,7 @@ export function GameScreen(props: GameScreenProps) {
         <TutorialLayer
           controller={tutorial}
           countries={game.world.countries}
-          exitToMainMenu={() => latest.current.exitToMainMenu?.()}
+          exitToMainMenu={(ids) => latest.current.exitToMainMenu?.(ids)}
           bootCamp={props.bootCamp ?? noBootCampQuest}
         />
       )}

@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHostContext, OverlayLayer, OverlayStack, UiSoundContext } from '../../kit';
 import { InEnglish } from '../hud/hudTestKit';
 import { TutorialPanelHint } from './TutorialHintBubble';
+import { hudLayout } from '../hud/hudLayout';
 import { TutorialLayer } from './TutorialLayer';
+import { cardPlace } from './TutorialOverlay';
 import { tutorialRig, type TutorialRig } from './tutorialTestKit';
 
 beforeEach(() => {
@@ -29,8 +31,14 @@ function mount(rig: TutorialRig) {
           <TutorialLayer
             controller={rig.controller}
             countries={rig.world.countries}
-            exitToMainMenu={() => exits.push('menu')}
-            bootCamp={{ completeTutorialQuest: () => quests.push('boot_camp') }}
+            exitToMainMenu={(ids) => exits.push(['menu', ...ids].join(' '))}
+            bootCamp={{
+              completeTutorialQuest: () => {
+                quests.push('complete_tutorial');
+                // Completed by the first call only, as the progression store does.
+                return Promise.resolve(quests.length === 1 ? 'complete_tutorial' : null);
+              },
+            }}
           />
           <TutorialPanelHint controller={rig.controller} />
           <OverlayLayer host={host} />
@@ -116,7 +124,7 @@ describe('the tutorial overlay', () => {
     await settle();
     expect(rig.completedMarks).toBe(1);
     expect(sounds).toContain('researchCompleted');
-    expect(quests).toEqual(['boot_camp']);
+    expect(quests).toEqual(['complete_tutorial']);
     expect(screen.getByTestId('tutorial-complete-dialog').textContent).toContain(
       'TRAINING COMPLETE',
     );
@@ -131,7 +139,7 @@ describe('the tutorial overlay', () => {
     expect(screen.getByTestId('training-over-dialog')).toBeTruthy();
     tap('training-over-main-menu');
     await settle();
-    expect(exits).toEqual(['menu']);
+    expect(exits).toEqual(['menu complete_tutorial']);
   });
 
   it('MAIN MENU in the completion dialog leaves the battle', async () => {
@@ -141,6 +149,29 @@ describe('the tutorial overlay', () => {
     await settle();
     tap('tutorial-main-menu');
     await settle();
-    expect(exits).toEqual(['menu']);
+    expect(exits).toEqual(['menu complete_tutorial']);
   });
+});
+
+describe('the hint card', () => {
+  const insets = { top: 0, right: 0, bottom: 0, left: 0 };
+  it.each([
+    // portrait phone: the card climbs over the selection bar and the city panel
+    [390, 844, false, false, 'bottom'],
+    [390, 844, false, true, 'top'],
+    [390, 844, true, false, 'top'],
+    // portrait tablet: the selection bar is wide enough to reach under a centred card
+    [768, 1024, false, true, 'top'],
+    // landscape tablet: the bars stand at the sides, the card between them
+    [1024, 768, false, true, 'bottom'],
+    [1024, 768, true, false, 'top'],
+    // landscape phone: always under the resource bar
+    [844, 390, false, false, 'top'],
+  ])(
+    'on %d x %d (anchored on top %s, bottom panels %s) stands at the %s',
+    (width, height, anchorTop, panels, side) => {
+      const place = cardPlace(anchorTop, hudLayout({ width, height }, insets), insets, panels);
+      expect(Object.keys(place)).toEqual([side]);
+    },
+  );
 });

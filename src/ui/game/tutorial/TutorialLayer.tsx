@@ -5,18 +5,20 @@ import { useOverlays, useUiSound } from '../../kit';
 import { useWorldSelector } from '../hud';
 import { showTrainingBattleOverDialog, showTutorialCompleteDialog } from './TutorialCompleteDialog';
 import type { TutorialController } from './tutorialController';
-import type { BootCampQuest } from './tutorialExits';
+import type { BootCampQuest, ExitToMainMenu } from './tutorialExits';
 import { TutorialOverlay } from './TutorialOverlay';
 
 export interface TutorialLayerProps {
   readonly controller: TutorialController;
   readonly countries: CountryManager;
   /** Leaves the battle for the main menu; nothing of the battle is saved. */
-  readonly exitToMainMenu: () => void;
+  readonly exitToMainMenu: ExitToMainMenu;
   readonly bootCamp: BootCampQuest;
 }
 
 const battleOver = (c: CountryManager) => c.isGameOver && c.resultReady;
+const bottomPanelsOpen = (c: CountryManager) =>
+  c.selectedUnitIds.size > 0 || c.selectedCityHex !== null;
 
 /**
  * The tutorial on the game screen: its overlay, the finish with the "TRAINING COMPLETE"
@@ -29,6 +31,8 @@ export function TutorialLayer(props: TutorialLayerProps) {
   const play = useUiSound();
   const mounted = useRef(true);
   const keptPlaying = useRef(false);
+  /** The Boot Camp quest once this battle completed it, for the main menu's popup. */
+  const completedQuestIds = useRef<readonly string[]>([]);
   const latest = useRef(props);
   latest.current = props;
   useEffect(
@@ -38,19 +42,27 @@ export function TutorialLayer(props: TutorialLayerProps) {
     [],
   );
   const exit = () => {
-    if (mounted.current) latest.current.exitToMainMenu();
+    if (mounted.current) latest.current.exitToMainMenu(completedQuestIds.current);
   };
 
   const onTutorialFinished = async () => {
     controller.finish();
     play('researchCompleted');
-    latest.current.bootCamp.completeTutorialQuest();
+    const quest = latest.current.bootCamp.completeTutorialQuest().then(
+      (id) => {
+        if (id !== null) completedQuestIds.current = [id];
+      },
+      (error: unknown) => console.warn('[Tutorial] Could not complete the Boot Camp quest:', error),
+    );
     const toMenu = await showTutorialCompleteDialog(overlays, messages);
+    // The menu shows the quest done, so the way there waits for the store.
+    await quest;
     if (toMenu) exit();
     else keptPlaying.current = true;
   };
 
   const over = useWorldSelector(countries, battleOver);
+  const panelsOpen = useWorldSelector(countries, bottomPanelsOpen);
   useEffect(() => {
     if (!over || !keptPlaying.current || controller.isActive) return;
     void showTrainingBattleOverDialog(overlays, messages).then((toMenu) => {
@@ -63,6 +75,7 @@ export function TutorialLayer(props: TutorialLayerProps) {
       controller={controller}
       onExit={exit}
       onFinish={() => void onTutorialFinished()}
+      bottomPanelsOpen={panelsOpen}
     />
   );
 }

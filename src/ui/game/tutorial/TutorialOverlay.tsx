@@ -28,6 +28,8 @@ export interface TutorialOverlayProps {
   readonly onExit: () => void;
   /** The finish button of the last step. */
   readonly onFinish: () => void;
+  /** Whether the selection bar or the city panel stands at the bottom of the screen. */
+  readonly bottomPanelsOpen?: boolean;
 }
 
 /**
@@ -35,7 +37,12 @@ export interface TutorialOverlayProps {
  * button, and the step's hint card. Only a step that waits for a tap dims the screen and keeps
  * every touch from the game; otherwise touches pass through all but its own controls.
  */
-export function TutorialOverlay({ controller, onExit, onFinish }: TutorialOverlayProps) {
+export function TutorialOverlay({
+  controller,
+  onExit,
+  onFinish,
+  bottomPanelsOpen = false,
+}: TutorialOverlayProps) {
   const messages = useGameMessages();
   const overlays = useOverlays();
   const insets = useSafeAreaInsets();
@@ -70,7 +77,7 @@ export function TutorialOverlay({ controller, onExit, onFinish }: TutorialOverla
         tapToContinue={step.tapToContinue}
         nextLabel={isLast ? messages.finish : messages.next}
         onNext={isLast ? onFinish : () => controller.next()}
-        place={cardPlace(step.anchorTop, layout, insets)}
+        place={cardPlace(step.anchorTop, layout, insets, bottomPanelsOpen)}
         header={
           <TutorialProgressHeader
             stepIndex={view.stepIndex}
@@ -85,17 +92,21 @@ export function TutorialOverlay({ controller, onExit, onFinish }: TutorialOverla
 }
 
 /**
- * Where the card stands: under the top controls on steps that point at the panels, else above
- * the bottom edge. A landscape phone is too low for a card at the bottom not to hide the
+ * Where the card stands: under the top controls on steps that point at the panels and, in
+ * portrait, while the selection bar or the city panel fills the bottom; else above the bottom
+ * edge. A landscape phone is too low for a card at the bottom not to hide the
  * marked hex at the centre, so there it always stands under the resource bar.
  */
 export function cardPlace(
   anchorTop: boolean,
   layout: HudLayout,
   insets: SafeAreaInsets,
+  bottomPanelsOpen = false,
 ): { readonly top: number } | { readonly bottom: number } {
-  if (layout.screen.compact && layout.screen.landscape) return { top: insets.top + 44 };
-  return anchorTop ? { top: layout.feedTop + 36 } : { bottom: insets.bottom + 100 };
+  const { compact, landscape } = layout.screen;
+  if (compact && landscape) return { top: insets.top + 44 };
+  const top = anchorTop || (bottomPanelsOpen && !landscape);
+  return top ? { top: layout.feedTop + 36 } : { bottom: insets.bottom + 100 };
 }
 
 /** The chapter's title over the progress bar and "n / 40". */
