@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHostContext, OverlayLayer, OverlayStack, UiSoundContext } from '../../kit';
 import { InEnglish } from '../hud/hudTestKit';
 import { TutorialPanelHint } from './TutorialHintBubble';
-import { hudLayout } from '../hud/hudLayout';
 import { TutorialLayer } from './TutorialLayer';
 import { cardPlace } from './TutorialOverlay';
+import { dateControlBottom, hudLayout } from '../hud/hudLayout';
 import { tutorialRig, type TutorialRig } from './tutorialTestKit';
 
 beforeEach(() => {
@@ -160,8 +160,8 @@ describe('the hint card', () => {
     [390, 844, false, false, 'bottom'],
     [390, 844, false, true, 'top'],
     [390, 844, true, false, 'top'],
-    // portrait tablet: the selection bar is wide enough to reach under a centred card
-    [768, 1024, false, true, 'top'],
+    // portrait tablet: the selection bar and the floating ranking leave no room at the bottom
+    [768, 1024, false, false, 'top'],
     // landscape tablet: the bars stand at the sides, the card between them
     [1024, 768, false, true, 'bottom'],
     [1024, 768, true, false, 'top'],
@@ -170,8 +170,20 @@ describe('the hint card', () => {
   ])(
     'on %d x %d (anchored on top %s, bottom panels %s) stands at the %s',
     (width, height, anchorTop, panels, side) => {
-      const place = cardPlace(anchorTop, hudLayout({ width, height }, insets), insets, panels);
+      const place = cardPlace(anchorTop, { width, height }, insets, panels);
       expect(Object.keys(place)).toEqual([side]);
     },
   );
+
+  it.each([
+    [390, 844],
+    [768, 1024],
+  ])('on %d x %d stands under the date control and its PAUSED label', (width, height) => {
+    const size = { width, height };
+    const layout = hudLayout(size, insets);
+    const place = cardPlace(true, size, insets);
+    expect('top' in place && place.top).toBeGreaterThanOrEqual(
+      dateControlBottom(layout.screen, insets),
+    );
+  });
 });

@@ -1,7 +1,7 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useGameMessages } from '../../../app';
 import { cssColour, useOverlays, useSafeAreaInsets, useScreenSize } from '../../kit';
-import { hudLayout, type HudLayout } from '../hud/hudLayout';
+import { dateControlBottom, dateControlBox, hudLayout } from '../hud/hudLayout';
 import { StyledButton } from '../../menus';
 import {
   ChamferedPanel,
@@ -15,7 +15,7 @@ import {
 import { bodyStyle, titleStyle } from '../common/textStyles';
 import type { TutorialController } from './tutorialController';
 import { LAST_STEP_KEY } from './tutorialSteps';
-import type { OverlayStack, SafeAreaInsets } from '../../kit';
+import type { OverlayStack, SafeAreaInsets, ScreenSize } from '../../kit';
 import type { GameMessages } from '../../../l10n';
 
 const DIM = 0x66000000;
@@ -46,7 +46,7 @@ export function TutorialOverlay({
   const messages = useGameMessages();
   const overlays = useOverlays();
   const insets = useSafeAreaInsets();
-  const layout = hudLayout(useScreenSize(), insets);
+  const size = useScreenSize();
   const view = controller.view.value;
   if (view === null) return <div data-testid="tutorial-overlay" data-empty="true" />;
   const { step } = view;
@@ -77,7 +77,7 @@ export function TutorialOverlay({
         tapToContinue={step.tapToContinue}
         nextLabel={isLast ? messages.finish : messages.next}
         onNext={isLast ? onFinish : () => controller.next()}
-        place={cardPlace(step.anchorTop, layout, insets, bottomPanelsOpen)}
+        place={cardPlace(step.anchorTop, size, insets, bottomPanelsOpen)}
         header={
           <TutorialProgressHeader
             stepIndex={view.stepIndex}
@@ -91,22 +91,34 @@ export function TutorialOverlay({
   );
 }
 
+/** The hint card's width where the screen allows it. */
+const CARD_WIDTH = 320;
+
 /**
- * Where the card stands: under the top controls on steps that point at the panels and, in
- * portrait, while the selection bar or the city panel fills the bottom; else above the bottom
- * edge. A landscape phone is too low for a card at the bottom not to hide the
- * marked hex at the centre, so there it always stands under the resource bar.
+ * Where the card stands: under the top controls on steps that point at the panels, and in
+ * portrait while the selection bar or the city panel fills the bottom, and on a portrait tablet,
+ * whose floating ranking leaves no room at the bottom; else above the bottom edge. A landscape
+ * phone is too low for a card at the bottom not to hide the marked hex at the centre, so there
+ * it always stands under the resource bar.
  */
 export function cardPlace(
   anchorTop: boolean,
-  layout: HudLayout,
+  size: ScreenSize,
   insets: SafeAreaInsets,
   bottomPanelsOpen = false,
 ): { readonly top: number } | { readonly bottom: number } {
+  const layout = hudLayout(size, insets);
   const { compact, landscape } = layout.screen;
   if (compact && landscape) return { top: insets.top + 44 };
-  const top = anchorTop || (bottomPanelsOpen && !landscape);
-  return top ? { top: layout.feedTop + 36 } : { bottom: insets.bottom + 100 };
+  const top = anchorTop || (!landscape && (bottomPanelsOpen || !compact));
+  if (!top) return { bottom: insets.bottom + 100 };
+  // Clear of the date control and its PAUSED label where the card's width reaches under it.
+  const control = dateControlBox(layout.screen, insets, false);
+  const cardWidth = Math.min(CARD_WIDTH, size.width - 32);
+  const cardRight = (size.width + cardWidth) / 2;
+  const controlLeft = size.width - control.right - control.width;
+  const underControl = controlLeft < cardRight ? dateControlBottom(layout.screen, insets) + 8 : 0;
+  return { top: Math.max(layout.feedTop + 36, underControl) };
 }
 
 /** The chapter's title over the progress bar and "n / 40". */
@@ -220,7 +232,7 @@ export function TutorialHintCard(props: {
         border={accentGold}
         cut={6}
         shadows={[panelShadow]}
-        style={{ width: 320, maxWidth: '100%', pointerEvents: 'auto' }}
+        style={{ width: CARD_WIDTH, maxWidth: '100%', pointerEvents: 'auto' }}
         testId="tutorial-hint-card"
       >
         <div
