@@ -182,6 +182,7 @@ describe('the tutorial on a phone', () => {
       expect(await text(page, 'tutorial-progress')).toBe('8 / 40');
       expect(await text(page, 'tutorial-header')).toContain('PLAN & DEPLOY');
       await screenshot(page, 'tutorial-plan-step-phone');
+      expect(await cardProblems(page)).toEqual([]);
       expect(errors).toEqual([]);
     },
   );
@@ -222,6 +223,7 @@ describe('the tutorial on a phone', () => {
       const card = (await page.getByTestId('tutorial-hint-card').boundingBox())!;
       expect(skip.x + skip.width).toBeLessThanOrEqual(844);
       expect(card.y + card.height).toBeLessThanOrEqual(390);
+      expect(await cardProblems(page)).toEqual([]);
       expect(errors).toEqual([]);
     },
   );
