@@ -13,6 +13,7 @@ import { GameMessagesScope } from './gameMessagesScope';
 // The home route's one screen; the main menu takes this place.
 import { PlaceholderHome as HomeScreen, type HomeScreenProps } from './home/PlaceholderHome';
 import { InterfaceErrorBoundary } from './InterfaceErrorBoundary';
+import { PendingUpdatePrompt } from './install/UpdatePrompt';
 import { appLocale, type LocaleBinding } from './localeSignal';
 import { getSoundService, type SoundEffect } from './sound';
 import type { LoadErrors } from './startup/startupSequence';
@@ -75,6 +76,7 @@ function AppShell({ errors, locale }: { errors: LoadErrors; locale?: LocaleBindi
           <NavigatorView navigator={navigator} />
           <OverlayLayer />
           <SnackBarLayer />
+          <PendingUpdatePrompt />
         </UiSoundContext.Provider>
       </GameMessagesScope>
     </div>

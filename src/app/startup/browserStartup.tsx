@@ -18,6 +18,7 @@ import {
   registerAnalyticsListener,
   routeEventHandlerErrors,
 } from '../services';
+import { startServiceWorker } from '../install/pendingUpdate';
 import { getSoundService } from '../sound';
 import { Splash } from './splash';
 import { runStartup, type StartupSteps } from './startupSequence';
@@ -95,7 +96,7 @@ export function startApp(host: HTMLElement): Promise<void> {
     mountApp: (errors) => render(<AppRoot errors={errors} />, host),
   };
 
-  return runStartup(steps, {
+  const running = runStartup(steps, {
     nowMillis: () => performance.now(),
     log: (line) => {
       startupLog.push(line);
@@ -111,4 +112,9 @@ export function startApp(host: HTMLElement): Promise<void> {
       return () => clearTimeout(handle);
     },
   });
+  return running.then(() =>
+    startServiceWorker((error) =>
+      crash.recordError(error, { fatal: false, source: 'serviceWorker' }),
+    ),
+  );
 }
