@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { appManifest } from './tools/appIcons/appManifest';
+import { appManifest } from './tools/appIcons/appManifest.ts';
 
 // The service worker ships only in the production build. The development server never has one,
 // and the browser tests (`--mode test`) stay without it unless a test asks for it with

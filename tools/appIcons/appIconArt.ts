@@ -1,7 +1,8 @@
 // The game's icon: a burning log's flame on a hex of the map, in the menus' gold on the dark
 // field of the splash. Drawn on a 64-unit square.
 
-export const ICON_FIELD = '#1b1a17';
+import { ICON_FIELD, type IconShape } from './appIconList';
+
 const HEX_FILL = '#5a2a1a';
 const HEX_EDGE = '#d8c79a';
 const FLAME_OUTER = '#e8913a';
@@ -14,13 +15,6 @@ const EMBLEM =
   `fill="${FLAME_OUTER}"/>` +
   '<path d="M32 32c1 4 6 6 6 11a6 6 0 0 1-12 0c0-3 2-5 3-6 0 2 1 3 2 3-1-3 0-6 1-8Z" ' +
   `fill="${FLAME_INNER}"/>`;
-
-/**
- * How the icon fills its square: `rounded` is the tile browsers and desktops show as it is;
- * `fullBleed` fills the whole square for systems that put their own corners on it (iOS);
- * `maskable` also keeps the emblem inside the middle circle that every system mask leaves whole.
- */
-export type IconShape = 'rounded' | 'fullBleed' | 'maskable';
 
 /** The icon as an SVG document of `size` pixels. */
 export function appIconSvg(shape: IconShape, size: number): string {

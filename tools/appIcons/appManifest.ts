@@ -1,6 +1,5 @@
 import type { ManifestOptions } from 'vite-plugin-pwa';
-import { ICON_FIELD } from './appIconArt';
-import { APP_ICON_FILES } from './appIconFiles';
+import { APP_ICON_FILES, ICON_FIELD } from './appIconList.ts';
 
 /** The web app manifest: what a device shows when the game is installed. */
 export const appManifest: Partial<ManifestOptions> = {

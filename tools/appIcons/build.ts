@@ -4,7 +4,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { encodePng } from '../flags/raster';
-import { APP_ICON_FILES, FAVICON_PATH, renderAppIcon, renderFavicon } from './appIconFiles';
+import { renderAppIcon, renderFavicon } from './appIconFiles';
+import { APP_ICON_FILES, FAVICON_PATH } from './appIconList';
 
 const PUBLIC = 'public';
 

@@ -55,22 +55,25 @@ export function UpdatePrompt({ update }: { update: AppUpdate }) {
         }}
       >
         <span style={{ flex: '1 1 180px', padding: '8px 0' }}>{messages.updateReady}</span>
-        <button
-          type="button"
-          data-testid="update-later"
-          style={{ ...buttonStyle, color: 'rgba(255, 255, 255, 0.6)' }}
-          onClick={() => update.later()}
-        >
-          {messages.updateLater}
-        </button>
-        <button
-          type="button"
-          data-testid="update-reload"
-          style={{ ...buttonStyle, color: '#d8c79a' }}
-          onClick={() => void update.reload()}
-        >
-          {messages.updateReload}
-        </button>
+        {/* The two answers stay side by side when the text needs a line of its own. */}
+        <div style={{ display: 'flex', gap: 4, marginLeft: 'auto' }}>
+          <button
+            type="button"
+            data-testid="update-later"
+            style={{ ...buttonStyle, color: 'rgba(255, 255, 255, 0.6)' }}
+            onClick={() => update.later()}
+          >
+            {messages.updateLater}
+          </button>
+          <button
+            type="button"
+            data-testid="update-reload"
+            style={{ ...buttonStyle, color: '#d8c79a' }}
+            onClick={() => void update.reload()}
+          >
+            {messages.updateReload}
+          </button>
+        </div>
       </div>
     </div>
   );
