@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { screenshot } from './browser';
+import { launchBrowser, openPage, screenshot } from './browser';
 import { CHROMIUM_ARGS } from './chromium';
 import { startPreview, type PreviewServer } from './previewServer';
 
@@ -158,5 +158,19 @@ describe('the installed game', () => {
     });
     expect(worker).toEqual({ waiting: false, controlled: true });
     expect(await prompt.count()).toBe(0);
+  });
+
+  it('is left out of the test build the other browser tests run', async () => {
+    const browser = await launchBrowser();
+    try {
+      const { page, errors } = await openPage(browser, '?consent=denied');
+      await page.waitForSelector('[data-testid="app-root"]');
+      await page.waitForTimeout(500);
+      expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toEqual([]);
+      expect(await page.locator('link[rel="manifest"]').count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
   });
 });
