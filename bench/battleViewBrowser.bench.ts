@@ -1,11 +1,11 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import type { BattleTestState } from '../src/app/devBattle/battleTestHook';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { freePort } from '../e2e/previewServer';
 import type { Benchmark } from './harness';
 
 // A real radius-45 battle (the 1914 campaign, fog off) opened through the development entry of
@@ -26,18 +26,6 @@ interface State {
 let served: Promise<{ url: string; stop: () => void }> | null = null;
 let shared: Promise<State> | null = null;
 let capturing: Promise<State> | null = null;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 function serve(): Promise<{ url: string; stop: () => void }> {
   served ??= (async () => {
