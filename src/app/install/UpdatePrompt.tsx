@@ -63,7 +63,7 @@ export function UpdatePrompt({ update }: { update: AppUpdate }) {
             style={{ ...buttonStyle, color: 'rgba(255, 255, 255, 0.6)' }}
             onClick={() => update.later()}
           >
-            {messages.updateLater}
+            {messages.later}
           </button>
           <button
             type="button"
