@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { launchBrowser, openPage, screenshot } from './browser';
 import { CHROMIUM_ARGS } from './chromium';
+import { colourCount, decodePng } from './pixels';
 import { startPreview, type PreviewServer } from './previewServer';
 
 // The production build, with its service worker, built and served apart from the other browser
@@ -65,6 +66,26 @@ function recordFailures(target: BrowserContext): string[] {
   return failures;
 }
 
+async function tap(page: Page, testId: string): Promise<void> {
+  await page.tap(`[data-testid="${testId}"]`);
+  // The dialog's open or close animation.
+  await page.waitForTimeout(300);
+}
+
+/** Waits until the battle's map canvas shows a drawn map rather than a blank fill. */
+async function waitForDrawnMap(page: Page): Promise<void> {
+  const canvas = page.locator('canvas[data-role="map-canvas"]');
+  await canvas.waitFor({ timeout: 30_000 });
+  const deadline = Date.now() + 30_000;
+  let colours = 0;
+  while (Date.now() < deadline) {
+    colours = colourCount(decodePng(await canvas.screenshot()), 8);
+    if (colours >= 20) return;
+    await page.waitForTimeout(250);
+  }
+  throw new Error(`the map canvas shows ${colours} colours`);
+}
+
 async function installabilityErrors(page: Page): Promise<unknown[]> {
   const session = await context.newCDPSession(page);
   const { installabilityErrors } = (await session.send('Page.getInstallabilityErrors')) as {
@@ -108,11 +129,25 @@ describe('the installed game', () => {
     await context.setOffline(true);
     const navigation = await page.reload();
     expect(navigation?.fromServiceWorker()).toBe(true);
-    await page.waitForSelector('[data-testid="home-screen"]');
-    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
-    await screenshot(page, 'offline-home-phone');
+    await page.waitForSelector('[data-testid="main-menu"]');
+    await screenshot(page, 'offline-main-menu-phone');
+
+    // A battle from the menu: its map is generated and drawn from what is on the device.
+    await tap(page, 'menu-new-game');
+    await tap(page, 'tutorial-offer-begin');
+    await waitForDrawnMap(page);
+    await screenshot(page, 'offline-battle-phone');
+    expect(await page.locator('[data-testid="main-menu"]').count()).toBe(0);
     expect(failures).toEqual([]);
     expect(pageErrors).toEqual([]);
+    // The network really was away: what the device does not keep cannot be fetched.
+    const fetched = await page.evaluate(() =>
+      fetch(`./not-kept-${Date.now()}`).then(
+        () => true,
+        () => false,
+      ),
+    );
+    expect(fetched).toBe(false);
     await context.setOffline(false);
   });
 
@@ -120,8 +155,23 @@ describe('the installed game', () => {
     const page = context.pages()[0]!;
     // A new release: the worker script differs by a byte, which is what the browser compares.
     appendFileSync(join(buildDir, 'sw.js'), '\n// next release\n');
-    await page.reload();
     const prompt = page.locator('[data-testid="update-prompt"]');
+    // It arrives while the battle of the first test runs: nothing interrupts the battle.
+    expect(await page.locator('canvas[data-role="map-canvas"]').count()).toBe(1);
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      await registration.update();
+    });
+    await page.waitForFunction(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return registration?.waiting?.state === 'installed';
+    });
+    await page.waitForTimeout(500);
+    expect(await prompt.count()).toBe(0);
+
+    // Out of the battle, on the main menu, the player is asked.
+    await page.reload();
+    await page.waitForSelector('[data-testid="main-menu"]');
     await prompt.waitFor();
     expect(await prompt.textContent()).toContain('A new version of the game is ready.');
     for (const [width, height, name] of [
@@ -148,7 +198,7 @@ describe('the installed game', () => {
       page.waitForEvent('framenavigated'),
       page.locator('[data-testid="update-reload"]').tap(),
     ]);
-    await page.waitForSelector('[data-testid="home-screen"]');
+    await page.waitForSelector('[data-testid="main-menu"]');
     const worker = await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
       return {
