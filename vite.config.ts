@@ -3,12 +3,10 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appManifest } from './tools/appIcons/appManifest.ts';
 
-// The service worker ships only in the production build. The development server never has one,
-// and the browser tests (`--mode test`) stay without it unless a test asks for it with
-// BRENNHOLM_SERVICE_WORKER=1 for its own build.
+// The service worker ships only in the production build: the development server and the test
+// build (`--mode test`) that the browser tests share have none.
 export default defineConfig(({ command, mode }) => {
-  const serviceWorker =
-    command === 'build' && (mode === 'production' || process.env.BRENNHOLM_SERVICE_WORKER === '1');
+  const serviceWorker = command === 'build' && mode === 'production';
   return {
     base: './',
     plugins: [
