@@ -9,6 +9,7 @@ import { diplomacyMessages } from './messages/diplomacyMessages';
 import { gameScreenMessages } from './messages/gameScreenMessages';
 import { menuMessages } from './messages/menuMessages';
 import { monthMessages } from './messages/monthMessages';
+import { progressionMessages } from './messages/progressionMessages';
 import { questMessages } from './messages/questMessages';
 import { setupMessages } from './messages/setupMessages';
 
@@ -24,6 +25,7 @@ export const messageGroups = {
   gameScreenMessages,
   diplomacyMessages,
   setupMessages,
+  progressionMessages,
 } as const satisfies Readonly<Record<string, MessageTable>>;
 
 /**
@@ -36,7 +38,8 @@ export type GameMessages = MessagesOf<typeof countryNameMessages> &
   MessagesOf<typeof menuMessages> &
   MessagesOf<typeof gameScreenMessages> &
   MessagesOf<typeof diplomacyMessages> &
-  MessagesOf<typeof setupMessages>;
+  MessagesOf<typeof setupMessages> &
+  MessagesOf<typeof progressionMessages>;
 
 export type MessageKey = keyof GameMessages;
 
