@@ -13,3 +13,31 @@ export {
   loadMenuIconSheet,
   menuIconSheet,
 } from './iconSheets';
+export { QuestsScreen, type QuestsScreenProps } from './QuestsScreen';
+export { QuestRow, type QuestRowProps } from './QuestRow';
+export {
+  ProgressionDialogCard,
+  RewardDialog,
+  showRewardDialog,
+  type RewardDialogProps,
+} from './RewardDialog';
+export {
+  QuestCompleteDialog,
+  QuestRewardDialog,
+  claimQuestFromResults,
+  showQuestComplete,
+  showQuestReward,
+  type QuestCompleteDialogProps,
+  type ResultsClaimContext,
+} from './QuestDialogs';
+export {
+  countryRewardColour,
+  honorColour,
+  progressionIconCells,
+  rewardBadgeCell,
+  rewardKindColour,
+  rewardShortText,
+  silverColour,
+} from './questRewardLook';
+export { useBusyAction } from './useBusyAction';
+export { useProgressionRevision } from './useProgressionRevision';
