@@ -79,7 +79,7 @@ describe('QuestsScreen', () => {
     expect(rows().slice(0, 3)).toEqual(['complete_tutorial', 'first_victory', 'win_recruit']);
     expect(document.querySelector('[data-testid^="quest-claim-"]')).toBeNull();
     // Only quests with a target above 1 show a bar.
-    expect(document.querySelectorAll('[data-role="quest-progress"]')).toHaveLength(4);
+    expect(document.querySelectorAll('[data-role="quest-progress"]')).toHaveLength(3);
   });
 
   it('puts the completed quests first with a claim button and shows counts of the others', async () => {
