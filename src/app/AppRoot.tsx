@@ -8,7 +8,22 @@ const devBattleEntry =
   typeof location !== 'undefined' &&
   new URLSearchParams(location.search).has('battle');
 
+/** Development and test builds open the quests without the menus (`?screen=quests`). */
+const devQuestsEntry =
+  (import.meta.env.DEV || import.meta.env.MODE === 'test') &&
+  typeof location !== 'undefined' &&
+  new URLSearchParams(location.search).get('screen') === 'quests';
+
 type DevBattleScreenType = FunctionComponent<{ readonly search: string }>;
+
+function DevQuestsEntry() {
+  const [screen, setScreen] = useState<FunctionComponent | null>(null);
+  useEffect(() => {
+    void import('./devProgression/DevQuestsScreen').then((m) => setScreen(() => m.default));
+  }, []);
+  const Screen = screen;
+  return Screen ? <Screen /> : null;
+}
 
 function DevBattleEntry() {
   const [screen, setScreen] = useState<DevBattleScreenType | null>(null);
@@ -25,7 +40,8 @@ function DevBattleEntry() {
 
 /** The first app root: a title over a PixiJS canvas. The real start-up replaces it. */
 export function AppRoot() {
-  return devBattleEntry ? <DevBattleEntry /> : <TitlePage />;
+  if (devBattleEntry) return <DevBattleEntry />;
+  return devQuestsEntry ? <DevQuestsEntry /> : <TitlePage />;
 }
 
 function TitlePage() {

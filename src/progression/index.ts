@@ -30,4 +30,10 @@ export {
   openProgressionStore,
   progressionStore,
 } from './progressionStore';
-export { questProgressFraction, questSortGroup, sortedQuests } from './questList';
+export {
+  claimableQuestCount,
+  claimedQuestCount,
+  questProgressFraction,
+  questSortGroup,
+  sortedQuests,
+} from './questList';

@@ -164,7 +164,7 @@ export async function showQuestReward(
 ): Promise<void> {
   await host.showDialog<void>(
     (close) => <QuestRewardDialog quest={quest} messages={messages} onClose={() => close()} />,
-    { barrierColour: menuDialogBarrier, barrierDismissible: true, transitionMs: 150 },
+    { barrierColour: menuDialogBarrier, barrierDismissible: false, transitionMs: 150 },
   );
 }
 

@@ -10,13 +10,13 @@ import {
   panelShadow,
   titleStyle,
 } from '../game/common';
-import {
-  menuAccent,
-  menuDialogBarrier,
-  menuPanelBorder,
-  menuPanelFill,
-  menuTextPrimary,
-} from './menuPalette';
+import { menuAccent, menuDialogBarrier, menuPanelBorder, menuTextPrimary } from './menuPalette';
+
+/**
+ * The dialogs' fill: the panel colour made opaque, so that the list under a dialog does not
+ * show through its texts.
+ */
+const dialogFill = 0xff1c1e18;
 
 /** A card of the progression dialogs: at most 320 wide, a column on the cut-corner panel. */
 export function ProgressionDialogCard(props: {
@@ -25,7 +25,7 @@ export function ProgressionDialogCard(props: {
 }) {
   return (
     <ChamferedPanel
-      fill={menuPanelFill}
+      fill={dialogFill}
       border={menuPanelBorder}
       cut={6}
       shadows={[panelShadow]}
@@ -97,7 +97,8 @@ export function RewardDialog(props: RewardDialogProps) {
 
 /**
  * Shows the reward dialog and completes when it is closed; then, when given, `refresh` rebuilds
- * the screen that the reward changed. A tap outside closes it as well: the reward is already kept.
+ * the screen that the reward changed. Only its button closes it: a quick second tap on the
+ * claim must not dismiss the reward before it was seen.
  */
 export async function showRewardDialog(
   host: OverlayStack,
@@ -106,7 +107,7 @@ export async function showRewardDialog(
 ): Promise<void> {
   await host.showDialog<void>((close) => <RewardDialog {...texts} onOk={() => close()} />, {
     barrierColour: menuDialogBarrier,
-    barrierDismissible: true,
+    barrierDismissible: false,
     transitionMs: 150,
   });
   refresh?.();
