@@ -23,3 +23,4 @@ export {
   type SoundCamera,
   type SoundServiceOptions,
 } from './sound';
+export { appServices, type AppServices } from './services';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useGameMessages } from '../../app';
+import { appServices, useGameMessages } from '../../app';
 import type { GameMessages } from '../../l10n';
 import { countryDisplayName } from '../../l10n';
 import type { ProgressionStore, QuestDefinition, QuestProgressMap } from '../../progression';
@@ -18,7 +18,7 @@ import { useBusyAction } from './useBusyAction';
 export interface QuestsScreenProps {
   /** The process-wide store unless a test gives its own. */
   readonly store?: ProgressionStore;
-  /** Hears each quest claimed here (the analytics' "unlock_achievement"); not waited for. */
+  /** Hears each quest claimed here; by default the analytics' "unlock_achievement". */
   readonly onQuestClaimed?: (questId: string) => void;
 }
 
@@ -26,7 +26,10 @@ export interface QuestsScreenProps {
  * The nineteen quests, claimable first, each with its progress and, once completed, its claim.
  * The progress is read when the screen opens and again after each claim.
  */
-export function QuestsScreen({ store = progressionStore(), onQuestClaimed }: QuestsScreenProps) {
+export function QuestsScreen({
+  store = progressionStore(),
+  onQuestClaimed = reportAchievement,
+}: QuestsScreenProps) {
   const messages = useGameMessages();
   const overlays = useOverlays();
   const play = useUiSound();
@@ -82,6 +85,10 @@ function ClaimableQuestRow(props: {
       onClaim={busy ? null : () => run(() => props.claim(id))}
     />
   );
+}
+
+function reportAchievement(questId: string): void {
+  void appServices().analytics.logEvent('unlock_achievement', { achievement_id: questId });
 }
 
 /** The reward dialog after a claim on the quests screen, with the sound of its kind. */

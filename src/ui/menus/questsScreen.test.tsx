@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameMessagesScope, bindLocale } from '../../app';
+import { GameMessagesScope, appServices, bindLocale } from '../../app';
 import { AppLocaleNotifier, gameMessagesFor, parseLocaleTag } from '../../l10n';
 import type { GameEndFacts } from '../../progression';
 import { ProgressionStore, questById } from '../../progression';
@@ -43,7 +43,7 @@ const won = (facts: Partial<GameEndFacts> = {}): GameEndFacts => ({
   ...facts,
 });
 
-async function setUp(language = 'en', played: GameEndFacts | null = won()) {
+async function setUp(language = 'en', played: GameEndFacts | null = won(), reportClaims = true) {
   const store = new ProgressionStore(new MemoryPreferenceStore(), { random: () => 0 });
   if (played) await store.evaluateGameEnd(played);
   const host = new OverlayStack();
@@ -54,7 +54,10 @@ async function setUp(language = 'en', played: GameEndFacts | null = won()) {
     <UiSoundContext.Provider value={(s) => sounds.push(s)}>
       <OverlayHostContext.Provider value={host}>
         <Scope>
-          <QuestsScreen store={store} onQuestClaimed={(id) => claimed.push(id)} />
+          <QuestsScreen
+            store={store}
+            onQuestClaimed={reportClaims ? (id) => claimed.push(id) : undefined}
+          />
           <OverlayLayer host={host} />
         </Scope>
       </OverlayHostContext.Provider>
@@ -110,6 +113,18 @@ describe('QuestsScreen', () => {
     fireEvent.click(screen.getByTestId('reward-dialog-ok'));
     await settle();
     expect(screen.queryByTestId('reward-dialog')).toBeNull();
+  });
+
+  it('reports a claim to the analytics as an unlocked achievement', async () => {
+    const { settle } = await setUp('en', won(), false);
+    appServices().analyticsSink.clear();
+    fireEvent.click(screen.getByTestId('quest-claim-win_recruit'));
+    await settle();
+    expect(appServices().analyticsSink.buffer).toContainEqual({
+      kind: 'event',
+      name: 'unlock_achievement',
+      params: { achievement_id: 'win_recruit' },
+    });
   });
 
   it('unlocks Bulgaria with its sound, its localised name and flag', async () => {
