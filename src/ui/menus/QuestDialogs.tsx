@@ -10,13 +10,12 @@ import {
   FlatDialogButton,
   IconCellCanvas,
   bodyStyle,
-  monoFamily,
   titleStyle,
 } from '../game/common';
 import { menuIconSheet } from './iconSheets';
 import { menuDialogBarrier, menuGold, menuPanelBorder, menuTextPrimary } from './menuPalette';
 import { honorColour, progressionIconCells, silverColour } from './questRewardLook';
-import { ProgressionDialogCard } from './RewardDialog';
+import { ProgressionDialogCard, RewardValue } from './RewardDialog';
 
 /** The dialogs' closing button; the same word in every language the game offers. */
 const OK_LABEL = 'OK';
@@ -130,19 +129,7 @@ export function QuestRewardDialog({
         <QuestTexts quest={quest} messages={messages} />
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', margin: '12px 0 6px' }}>{icon}</div>
-      <div
-        data-role="reward-value"
-        style={{
-          fontFamily: monoFamily,
-          fontSize: 24,
-          fontWeight: 700,
-          textAlign: 'center',
-          color: cssColour(colour),
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {amount}
-      </div>
+      <RewardValue text={amount} colour={colour} size={24} />
       <div style={{ display: 'flex', marginTop: 16, minHeight: 52 }}>
         <FlatDialogButton
           label={OK_LABEL}

@@ -38,6 +38,29 @@ export function ProgressionDialogCard(props: {
   );
 }
 
+/** The amount or the name a reward dialog is about, large and bold. */
+export function RewardValue(props: {
+  readonly text: string;
+  readonly colour: number;
+  readonly size: number;
+}) {
+  return (
+    <div
+      data-role="reward-value"
+      style={{
+        fontFamily: monoFamily,
+        fontSize: props.size,
+        fontWeight: 700,
+        textAlign: 'center',
+        color: cssColour(props.colour),
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {props.text}
+    </div>
+  );
+}
+
 export interface RewardDialogProps {
   readonly header: string;
   readonly value: string;
@@ -67,19 +90,7 @@ export function RewardDialog(props: RewardDialogProps) {
       {picture !== null && (
         <div style={{ display: 'flex', justifyContent: 'center', margin: '8px 0' }}>{picture}</div>
       )}
-      <div
-        data-role="reward-value"
-        style={{
-          fontFamily: monoFamily,
-          fontSize: 20,
-          fontWeight: 700,
-          textAlign: 'center',
-          color: cssColour(menuTextPrimary),
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {props.value}
-      </div>
+      <RewardValue text={props.value} colour={menuTextPrimary} size={20} />
       <div style={{ ...bodyStyle, textAlign: 'center', marginTop: 6 }}>{props.addedLine}</div>
       <DividerLine style="solid" />
       <div style={{ display: 'flex' }}>
