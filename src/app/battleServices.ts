@@ -23,7 +23,11 @@ export function createComputerPlayers(
   return ai;
 }
 
-/** What a new battle needs of the page: the map worker, the wall clock, the computer players. */
+/**
+ * What a new battle needs of the page: the map worker, the wall clock, the computer players.
+ * The computer players' answers to proposals (`createProposalResponder`) join here once the
+ * diplomacy screens send proposals; until then the battle's responder stays idle.
+ */
 export function browserNewGameServices(): NewGameServices {
   return {
     runMapJob: createMapWorkerRunner(),

@@ -24,3 +24,11 @@ export {
   type SoundServiceOptions,
 } from './sound';
 export { appServices, type AppServices } from './services';
+export {
+  browserBattleServices,
+  composeNewBattle,
+  composeSavedBattle,
+  type BattleAppServices,
+  type BattleAppSound,
+} from './battleComposition';
+export { browserNewGameServices, createComputerPlayers } from './battleServices';

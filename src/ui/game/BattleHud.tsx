@@ -6,6 +6,7 @@ import {
   HudToolbar,
   SelectionBar,
   createToolValue,
+  type ClearablePathDraft,
   type HudElements,
   type InputMode,
 } from './hud';
@@ -20,17 +21,8 @@ export interface BattleToolValue {
 export interface BattleHudGame {
   readonly world: GameWorld;
   readonly tool: BattleToolValue;
-  /** The path being drawn; reading it before the load made it throws. */
-  readonly pathDraft: unknown;
-}
-
-function drafted(game: BattleHudGame): { clear(): void } | null {
-  try {
-    const draft = game.pathDraft as { clear?: unknown } | null;
-    return draft && typeof draft.clear === 'function' ? (draft as { clear(): void }) : null;
-  } catch {
-    return null;
-  }
+  /** The path being drawn; null before the load and in a battle without map input. */
+  readonly pathDraft: ClearablePathDraft | null;
 }
 
 /**
@@ -60,7 +52,7 @@ export function BattleHud({ game }: { readonly game: BattleHudGame }) {
         countries={countries}
         units={world.units}
         onClose={() => {
-          drafted(game)?.clear();
+          game.pathDraft?.clear();
           countries.clearSelection();
         }}
       />

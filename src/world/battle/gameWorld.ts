@@ -6,6 +6,7 @@ import type { DiplomacyManager } from '../diplomacy/diplomacyManager';
 import { EventBus, type Subscription } from '../events/eventBus';
 import { FogOfWarState } from '../systems/fogOfWarState';
 import { RelationChangedEvent, TierUpgradedEvent } from '../events/gameEvents';
+import { isValidStep } from './battleDriver';
 import type { GameResult } from './gameResult';
 import { TUTORIAL_CAMPAIGN_ID, type GameSetup } from './gameSetup';
 import type { HexMap } from '../hex/hexMap';
@@ -132,9 +133,11 @@ export class GameWorld {
 
   /**
    * One world step: the systems in their fixed order. `scaledDt` is the real elapsed time
-   * times the time scale; only the computer players also get the real time.
+   * times the time scale; only the computer players also get the real time. A step that is
+   * not a finite, non-negative number is ignored: one NaN would poison every figure for good.
    */
   step(scaledDt: number, realDt: number): void {
+    if (!isValidStep(scaledDt) || !isValidStep(realDt)) return;
     const countries = this.countries;
     this.diplomacy.update(scaledDt);
     this.combat.update(scaledDt);

@@ -260,9 +260,12 @@ export class CountryManager {
     this.calendarVersion += 1;
   }
 
-  /** One day per 2 s of scaled time; notifies once per call that passes at least one day. */
+  /**
+   * One day per 2 s of scaled time; notifies once per call that passes at least one day. A
+   * step that is not a finite, positive number passes no time.
+   */
   advanceClock(scaledDt: number): void {
-    if (!(scaledDt > 0) || this.paused || this.isGameOver) return;
+    if (!(scaledDt > 0) || !Number.isFinite(scaledDt) || this.paused || this.isGameOver) return;
     this.seconds += scaledDt;
     if (this.seconds < SECONDS_PER_DAY) return;
     const days = Math.floor(this.seconds / SECONDS_PER_DAY);
@@ -298,6 +301,7 @@ export class CountryManager {
 
   tickEndCountdown(dt: number): void {
     if (!this.isGameOver || this.resultReady || !(this.endCountdown > 0)) return;
+    if (!(dt >= 0) || !Number.isFinite(dt)) return;
     this.endCountdown -= dt;
     if (this.endCountdown <= 0) {
       this.endCountdown = 0;
