@@ -1,4 +1,4 @@
-import { AiController } from '../ai';
+import { AiController, createProposalResponder } from '../ai';
 import { createMapWorkerRunner } from '../platform';
 import type { DifficultyLevel, GameWorld, NewGameServices, WorldAiSystem } from '../world';
 
@@ -24,14 +24,15 @@ export function createComputerPlayers(
 }
 
 /**
- * What a new battle needs of the page: the map worker, the wall clock, the computer players.
- * The computer players' answers to proposals (`createProposalResponder`) join here once the
- * diplomacy screens send proposals; until then the battle's responder stays idle.
+ * What a new battle needs of the page: the map worker, the wall clock, the computer players and
+ * their answers to proposals.
  */
 export function browserNewGameServices(): NewGameServices {
   return {
     runMapJob: createMapWorkerRunner(),
     nowMillis: () => Date.now(),
     createComputerPlayers,
+    // Offers to computer players are answered in every battle, as in the headless runner.
+    createProposalResponder,
   };
 }

@@ -10,6 +10,10 @@ import {
   type HudElements,
   type InputMode,
 } from './hud';
+import { DiplomacyPanel, NotificationFeed, ProposalInbox } from './panels';
+import { useGameMessages } from '../../app';
+
+const DIPLOMACY_ICON = 0xf06be;
 
 /** The battle's current tool as the battle root keeps it: a value with observers. */
 export interface BattleToolValue {
@@ -31,6 +35,7 @@ export interface BattleHudGame {
  * double tap write the one battle tool.
  */
 export function BattleHud({ game }: { readonly game: BattleHudGame }) {
+  const messages = useGameMessages();
   const world = game.world;
   const countries = world.countries;
   const tool = useMemo(() => createToolValue(game.tool.value), [game]);
@@ -65,7 +70,29 @@ export function BattleHud({ game }: { readonly game: BattleHudGame }) {
         diplomacy={world.diplomacy}
       />
     ),
-    toolbar: <HudToolbar tool={tool} />,
+    toolbar: (
+      <HudToolbar
+        tool={tool}
+        panels={[
+          {
+            key: 'diplomacy',
+            icon: DIPLOMACY_ICON,
+            label: messages.diplomacy,
+            build: () => <DiplomacyPanel world={world} />,
+            tutorialPanel: 'diplomacy',
+          },
+        ]}
+      />
+    ),
+    proposalInbox: (
+      <ProposalInbox bus={world.bus} countries={countries} diplomacy={world.diplomacy} />
+    ),
+    notificationFeed: (
+      <NotificationFeed
+        bus={world.bus}
+        player={countries.isSpectator ? 'spectator' : countries.playerCountryId}
+      />
+    ),
   };
   return <GameHud game={{ countries, cities: world.cities }} elements={elements} />;
 }

@@ -60,6 +60,7 @@ function fakeGame(setup: GameSetup | null = newGame) {
     units: battle.units,
     cities: battle.cities,
     diplomacy: {},
+    bus: battle.bus,
   } as unknown as GameWorld;
   let finish!: () => void;
   let fail!: (error: Error) => void;
