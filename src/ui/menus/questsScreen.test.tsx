@@ -9,6 +9,7 @@ import { ProgressionStore, questById } from '../../progression';
 import { MemoryPreferenceStore, SettingsStore } from '../../save';
 import { OverlayHostContext, OverlayLayer, OverlayStack, UiSoundContext } from '../kit';
 import { QuestCompleteDialog, claimQuestFromResults } from './QuestDialogs';
+import { showRewardDialog } from './RewardDialog';
 import { QuestsScreen } from './QuestsScreen';
 
 beforeEach(() => {
@@ -184,5 +185,37 @@ describe('quest dialogs', () => {
     expect(sounds).toEqual(['coin']);
     expect(marked).toEqual(['defeat_bulgaria']);
     expect(screen.getByTestId('quest-reward-dialog').textContent).toContain('Unlocked Bulgaria');
+  });
+
+  it('closes the reward dialog only by its button, then refreshes the screen it was given', async () => {
+    const host = new OverlayStack();
+    render(<OverlayLayer host={host} />);
+    let refreshed = 0;
+    let closed = false;
+    void act(() => {
+      void showRewardDialog(
+        host,
+        {
+          header: 'SKIN UNLOCKED',
+          value: 'Winter',
+          iconGlyph: 0xe5f9,
+          addedLine: 'Added!',
+          okLabel: 'OK',
+        },
+        () => refreshed++,
+      ).then(() => (closed = true));
+    });
+    const barrier = document.querySelector<HTMLElement>('[data-role="barrier"]')!;
+    fireEvent.click(barrier);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(300);
+    });
+    expect(closed).toBe(false);
+    expect(screen.getByTestId('reward-dialog').querySelector('[data-icon="star"]')).not.toBeNull();
+    fireEvent.click(screen.getByTestId('reward-dialog-ok'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(300);
+    });
+    expect([closed, refreshed]).toEqual([true, 1]);
   });
 });
