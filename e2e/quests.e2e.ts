@@ -38,6 +38,19 @@ async function tap(page: Page, fingers: Fingers, selector: string): Promise<void
 }
 
 describe('quests', () => {
+  it('stores the first-launch countries at start-up of the real app', async () => {
+    const { page, errors } = await openPage(browser, '', PHONE);
+    await page.waitForSelector('[data-testid="app-root"]');
+    await page.waitForFunction(() => window.__brennholmProgression !== undefined);
+    await page.waitForFunction(() => localStorage.getItem('brennholm.meta_first_launch_done'));
+    const state = await progression(page);
+    expect(state.unlockedCountries).toEqual(['france', 'germany', 'uk', 'spain']);
+    expect(
+      await page.evaluate(() => localStorage.getItem('brennholm.meta_unlocked_countries')),
+    ).toBe(JSON.stringify({ t: 'string', v: '["france","germany","uk","spain"]' }));
+    expect(errors).toEqual([]);
+  });
+
   it('completes, badges and claims a won battle’s quests once, and keeps them over a reload', async () => {
     const { page, errors } = await openPage(browser, '?screen=quests', PHONE);
     const fingers = new Fingers(await page.context().newCDPSession(page));

@@ -1,16 +1,14 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { GameMessages } from '../../l10n';
-import { AppLocaleNotifier } from '../../l10n';
 import type { ProgressionStore } from '../../progression';
 import {
   QUEST_COUNT,
   claimableQuestCount,
   claimedQuestCount,
-  openProgressionStore,
+  progressionStore,
   questById,
 } from '../../progression';
-import { browserDeviceLocale, openPreferenceStore } from '../../platform';
-import { openSettingsStore, type SettingsStore } from '../../save';
+import { settingsStore, type SettingsStore } from '../../save';
 import type { OverlayStack } from '../../ui/kit';
 import { cssColour, OverlayLayer, rootOverlays, UiSoundContext, useScreenSize } from '../../ui/kit';
 import {
@@ -28,7 +26,6 @@ import {
   ProgressionDialogCard,
   QuestsScreen,
   StyledButton,
-  loadMenuIconSheet,
   menuDialogBarrier,
   menuGold,
   menuIconSheet,
@@ -41,7 +38,7 @@ import {
 } from '../../ui/menus';
 import { CountryRegistry } from '../../world';
 import { GameMessagesScope, useGameMessages } from '../gameMessagesScope';
-import { bindLocale, type LocaleBinding } from '../localeSignal';
+import { appLocale, type LocaleBinding } from '../localeSignal';
 import { getSoundService, type SoundEffect } from '../sound';
 import { installProgressionTestHook } from './progressionTestHook';
 
@@ -60,21 +57,9 @@ interface Ready {
 export default function DevQuestsScreen() {
   const [ready, setReady] = useState<Ready | null>(null);
   useEffect(() => {
-    let cancelled = false;
-    void (async () => {
-      const prefs = await openPreferenceStore();
-      const settings = await openSettingsStore(() => prefs);
-      const store = openProgressionStore(prefs, { random: Math.random });
-      await store.applyFirstLaunchDefaults();
-      loadMenuIconSheet().catch((error: unknown) => console.warn('[Progression]', error));
-      const locale = bindLocale(new AppLocaleNotifier(settings), browserDeviceLocale());
-      if (cancelled) locale.dispose();
-      else setReady({ store, settings, locale });
-      document.getElementById('splash')?.remove();
-    })();
-    return () => {
-      cancelled = true;
-    };
+    // Start-up has opened both handles on the device's store by now.
+    setReady({ store: progressionStore(), settings: settingsStore(), locale: appLocale() });
+    document.getElementById('splash')?.remove();
   }, []);
   if (!ready) return null;
   return (

@@ -2,10 +2,10 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
-  AdService,
   AnalyticsService,
-  LocalAdClient,
   LocalAnalyticsSink,
+  LocalCrashReporter,
+  fakeAdService,
   type AnalyticsRecord,
 } from '../../app/services';
 import { ObservableValue } from '../../mapview/observableValue';
@@ -100,15 +100,15 @@ function fakeGame(setup: GameSetup | null = newGame) {
 
 function fakeServices() {
   const sink = new LocalAnalyticsSink();
+  const crash = new LocalCrashReporter();
   const lifecycleObservers: ((state: AppLifecycleState) => void)[] = [];
   const timers: { ms: number; tick: () => void; cancelled: boolean }[] = [];
   const tasks: (() => void)[] = [];
   const frames: (() => void)[] = [];
-  const ads = new LocalAdClient();
   const sound = { pauseAll: vi.fn(), resumeAll: vi.fn() };
   const services: GameScreenServices = {
-    analytics: new AnalyticsService(sink, () => 0),
-    ads: new AdService(ads),
+    analytics: new AnalyticsService(sink, () => 0, crash),
+    ads: fakeAdService().ads,
     sound,
     lifecycle: {
       observe(observer) {
@@ -136,7 +136,18 @@ function fakeServices() {
   };
   const records = (kind: AnalyticsRecord['kind']) =>
     sink.buffer.filter((r) => r.kind === kind).map((r) => r.name);
-  return { services, sink, running, goTo, tasks, frames, sound, records, lifecycleObservers };
+  return {
+    services,
+    sink,
+    crash,
+    running,
+    goTo,
+    tasks,
+    frames,
+    sound,
+    records,
+    lifecycleObservers,
+  };
 }
 
 const mountNothing: MountEngine = () => Promise.resolve({ destroy: vi.fn() });
@@ -284,7 +295,7 @@ describe('game screen controller', () => {
   }
 
   it('on the ready event: ready, the "game" screen, the start reports, then the ad timer', () => {
-    const { controller, battle, sink, running } = controllerFor({
+    const { controller, battle, sink, crash, running } = controllerFor({
       ...newGame,
       campaign: campaign(35),
     });
@@ -295,16 +306,19 @@ describe('game screen controller', () => {
       'screen:game',
       'event:level_start',
       'event:game_start',
-      'crashKey:campaign_id',
-      'crashKey:difficulty',
-      'crashKey:player_country',
       'userProperty:preferred_difficulty',
       'userProperty:preferred_country',
       'userProperty:has_completed_tutorial',
     ]);
     expect(sink.buffer[2]).toMatchObject({
-      params: { difficulty: 'general', map_size: '35', fog_enabled: 'true', country: 'france' },
+      params: { difficulty: 'general', map_size: 35, fog_enabled: 'true', country: 'france' },
     });
+    expect(crash.breadcrumbs).toEqual([
+      { kind: 'breadcrumb', text: 'screen: game' },
+      { kind: 'customKey', name: 'campaign_id', value: 'ww1_1914' },
+      { kind: 'customKey', name: 'difficulty', value: 'general' },
+      { kind: 'customKey', name: 'player_country', value: 'france' },
+    ]);
     expect(sink.buffer.at(-1)).toMatchObject({ value: 'true' });
     expect(running().map((t) => t.ms)).toEqual([600_000]);
   });
