@@ -4,6 +4,7 @@ import type { AppLocale } from './locale';
 import { canonicalLanguageCode, localeTag } from './locale';
 import type { MessageArgument, MessageTable, MessagesOf } from './messageDefinition';
 import { TemplateMessage, compileTemplate } from './messageDefinition';
+import { capitalMessages } from './messages/capitalMessages';
 import { countryNameMessages } from './messages/countryNameMessages';
 import { diplomacyMessages } from './messages/diplomacyMessages';
 import { gameScreenMessages } from './messages/gameScreenMessages';
@@ -26,6 +27,7 @@ export const messageGroups = {
   diplomacyMessages,
   setupMessages,
   progressionMessages,
+  capitalMessages,
 } as const satisfies Readonly<Record<string, MessageTable>>;
 
 /**
@@ -39,7 +41,8 @@ export type GameMessages = MessagesOf<typeof countryNameMessages> &
   MessagesOf<typeof gameScreenMessages> &
   MessagesOf<typeof diplomacyMessages> &
   MessagesOf<typeof setupMessages> &
-  MessagesOf<typeof progressionMessages>;
+  MessagesOf<typeof progressionMessages> &
+  MessagesOf<typeof capitalMessages>;
 
 export type MessageKey = keyof GameMessages;
 

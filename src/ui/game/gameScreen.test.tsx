@@ -12,6 +12,7 @@ import { ObservableValue } from '../../mapview/observableValue';
 import {
   DifficultyLevel,
   GameReadyEvent,
+  ResearchSystem,
   type CampaignDefinition,
   type GameSetup,
   type GameWorld,
@@ -60,6 +61,7 @@ function fakeGame(setup: GameSetup | null = newGame) {
     units: battle.units,
     cities: battle.cities,
     diplomacy: {},
+    research: new ResearchSystem(battle.countries, battle.bus),
     bus: battle.bus,
   } as unknown as GameWorld;
   let finish!: () => void;
@@ -245,6 +247,20 @@ describe('game screen views', () => {
       game.tool.value = 'pan';
     });
     expect(screen.getByTestId('mode-toggle').dataset.mode).toBe('pan');
+  });
+
+  it("the toolbar's Capital button opens the capital panel as a sheet", async () => {
+    const { game, ready } = fakeGame();
+    const { services } = fakeServices();
+    renderScreen(game, services);
+    await act(async () => {});
+    await ready();
+    expect(screen.getByTestId('toolbar-capital').textContent).toContain('Capital');
+    await act(() => screen.getByTestId('toolbar-capital').click());
+    expect(screen.getByTestId('capital-panel')).toBeTruthy();
+    expect(document.querySelector('[data-role="panel-header"]')!.textContent).toContain(
+      'Capital HQ',
+    );
   });
 
   it('shows the reported texts in the message list after the next frame', async () => {
