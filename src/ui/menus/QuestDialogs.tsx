@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { useGameMessages } from '../../app';
 import type { GameMessages } from '../../l10n';
 import { countryDisplayName, questDescription, questTitle } from '../../l10n';
 import type { ProgressionStore, QuestDefinition } from '../../progression';
@@ -182,4 +183,12 @@ export async function claimQuestFromResults(
   const quest = questById(questId);
   if (quest) void showQuestReward(context.host, quest, context.messages);
   return true;
+}
+
+/** The quest-complete popup in the language the app shows. */
+export function QuestCompletePopup(props: {
+  readonly quest: QuestDefinition;
+  readonly onClose: () => void;
+}) {
+  return <QuestCompleteDialog {...props} messages={useGameMessages()} />;
 }

@@ -23,6 +23,7 @@ export {
 } from './RewardDialog';
 export {
   QuestCompleteDialog,
+  QuestCompletePopup,
   QuestRewardDialog,
   claimQuestFromResults,
   showQuestComplete,
@@ -41,3 +42,4 @@ export {
 } from './questRewardLook';
 export { useBusyAction } from './useBusyAction';
 export { useProgressionRevision } from './useProgressionRevision';
+export { storeProgression } from './storeProgression';
