@@ -13,6 +13,7 @@ import { monthMessages } from './messages/monthMessages';
 import { progressionMessages } from './messages/progressionMessages';
 import { questMessages } from './messages/questMessages';
 import { setupMessages } from './messages/setupMessages';
+import { tutorialMessages } from './messages/tutorialMessages';
 
 /**
  * Every message group of the catalogue. A new group is one more entry here and one more
@@ -27,6 +28,7 @@ export const messageGroups = {
   diplomacyMessages,
   setupMessages,
   progressionMessages,
+  tutorialMessages,
   capitalMessages,
 } as const satisfies Readonly<Record<string, MessageTable>>;
 
@@ -42,6 +44,7 @@ export type GameMessages = MessagesOf<typeof countryNameMessages> &
   MessagesOf<typeof diplomacyMessages> &
   MessagesOf<typeof setupMessages> &
   MessagesOf<typeof progressionMessages> &
+  MessagesOf<typeof tutorialMessages> &
   MessagesOf<typeof capitalMessages>;
 
 export type MessageKey = keyof GameMessages;
