@@ -2,12 +2,8 @@
 // place that makes its controller, for the menus and the development entry alike.
 import type { StrategyGame } from '../mapview';
 import type { SettingsStore } from '../save';
-import {
-  TutorialController,
-  noBootCampQuest,
-  type BootCampQuest,
-  type TutorialServices,
-} from '../ui/game';
+import { progressionStore } from '../progression';
+import { TutorialController, type BootCampQuest, type TutorialServices } from '../ui/game';
 import type { AnalyticsService } from './services';
 
 /** The tutorial's wall-clock timers, tasks, preference and analytics in the browser. */
@@ -40,7 +36,7 @@ export function composeTutorial(
   return new TutorialController(game, services);
 }
 
-/** The Boot Camp quest; until the player's progression is kept, it stays open. */
+/** The Boot Camp quest, kept by the process-wide progression store. */
 export function appBootCampQuest(): BootCampQuest {
-  return noBootCampQuest;
+  return progressionStore();
 }

@@ -5,6 +5,7 @@ import { GameScreen } from '../../ui/game';
 import { useNavigator } from '../../ui/kit';
 import { devEntriesEnabled } from '../appConfig';
 import { battleScreenOfHex, installBattleTestHook } from '../devBattle/battleTestHook';
+import { useBattlePresence } from '../install/battlePresence';
 import { appServices, browserGameScreenServices } from '../services';
 import type { GameRouteArgs } from '../menu/browserMainMenuServices';
 import { appBootCampQuest, browserTutorialServices, composeTutorial } from '../tutorialComposition';
@@ -26,6 +27,8 @@ export function GameRouteScreen({ game, isTutorial }: GameRouteArgs) {
         : undefined,
     [game],
   );
+  // A new version waits for the battle to end before it asks to reload.
+  useBattlePresence();
   return (
     <GameScreen
       game={game}
