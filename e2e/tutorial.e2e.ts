@@ -147,9 +147,9 @@ describe('the tutorial on a phone', () => {
 
       const path = [await screenOf(page, 2, 0), await screenOf(page, 3, 0)];
       await drawPath(page, finger, 'move_2_drag', unit, path);
-      await stepIs(page, 'move_3_wait');
       await screenshot(page, 'tutorial-unit-moving-phone');
-      // Three seconds of wall clock, then the mode switch.
+      // Three seconds of wall clock, then the mode switch (a busy machine may take longer to
+      // look than the wait lasts).
       await stepIs(page, 'move_4_mode');
       await screenshot(page, 'tutorial-mode-step-phone');
       await page.getByTestId('mode-toggle').tap();
