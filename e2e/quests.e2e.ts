@@ -150,6 +150,7 @@ describe('quests', () => {
     expect(
       await page.locator('[data-testid="quest-row-first_victory"]').getAttribute('data-state'),
     ).toBe('claimed');
+    await screenshot(page, 'quests/claimed-phone');
     // The menu behind the panel follows the store.
     expect(await stat(page, 'honor')).toBe(String(after.honor));
     expect(await stat(page, 'quests')).toBe('1/19');
