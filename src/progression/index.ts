@@ -50,3 +50,17 @@ export {
   openProgressionStore,
   progressionStore,
 } from './progressionStore';
+
+// The results dialog's offer to double a battle's silver for a rewarded ad.
+export type {
+  DoubleRewardsHooks,
+  RewardedAdCallbacks,
+  RewardedAds,
+  RewardedPlacement,
+} from './doubleRewardsOffer';
+export {
+  AD_NOT_AVAILABLE_PREFIX,
+  DoubleRewardsOffer,
+  NO_AD_AVAILABLE,
+  REWARDED_NOTICE_MS,
+} from './doubleRewardsOffer';
