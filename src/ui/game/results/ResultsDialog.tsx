@@ -525,6 +525,9 @@ function QuestRewardRow(props: {
           borderColour={accentGold}
           labelColour={accentGold}
           minHeight={48}
+          padding="10px 12px"
+          labelStyle={{ whiteSpace: 'nowrap' }}
+          style={{ flex: 'none' }}
           onTap={props.onClaim}
           testId={`results-claim-${props.questId}`}
         />
