@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { AppLocaleNotifier, gameMessagesFor } from '../../l10n';
 import { mountBattle, type StrategyGame } from '../../mapview';
 import { browserDeviceLocale, FetchAssetReader, openPreferenceStore } from '../../platform';
@@ -19,6 +19,7 @@ import {
   type GameSetup,
   type NewGameServices,
 } from '../../world';
+import { browserResultsServices } from '../results/browserResultsServices';
 import { appServices, browserGameScreenServices } from '../services';
 import { browserTutorialServices, composeTutorial } from '../tutorialComposition';
 import {
@@ -154,9 +155,9 @@ export default function DevBattleScreen({ search }: { readonly search: string })
   );
 }
 
-/** The development entry has no navigator: its way to the main menu is the app's own address. */
+/** The development entry has no navigator: its way to the main menu is the menu's entry of these builds. */
 function leaveDevBattle(): void {
-  location.replace(location.pathname);
+  location.search = '?screen=mainMenu';
 }
 
 /** A set-up that throws once the world is being made (`fail=setup`), for the error view. */
@@ -185,6 +186,8 @@ function DevGameScreen(props: {
     [game],
   );
   useEffect(() => () => props.locale.dispose(), [props.locale]);
+  // Leaving a development battle's results opens the main menu's entry of these builds.
+  const results = useMemo(() => browserResultsServices(leaveDevBattle), []);
   useBattlePresence();
   // The loading view is on the page now; the splash over it goes.
   useEffect(() => document.getElementById('splash')?.remove(), []);
@@ -198,6 +201,7 @@ function DevGameScreen(props: {
           isTutorial={tutorial !== null}
           createTutorial={tutorial ? () => composeTutorial(game, tutorial) : undefined}
           exitToMainMenu={leaveDevBattle}
+          results={results}
           onLoadFailed={setFailure}
         />
         <OverlayLayer />

@@ -8,6 +8,7 @@ import { battleScreenOfHex, installBattleTestHook } from '../devBattle/battleTes
 import { useBattlePresence } from '../install/battlePresence';
 import { appServices, browserGameScreenServices } from '../services';
 import type { GameRouteArgs } from '../menu/browserMainMenuServices';
+import { browserResultsServices } from '../results/browserResultsServices';
 import { appBootCampQuest, browserTutorialServices, composeTutorial } from '../tutorialComposition';
 import { returnToMainMenu } from './returnToMainMenu';
 
@@ -29,11 +30,16 @@ export function GameRouteScreen({ game, isTutorial }: GameRouteArgs) {
   );
   // A new version waits for the battle to end before it asks to reload.
   useBattlePresence();
+  const results = useMemo(
+    () => browserResultsServices((questIds) => returnToMainMenu(navigator, questIds)),
+    [navigator],
+  );
   return (
     <GameScreen
       game={game}
       isTutorial={isTutorial}
       services={services}
+      results={results}
       mountEngine={(host) => mountBattle(game, host)}
       createTutorial={tutorial ? () => composeTutorial(game, tutorial) : undefined}
       exitToMainMenu={(completedQuestIds) => returnToMainMenu(navigator, completedQuestIds)}

@@ -22,6 +22,7 @@ import {
   SpectatorOverlay,
   StatisticsPanel,
 } from './panels';
+import { GameOverOverlay, type ResultsServices } from './results';
 import { TutorialPanelHint, type TutorialController } from './tutorial';
 
 const STATISTICS_ICON = 0xe4f0;
@@ -50,10 +51,13 @@ export interface BattleHudGame {
 export function BattleHud({
   game,
   tutorial = null,
+  results,
 }: {
   readonly game: BattleHudGame;
   /** The running tutorial of a tutorial battle. */
   readonly tutorial?: TutorialController | null;
+  /** What the results at the battle's end use; without it no results are shown. */
+  readonly results?: ResultsServices | null;
 }) {
   const messages = useGameMessages();
   const world = game.world;
@@ -137,6 +141,9 @@ export function BattleHud({
       <PowerRankingPanel bus={world.bus} countries={countries} diplomacy={world.diplomacy} />
     ),
     researchNotifier: <ResearchCompleteNotifier bus={world.bus} countries={countries} />,
+    gameOverOverlay: results ? (
+      <GameOverOverlay countries={countries} world={world} services={results} />
+    ) : null,
     spectatorOverlay: <SpectatorOverlay world={world} />,
     dominanceBanner: <DominanceBanner bus={world.bus} />,
     notificationFeed: (

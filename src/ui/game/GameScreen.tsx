@@ -19,6 +19,7 @@ import {
   type BootCampQuest,
   type ExitToMainMenu,
 } from './tutorial';
+import type { ResultsServices } from './results';
 
 /** The engine's view of a battle, once it sits on the page. */
 export interface MountedEngine {
@@ -46,6 +47,8 @@ export interface GameScreenProps {
   readonly exitToMainMenu?: ExitToMainMenu;
   /** Completed when the player finishes the tutorial. */
   readonly bootCamp?: BootCampQuest;
+  /** What the results at the battle's end use; none in builds without results. */
+  readonly results?: ResultsServices;
   /** Told the failure's text when the load fails. */
   readonly onLoadFailed?: (message: string) => void;
 }
@@ -93,7 +96,7 @@ export function GameScreen(props: GameScreenProps) {
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
       <GameEngineView game={game} mountEngine={props.mountEngine} onFailed={props.onLoadFailed} />
-      {ready && <BattleHud game={game} tutorial={tutorial} />}
+      {ready && <BattleHud game={game} tutorial={tutorial} results={props.results ?? null} />}
       {ready && tutorial !== null && (
         <TutorialLayer
           controller={tutorial}
