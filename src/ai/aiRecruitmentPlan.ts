@@ -41,7 +41,8 @@ export function targetArmySize(situation: AiSituation): number {
 
 /**
  * The recruits of one plan: at most one per city with room in its queue, in city order, while
- * the budget lasts. The heavy-or-light draw comes from a generator seeded by the game second.
+ * the budget lasts. The heavy-or-light draw comes from a generator seeded by the game second;
+ * a heavy draw the budget cannot cover stops the plan's recruiting.
  */
 export function planRecruitment(
   countryId: string,
@@ -66,14 +67,15 @@ export function planRecruitment(
     if (city.queue.length >= MAX_QUEUE_LENGTH) continue;
     if (orders.length >= cap) break;
     if (!urgent && strength + orders.length >= target) break;
+    // A heavy unit the budget cannot cover ends the plan's recruiting, so the gold is saved
+    // for it; only an army too small to wait takes a light one instead.
     let unitClass =
-      budget >= heavyCost && profile.heavyUnitShare > random.nextDouble()
-        ? UnitClass.heavy
-        : UnitClass.light;
-    if (budget < unitClassInfo(unitClass).goldCost) {
-      if (budget < lightCost) break;
+      profile.heavyUnitShare > random.nextDouble() ? UnitClass.heavy : UnitClass.light;
+    if (unitClass === UnitClass.heavy && budget < heavyCost) {
+      if (situation.unitCount >= UNDER_STRENGTH) break;
       unitClass = UnitClass.light;
     }
+    if (budget < unitClassInfo(unitClass).goldCost) break;
     orders.push({ city, unitClass });
     budget -= unitClassInfo(unitClass).goldCost;
     if (budget < lightCost) break;

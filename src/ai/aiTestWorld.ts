@@ -3,6 +3,7 @@ import { axial, DifficultyLevel, type AxialCoord } from '../world';
 // The world's own fixture builders are test support, kept out of its public surface.
 import { cityFixture, fixtureMap, placeCity, type CityFixture } from '../world/testWorld';
 import { AiController, type AiControllerOptions } from './aiController';
+import { REACH_ANYWHERE } from './aiReach';
 import type { AiSituation } from './aiSituation';
 
 export interface AiFixture extends CityFixture {
@@ -79,6 +80,9 @@ export function fakeSituation(fields: Partial<AiSituation> = {}): AiSituation {
     hasFourHouses: false,
     rebelCityHexes: [],
     enemiesOfOthers: new Map(),
+    emptySlots: 8,
+    reach: REACH_ANYWHERE,
+    defenders: new Set(),
     ...fields,
   };
 }
