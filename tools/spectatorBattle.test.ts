@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DifficultyLevel } from '../src/world';
+import { soakChecks } from './soakChecks';
+import { runSoakJob } from './soakJob';
 import { runSpectatorBattle } from './spectatorBattle';
 
 // Whole campaigns played by the computer players alone, on the shipped data. Longer runs at
@@ -28,5 +30,25 @@ describe('battles the computer players play alone', { timeout: 120_000 }, () => 
     const second = await run();
     expect(first.wars + first.pacts + first.peaces).toBeGreaterThan(0);
     expect(second).toEqual({ ...first, wallMillis: second.wallMillis });
+  });
+});
+
+// The quick part of `npm run soak`: one short battle checked as the soak checks its hours.
+describe('the soak’s checks on a short battle', { timeout: 120_000 }, () => {
+  it('1914 at Captain: most unit orders get a path, and the record adds up', async () => {
+    const result = await runSoakJob({
+      campaignId: 'ww1_1914',
+      difficulty: DifficultyLevel.captain,
+      seed: 1,
+      minutes: 8,
+    });
+    expect(result.unitOrders).toBeGreaterThan(50);
+    expect(2 * result.unitOrdersWithPath).toBeGreaterThan(result.unitOrders);
+    expect(result.aliveByMinute).toHaveLength(9);
+    expect(result.captures.length).toBeGreaterThan(0);
+    const recruits = result.countries.reduce((s, c) => s + c.lightRecruits + c.heavyRecruits, 0);
+    expect(recruits).toBeGreaterThan(0);
+    const { verdicts } = soakChecks([{ ...result, job: { ...result.job, minutes: 60 } }]);
+    expect(verdicts.find((v) => v.name.startsWith('more than half'))?.passed).toBe(true);
   });
 });

@@ -89,10 +89,10 @@ class RelationTally {
   }
 }
 
-/** Plays the campaign with every country a computer player, as `npm run battle` steps it. */
-export async function runSpectatorBattle(
-  options: SpectatorBattleOptions,
-): Promise<SpectatorBattleStats> {
+/** A watched battle of the shipped campaign, set up and not yet stepped. */
+export async function createSpectatorWorld(
+  options: Omit<SpectatorBattleOptions, 'minutes' | 'observe'>,
+): Promise<{ world: GameWorld; observation: BattleObservation }> {
   await ensureRegistries();
   const base = CampaignRegistry.instance.campaignById(options.campaignId);
   if (!base) throw new Error(`unknown campaign "${options.campaignId}"`);
@@ -128,6 +128,14 @@ export async function runSpectatorBattle(
   });
   const watched = observation as BattleObservation | null;
   if (!watched) throw new Error('the battle made no computer players');
+  return { world, observation: watched };
+}
+
+/** Plays the campaign with every country a computer player, as `npm run battle` steps it. */
+export async function runSpectatorBattle(
+  options: SpectatorBattleOptions,
+): Promise<SpectatorBattleStats> {
+  const { world, observation: watched } = await createSpectatorWorld(options);
   let captures = 0;
   const tally = new RelationTally(world);
   world.bus.on(CityCapturedEvent).listen(() => captures++);

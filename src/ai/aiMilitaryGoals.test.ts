@@ -193,7 +193,12 @@ describe('military sub-goals', () => {
     expect(new AiGarrisonCapitalTask().decompose(s)).toEqual([
       new AiMoveUnitTask(near!.id, axial(0, 0)),
     ]);
+    // In the same plan the garrison is taken: a later defence order leaves it alone.
     expect(new AiDefendCapitalTask().decompose(s)).toEqual([
+      new AiMoveGroupTask([far!.id], axial(0, 0)),
+    ]);
+    const fresh = withCities([capital], { idleUnits: [onIt!, far!, near!] });
+    expect(new AiDefendCapitalTask().decompose(fresh)).toEqual([
       new AiMoveGroupTask([near!.id, far!.id], axial(0, 0)),
     ]);
     expect(

@@ -97,7 +97,10 @@ export class AiGarrisonCapitalTask extends AiCompoundTask {
       Infinity,
       (u) => !isOn(u, at) && situation.reach.canReach(u.hex, at),
     );
-    return unit ? [new AiMoveUnitTask(unit.id, at)] : null;
+    if (!unit) return null;
+    // Holding the capital is defence too: the attack that follows must not take this unit.
+    situation.defenders.add(unit.id);
+    return [new AiMoveUnitTask(unit.id, at)];
   }
 }
 
