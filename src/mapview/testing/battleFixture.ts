@@ -15,7 +15,7 @@ import {
   UnitManager,
   type GameSetup,
 } from '../../world';
-import { fixtureMap, placeCity } from '../../world/testWorld';
+import { fixtureMap, placeCity } from '../../world/testing';
 import type { FrameTicker, PeriodicTimer } from '../frameCap';
 import type { BattleClock, BattleEngine, BattleSound } from '../strategyGame';
 

@@ -1,0 +1,3 @@
+// Fixture worlds for tests and benchmarks of every subsystem.
+export * from './testWorld';
+export * from './testGameWorld';
