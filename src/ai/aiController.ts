@@ -212,6 +212,7 @@ export class AiController implements WorldAiSystem {
       gameTime: this.gameClock,
       diplomacyReady: this.diplomacyReady(),
       unreachable: this.states.get(countryId)?.unreachable,
+      recruitment: this.states.get(countryId)?.recruitment,
     });
   }
 

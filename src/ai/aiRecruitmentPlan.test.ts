@@ -127,6 +127,22 @@ describe('planRecruitment', () => {
     expect(plan(atWar, heavyAlways)).toEqual(expected);
   });
 
+  it('owes a heavy unit it could not pay to the next plans, whatever they draw, until bought', () => {
+    const s = situation({ gold: 999, unitCount: 4, ownCities: cities(0, 0), enemies: ['uk'] });
+    expect(plan(s, heavyAlways)).toEqual([]);
+    expect(s.recruitment.heavyOwed).toBe(true);
+    // A later plan that draws light still waits for the heavy one...
+    expect(plan(s, lightOnly)).toEqual([]);
+    // ...and buys it once the gold is there, then draws as usual again.
+    const richer = { ...s, gold: 1300 };
+    expect(plan(richer, lightOnly)).toEqual([[0, H]]);
+    expect(s.recruitment.heavyOwed).toBe(false);
+    expect(plan(richer, lightOnly)).toEqual([
+      [0, L],
+      [1, L],
+    ]);
+  });
+
   it('draws heavy or light from the second-seeded generator; a heavy it cannot pay stops it', () => {
     const profile = profileOf(AiPersonality.balanced);
     const s = situation({

@@ -15,6 +15,7 @@ import {
   type Unit,
   type UnitManager,
 } from '../world';
+import { AiRecruitmentCarry } from './aiRecruitmentPlan';
 import { REACH_ANYWHERE, TerritoryReach, type AiReach, type UnreachableTargets } from './aiReach';
 
 /** Enemy units this close to one of our cities (or units, without cities) are near. */
@@ -90,6 +91,8 @@ export interface AiSituation {
    * leave them alone. Filled while the plan is built, dropped with the situation.
    */
   readonly defenders: Set<number>;
+  /** What the country's recruiting carries from one plan to the next. */
+  readonly recruitment: AiRecruitmentCarry;
 }
 
 /** What the analysis reads of the world. */
@@ -110,6 +113,8 @@ export interface AiAnalysisClock {
   readonly diplomacyReady: boolean;
   /** Targets the country's orders found no path to. */
   readonly unreachable?: UnreachableTargets;
+  /** The country's recruiting debt; a fresh one when absent. */
+  readonly recruitment?: AiRecruitmentCarry;
 }
 
 /** The ids of the list, in order, other than the country, that it fights. */
@@ -313,5 +318,6 @@ export function analyzeSituation(
       ? new TerritoryReach(world.map, diplomacy, c, clock.unreachable ?? null)
       : REACH_ANYWHERE,
     defenders: new Set(),
+    recruitment: clock.recruitment ?? new AiRecruitmentCarry(),
   };
 }

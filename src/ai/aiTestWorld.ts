@@ -4,6 +4,7 @@ import { axial, DifficultyLevel, type AxialCoord } from '../world';
 import { cityFixture, fixtureMap, placeCity, type CityFixture } from '../world/testing';
 import { AiController, type AiControllerOptions } from './aiController';
 import { REACH_ANYWHERE } from './aiReach';
+import { AiRecruitmentCarry } from './aiRecruitmentPlan';
 import type { AiSituation } from './aiSituation';
 
 export interface AiFixture extends CityFixture {
@@ -83,6 +84,7 @@ export function fakeSituation(fields: Partial<AiSituation> = {}): AiSituation {
     emptySlots: 8,
     reach: REACH_ANYWHERE,
     defenders: new Set(),
+    recruitment: new AiRecruitmentCarry(),
     ...fields,
   };
 }
