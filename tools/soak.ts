@@ -1,11 +1,18 @@
 // Whole battles of the computer players on the shipped campaigns, several at once, and the
 // checks the war they wage must pass: fronts move, difficulty bites, personalities show, no
 // country hoards, orders land, and the 1914 and 1917 wars last.
-// Run from the repository root: npm run soak [-- --quick] [--jobs N]
+// Run from the repository root: npm run soak [-- --quick] [--jobs N] [--groups hour,long,probe,passive]
 import { fork } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
-import { soakChecks, soakJobs, type SoakJob, type SoakResult } from './soakChecks';
+import {
+  SOAK_GROUPS,
+  soakChecks,
+  soakJobs,
+  type SoakGroup,
+  type SoakJob,
+  type SoakResult,
+} from './soakChecks';
 import { runSoakJob } from './soakJob';
 
 const SELF = fileURLToPath(import.meta.url);
@@ -62,7 +69,14 @@ async function main(argv: readonly string[]): Promise<number> {
   const quick = argv.includes('--quick');
   const jobsAt = argv.indexOf('--jobs');
   const parallel = jobsAt >= 0 ? Number(argv[jobsAt + 1]) : Math.max(1, availableParallelism() - 1);
-  const jobs = soakJobs(quick);
+  const groupsAt = argv.indexOf('--groups');
+  const groups =
+    groupsAt >= 0
+      ? (argv[groupsAt + 1] ?? '')
+          .split(',')
+          .filter((g): g is SoakGroup => (SOAK_GROUPS as readonly string[]).includes(g))
+      : SOAK_GROUPS;
+  const jobs = soakJobs(quick, groups);
   const started = Date.now();
   console.log(`${jobs.length} battles, ${parallel} at a time`);
   const results = await runAll(jobs, parallel);

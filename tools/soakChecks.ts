@@ -42,38 +42,57 @@ export interface SoakChecks {
   readonly verdicts: readonly SoakVerdict[];
 }
 
-/** The whole soak; the quick one plays the Captain battles of both campaigns only. */
-export function soakJobs(quick: boolean): SoakJob[] {
+/** The groups of battles the soak plays; each check reads the groups it needs. */
+export const SOAK_GROUPS = ['hour', 'long', 'probe', 'passive'] as const;
+export type SoakGroup = (typeof SOAK_GROUPS)[number];
+
+/**
+ * The battles of the chosen groups: an hour of each campaign at every acting difficulty, two
+ * hours at Captain and Supreme Commander, one country at a difficulty other than the rest's,
+ * and one country left to a passive player. The quick soak plays the Captain hours only.
+ */
+export function soakJobs(quick: boolean, groups: readonly SoakGroup[] = SOAK_GROUPS): SoakJob[] {
   const jobs: SoakJob[] = [];
   const difficulties = quick ? [DifficultyLevel.captain] : ACTING_DIFFICULTIES;
-  for (const campaignId of CAMPAIGNS) {
-    for (const difficulty of difficulties) {
-      for (const seed of SEEDS)
-        jobs.push({ campaignId, difficulty, seed, minutes: BATTLE_MINUTES });
+  if (groups.includes('hour')) {
+    for (const campaignId of CAMPAIGNS) {
+      for (const difficulty of difficulties) {
+        for (const seed of SEEDS) {
+          jobs.push({ campaignId, difficulty, seed, minutes: BATTLE_MINUTES });
+        }
+      }
     }
   }
   if (quick) return jobs;
-  for (const campaignId of CAMPAIGNS) {
-    for (const difficulty of [DifficultyLevel.captain, DifficultyLevel.supremeCommander]) {
-      for (const seed of [1, 2]) jobs.push({ campaignId, difficulty, seed, minutes: LONG_MINUTES });
+  if (groups.includes('long')) {
+    for (const campaignId of CAMPAIGNS) {
+      for (const difficulty of [DifficultyLevel.captain, DifficultyLevel.supremeCommander]) {
+        for (const seed of [1, 2]) {
+          jobs.push({ campaignId, difficulty, seed, minutes: LONG_MINUTES });
+        }
+      }
     }
   }
   const strong = DifficultyLevel.supremeCommander;
   const weak = DifficultyLevel.corporal;
-  for (const seed of SEEDS) {
-    const base = { campaignId: 'ww1_1914', seed, minutes: BATTLE_MINUTES };
-    jobs.push({ ...base, difficulty: weak, difficultyOf: { [PROBE_COUNTRY]: strong } });
-    jobs.push({ ...base, difficulty: strong, difficultyOf: { [PROBE_COUNTRY]: weak } });
-  }
-  for (const difficulty of ACTING_DIFFICULTIES) {
+  if (groups.includes('probe')) {
     for (const seed of SEEDS) {
-      jobs.push({
-        campaignId: 'ww1_1914',
-        difficulty,
-        seed,
-        minutes: PASSIVE_MINUTES,
-        passiveCountryId: PROBE_COUNTRY,
-      });
+      const base = { campaignId: 'ww1_1914', seed, minutes: BATTLE_MINUTES };
+      jobs.push({ ...base, difficulty: weak, difficultyOf: { [PROBE_COUNTRY]: strong } });
+      jobs.push({ ...base, difficulty: strong, difficultyOf: { [PROBE_COUNTRY]: weak } });
+    }
+  }
+  if (groups.includes('passive')) {
+    for (const difficulty of ACTING_DIFFICULTIES) {
+      for (const seed of SEEDS) {
+        jobs.push({
+          campaignId: 'ww1_1914',
+          difficulty,
+          seed,
+          minutes: PASSIVE_MINUTES,
+          passiveCountryId: PROBE_COUNTRY,
+        });
+      }
     }
   }
   return jobs;
