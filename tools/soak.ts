@@ -2,6 +2,7 @@
 // checks the war they wage must pass: fronts move, difficulty bites, personalities show, no
 // country hoards, orders land, and the 1914 and 1917 wars last.
 // Run from the repository root: npm run soak [-- --quick] [--jobs N] [--groups hour,long,probe,passive]
+//   [--campaigns ww1_1914,ww1_1917]
 import { fork } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
@@ -76,7 +77,9 @@ async function main(argv: readonly string[]): Promise<number> {
           .split(',')
           .filter((g): g is SoakGroup => (SOAK_GROUPS as readonly string[]).includes(g))
       : SOAK_GROUPS;
-  const jobs = soakJobs(quick, groups);
+  const campaignsAt = argv.indexOf('--campaigns');
+  const campaigns = campaignsAt >= 0 ? (argv[campaignsAt + 1] ?? '').split(',') : undefined;
+  const jobs = soakJobs(quick, groups, campaigns);
   const started = Date.now();
   console.log(`${jobs.length} battles, ${parallel} at a time`);
   const results = await runAll(jobs, parallel);

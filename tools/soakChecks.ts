@@ -51,11 +51,15 @@ export type SoakGroup = (typeof SOAK_GROUPS)[number];
  * hours at Captain and Supreme Commander, one country at a difficulty other than the rest's,
  * and one country left to a passive player. The quick soak plays the Captain hours only.
  */
-export function soakJobs(quick: boolean, groups: readonly SoakGroup[] = SOAK_GROUPS): SoakJob[] {
+export function soakJobs(
+  quick: boolean,
+  groups: readonly SoakGroup[] = SOAK_GROUPS,
+  campaigns: readonly string[] = CAMPAIGNS,
+): SoakJob[] {
   const jobs: SoakJob[] = [];
   const difficulties = quick ? [DifficultyLevel.captain] : ACTING_DIFFICULTIES;
   if (groups.includes('hour')) {
-    for (const campaignId of CAMPAIGNS) {
+    for (const campaignId of campaigns) {
       for (const difficulty of difficulties) {
         for (const seed of SEEDS) {
           jobs.push({ campaignId, difficulty, seed, minutes: BATTLE_MINUTES });
@@ -65,7 +69,7 @@ export function soakJobs(quick: boolean, groups: readonly SoakGroup[] = SOAK_GRO
   }
   if (quick) return jobs;
   if (groups.includes('long')) {
-    for (const campaignId of CAMPAIGNS) {
+    for (const campaignId of campaigns) {
       for (const difficulty of [DifficultyLevel.captain, DifficultyLevel.supremeCommander]) {
         for (const seed of [1, 2]) {
           jobs.push({ campaignId, difficulty, seed, minutes: LONG_MINUTES });
@@ -152,6 +156,7 @@ export function soakChecks(results: readonly SoakResult[]): SoakChecks {
     const runs = hour.filter(
       (r) => r.job.campaignId === campaignId && r.job.difficulty === DifficultyLevel.captain,
     );
+    if (runs.length === 0) continue;
     const passing = seedsPassing(
       runs,
       (r) =>

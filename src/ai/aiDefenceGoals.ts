@@ -56,7 +56,12 @@ function defend(
   max: number,
 ): AiTask[] | null {
   const free = freeIdleUnits(situation);
-  const ids = pickNearbyUnits(unitsReaching(situation, free, at), at, radius, max);
+  // The only garrison of another city stays where it is, as when cities are garrisoned.
+  const soleGuards = situation.ownCities
+    .filter((c) => c.garrison === 1 && !hexEquals(c.coord, at))
+    .map((c) => c.coord);
+  const movable = free.filter((u) => !soleGuards.some((h) => hexEquals(u.hex, h)));
+  const ids = pickNearbyUnits(unitsReaching(situation, movable, at), at, radius, max);
   for (const id of ids) situation.defenders.add(id);
   // Those already standing in the city hold it: they stay.
   for (const u of free) if (hexEquals(u.hex, at)) situation.defenders.add(u.id);

@@ -206,6 +206,16 @@ describe('military sub-goals', () => {
     ).toBeNull();
   });
 
+  it('a threatened city does not pull the only garrison out of another city', () => {
+    const capital = city(0, 0, true, 1);
+    const target = city(0, 4);
+    const [guard, spare] = units([0, 0], [1, 1]);
+    const s = withCities([capital, target], { idleUnits: [guard!, spare!] });
+    expect(new AiDefendCityTask(target).decompose(s)).toEqual([
+      new AiMoveGroupTask([spare!.id], axial(0, 4)),
+    ]);
+  });
+
   it('defends a city with its five nearest idle units within 8 hexes, the earlier of equals first', () => {
     const target = city(0, 6);
     const army = units([0, 7], [1, 5], [0, 9], [3, 6], [0, 14], [0, 13], [-1, 6], [0, 10]);
