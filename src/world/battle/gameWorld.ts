@@ -6,6 +6,7 @@ import type { DiplomacyManager } from '../diplomacy/diplomacyManager';
 import { EventBus, type Subscription } from '../events/eventBus';
 import { FogOfWarState } from '../systems/fogOfWarState';
 import { RelationChangedEvent, TierUpgradedEvent } from '../events/gameEvents';
+import { isValidStep } from './battleDriver';
 import type { GameResult } from './gameResult';
 import { TUTORIAL_CAMPAIGN_ID, type GameSetup } from './gameSetup';
 import type { HexMap } from '../hex/hexMap';
@@ -17,6 +18,17 @@ import { UnitIdCounter } from '../units/unitIdCounter';
 import { tierFactor } from '../units/unitClass';
 import type { UnitManager } from '../units/unitManager';
 import type { SteppedSystem, VisibilityUpdater, WorldAiSystem } from '../systems/worldSystems';
+
+/**
+ * The campaign of a battle loaded from a save whose campaign is in no registry (a skirmish,
+ * the tutorial): what its later saves write in place of a setup's.
+ */
+export interface LoadedCampaignFacts {
+  readonly campaignId: string;
+  readonly campaignName: string;
+  /** Member name of the difficulty, as saved. */
+  readonly difficulty: string;
+}
 
 /** Seconds of scaled time between two visibility recomputes. */
 export const VISIBILITY_PERIOD = 0.5;
@@ -49,6 +61,8 @@ export class GameWorld {
   initialised = false;
   /** What the battle was made from; null for a restore whose campaign is unknown. */
   setup: GameSetup | null = null;
+  /** Set by the restore when there is no setup. */
+  loadedCampaign: LoadedCampaignFacts | null = null;
   /** This battle's unit numbering. */
   readonly unitIds = new UnitIdCounter();
   /** The fog-of-war recompute, installed by the set-up. */
@@ -132,9 +146,11 @@ export class GameWorld {
 
   /**
    * One world step: the systems in their fixed order. `scaledDt` is the real elapsed time
-   * times the time scale; only the computer players also get the real time.
+   * times the time scale; only the computer players also get the real time. A step that is
+   * not a finite, non-negative number is ignored: one NaN would poison every figure for good.
    */
   step(scaledDt: number, realDt: number): void {
+    if (!isValidStep(scaledDt) || !isValidStep(realDt)) return;
     const countries = this.countries;
     this.diplomacy.update(scaledDt);
     this.combat.update(scaledDt);

@@ -10,3 +10,4 @@ export * from './newGameSetup';
 export * from './worldCreation';
 export * from './worldStateHash';
 export * from './headlessBattle';
+export * from './battleDriver';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ResearchSystem } from '../systems/researchSystem';
 import { axial, hexKey } from '../hex/axialCoord';
 import { CountryManager } from '../countries/countryManager';
 import { EventBus } from '../events/eventBus';
@@ -47,7 +48,7 @@ describe('unit creation', () => {
     [UnitClass.light, 'heavyTier', 3, 30.0],
   ] as const)('creates class %i with %s %i at %f health', (unitClass, field, tier, health) => {
     const f = fixture(fixtureMap(2));
-    f.units.research = {};
+    f.units.research = new ResearchSystem(f.countries, f.bus);
     f.countries.capitalStateOf('france')[field] = tier;
     const unit = f.units.createUnit('france', unitClass, axial(0, 0));
     expect([unit.health, unit.maxHealth]).toEqual([health, health]);

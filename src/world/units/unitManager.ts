@@ -1,6 +1,7 @@
 import { hexDistance, hexEquals, hexKey, hexNeighbours, type AxialCoord } from '../hex/axialCoord';
 import { deployToBorder, type DeployPlan } from './borderDeployment';
 import type { CountryManager } from '../countries/countryManager';
+import type { ResearchSystem } from '../systems/researchSystem';
 import { canEnterTerritory, isHostile, type DiplomacyManager } from '../diplomacy/diplomacyManager';
 import { EventBus } from '../events/eventBus';
 import {
@@ -68,7 +69,7 @@ export class UnitManager {
   readonly pathFinder = new PathFinder();
   diplomacy: DiplomacyManager | null = null;
   /** Gives access to tiers once research is attached; until then every unit has tier 1. */
-  research: object | null = null;
+  research: ResearchSystem | null = null;
   tileCapturedHandler: TileCapturedHandler | null = null;
   /** In creation order: the order of every per-unit loop. */
   readonly units: Unit[] = [];
@@ -259,6 +260,11 @@ export class UnitManager {
   }
 
   /** After a restore: the saved units, in saved order, replace everything. */
+  restoreUnits(units: readonly Unit[]): void {
+    this.replaceAllUnits(units);
+  }
+
+  /** The units, in the given order, replace everything. */
   replaceAllUnits(units: readonly Unit[]): void {
     this.units.length = 0;
     this.unitsById.clear();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ResearchSystem } from '../systems/researchSystem';
 import { axial, type AxialCoord } from '../hex/axialCoord';
 import {
   GoldRewardEvent,
@@ -62,7 +63,7 @@ describe('march timing', () => {
     const unit = f.units.createUnit('france', UnitClass.heavy, axial(0, 0));
     f.countries.capitalStateOf('france').unlockedTechs.add(Technology.mobilityDoctrineIii);
     expect(f.units.stepTime(unit)).toBeCloseTo(40 / 45, 12);
-    f.units.research = {};
+    f.units.research = new ResearchSystem(f.countries, f.bus);
     expect(f.units.stepTime(unit)).toBeCloseTo(40 / (45 * 1.26), 12);
   });
 
@@ -294,7 +295,7 @@ describe('blocked units', () => {
 describe('healing and removal', () => {
   it('heals 2 per second on own land with a hospital, never in combat or without one', () => {
     const f = fixture(fixtureMap(2, {}, { '0,0': 'france', '1,0': 'uk' }));
-    f.units.research = {};
+    f.units.research = new ResearchSystem(f.countries, f.bus);
     const home = f.units.createUnit('france', UnitClass.light, axial(0, 0));
     const abroad = f.units.createUnit('france', UnitClass.light, axial(1, 0));
     f.map.tileAt(axial(1, 0))!.ownerId = 'uk';
