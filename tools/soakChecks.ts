@@ -118,10 +118,13 @@ const alive = (r: SoakResult, id: string, minute: number) => {
 };
 const pct = (a: number, b: number) => (b > 0 ? `${((100 * a) / b).toFixed(0)} %` : 'n/a');
 
-/** Game minutes of cities lost, each counted from its loss to the end: higher is faster. */
+/**
+ * Game minutes of cities lost, each counted from its loss to the planned end (a battle stops
+ * when the passive country falls): higher is faster.
+ */
 function lossWeight(r: SoakResult, id: string): number {
   let sum = 0;
-  for (const c of r.captures) if (c.from === id) sum += r.simulatedMinutes - c.minute;
+  for (const c of r.captures) if (c.from === id) sum += r.job.minutes - c.minute;
   return sum;
 }
 

@@ -1,6 +1,6 @@
 // The idle units a goal of the plan being built may still order, and those of them that can
 // get to a target.
-import type { AxialCoord, Unit } from '../world';
+import { hexDistance, type AxialCoord, type Unit } from '../world';
 import type { AiSituation } from './aiSituation';
 
 /** Idle units no defence goal of this plan has taken. */
@@ -11,11 +11,22 @@ export function freeIdleUnits(situation: AiSituation): readonly Unit[] {
     : situation.idleUnits.filter((u) => !taken.has(u.id));
 }
 
-/** The units, in their order, that can get to the target under the territory rules. */
+/**
+ * Farthest an order is sent: a path search over rough land gives up at about this distance,
+ * so a unit farther off would only be given an order it cannot follow.
+ */
+export const ORDER_RANGE = 15;
+
+/**
+ * The units, in their order, that can get to the target under the territory rules and are
+ * within the range of an order.
+ */
 export function unitsReaching(
   situation: AiSituation,
   units: readonly Unit[],
   target: AxialCoord,
 ): Unit[] {
-  return units.filter((u) => situation.reach.canReach(u.hex, target));
+  return units.filter(
+    (u) => hexDistance(u.hex, target) <= ORDER_RANGE && situation.reach.canReach(u.hex, target),
+  );
 }
