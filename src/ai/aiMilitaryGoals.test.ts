@@ -211,6 +211,23 @@ describe('military sub-goals', () => {
     ).toBeNull();
   });
 
+  it('the attack leaves the capital’s only garrison in place', () => {
+    const capital = city(0, 0, true, 1);
+    const [guard, other, third] = units([0, 0], [1, 0], [1, 1]);
+    const s = withCities([capital], {
+      difficulty: DifficultyLevel.supremeCommander,
+      idleUnits: [guard!, other!, third!],
+      views: new Map([['b', fakeView({ capitalHex: axial(6, 0) })]]),
+    });
+    const memory = new AiMemory();
+    memory.focusTarget = 'b';
+    const goals = new AiMilitaryTask('a').decompose(s, balanced, memory)!;
+    expect(taskNames(goals)).toEqual(['AiAttackFocusTask']);
+    expect(goals[0]!.kind === 'compound' && goals[0]!.decompose(s, balanced, memory)).toEqual([
+      new AiMoveGroupTask([other!.id, third!.id], axial(6, 0)),
+    ]);
+  });
+
   it('a threatened city does not pull the only garrison out of another city', () => {
     const capital = city(0, 0, true, 1);
     const target = city(0, 4);

@@ -49,8 +49,13 @@ export class AiMilitaryTask extends AiCompoundTask {
   }
 
   decompose(situation: AiSituation, profile: AiProfile, memory: AiMemory): AiTask[] | null {
-    const idle = freeIdleUnits(situation).length;
     const capital = situation.capital;
+    // The capital's only garrison holds it: no attack of this plan takes it away.
+    if (capital && capital.garrison === 1) {
+      for (const u of situation.idleUnits)
+        if (isOn(u, capital.coord)) situation.defenders.add(u.id);
+    }
+    const idle = freeIdleUnits(situation).length;
     const out: AiTask[] = [];
     if (capital && situation.ungarrisonedCities.includes(capital) && idle > 0) {
       out.push(new AiGarrisonCapitalTask());
