@@ -7,16 +7,20 @@ import { runSpectatorBattle } from './spectatorBattle';
 // Whole campaigns played by the computer players alone, on the shipped data. Longer runs at
 // every difficulty are in the benchmarks.
 describe('battles the computer players play alone', { timeout: 120_000 }, () => {
+  // In 1917 the capitals hold through the first minutes: its battle runs longer.
   it.each([
-    ['ww1_1914', DifficultyLevel.supremeCommander],
-    ['ww1_1917', DifficultyLevel.captain],
-  ])('%s at %s: wars are declared and cities change hands', async (campaignId, difficulty) => {
-    const stats = await runSpectatorBattle({ campaignId, difficulty, minutes: 5, seed: 7 });
-    expect(stats.winnerId !== null || stats.simulatedMinutes >= 4.99).toBe(true);
-    expect(stats.wars).toBeGreaterThan(0);
-    expect(stats.captures).toBeGreaterThan(0);
-    expect(stats.eliminated).toBeGreaterThan(0);
-  });
+    ['ww1_1914', DifficultyLevel.supremeCommander, 5],
+    ['ww1_1917', DifficultyLevel.captain, 10],
+  ])(
+    '%s at %s: wars are declared and cities change hands',
+    async (campaignId, difficulty, minutes) => {
+      const stats = await runSpectatorBattle({ campaignId, difficulty, minutes, seed: 7 });
+      expect(stats.winnerId !== null || stats.simulatedMinutes >= minutes - 0.01).toBe(true);
+      expect(stats.wars).toBeGreaterThan(0);
+      expect(stats.captures).toBeGreaterThan(0);
+      expect(stats.eliminated).toBeGreaterThan(0);
+    },
+  );
 
   it('the same seed gives the same final state twice', async () => {
     const run = () =>
