@@ -2,11 +2,14 @@
 // checks the war they wage must pass: fronts move, difficulty bites, personalities show, no
 // country hoards, orders land, and the 1914 and 1917 wars last.
 // Run from the repository root: npm run soak [-- --quick] [--jobs N] [--groups hour,long,probe,passive]
-//   [--campaigns ww1_1914,ww1_1917]
+//   [--campaigns ww1_1914,ww1_1917] [--difficulties corporal,captain,general,supremeCommander]
+// (the difficulties choose the hour-long battles; the other groups keep theirs)
 import { fork } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
+import type { DifficultyLevel } from '../src/world';
 import {
+  ACTING_DIFFICULTIES,
   SOAK_GROUPS,
   soakChecks,
   soakJobs,
@@ -79,7 +82,14 @@ async function main(argv: readonly string[]): Promise<number> {
       : SOAK_GROUPS;
   const campaignsAt = argv.indexOf('--campaigns');
   const campaigns = campaignsAt >= 0 ? (argv[campaignsAt + 1] ?? '').split(',') : undefined;
-  const jobs = soakJobs(quick, groups, campaigns);
+  const difficultiesAt = argv.indexOf('--difficulties');
+  const difficulties =
+    difficultiesAt >= 0
+      ? (argv[difficultiesAt + 1] ?? '')
+          .split(',')
+          .filter((d): d is DifficultyLevel => (ACTING_DIFFICULTIES as string[]).includes(d))
+      : undefined;
+  const jobs = soakJobs(quick, groups, campaigns, difficulties);
   const started = Date.now();
   console.log(`${jobs.length} battles, ${parallel} at a time`);
   const results = await runAll(jobs, parallel);

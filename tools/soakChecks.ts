@@ -55,9 +55,12 @@ export function soakJobs(
   quick: boolean,
   groups: readonly SoakGroup[] = SOAK_GROUPS,
   campaigns: readonly string[] = CAMPAIGNS,
+  only: readonly DifficultyLevel[] = ACTING_DIFFICULTIES,
 ): SoakJob[] {
   const jobs: SoakJob[] = [];
-  const difficulties = quick ? [DifficultyLevel.captain] : ACTING_DIFFICULTIES;
+  const difficulties = quick
+    ? [DifficultyLevel.captain]
+    : ACTING_DIFFICULTIES.filter((d) => only.includes(d));
   if (groups.includes('hour')) {
     for (const campaignId of campaigns) {
       for (const difficulty of difficulties) {
