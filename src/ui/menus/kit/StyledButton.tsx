@@ -1,7 +1,7 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { cssColour, MaterialIcon, useUiSound, type UiSoundName } from '../kit';
-import { ChamferedPanel, monoFamily, type PanelShadow } from '../game/common';
+import { cssColour, MaterialIcon, useUiSound, type UiSoundName } from '../../kit';
+import { ChamferedPanel, monoFamily, type PanelShadow } from '../../game/common';
 import { menuPanelBorder, menuPanelFill, menuTextPrimary } from './menuPalette';
 
 /** The pressed look lasts at least this long, however short the tap. */
