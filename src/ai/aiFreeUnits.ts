@@ -18,8 +18,8 @@ export function freeIdleUnits(situation: AiSituation): readonly Unit[] {
 export const ORDER_RANGE = 15;
 
 /**
- * The units, in their order, that can get to the target under the territory rules and are
- * within the range of an order.
+ * The units, in their order, that can get to the target under the territory rules within the
+ * range of an order, counted in steps over land they may enter.
  */
 export function unitsReaching(
   situation: AiSituation,
@@ -27,6 +27,8 @@ export function unitsReaching(
   target: AxialCoord,
 ): Unit[] {
   return units.filter(
-    (u) => hexDistance(u.hex, target) <= ORDER_RANGE && situation.reach.canReach(u.hex, target),
+    (u) =>
+      hexDistance(u.hex, target) <= ORDER_RANGE &&
+      situation.reach.canReachWithin(u.hex, target, ORDER_RANGE),
   );
 }

@@ -37,6 +37,20 @@ describe('where units can go', () => {
     expect(reach().canReach(axial(0, 0), axial(10, 0))).toBe(true);
   });
 
+  it('a target beyond a long detour is out of an order’s reach, however near it lies', () => {
+    const f = walled();
+    f.map.tileAt(axial(5, -9))!.ownerId = null; // the only way round: 21 steps to (8, 0)
+    const reach = new TerritoryReach(f.map, f.diplomacy, 'france');
+    expect(reach.canReach(axial(0, 0), axial(8, 0))).toBe(true);
+    expect(reach.canReachWithin(axial(0, 0), axial(8, 0), 15)).toBe(false);
+    expect(reach.canReachWithin(axial(0, 0), axial(8, 0), 21)).toBe(true);
+    expect(reach.canReachWithin(axial(0, 0), axial(8, 0), 20)).toBe(false);
+    expect(reach.canReachWithin(axial(0, 0), axial(4, 0), 4)).toBe(true);
+    // From closed land the first step off counts too.
+    expect(reach.canReachWithin(axial(5, 0), axial(0, 0), 5)).toBe(true);
+    expect(reach.canReachWithin(axial(5, 0), axial(0, 0), 4)).toBe(false);
+  });
+
   it('a unit standing on closed land leaves by an open neighbour', () => {
     const f = walled();
     const reach = new TerritoryReach(f.map, f.diplomacy, 'france');

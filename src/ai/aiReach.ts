@@ -13,10 +13,18 @@ import {
 /** Whether units can get from one hex to another; what the military goals ask before ordering. */
 export interface AiReach {
   canReach(from: AxialCoord, target: AxialCoord): boolean;
+  /**
+   * Reachable within this many steps over land the unit may enter. A path search gives up
+   * on long detours, so a target close as the crow flies but far on foot is not ordered.
+   */
+  canReachWithin(from: AxialCoord, target: AxialCoord, steps: number): boolean;
 }
 
 /** Every target reachable: for situations built without a map. */
-export const REACH_ANYWHERE: AiReach = Object.freeze({ canReach: () => true });
+export const REACH_ANYWHERE: AiReach = Object.freeze({
+  canReach: () => true,
+  canReachWithin: () => true,
+});
 
 interface UnreachableEntry {
   readonly owner: string | null;
@@ -54,6 +62,9 @@ const NO_REGION = -1;
  */
 export class TerritoryReach implements AiReach {
   private regions: Int32Array | null = null;
+  private open: Uint8Array | null = null;
+  /** Steps from each target over open land, as far as the deepest question asked of it. */
+  private readonly walks = new Map<number, { depth: number; steps: Map<number, number> }>();
 
   constructor(
     private readonly map: HexMap,
@@ -77,6 +88,46 @@ export class TerritoryReach implements AiReach {
     const starts = this.regionsAround(grid, regions, start);
     const goals = this.regionsAround(grid, regions, goal);
     return starts.some((r) => goals.includes(r));
+  }
+
+  canReachWithin(from: AxialCoord, target: AxialCoord, steps: number): boolean {
+    if (!this.canReach(from, target)) return false;
+    const grid = this.map.tileGrid();
+    const start = grid.steppableCell(from.q, from.r);
+    const goal = grid.steppableCell(target.q, target.r);
+    const walk = this.walkFrom(grid, goal, steps);
+    const at = walk.get(start);
+    if (at !== undefined) return at <= steps;
+    // A unit on land it may no longer enter steps off onto an open neighbour first.
+    for (let dir = 0; dir < 6; dir++) {
+      const n = walk.get(start + grid.steps[dir]!);
+      if (n !== undefined && n + 1 <= steps) return true;
+    }
+    return false;
+  }
+
+  /** Breadth-first steps from the target over open land, up to the depth asked for. */
+  private walkFrom(grid: Grid, goal: number, depth: number): Map<number, number> {
+    const cached = this.walks.get(goal);
+    if (cached && cached.depth >= depth) return cached.steps;
+    this.labelled(grid);
+    const open = this.open!;
+    const steps = new Map<number, number>([[goal, 0]]);
+    let frontier = [goal];
+    for (let d = 1; d <= depth && frontier.length > 0; d++) {
+      const next: number[] = [];
+      for (const at of frontier) {
+        for (let dir = 0; dir < 6; dir++) {
+          const n = at + grid.steps[dir]!;
+          if (open[n] !== 1 || steps.has(n)) continue;
+          steps.set(n, d);
+          next.push(n);
+        }
+      }
+      frontier = next;
+    }
+    this.walks.set(goal, { depth, steps });
+    return steps;
   }
 
   private regionsAround(grid: Grid, regions: Int32Array, cell: number): number[] {
@@ -124,6 +175,7 @@ export class TerritoryReach implements AiReach {
       }
     }
     this.regions = regions;
+    this.open = open;
     return regions;
   }
 }
