@@ -31,6 +31,8 @@ export interface CountryRecord {
   heavyRecruits: number;
   /** Game minute the country lost its capital, or null. */
   eliminatedAt: number | null;
+  /** Cities it still held when it lost its capital; they fall with it. */
+  citiesLostWithCapital: number;
   /** The longest stretch, in game minutes, of hoarding while alive. */
   longestHoard: number;
   /** Alive at `FACTORY_MINUTE` (null before) and whether it had a factory then. */
@@ -58,6 +60,7 @@ export class BattleObservation {
         lightRecruits: 0,
         heavyRecruits: 0,
         eliminatedAt: null,
+        citiesLostWithCapital: 0,
         longestHoard: 0,
         factoryAtCheck: null,
         hoardSince: null,
@@ -69,7 +72,11 @@ export class BattleObservation {
     });
     bus.on(CountryEliminatedEvent).listen((e) => {
       const record = this.countries.get(e.countryId);
-      if (record && record.eliminatedAt === null) record.eliminatedAt = this.minute;
+      if (record && record.eliminatedAt === null) {
+        record.eliminatedAt = this.minute;
+        // Sent before its other cities are handed over: those it holds now fall with it.
+        record.citiesLostWithCapital = world.cities.citiesOf(e.countryId).length;
+      }
     });
     bus.on(DominanceEvent).listen(() => {
       this.dominanceMinute ??= this.minute;

@@ -123,12 +123,22 @@ const pct = (a: number, b: number) => (b > 0 ? `${((100 * a) / b).toFixed(0)} %`
 
 /**
  * Game minutes of cities lost, each counted from its loss to the planned end (a battle stops
- * when the passive country falls): higher is faster.
+ * when the passive country falls, and the cities it still held fall with its capital): higher
+ * is faster.
  */
 function lossWeight(r: SoakResult, id: string): number {
   let sum = 0;
   for (const c of r.captures) if (c.from === id) sum += r.job.minutes - c.minute;
+  const fallen = country(r, id);
+  if (fallen?.eliminatedAt != null) {
+    sum += fallen.citiesLostWithCapital * (r.job.minutes - fallen.eliminatedAt);
+  }
   return sum;
+}
+
+/** Cities lost, those that fell with the capital included. */
+function citiesLost(r: SoakResult, id: string): number {
+  return lostBefore(r, id, 1e9) + (country(r, id)?.citiesLostWithCapital ?? 0);
 }
 
 function seedsPassing(results: readonly SoakResult[], test: (r: SoakResult) => boolean): number {
@@ -218,7 +228,7 @@ export function soakChecks(results: readonly SoakResult[]): SoakChecks {
     const lost = ACTING_DIFFICULTIES.map((d) =>
       passive
         .filter((r) => r.job.difficulty === d)
-        .reduce((s, r) => s + lostBefore(r, PROBE_COUNTRY, 1e9), 0),
+        .reduce((s, r) => s + citiesLost(r, PROBE_COUNTRY), 0),
     );
     const rising = weights.every((w, i) => i === 0 || w > weights[i - 1]!);
     verdict(
@@ -306,11 +316,12 @@ export function soakChecks(results: readonly SoakResult[]): SoakChecks {
     (m, r) => Math.min(m, r.unitOrdersWithPath / Math.max(1, r.unitOrders)),
     1,
   );
-  verdict(
-    'more than half of unit orders get a path',
-    2 * withPath > orders && worst > 0.5,
-    `${pct(withPath, orders)} of ${orders}; worst battle ${(100 * worst).toFixed(0)} %`,
-  );
+  if (orders > 0)
+    verdict(
+      'more than half of unit orders get a path',
+      2 * withPath > orders && worst > 0.5,
+      `${pct(withPath, orders)} of ${orders}; worst battle ${(100 * worst).toFixed(0)} %`,
+    );
 
   // The wars last.
   for (const campaignId of CAMPAIGNS) {

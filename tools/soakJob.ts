@@ -21,6 +21,7 @@ export interface SoakCountry {
   readonly lightRecruits: number;
   readonly heavyRecruits: number;
   readonly eliminatedAt: number | null;
+  readonly citiesLostWithCapital: number;
   readonly longestHoard: number;
   readonly factoryAtCheck: boolean | null;
   readonly citiesAtEnd: number;
@@ -66,6 +67,7 @@ export async function runSoakJob(job: SoakJob): Promise<SoakResult> {
       lightRecruits: c.lightRecruits,
       heavyRecruits: c.heavyRecruits,
       eliminatedAt: c.eliminatedAt,
+      citiesLostWithCapital: c.citiesLostWithCapital,
       longestHoard: c.longestHoard,
       factoryAtCheck: c.factoryAtCheck,
       citiesAtEnd: citiesAtEnd.get(c.id) ?? 0,
