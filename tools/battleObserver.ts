@@ -50,6 +50,9 @@ export class BattleObservation {
   /** Units given a move order to another hex, and how many of them got a path. */
   unitOrders = 0;
   unitOrdersWithPath = 0;
+  /** The strongest living country at the last whole minute, and how often that changed. */
+  leaderId: string | null = null;
+  leaderChanges = 0;
   minute = 0;
 
   constructor(private readonly world: GameWorld) {
@@ -165,6 +168,26 @@ export class BattleObservation {
   /** At the end of each whole game minute. */
   endMinute(): void {
     this.aliveByMinute.push(this.aliveCount());
+    const leader = this.leader();
+    if (leader !== null && this.leaderId !== null && leader !== this.leaderId) {
+      this.leaderChanges += 1;
+    }
+    this.leaderId = leader ?? this.leaderId;
+  }
+
+  /** The living country with the highest power score; the first of equals. */
+  private leader(): string | null {
+    let best: string | null = null;
+    let bestScore = -Infinity;
+    for (const id of this.world.countries.countryIds()) {
+      if (this.world.cities.capitalOf(id) === null) continue;
+      const score = this.world.diplomacy.countryPowerScore(id);
+      if (score > bestScore) {
+        bestScore = score;
+        best = id;
+      }
+    }
+    return best;
   }
 
   /** Cities each country holds now. */

@@ -163,8 +163,28 @@ export function soakChecks(results: readonly SoakResult[]): SoakChecks {
         ` alive ${aliveAt(r, 0)} -> ${aliveAt(r, 20)} at 20 -> ${aliveAt(r, 60)} at 60` +
         ` -> ${aliveAt(r, 1e9)} at end; dominance ${r.dominanceMinute?.toFixed(1) ?? 'none'};` +
         ` orders with a path ${pct(r.unitOrdersWithPath, r.unitOrders)} of ${r.unitOrders};` +
-        ` wars declared ${wars}; ${(r.wallMillis / r.simulatedMinutes).toFixed(0)} ms/min`,
+        ` wars declared ${wars}; leader changes ${r.leaderChanges};` +
+        ` ${(r.wallMillis / r.simulatedMinutes).toFixed(0)} ms/min`,
     );
+  }
+  for (const campaignId of CAMPAIGNS) {
+    for (const difficulty of ACTING_DIFFICULTIES) {
+      const runs = hour.filter(
+        (r) => r.job.campaignId === campaignId && r.job.difficulty === difficulty,
+      );
+      if (runs.length === 0) continue;
+      const mean = (f: (r: SoakResult) => number) =>
+        (runs.reduce((s, r) => s + f(r), 0) / runs.length).toFixed(1);
+      lines.push(
+        `${campaignId} ${difficulty}, mean of ${runs.length} hours: captures` +
+          ` ${mean((r) => count(r, 0, EARLY_MINUTES))} in 0-20,` +
+          ` ${mean((r) => count(r, EARLY_MINUTES, BATTLE_MINUTES))} in 20-60;` +
+          ` alive ${mean((r) => aliveAt(r, EARLY_MINUTES))} at 20,` +
+          ` ${mean((r) => aliveAt(r, BATTLE_MINUTES))} at 60;` +
+          ` wars declared ${mean((r) => r.countries.reduce((s, c) => s + c.warsDeclared, 0))};` +
+          ` leader changes ${mean((r) => r.leaderChanges)}`,
+      );
+    }
   }
 
   // Fronts move.

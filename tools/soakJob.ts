@@ -35,6 +35,7 @@ export interface SoakResult {
   readonly dominanceMinute: number | null;
   readonly unitOrders: number;
   readonly unitOrdersWithPath: number;
+  readonly leaderChanges: number;
   readonly countries: readonly SoakCountry[];
   readonly wallMillis: number;
 }
@@ -59,6 +60,7 @@ export async function runSoakJob(job: SoakJob): Promise<SoakResult> {
     dominanceMinute: o.dominanceMinute,
     unitOrders: o.unitOrders,
     unitOrdersWithPath: o.unitOrdersWithPath,
+    leaderChanges: o.leaderChanges,
     countries: [...o.countries.values()].map((c) => ({
       id: c.id,
       personality: personalityFor(c.id),
