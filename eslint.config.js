@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import { subsystemBoundaries } from './tools/lint/subsystemBoundaries.js';
 
 const headlessCore = [
   'src/world/**',
@@ -9,6 +10,20 @@ const headlessCore = [
   'src/save/**',
   'src/progression/**',
   'src/l10n/**',
+];
+
+// What only a browser page has; the core gets such things through injected services.
+const browserGlobals = [
+  'document',
+  'window',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'navigator',
+  'location',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'crypto',
 ];
 
 // The simulation must replay exactly and run in Node: no wall clock, no
@@ -48,6 +63,11 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'bench/**/*.ts', 'tools/**/*.ts'],
+    plugins: { brennholm: { rules: { 'subsystem-boundaries': subsystemBoundaries } } },
+    rules: { 'brennholm/subsystem-boundaries': 'error' },
+  },
+  {
     files: headlessCore,
     rules: {
       'no-restricted-properties': [
@@ -84,6 +104,17 @@ export default tseslint.config(
         'error',
         { name: 'setTimeout', message: 'The core has no timers of its own.' },
         { name: 'setInterval', message: 'The core has no timers of its own.' },
+        ...browserGlobals.map((name) => ({
+          name,
+          message: 'The headless core runs in Node: the shell hands in what it needs.',
+        })),
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "NewExpression[callee.name='Date']",
+          message: 'Time comes in as dt or through an injected clock.',
+        },
       ],
       'no-restricted-imports': ['error', { patterns: shellModules }],
     },

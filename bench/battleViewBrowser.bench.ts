@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import type { BattleTestState } from '../src/app/devBattle/battleTestHook';
+import type { BattleTestState } from '../src/app';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import type { Benchmark } from './harness';
 

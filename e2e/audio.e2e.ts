@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPage } from './browser';
-import { musicTrackAsset, soundEffectInfo } from '../src/app/sound/soundEffect';
+import { musicTrackAsset, soundEffectInfo } from '../src/platform';
 
 interface Decoded {
   path: string;

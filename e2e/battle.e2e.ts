@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import type { BattleTestState } from '../src/app/devBattle/battleTestHook';
+import type { BattleTestState } from '../src/app';
 import { launchBrowser, openPage, PHONE_PORTRAIT, screenshot } from './browser';
 import { decodePng, pixelAt } from './pixels';
 

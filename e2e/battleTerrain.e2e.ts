@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import type { BattleTestState } from '../src/app/devBattle/battleTestHook';
-import { terrainTint } from '../src/mapview/terrainColours';
+import type { BattleTestState } from '../src/app';
+import { terrainTint } from '../src/mapview';
 import { launchBrowser, openPage, screenshot } from './browser';
 import { decodePng, near, pixelAt, type Rgb } from './pixels';
 

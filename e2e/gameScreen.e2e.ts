@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import type { BattleTestState } from '../src/app/devBattle/battleTestHook';
+import type { BattleTestState } from '../src/app';
 import { launchBrowser, openPage, PHONE_LANDSCAPE, PHONE_PORTRAIT, screenshot } from './browser';
 
 let browser: Browser;

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { build, type Rolldown } from 'vite';
-import type { SoundService } from '../src/app/sound/soundService';
-import type { WebAudioBackend } from '../src/platform/audio/webAudioBackend';
+import type { SoundService } from '../src/app';
+import type { WebAudioBackend } from '../src/platform';
 import { launchBrowser, openPage } from './browser';
 
 /** What the harness puts on the page, and what the test keeps there between steps. */

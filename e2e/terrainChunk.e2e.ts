@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { axial, Terrain } from '../src/world';
-import { terrainTint } from '../src/mapview/terrainColours';
+import { terrainTint } from '../src/mapview';
 import { launchBrowser, PHONE_PORTRAIT, screenshot } from './browser';
 import { decodePng, near, pixelAt, type Rgb } from './pixels';
 import { bundleScene, openScene as openFixture } from './scenePage';

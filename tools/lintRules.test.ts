@@ -5,7 +5,11 @@ import { describe, expect, it } from 'vitest';
 
 // The headless core must stay deterministic and free of the browser shell; the
 // lint config is what enforces it, so check that it catches what it should.
-const coreBlocks = config.filter((block) => block.rules?.['no-restricted-imports'] !== undefined);
+const coreBlocks = config.filter(
+  (block) =>
+    block.rules?.['no-restricted-imports'] !== undefined ||
+    block.rules?.['brennholm/subsystem-boundaries'] !== undefined,
+);
 const eslint = new ESLint({
   overrideConfigFile: true,
   overrideConfig: [
@@ -36,6 +40,12 @@ describe('headless core boundaries', () => {
     ["import { x } from '../mapview/camera'; export const a = x;", 'no-restricted-imports'],
     ["import { x } from '../ui/kit'; export const a = x;", 'no-restricted-imports'],
     ["import { x } from '../app'; export const a = x;", 'no-restricted-imports'],
+    ['export const t = document.title;', 'no-restricted-globals'],
+    ['export const w = window.innerWidth;', 'no-restricted-globals'],
+    ["export const s = localStorage.getItem('x');", 'no-restricted-globals'],
+    ['requestAnimationFrame(() => 0);', 'no-restricted-globals'],
+    ['export const c = crypto.randomUUID();', 'no-restricted-globals'],
+    ['export const d = new Date();', 'no-restricted-syntax'],
   ])('flags %s in the core', async (code, rule) => {
     for (const folder of ['world', 'ai', 'save', 'progression', 'l10n']) {
       expect(await ruleIds(code, `src/${folder}/probe.ts`)).toContain(rule);
@@ -57,5 +67,26 @@ describe('headless core boundaries', () => {
       'src/ai/probe.ts',
     );
     expect(ids).not.toContain('no-restricted-imports');
+  });
+});
+
+describe('subsystem surfaces', () => {
+  const rule = 'brennholm/subsystem-boundaries';
+  it.each([
+    ['src/mapview/probe.ts', '../world/units/unitManager', true],
+    ['src/ui/game/hud/probe.ts', '../../../world/hex', true],
+    ['src/ui/menus/probe.ts', '../game/common', true],
+    ['src/app/probe.ts', '../ui/kit/navigator', true],
+    ['e2e/probe.ts', '../src/mapview/camera', true],
+    ['src/mapview/probe.ts', '../world', false],
+    ['src/mapview/probe.ts', '../world/index', false],
+    ['src/mapview/testing/probe.ts', '../../world/testing', false],
+    ['tools/probe.ts', '../src/world/node', false],
+    ['e2e/probe.ts', '../src/mapview/testing', false],
+    ['src/world/battle/probe.ts', '../units/unitManager', false],
+    ['src/ui/game/hud/probe.ts', '../common/palette', false],
+  ])('in %s, importing %s is flagged: %s', async (filePath, source, flagged) => {
+    const ids = await ruleIds(`import { x } from '${source}'; export const a = x;`, filePath);
+    expect(ids.includes(rule)).toBe(flagged);
   });
 });

@@ -1,7 +1,5 @@
 export { AppRoot } from './AppRoot';
-export type { LocaleBinding } from './localeSignal';
-export { appLocale, bindLocale } from './localeSignal';
-export { GameMessagesScope, useGameMessages } from './gameMessagesScope';
+export { appLocale } from './localeSignal';
 export {
   SoundEffect,
   MusicTrack,
@@ -31,3 +29,4 @@ export {
   type BattleAppSound,
 } from './battleComposition';
 export { browserNewGameServices, createComputerPlayers } from './battleServices';
+export type { BattleTestHook, BattleTestState, BattleTestTile } from './devBattle/battleTestHook';

@@ -50,3 +50,4 @@ export * from './unitHealthBar';
 export * from './unitSprite';
 export * from './unitSprites';
 export * from './unitAtlasSeams';
+export * from './gameEventSounds';

@@ -1,6 +1,7 @@
 import type { InputMode } from './inputMode';
 import type { Container } from 'pixi.js';
-import { subscribeGameEventSounds, type EventSoundPlayer, type SoundCamera } from '../app/sound';
+import type { SoundCamera } from '../platform';
+import { subscribeGameEventSounds, type EventSoundPlayer } from './gameEventSounds';
 import { settingsStore, type SettingsStore } from '../save';
 import {
   BattleDriver,

@@ -16,5 +16,26 @@ export {
   type SoundSource,
   type VoiceHandle,
   type WebAudioBackendOptions,
+  SoundEffect,
+  MusicTrack,
+  allSoundEffects,
+  battleUiSoundSet,
+  menuSoundSet,
+  musicTrackAsset,
+  soundEffectInfo,
+  positionalGain,
+  type SoundCamera,
+  bindSoundToPageVisibility,
+  type PausableSound,
 } from './audio';
 export * from './mapWorker';
+export {
+  ANALYTICS_BUFFER_SIZE,
+  AnalyticsService,
+  LocalAnalyticsSink,
+  type AnalyticsRecord,
+  type AnalyticsSink,
+  type AnalyticsUserProperties,
+  type GameStartReport,
+} from './analyticsService';
+export { AdService, LocalAdClient, type AdClient } from './adService';

@@ -4,14 +4,19 @@ import { hexToPixelVector, mountBattle, type StrategyGame } from '../../mapview'
 import { browserDeviceLocale, FetchAssetReader, openPreferenceStore } from '../../platform';
 import { openSettingsStore } from '../../save';
 import { GameErrorView, GameLoadingView, GameScreen, type GameScreenServices } from '../../ui/game';
-import { OverlayLayer, SnackBarLayer, UiSoundContext } from '../../ui/kit';
+import {
+  bindLocale,
+  GameMessagesScope,
+  OverlayLayer,
+  SnackBarLayer,
+  UiSoundContext,
+  type LocaleBinding,
+} from '../../ui/kit';
 import { loadCampaignIconSheet } from '../../ui/menus';
 import { axial, CampaignRegistry, CountryRegistry, type NewGameServices } from '../../world';
 import { browserGameScreenServices } from '../services';
 import { browserBattleServices, composeNewBattle } from '../battleComposition';
 import { browserNewGameServices } from '../battleServices';
-import { GameMessagesScope } from '../gameMessagesScope';
-import { bindLocale, type LocaleBinding } from '../localeSignal';
 import { getSoundService, type SoundEffect } from '../sound';
 import { installBattleTestHook } from './battleTestHook';
 import { devBattleSetup, readDevBattleQuery } from './devBattleQuery';

@@ -1,5 +1,4 @@
-import { AdService, LocalAdClient } from './adService';
-import { AnalyticsService, LocalAnalyticsSink } from './analyticsService';
+import { AdService, AnalyticsService, LocalAdClient, LocalAnalyticsSink } from '../../platform';
 
 /** The process-wide analytics and advertising services. */
 export interface AppServices {

@@ -1,9 +1,8 @@
 import type { SettingsStore } from '../../save';
-import type { GameScreenServices } from '../../ui/game';
+import { browserPeriodic, type GameScreenServices } from '../../ui/game';
 import { afterNextFrame, appLifecycle } from '../../ui/kit';
 import { getSoundService } from '../sound';
 import { appServices } from './appServices';
-import { browserPeriodic } from './gameScreenServices';
 
 /** The game screen's services on the page: the process-wide ones and the browser's timers. */
 export function browserGameScreenServices(settings: SettingsStore): GameScreenServices {

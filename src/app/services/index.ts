@@ -6,8 +6,10 @@ export {
   type AnalyticsSink,
   type AnalyticsUserProperties,
   type GameStartReport,
-} from './analyticsService';
-export { AdService, LocalAdClient, type AdClient } from './adService';
+  AdService,
+  LocalAdClient,
+  type AdClient,
+} from '../../platform';
 export {
   INTERSTITIAL_PERIOD_MS,
   browserPeriodic,
@@ -16,6 +18,6 @@ export {
   startInterstitialTimer,
   type InterstitialScreen,
   type StartPeriodic,
-} from './gameScreenServices';
+} from '../../ui/game';
 export { appServices, type AppServices } from './appServices';
 export { browserGameScreenServices } from './gameScreenEnvironment';

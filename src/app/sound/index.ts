@@ -6,15 +6,17 @@ export {
   menuSoundSet,
   musicTrackAsset,
   soundEffectInfo,
-} from './soundEffect';
-export { positionalGain, type SoundCamera } from './positionalGain';
+  positionalGain,
+  bindSoundToPageVisibility,
+  type PausableSound,
+  type SoundCamera,
+} from '../../platform';
 export { SoundService, type SoundServiceOptions } from './soundService';
 export { getSoundService } from './soundInstance';
-export { bindSoundToPageVisibility, type PausableSound } from './pageVisibility';
 export {
   createGameEventSounds,
   subscribeGameEventSounds,
   type EventSoundBattle,
   type EventSoundPlayer,
   type GameEventSoundHandlers,
-} from './gameEventSounds';
+} from '../../mapview';

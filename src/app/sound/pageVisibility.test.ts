@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { FakeSoundBackend } from './fakeSoundBackend';
-import { bindSoundToPageVisibility } from './pageVisibility';
+import { bindSoundToPageVisibility } from '../../platform';
 import { SoundService } from './soundService';
 
 function setVisibility(state: DocumentVisibilityState): void {

@@ -1,5 +1,4 @@
-import { WebAudioBackend } from '../../platform';
-import { bindSoundToPageVisibility } from './pageVisibility';
+import { bindSoundToPageVisibility, WebAudioBackend } from '../../platform';
 import { SoundService } from './soundService';
 
 let instance: SoundService | null = null;

@@ -7,8 +7,8 @@ import {
   LocalAdClient,
   LocalAnalyticsSink,
   type AnalyticsRecord,
-} from '../../app/services';
-import { ObservableValue } from '../../mapview/observableValue';
+} from '../../platform';
+import { ObservableValue } from '../../mapview';
 import {
   DifficultyLevel,
   GameReadyEvent,

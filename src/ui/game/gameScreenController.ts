@@ -1,14 +1,12 @@
 import { signal } from '@preact/signals';
+import type { AdService, AnalyticsService, PausableSound } from '../../platform';
 import {
   onGameScreenLifecycle,
   startInterstitialTimer,
   cancelInterstitialTimer,
-  type AdService,
-  type AnalyticsService,
   type InterstitialScreen,
   type StartPeriodic,
-} from '../../app/services';
-import type { PausableSound } from '../../app/sound';
+} from './gameScreenServices';
 import {
   DEFAULT_MAP_RADIUS,
   GameReadyEvent,

@@ -22,3 +22,12 @@ export {
 } from './gameScreenController';
 export { GameErrorView, GameLoadingView, loadPercent } from './GameLoadingView';
 export { BattleHud, type BattleHudGame, type BattleToolValue } from './BattleHud';
+export {
+  INTERSTITIAL_PERIOD_MS,
+  browserPeriodic,
+  cancelInterstitialTimer,
+  onGameScreenLifecycle,
+  startInterstitialTimer,
+  type InterstitialScreen,
+  type StartPeriodic,
+} from './gameScreenServices';

@@ -1,6 +1,5 @@
-import type { AppLifecycleState } from '../../ui/kit';
-import type { PausableSound } from '../sound';
-import type { AdService } from './adService';
+import type { AdService, PausableSound } from '../../platform';
+import type { AppLifecycleState } from '../kit';
 
 export const INTERSTITIAL_PERIOD_MS = 600_000;
 
