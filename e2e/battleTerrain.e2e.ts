@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { BattleTestState } from '../src/app';
-import { terrainTint } from '../src/mapview';
+// The test's Node side: the map view's index would load PixiJS, which needs a page.
+// eslint-disable-next-line brennholm/subsystem-boundaries
+import { terrainTint } from '../src/mapview/terrainColours';
 import { launchBrowser, openPage, screenshot } from './browser';
 import { decodePng, near, pixelAt, type Rgb } from './pixels';
 

@@ -1,7 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { axial, Terrain } from '../src/world';
-import { terrainTint } from '../src/mapview';
+// The test's Node side: the map view's index would load PixiJS, which needs a page.
+// eslint-disable-next-line brennholm/subsystem-boundaries
+import { terrainTint } from '../src/mapview/terrainColours';
 import { launchBrowser, PHONE_PORTRAIT, screenshot } from './browser';
 import { decodePng, near, pixelAt, type Rgb } from './pixels';
 import { bundleScene, openScene as openFixture } from './scenePage';
