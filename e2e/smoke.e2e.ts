@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPage, PHONE_PORTRAIT, screenshot } from './browser';
+import { describe, expect, it } from 'vitest';
+import { openPage, PHONE_PORTRAIT, screenshot, useBrowser } from './browser';
 import { decodePng, near, pixelAt } from './pixels';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const session = useBrowser();
 
 describe('start page', () => {
   it('mounts the app root and renders the PixiJS canvas with WebGL', async () => {
-    const { page, errors } = await openPage(browser, '', PHONE_PORTRAIT);
+    const { page, errors } = await openPage(session.browser, '', PHONE_PORTRAIT);
     await page.waitForSelector('[data-testid="app-root"]');
     await page.waitForSelector('canvas[data-role="map-canvas"]');
     // Let a few frames render before reading the canvas.

@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import { axial, Terrain } from '../src/world';
 // The test's Node side: the map view's index would load PixiJS, which needs a page.
 // eslint-disable-next-line brennholm/subsystem-boundaries
 import { terrainTint } from '../src/mapview/terrainColours';
-import { launchBrowser, PHONE_PORTRAIT, screenshot } from './browser';
+import { PHONE_PORTRAIT, screenshot, useBrowser } from './browser';
 import { decodePng, near, pixelAt, type Rgb } from './pixels';
 import { bundleScene, openScene as openFixture } from './scenePage';
 
@@ -22,30 +22,21 @@ const rgbOf = (argb: number): Rgb => ({
   b: argb & 0xff,
 });
 
-let browser: Browser;
 let sceneCode: string;
-let context: BrowserContext | null = null;
 
-beforeAll(async () => {
-  sceneCode = await bundleScene('e2e/fixtures/terrainScene.ts', 'terrainScene');
-  browser = await launchBrowser();
+const session = useBrowser({
+  prepare: async () => {
+    sceneCode = await bundleScene('e2e/fixtures/terrainScene.ts', 'terrainScene');
+  },
 });
 
 // One scene at a time: software WebGL slows every page down while others still render.
-afterEach(async () => {
-  await context?.close();
-  context = null;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 async function openScene(
   options: BrowserContextOptions = { viewport: { width: 800, height: 600 } },
 ): Promise<{ page: Page; errors: string[] }> {
-  const scene = await openFixture(browser, sceneCode, { context: options });
-  context = scene.context;
+  const scene = await openFixture(session.browser, sceneCode, { context: options });
+  session.closeAfterTest(scene.context);
   const { page, errors } = scene;
   await page.waitForFunction(() => window.__terrain !== undefined && window.__terrain.frames() > 0);
   return { page, errors };
