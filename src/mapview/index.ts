@@ -10,7 +10,6 @@ export * from './chunkDrawing';
 export * from './terrainChunks';
 export * from './terrainLayer';
 export * from './wheelZoom';
-export * from './observableValue';
 export * from './fogPicture';
 export * from './battleSeams';
 export * from './battleLoadProgress';

@@ -1,21 +1,16 @@
-import { useEffect, useMemo } from 'preact/hooks';
 import type { GameWorld } from '../../world';
 import {
   CityPanelHost,
   GameHud,
   HudToolbar,
   SelectionBar,
-  createToolValue,
   type ClearablePathDraft,
   type HudElements,
-  type InputMode,
+  type ToolValue,
 } from './hud';
 
-/** The battle's current tool as the battle root keeps it: a value with observers. */
-export interface BattleToolValue {
-  value: InputMode;
-  listen(observer: (value: InputMode) => void): () => void;
-}
+/** The battle's current tool, which the map's double tap and the toolbar both switch. */
+export type BattleToolValue = ToolValue;
 
 /** What the HUD over the map reads of the battle. */
 export interface BattleHudGame {
@@ -33,19 +28,7 @@ export interface BattleHudGame {
 export function BattleHud({ game }: { readonly game: BattleHudGame }) {
   const world = game.world;
   const countries = world.countries;
-  const tool = useMemo(() => createToolValue(game.tool.value), [game]);
-  useEffect(() => {
-    const stopFromGame = game.tool.listen((mode) => {
-      tool.value = mode;
-    });
-    const stopToGame = tool.subscribe((mode) => {
-      if (game.tool.value !== mode) game.tool.value = mode;
-    });
-    return () => {
-      stopFromGame();
-      stopToGame();
-    };
-  }, [game, tool]);
+  const tool = game.tool;
   const elements: HudElements = {
     selectionBar: (
       <SelectionBar

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { signal } from '@preact/signals';
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -8,7 +9,6 @@ import {
   LocalAnalyticsSink,
   type AnalyticsRecord,
 } from '../../platform';
-import { ObservableValue } from '../../mapview';
 import {
   DifficultyLevel,
   GameReadyEvent,
@@ -71,10 +71,10 @@ function fakeGame(setup: GameSetup | null = newGame) {
     bus: battle.bus,
     setup,
     campaignInstanceId: 'campaign_x',
-    loadProgress: new ObservableValue<GameLoadProgress>({ fraction: 0, text: 'Preparing...' }),
+    loadProgress: signal<GameLoadProgress>({ fraction: 0, text: 'Preparing...' }),
     hasWorld: true,
     world,
-    tool: new ObservableValue<InputMode>('pan'),
+    tool: signal<InputMode>('pan'),
     pathDraft: { clear: vi.fn() },
     tutorialController: null as GameScreenTutorial | null,
     messageCallback: null as ((texts: readonly string[]) => void) | null,

@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { signal, type ReadonlySignal } from '@preact/signals';
 import type { AdService, AnalyticsService, PausableSound } from '../../platform';
 import {
   onGameScreenLifecycle,
@@ -24,12 +24,6 @@ export interface GameLoadProgress {
   readonly text: string;
 }
 
-/** A value with observers, as the battle root keeps its load progress and current tool. */
-export interface ObservedValue<T> {
-  readonly value: T;
-  listen(observer: (value: T) => void): () => void;
-}
-
 /**
  * The tutorial as the game screen drives it: created with the screen, started once ready; the
  * battle's map input tells it what the player did.
@@ -45,7 +39,7 @@ export interface GameScreenGame {
   /** The new-game setup; null for a battle restored from a save. */
   readonly setup: GameSetup | null;
   readonly campaignInstanceId: string;
-  readonly loadProgress: ObservedValue<GameLoadProgress>;
+  readonly loadProgress: ReadonlySignal<GameLoadProgress>;
   readonly hasWorld: boolean;
   readonly world: GameWorld;
   /** The running tutorial; null outside a tutorial battle. */

@@ -18,7 +18,6 @@ export {
   type GameScreenServices,
   type GameScreenTutorial,
   type InGameMenuRequest,
-  type ObservedValue,
 } from './gameScreenController';
 export { GameErrorView, GameLoadingView, loadPercent } from './GameLoadingView';
 export { BattleHud, type BattleHudGame, type BattleToolValue } from './BattleHud';
