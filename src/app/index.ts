@@ -1,26 +1,6 @@
 export { AppRoot } from './AppRoot';
 export { appLocale } from './localeSignal';
-export {
-  SoundEffect,
-  MusicTrack,
-  SoundService,
-  allSoundEffects,
-  battleUiSoundSet,
-  bindSoundToPageVisibility,
-  createGameEventSounds,
-  getSoundService,
-  menuSoundSet,
-  musicTrackAsset,
-  positionalGain,
-  soundEffectInfo,
-  subscribeGameEventSounds,
-  type EventSoundBattle,
-  type EventSoundPlayer,
-  type GameEventSoundHandlers,
-  type PausableSound,
-  type SoundCamera,
-  type SoundServiceOptions,
-} from './sound';
+export { SoundService, getSoundService, type SoundServiceOptions } from './sound';
 export {
   browserBattleServices,
   composeNewBattle,
@@ -28,5 +8,5 @@ export {
   type BattleAppServices,
   type BattleAppSound,
 } from './battleComposition';
-export { browserNewGameServices, createComputerPlayers } from './battleServices';
+export { browserNewGameServices } from './battleServices';
 export type { BattleTestHook, BattleTestState, BattleTestTile } from './devBattle/battleTestHook';

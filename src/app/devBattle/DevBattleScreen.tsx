@@ -1,7 +1,12 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { AppLocaleNotifier } from '../../l10n';
 import { hexToPixelVector, mountBattle, type StrategyGame } from '../../mapview';
-import { browserDeviceLocale, FetchAssetReader, openPreferenceStore } from '../../platform';
+import {
+  browserDeviceLocale,
+  FetchAssetReader,
+  openPreferenceStore,
+  type SoundEffect,
+} from '../../platform';
 import { openSettingsStore } from '../../save';
 import { GameErrorView, GameLoadingView, GameScreen, type GameScreenServices } from '../../ui/game';
 import {
@@ -17,7 +22,7 @@ import { axial, CampaignRegistry, CountryRegistry, type NewGameServices } from '
 import { browserGameScreenServices } from '../services';
 import { browserBattleServices, composeNewBattle } from '../battleComposition';
 import { browserNewGameServices } from '../battleServices';
-import { getSoundService, type SoundEffect } from '../sound';
+import { getSoundService } from '../sound';
 import { installBattleTestHook } from './battleTestHook';
 import { devBattleSetup, readDevBattleQuery } from './devBattleQuery';
 

@@ -1,23 +1,4 @@
-export {
-  ANALYTICS_BUFFER_SIZE,
-  AnalyticsService,
-  LocalAnalyticsSink,
-  type AnalyticsRecord,
-  type AnalyticsSink,
-  type AnalyticsUserProperties,
-  type GameStartReport,
-  AdService,
-  LocalAdClient,
-  type AdClient,
-} from '../../platform';
-export {
-  INTERSTITIAL_PERIOD_MS,
-  browserPeriodic,
-  cancelInterstitialTimer,
-  onGameScreenLifecycle,
-  startInterstitialTimer,
-  type InterstitialScreen,
-  type StartPeriodic,
-} from '../../ui/game';
+// The ad and analytics services are in platform, the interstitial timer in ui/game. Here: the
+// process-wide instances and the game screen's services on the page.
 export { appServices, type AppServices } from './appServices';
 export { browserGameScreenServices } from './gameScreenEnvironment';

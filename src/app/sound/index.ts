@@ -1,22 +1,4 @@
-export {
-  SoundEffect,
-  MusicTrack,
-  allSoundEffects,
-  battleUiSoundSet,
-  menuSoundSet,
-  musicTrackAsset,
-  soundEffectInfo,
-  positionalGain,
-  bindSoundToPageVisibility,
-  type PausableSound,
-  type SoundCamera,
-} from '../../platform';
+// The sound catalogue and the page-visibility binding are in platform; the battle's event
+// sounds in mapview. Here: the process-wide sound service.
 export { SoundService, type SoundServiceOptions } from './soundService';
 export { getSoundService } from './soundInstance';
-export {
-  createGameEventSounds,
-  subscribeGameEventSounds,
-  type EventSoundBattle,
-  type EventSoundPlayer,
-  type GameEventSoundHandlers,
-} from '../../mapview';
