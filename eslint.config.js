@@ -112,7 +112,7 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
-          selector: "NewExpression[callee.name='Date']",
+          selector: "NewExpression[callee.name='Date'][arguments.length=0]",
           message: 'Time comes in as dt or through an injected clock.',
         },
       ],

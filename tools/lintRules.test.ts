@@ -61,6 +61,11 @@ describe('headless core boundaries', () => {
     expect(ids).not.toContain('no-restricted-properties');
   });
 
+  it('allows a date made from a given moment in the core', async () => {
+    const ids = await ruleIds('export const d = new Date(0).toISOString();', 'src/save/probe.ts');
+    expect(ids).not.toContain('no-restricted-syntax');
+  });
+
   it('allows core modules to import each other', async () => {
     const ids = await ruleIds(
       "import { x } from '../world'; export const a = x;",

@@ -26,16 +26,10 @@ export {
   positionalGain,
   type SoundCamera,
   bindSoundToPageVisibility,
+  bindSoundToLifecycle,
+  type LifecycleSource,
   type PausableSound,
 } from './audio';
 export * from './mapWorker';
-export {
-  ANALYTICS_BUFFER_SIZE,
-  AnalyticsService,
-  LocalAnalyticsSink,
-  type AnalyticsRecord,
-  type AnalyticsSink,
-  type AnalyticsUserProperties,
-  type GameStartReport,
-} from './analyticsService';
-export { AdService, LocalAdClient, type AdClient } from './adService';
+export { armImmersiveMode, browserImmersivePage, type ImmersivePage } from './immersiveMode';
+export { browserPeriodic } from './periodicTimer';

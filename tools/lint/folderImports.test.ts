@@ -21,7 +21,8 @@ const IMPORT =
 /** Which subsystem imports which, with one importing file as the example of each edge. */
 export function subsystemGraph(): Map<string, Map<string, string>> {
   const graph = new Map<string, Map<string, string>>();
-  for (const file of sourceFiles('src')) {
+  // A test may put a screen together with the real services of a higher layer.
+  for (const file of sourceFiles('src').filter((f) => !/\.test\.tsx?$/.test(f))) {
     const from = subsystemOf(file);
     if (from === null) continue;
     for (const match of readFileSync(join(root, file), 'utf8').matchAll(IMPORT)) {

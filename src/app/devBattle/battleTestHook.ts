@@ -1,4 +1,5 @@
 import { countryColor, type StrategyGame } from '../../mapview';
+import { SECONDS_PER_DAY, proposalKindFromName } from '../../world';
 
 /** A copy of what browser tests read of the running battle. */
 export interface BattleTestState {
@@ -24,6 +25,8 @@ export interface BattleTestState {
     readonly unitCount: number;
     /** The player's gold; 0 for a spectator. */
     readonly gold: number;
+    /** The player's energy; 0 for a spectator. */
+    readonly energy: number;
   } | null;
   readonly camera: { readonly x: number; readonly y: number; readonly zoom: number } | null;
   readonly playerCapital: { readonly q: number; readonly r: number } | null;
@@ -51,11 +54,28 @@ export interface BattleTestHook {
   tile(q: number, r: number): BattleTestTile | null;
   /** Screen point, in CSS pixels of the map view, of a hex's centre. */
   screenOfHex(q: number, r: number): { readonly x: number; readonly y: number } | null;
+  /**
+   * Has a computer player send the player a proposal ("peace", "alliance" or "nonaggression"),
+   * as the world's rules allow; true when it was sent. For browser tests of the inbox.
+   */
+  proposeToPlayer(from: string, kind: string): boolean;
+}
+
+/**
+ * The one writing hook of development and test builds, kept apart from the read-only one: it
+ * sets what a test would otherwise wait minutes of play for.
+ */
+export interface BattleTestControls {
+  /** Sets the player's energy (clamped to the capital's cap as the world clamps it). */
+  setPlayerEnergy(value: number): boolean;
+  /** Sets the scaled seconds into the current day (0 to under 2): the time of day. */
+  setDaySeconds(value: number): boolean;
 }
 
 declare global {
   interface Window {
     __brennholm?: BattleTestHook;
+    __brennholmControls?: BattleTestControls;
   }
 }
 
@@ -87,6 +107,7 @@ export function battleTestState(game: StrategyGame, error: string | null): Battl
             tileCount: world.map.tiles.size,
             unitCount: world.units.units.length,
             gold: countries.goldOf(countries.playerCountryId),
+            energy: countries.energyOf(countries.playerCountryId),
           }
         : null,
     camera: attached
@@ -120,6 +141,13 @@ export function battleTestTile(game: StrategyGame, q: number, r: number): Battle
   };
 }
 
+function proposeToPlayer(game: StrategyGame, from: string, kind: string): boolean {
+  const proposalKind = proposalKindFromName(kind);
+  if (!proposalKind || !game.hasWorld || !game.world.initialised) return false;
+  const { world } = game;
+  return world.diplomacy.propose(from, world.countries.playerCountryId, proposalKind) !== null;
+}
+
 /** Puts the hook on `window`; returns its removal. Only development and test builds call it. */
 export function installBattleTestHook(
   game: StrategyGame,
@@ -130,9 +158,26 @@ export function installBattleTestHook(
     state: () => battleTestState(game, error()),
     tile: (q: number, r: number) => battleTestTile(game, q, r),
     screenOfHex,
+    proposeToPlayer: (from: string, kind: string) => proposeToPlayer(game, from, kind),
+  });
+  const controls: BattleTestControls = Object.freeze({
+    setPlayerEnergy: (value: number) => {
+      if (!game.hasWorld || !game.world.initialised || !Number.isFinite(value)) return false;
+      const countries = game.world.countries;
+      countries.setEnergy(countries.playerCountryId, value);
+      return true;
+    },
+    setDaySeconds: (value: number) => {
+      if (!game.hasWorld || !game.world.initialised) return false;
+      if (!(value >= 0 && value < SECONDS_PER_DAY)) return false;
+      game.world.countries.seconds = value;
+      return true;
+    },
   });
   window.__brennholm = hook;
+  window.__brennholmControls = controls;
   return () => {
     if (window.__brennholm === hook) delete window.__brennholm;
+    if (window.__brennholmControls === controls) delete window.__brennholmControls;
   };
 }

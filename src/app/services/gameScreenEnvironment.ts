@@ -1,5 +1,6 @@
 import type { SettingsStore } from '../../save';
-import { browserPeriodic, type GameScreenServices } from '../../ui/game';
+import { browserPeriodic } from '../../platform';
+import type { GameScreenServices } from '../../ui/game';
 import { afterNextFrame, appLifecycle } from '../../ui/kit';
 import { getSoundService } from '../sound';
 import { appServices } from './appServices';

@@ -12,4 +12,9 @@ export {
   soundEffectInfo,
 } from './soundEffect';
 export { positionalGain, type SoundCamera } from './positionalGain';
-export { bindSoundToPageVisibility, type PausableSound } from './pageVisibility';
+export {
+  bindSoundToLifecycle,
+  bindSoundToPageVisibility,
+  type LifecycleSource,
+  type PausableSound,
+} from './pageVisibility';

@@ -1,3 +1,4 @@
+import { useGameMessages } from '../kit';
 import type { GameWorld } from '../../world';
 import {
   CityPanelHost,
@@ -8,6 +9,10 @@ import {
   type HudElements,
   type ToolValue,
 } from './hud';
+import { CapitalPanel, DiplomacyPanel, NotificationFeed, ProposalInbox } from './panels';
+
+const CAPITAL_ICON = 0xe318;
+const DIPLOMACY_ICON = 0xf06be;
 
 /** The battle's current tool, which the map's double tap and the toolbar both switch. */
 export type BattleToolValue = ToolValue;
@@ -26,6 +31,7 @@ export interface BattleHudGame {
  * double tap write the one battle tool.
  */
 export function BattleHud({ game }: { readonly game: BattleHudGame }) {
+  const messages = useGameMessages();
   const world = game.world;
   const countries = world.countries;
   const tool = game.tool;
@@ -48,7 +54,37 @@ export function BattleHud({ game }: { readonly game: BattleHudGame }) {
         diplomacy={world.diplomacy}
       />
     ),
-    toolbar: <HudToolbar tool={tool} />,
+    toolbar: (
+      <HudToolbar
+        tool={tool}
+        panels={[
+          {
+            key: 'capital',
+            icon: CAPITAL_ICON,
+            label: messages.capital,
+            title: messages.capitalHq,
+            build: () => <CapitalPanel countries={countries} research={world.research} />,
+            tutorialPanel: 'capital',
+          },
+          {
+            key: 'diplomacy',
+            icon: DIPLOMACY_ICON,
+            label: messages.diplomacy,
+            build: () => <DiplomacyPanel world={world} />,
+            tutorialPanel: 'diplomacy',
+          },
+        ]}
+      />
+    ),
+    proposalInbox: (
+      <ProposalInbox bus={world.bus} countries={countries} diplomacy={world.diplomacy} />
+    ),
+    notificationFeed: (
+      <NotificationFeed
+        bus={world.bus}
+        player={countries.isSpectator ? 'spectator' : countries.playerCountryId}
+      />
+    ),
   };
   return <GameHud game={{ countries, cities: world.cities }} elements={elements} />;
 }

@@ -1,9 +1,11 @@
 import { signal, type ReadonlySignal } from '@preact/signals';
-import type { AdService, AnalyticsService, PausableSound } from '../../platform';
+import type { PausableSound } from '../../platform';
 import {
   onGameScreenLifecycle,
   startInterstitialTimer,
   cancelInterstitialTimer,
+  type GameScreenAds,
+  type GameScreenAnalytics,
   type InterstitialScreen,
   type StartPeriodic,
 } from './gameScreenServices';
@@ -64,8 +66,8 @@ export interface InGameMenuRequest {
 
 /** The services a game screen uses; the process-wide ones in the app. */
 export interface GameScreenServices {
-  readonly analytics: AnalyticsService;
-  readonly ads: AdService;
+  readonly analytics: GameScreenAnalytics;
+  readonly ads: GameScreenAds;
   readonly sound: PausableSound;
   readonly lifecycle: { observe(observer: (state: AppLifecycleState) => void): () => void };
   /** The stored "tutorial_completed" flag. */
@@ -112,7 +114,7 @@ export class GameScreenController implements InterstitialScreen {
     private readonly hooks: GameScreenHooks,
   ) {}
 
-  get ads(): AdService {
+  get ads(): GameScreenAds {
     return this.services.ads;
   }
   get sound(): PausableSound {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AdService, type AdClient } from '../../platform';
+import { fakeAdService } from '../../app/testing';
 import type { AppLifecycleState } from '../kit';
 import {
   INTERSTITIAL_PERIOD_MS,
@@ -37,23 +37,19 @@ function manualTimers() {
 
 function fakeScreen() {
   const timers = manualTimers();
-  const client: AdClient & { shown: number; loads: number } = {
-    interstitialLoaded: false,
-    shown: 0,
-    loads: 0,
-    loadInterstitial() {
-      this.loads++;
-    },
-    showInterstitial() {
-      this.shown++;
-    },
-  };
+  const { ads } = fakeAdService();
+  const shows = vi.spyOn(ads, 'showInterstitial');
   const sound = { pauseAll: vi.fn(), resumeAll: vi.fn() };
   const screen: InterstitialScreen = {
     interstitialTimer: null,
-    ads: new AdService(client),
+    ads,
     sound,
     startPeriodic: (ms, tick) => timers.start(ms, tick),
+  };
+  const client = {
+    get loads() {
+      return shows.mock.calls.length;
+    },
   };
   return { screen, timers, client, sound };
 }

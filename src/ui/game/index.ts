@@ -23,10 +23,11 @@ export { GameErrorView, GameLoadingView, loadPercent } from './GameLoadingView';
 export { BattleHud, type BattleHudGame, type BattleToolValue } from './BattleHud';
 export {
   INTERSTITIAL_PERIOD_MS,
-  browserPeriodic,
   cancelInterstitialTimer,
   onGameScreenLifecycle,
   startInterstitialTimer,
+  type GameScreenAds,
+  type GameScreenAnalytics,
   type InterstitialScreen,
   type StartPeriodic,
 } from './gameScreenServices';

@@ -94,3 +94,4 @@ export {
   type IconCell,
   type IconSheet,
 } from './hudIcon';
+export { AnimatedList, LIST_ANIMATION_MS, type AnimatedListItem } from './AnimatedList';

@@ -19,6 +19,17 @@ import { tierFactor } from '../units/unitClass';
 import type { UnitManager } from '../units/unitManager';
 import type { SteppedSystem, VisibilityUpdater, WorldAiSystem } from '../systems/worldSystems';
 
+/**
+ * The campaign of a battle loaded from a save whose campaign is in no registry (a skirmish,
+ * the tutorial): what its later saves write in place of a setup's.
+ */
+export interface LoadedCampaignFacts {
+  readonly campaignId: string;
+  readonly campaignName: string;
+  /** Member name of the difficulty, as saved. */
+  readonly difficulty: string;
+}
+
 /** Seconds of scaled time between two visibility recomputes. */
 export const VISIBILITY_PERIOD = 0.5;
 
@@ -50,6 +61,8 @@ export class GameWorld {
   initialised = false;
   /** What the battle was made from; null for a restore whose campaign is unknown. */
   setup: GameSetup | null = null;
+  /** Set by the restore when there is no setup. */
+  loadedCampaign: LoadedCampaignFacts | null = null;
   /** This battle's unit numbering. */
   readonly unitIds = new UnitIdCounter();
   /** The fog-of-war recompute, installed by the set-up. */

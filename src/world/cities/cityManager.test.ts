@@ -203,3 +203,29 @@ describe('statistics after a restore', () => {
     expect([cities.unitCounts.get('uk'), cities.incomeBase.get('uk')]).toEqual([1, 0]);
   });
 });
+
+describe('restoring saved cities', () => {
+  it('replaces every city, rebuilds the land index and recounts garrisons', () => {
+    const map = fixtureMap(3);
+    placeCity(map, axial(-2, 0), 'france', true);
+    placeCity(map, axial(2, 0), 'uk', true);
+    const { cities, units, countries } = cityFixture(map);
+    map.tileAt(axial(1, 1))!.ownerId = 'france';
+    const capital = new City(axial(2, 0), 'france', false);
+    capital.garrison = 3;
+    const other = new City(axial(-2, 0), 'uk', true);
+    units.createUnit('france', UnitClass.light, axial(2, 0));
+    units.createUnit('france', UnitClass.heavy, axial(1, 0));
+    countries.capitalStates.delete('uk');
+    cities.restoreCities([capital, other]);
+    expect([...cities.citiesByOwner.keys()]).toEqual(['france', 'uk']);
+    expect(cities.cityAt(axial(-2, 0))).toBe(other);
+    expect(cities.capitalOf('france')).toBeNull();
+    expect(capital.garrison).toBe(1);
+    expect(cities.landTileCount.get('france')).toBe(
+      [...map.tiles.values()].filter((t) => t.ownerId === 'france').length,
+    );
+    expect(countries.capitalStates.has('uk')).toBe(true);
+    expect(cities.tileChangedSubscription).not.toBeNull();
+  });
+});

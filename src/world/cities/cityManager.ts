@@ -78,6 +78,23 @@ export class CityManager {
     this.subscribeTileChanges();
   }
 
+  /**
+   * A loaded battle's cities replace every city; the land index is rebuilt from the map, the
+   * tile subscription made (once) and garrisons and figures recounted.
+   */
+  restoreCities(cities: Iterable<City>): void {
+    this.citiesByOwner.clear();
+    this.cityByHex.clear();
+    for (const city of cities) {
+      this.listOf(city.ownerId).push(city);
+      this.cityByHex.set(hexKey(city.coord), city);
+    }
+    this.landIndex.built = false;
+    this.buildOwnershipIndex();
+    this.subscribeTileChanges();
+    this.recomputeStats();
+  }
+
   get indexBuilt(): boolean {
     return this.landIndex.built;
   }

@@ -250,6 +250,45 @@ export class CountryManager {
     this.notifyListeners();
   }
 
+  // --- restore ---
+
+  /** The saved energy replaces all of it, unclamped: the caps are the saved capitals'. */
+  restoreEnergy(saved: ReadonlyMap<string, number>): void {
+    this.energy.clear();
+    for (const [id, value] of saved) this.energy.set(id, value);
+  }
+
+  /** Saved treasuries are entered over what is there. */
+  restoreGold(saved: ReadonlyMap<string, number>): void {
+    for (const [id, value] of saved) this.gold.set(id, value);
+  }
+
+  restoreEliminations(ids: Iterable<string>): void {
+    this.playerCapitalEliminations.clear();
+    for (const id of ids) this.playerCapitalEliminations.add(id);
+  }
+
+  /** Each saved capital replaces the country's current one. */
+  restoreCapitalStates(saved: ReadonlyMap<string, CapitalState>): void {
+    for (const [id, state] of saved) {
+      state.resetFactors();
+      this.capitalStates.set(id, state);
+    }
+    this.researchVersion += 1;
+  }
+
+  /** An empty save leaves the skins as they are; otherwise they are replaced, copied. */
+  restoreEquippedCosmetics(saved: ReadonlyMap<string, ReadonlyMap<string, TierCosmetics>>): void {
+    if (saved.size === 0) return;
+    this.equippedCosmetics.clear();
+    for (const [country, byType] of saved) {
+      const copy = new Map<string, TierCosmetics>();
+      for (const [type, tiers] of byType) copy.set(type, [tiers[0], tiers[1], tiers[2]]);
+      this.equippedCosmetics.set(country, copy);
+    }
+    this.cosmeticsVersion += 1;
+  }
+
   // --- calendar ---
 
   setCalendar(day: number, month: number, year: number, seconds: number): void {

@@ -152,3 +152,36 @@ describe('campaign alliances', () => {
     expect(diplomacy.relationships.size).toBe(3);
   });
 });
+
+describe('restoring saved diplomacy', () => {
+  it('replaces relations, cooldowns and proposals silently, and answers lookups from them', () => {
+    const { diplomacy, events } = diplomacyOf(['france', 'uk', 'spain']);
+    diplomacy.setRelation('france', 'spain', Relation.allied);
+    diplomacy.warCooldowns.set('france::spain', 9);
+    events.length = 0;
+    diplomacy.restoreState({
+      relationships: new Map([
+        ['france::uk', Relation.nonaggression],
+        ['spain::uk', Relation.neutral],
+      ]),
+      peaceCooldowns: new Map([['france::uk', 12]]),
+      warCooldowns: new Map(),
+      napCooldowns: new Map(),
+      rejectionCooldowns: new Map([['uk::france::peace', 40]]),
+      playerProposalCooldown: 5,
+      proposals: [],
+      nextProposalId: 7,
+    });
+    expect(events).toEqual([]);
+    expect(diplomacy.relationBetween('uk', 'france')).toBe(Relation.nonaggression);
+    expect(diplomacy.relationBetween('uk', 'spain')).toBe(Relation.neutral);
+    expect(diplomacy.relationBetween('france', 'spain')).toBe(Relation.war);
+    expect([...diplomacy.relationships.keys()]).toEqual(['france::uk', 'spain::uk']);
+    expect([...diplomacy.warCooldowns]).toEqual([]);
+    expect(diplomacy.peaceCooldownFor('uk', 'france')).toBe(12);
+    expect([diplomacy.playerProposalCooldown, diplomacy.nextProposalId]).toEqual([5, 7]);
+    // Pact partners and neutrals close their land; the old ally is an enemy again.
+    expect(canEnterTerritory(diplomacy, 'uk', 'france')).toBe(false);
+    expect(canEnterTerritory(diplomacy, 'france', 'spain')).toBe(true);
+  });
+});

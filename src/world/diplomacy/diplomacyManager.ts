@@ -30,6 +30,27 @@ export type CountryCities = Pick<CityManager, 'capitalOf' | 'citiesOf'>;
 /** What diplomacy reads of the unit manager: living units per country. */
 export type CountryUnits = Pick<UnitManager, 'aliveUnitCountOf'>;
 
+/** What a save holds of diplomacy; the restore takes it as it stands. */
+export interface DiplomacyState {
+  /** By pair key. */
+  readonly relationships: ReadonlyMap<string, Relation>;
+  readonly peaceCooldowns: ReadonlyMap<string, number>;
+  readonly warCooldowns: ReadonlyMap<string, number>;
+  readonly napCooldowns: ReadonlyMap<string, number>;
+  /** By rejection key: proposer, "::", receiver, "::", proposal kind. */
+  readonly rejectionCooldowns: ReadonlyMap<string, number>;
+  readonly playerProposalCooldown: number;
+  readonly proposals: readonly DiplomaticProposal[];
+  readonly nextProposalId: number;
+}
+
+/** The two ids of a pair key; null for a key that is not two ids joined by "::". */
+export function pairOfKey(key: string): readonly [string, string] | null {
+  const at = key.indexOf('::');
+  if (at <= 0 || at + 2 >= key.length) return null;
+  return [key.slice(0, at), key.slice(at + 2)];
+}
+
 /** The key of a pair of countries: both ids joined by "::", the smaller (by char codes) first. */
 export function pairKey(a: string, b: string): string {
   return a < b ? `${a}::${b}` : `${b}::${a}`;
@@ -44,8 +65,8 @@ export class DiplomacyManager {
   /** Not owned; the unit and city managers hold a reference back. */
   unitManager: CountryUnits | null = null;
   cityManager: CountryCities | null = null;
-  /** A pair without an entry is at war. Written only through setRelation. */
-  readonly relationships = new Map<string, Relation>();
+  /** By pair key; a pair without an entry is at war. Written only through setRelation. */
+  private readonly relationByPair = new Map<string, Relation>();
   /** The same relations by one country, then the other, kept in step by setRelation. */
   private readonly relationsOf = new Map<string, Map<string, Relation>>();
   /** Counts every relation write and reset, so that what is derived from relations can be kept. */
@@ -70,7 +91,7 @@ export class DiplomacyManager {
     this.cityManager = cityManager;
     this.countryManager = countryManager;
     this.unitManager = unitManager;
-    this.relationships.clear();
+    this.relationByPair.clear();
     this.relationsOf.clear();
     this.relationsRevision++;
     this.accessibleOwners.clear();
@@ -85,6 +106,37 @@ export class DiplomacyManager {
 
   pairKey(a: string, b: string): string {
     return pairKey(a, b);
+  }
+
+  /** Every stored relation by pair key, read-only: relations change through setRelation. */
+  get relationships(): ReadonlyMap<string, Relation> {
+    return this.relationByPair;
+  }
+
+  /**
+   * Replaces relations, cooldowns and proposals with a saved state and rebuilds what is
+   * derived from them. Nothing is announced: a loaded battle changed no relation.
+   */
+  restoreState(state: DiplomacyState): void {
+    this.relationByPair.clear();
+    this.relationsOf.clear();
+    for (const [key, relation] of state.relationships) {
+      this.relationByPair.set(key, relation);
+      const pair = pairOfKey(key);
+      if (!pair) continue;
+      this.relationMapOf(pair[0]).set(pair[1], relation);
+      this.relationMapOf(pair[1]).set(pair[0], relation);
+    }
+    this.relationsRevision++;
+    copyInto(this.peaceCooldowns, state.peaceCooldowns);
+    copyInto(this.warCooldowns, state.warCooldowns);
+    copyInto(this.napCooldowns, state.napCooldowns);
+    copyInto(this.rejectionCooldowns, state.rejectionCooldowns);
+    this.playerProposalCooldown = state.playerProposalCooldown;
+    this.proposals = [...state.proposals];
+    this.nextProposalId = state.nextProposalId;
+    this.accessibleOwners.clear();
+    this.recomputeAccessibleOwners();
   }
 
   /** The battle's country ids, in order. */
@@ -106,7 +158,7 @@ export class DiplomacyManager {
 
   /** Stores, recomputes access and announces, even when the relation does not change. */
   setRelation(a: string, b: string, relation: Relation): void {
-    this.relationships.set(pairKey(a, b), relation);
+    this.relationByPair.set(pairKey(a, b), relation);
     this.relationMapOf(a).set(b, relation);
     this.relationMapOf(b).set(a, relation);
     this.relationsRevision++;
@@ -225,6 +277,11 @@ export class DiplomacyManager {
     }
     return set;
   }
+}
+
+function copyInto(target: Map<string, number>, source: ReadonlyMap<string, number>): void {
+  target.clear();
+  for (const [key, value] of source) target.set(key, value);
 }
 
 /** The ids of the list, in order, other than the country, that are allied with it. */

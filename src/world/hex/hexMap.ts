@@ -42,6 +42,13 @@ export class HexMap {
     return this.grid;
   }
 
+  /** A loaded map's tiles replace every tile, in the saved order. */
+  restoreTiles(radius: number, tiles: Iterable<MapTile>): void {
+    this.radius = radius;
+    this.tiles.clear();
+    for (const tile of tiles) this.addTile(tile);
+  }
+
   /** Adds a tile; a tile for a hex already present replaces it in the same position. */
   addTile(tile: MapTile): void {
     this.tiles.set(hexKey(tile.coord), tile);

@@ -24,6 +24,13 @@ export class FogOfWarState {
     return this.explored.has(hexKey(hex));
   }
 
+  /** The saved explored hexes replace the set; with the fog off, the next update reveals all. */
+  restoreExplored(hexes: Iterable<AxialCoord>): void {
+    this.explored.clear();
+    for (const hex of hexes) this.explored.add(hexKey(hex));
+    this.revealAllDone = false;
+  }
+
   exploredHexes(): AxialCoord[] {
     return [...this.explored].map(hexFromKey);
   }

@@ -27,6 +27,11 @@ export class ResearchSystem {
     private readonly bus: EventBus = EventBus.instance(),
   ) {}
 
+  /** The saved accumulator of a loaded battle. */
+  restoreEnergyTimer(seconds: number): void {
+    this.energyTimer = seconds;
+  }
+
   capitalStateOf(countryId: string): CapitalState {
     return this.countryManager.capitalStateOf(countryId);
   }

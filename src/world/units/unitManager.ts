@@ -242,6 +242,11 @@ export class UnitManager {
   }
 
   /** After a restore: the saved units, in saved order, replace everything. */
+  restoreUnits(units: readonly Unit[]): void {
+    this.replaceAllUnits(units);
+  }
+
+  /** The units, in the given order, replace everything. */
   replaceAllUnits(units: readonly Unit[]): void {
     this.units.length = 0;
     this.unitsById.clear();

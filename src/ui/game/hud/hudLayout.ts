@@ -16,6 +16,46 @@ export interface HudLayout {
   readonly feedTop: number;
 }
 
+/** Where the date and speed control stands: its top, its distance from the right edge, its width. */
+export interface DateControlBox {
+  readonly top: number;
+  readonly right: number;
+  readonly width: number;
+}
+
+const DATE_CONTROL_WIDTH = { player: 128, spectator: 180 } as const;
+/** The control's own height: the buttons' row and the date under them. */
+const DATE_CONTROL_HEIGHT = 64;
+/** The widest the column of proposals and notifications gets. */
+export const FEED_COLUMN_WIDTH = 400;
+
+export function dateControlBox(
+  screen: ScreenClass,
+  insets: SafeAreaInsets,
+  spectator: boolean,
+): DateControlBox {
+  return {
+    top: insets.top + (screen.landscape ? 68 : 80),
+    right: screen.shortestSide * 0.22 + 14,
+    width: spectator ? DATE_CONTROL_WIDTH.spectator : DATE_CONTROL_WIDTH.player,
+  };
+}
+
+/**
+ * The column of proposals and notifications stands under the resource bar, unless the date
+ * control shares its width, as on phones: then it starts under the control, so no card hides
+ * the pause and speed buttons and no button hides a card's Accept.
+ */
+function feedTopOf(size: ScreenSize, screen: ScreenClass, insets: SafeAreaInsets): number {
+  const top = insets.top + 72;
+  const column = Math.min(FEED_COLUMN_WIDTH, size.width - 32);
+  const columnRight = (size.width + column) / 2;
+  // The player's control is the narrower; a spectator's only reaches further left.
+  const control = dateControlBox(screen, insets, false);
+  const controlLeft = size.width - control.right - control.width;
+  return controlLeft < columnRight ? control.top + DATE_CONTROL_HEIGHT : top;
+}
+
 function clamp(value: number, min: number, max: number): number {
   return Math.min(Math.max(value, min), max);
 }
@@ -43,6 +83,6 @@ export function hudLayout(size: ScreenSize, insets: SafeAreaInsets): HudLayout {
     bottomOffset: insets.bottom + (screen.landscape ? 20 : 84),
     leftMargin,
     rightMargin,
-    feedTop: insets.top + 72,
+    feedTop: feedTopOf(size, screen, insets),
   };
 }
