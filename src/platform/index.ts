@@ -31,5 +31,6 @@ export {
   type PausableSound,
 } from './audio';
 export * from './mapWorker';
+export * from './indexedDbDocuments';
 export { armImmersiveMode, browserImmersivePage, type ImmersivePage } from './immersiveMode';
 export { browserPeriodic } from './periodicTimer';

@@ -56,7 +56,7 @@ export { UiSoundContext, useUiSound, type UiSoundName, type UiSoundPlayer } from
 export { knownIconCodePoints, materialIconName } from './materialIcons';
 export { MaterialIcon, type MaterialIconProps } from './MaterialIcon';
 export { afterNextFrame } from './nextFrame';
-export { GameMessagesScope, useGameMessages } from './gameMessagesScope';
+export { FixedMessagesScope, GameMessagesScope, useGameMessages } from './gameMessagesScope';
 export { bindLocale, type LocaleBinding } from './localeSignal';
 export {
   bevelledClipPath,
