@@ -113,6 +113,7 @@ describe('subsystem surfaces', () => {
     ['src/mapview/testing/probe.ts', '../../world/testing', false],
     ['tools/probe.ts', '../src/world/node', false],
     ['e2e/probe.ts', '../src/mapview/testing', false],
+    ['bench/probe.ts', '../src/mapview/headless', false],
     ['src/world/battle/probe.ts', '../units/unitManager', false],
     ['src/ui/game/hud/probe.ts', '../common/palette', false],
   ])('in %s, importing %s is flagged: %s', async (filePath, source, flagged) => {

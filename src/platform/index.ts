@@ -34,3 +34,10 @@ export * from './mapWorker';
 export * from './indexedDbDocuments';
 export { armImmersiveMode, browserImmersivePage, type ImmersivePage } from './immersiveMode';
 export { browserPeriodic } from './periodicTimer';
+export {
+  AppLifecycle,
+  appLifecycle,
+  type AppLifecycleState,
+  type LifecycleObserver,
+  type VisibilitySource,
+} from './lifecycle';

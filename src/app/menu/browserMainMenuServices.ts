@@ -1,5 +1,5 @@
 import type { AppNavigator } from '../../ui/kit';
-import { appLifecycle } from '../../ui/kit';
+import { appLifecycle, FetchAssetReader, runMapJobInWorker } from '../../platform';
 import { emptyMenuProgression, type MainMenuServices, type MenuProgression } from '../../ui/menus';
 import { generateHexMap, tutorialSetup, CountryRegistry } from '../../world';
 import {
@@ -10,7 +10,6 @@ import {
   type MenuBackdropGame,
   type StrategyGame,
 } from '../../mapview';
-import { FetchAssetReader, runMapJobInWorker } from '../../platform';
 import type { SettingsStore } from '../../save';
 import { appServices } from '../services';
 import { getSoundService } from '../sound';

@@ -18,7 +18,7 @@ import {
   type GameSetup,
   type GameWorld,
 } from '../../world';
-import type { AppLifecycleState } from '../kit';
+import type { AppLifecycleState } from '../../platform';
 import {
   BackButton,
   BackButtonContext,

@@ -1,12 +1,5 @@
 export { cssColour, opacityOf, withOpacity } from './colour';
 export {
-  AppLifecycle,
-  appLifecycle,
-  type AppLifecycleState,
-  type LifecycleObserver,
-  type VisibilitySource,
-} from './lifecycle';
-export {
   NO_INSETS,
   ScreenMetrics,
   readSafeAreaInsets,

@@ -1,7 +1,8 @@
 import { signal, type ReadonlySignal } from '@preact/signals';
 import type { GameMessages } from '../../../l10n';
 import type { FirstUseFlag } from '../../../save';
-import { afterNextFrame, type AppLifecycleState, type OverlayStack } from '../../kit';
+import { afterNextFrame, type OverlayStack } from '../../kit';
+import { type AppLifecycleState } from '../../../platform';
 import { showMessageListDialog } from '../../game';
 import { showFeatureInfo } from '../dialogs/FeatureInfoDialog';
 import { showGameModeDialog } from '../dialogs/GameModeDialog';

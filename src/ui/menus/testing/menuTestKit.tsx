@@ -6,7 +6,7 @@ import { FixedMessagesScope } from '../../kit';
 import { gameMessagesFor } from '../../../l10n';
 import { MemoryPreferenceStore, SettingsStore } from '../../../save';
 import { OverlayHostContext, OverlayLayer, OverlayStack, UiSoundContext } from '../../kit';
-import type { AppLifecycleState } from '../../kit';
+import type { AppLifecycleState } from '../../../platform';
 import type { MainMenuServices } from '../mainMenu/mainMenuServices';
 import type { MenuProgression, MenuQuestState } from '../mainMenu/menuProgression';
 
