@@ -15,6 +15,7 @@ import { GameRouteScreen } from './home/GameRouteScreen';
 import { HomeScreen, type HomeScreenProps } from './home/HomeScreen';
 import { MenuRoute, type GameRouteArgs } from './menu/browserMainMenuServices';
 import { InterfaceErrorBoundary } from './InterfaceErrorBoundary';
+import { PendingUpdatePrompt } from './install/UpdatePrompt';
 import { appLocale } from './localeSignal';
 import { getSoundService } from './sound';
 import type { LoadErrors } from './startup/startupSequence';
@@ -79,6 +80,7 @@ function AppShell({ errors, locale }: { errors: LoadErrors; locale?: LocaleBindi
           <NavigatorView navigator={navigator} />
           <OverlayLayer />
           <SnackBarLayer />
+          <PendingUpdatePrompt />
         </UiSoundContext.Provider>
       </GameMessagesScope>
     </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { AppLocaleNotifier } from '../../l10n';
 import { hexToPixelVector, mountBattle, type StrategyGame } from '../../mapview';
 import {
@@ -19,6 +19,7 @@ import {
 } from '../../ui/kit';
 import { loadCampaignIconSheet } from '../../ui/menus';
 import { axial, CampaignRegistry, type NewGameServices } from '../../world';
+import { browserResultsServices } from '../results/browserResultsServices';
 import { browserGameScreenServices } from '../services';
 import {
   browserBattleServices,
@@ -29,6 +30,7 @@ import {
 import { browserSaveStore } from '../battleSaves';
 import { browserNewGameServices } from '../battleServices';
 import { getSoundService } from '../sound';
+import { useBattlePresence } from '../install/battlePresence';
 import { prepareRegistries } from '../prepareRegistries';
 import { installBattleTestHook } from './battleTestHook';
 import { devBattleSetup, readDevBattleQuery } from './devBattleQuery';
@@ -161,6 +163,15 @@ function DevGameScreen(props: {
     [game],
   );
   useEffect(() => () => props.locale.dispose(), [props.locale]);
+  // Leaving a development battle's results opens the main menu's entry of these builds.
+  const results = useMemo(
+    () =>
+      browserResultsServices(() => {
+        location.search = '?screen=mainMenu';
+      }),
+    [],
+  );
+  useBattlePresence();
   // The loading view is on the page now; the splash over it goes.
   useEffect(() => document.getElementById('splash')?.remove(), []);
   return (
@@ -170,6 +181,7 @@ function DevGameScreen(props: {
           game={game}
           services={props.services}
           mountEngine={(host) => mountBattle(game, host)}
+          results={results}
           onLoadFailed={setFailure}
         />
         <OverlayLayer />

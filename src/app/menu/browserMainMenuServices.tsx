@@ -1,6 +1,13 @@
 import type { AppNavigator } from '../../ui/kit';
 import { appLifecycle, FetchAssetReader, runMapJobInWorker } from '../../platform';
-import { emptyMenuProgression, type MainMenuServices, type MenuProgression } from '../../ui/menus';
+import {
+  QuestCompletePopup,
+  QuestsScreen,
+  emptyMenuProgression,
+  type MainMenuServices,
+  type MenuProgression,
+} from '../../ui/menus';
+import { questById } from '../../progression';
 import { generateHexMap, tutorialSetup, CountryRegistry } from '../../world';
 import {
   BACKDROP_MAP_RADIUS,
@@ -13,6 +20,7 @@ import {
 import type { SettingsStore } from '../../save';
 import { appServices } from '../services';
 import { getSoundService } from '../sound';
+import { reportQuestClaimed } from './questAnalytics';
 import { browserBattleServices, composeNewBattle } from '../battleComposition';
 
 /** The route names of the menus' page stack. */
@@ -27,7 +35,7 @@ export interface GameRouteArgs {
 export interface MainMenuServiceOptions {
   readonly settings: SettingsStore;
   readonly navigator: () => AppNavigator;
-  /** Until the player's progression is kept, every figure is 0 and every list empty. */
+  /** Without one, every figure is 0 and every list empty. */
   readonly progression?: MenuProgression;
   /** Told of each backdrop made, for the test builds' hook. */
   readonly onBackdrop?: (game: MenuBackdropGame) => void;
@@ -72,7 +80,10 @@ export function browserMainMenuServices(options: MainMenuServiceOptions): MainMe
     },
     gameModes: new Set(),
     openGameMode: () => undefined,
-    pages: {},
-    completedQuestDialog: () => null,
+    pages: { quests: () => <QuestsScreen onQuestClaimed={reportQuestClaimed} /> },
+    completedQuestDialog: (questId, close) => {
+      const quest = questById(questId);
+      return quest ? <QuestCompletePopup quest={quest} onClose={close} /> : null;
+    },
   };
 }
