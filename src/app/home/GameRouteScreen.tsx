@@ -3,6 +3,7 @@ import { mountBattle } from '../../mapview';
 import { settingsStore } from '../../save';
 import { GameScreen } from '../../ui/game';
 import { useNavigator } from '../../ui/kit';
+import { useBattlePresence } from '../install/battlePresence';
 import { browserGameScreenServices } from '../services';
 import { MenuRoute, type GameRouteArgs } from '../menu/browserMainMenuServices';
 import { browserResultsServices } from '../results/browserResultsServices';
@@ -12,6 +13,8 @@ import type { HomeScreenProps } from './HomeScreen';
 export function GameRouteScreen({ game, isTutorial }: GameRouteArgs) {
   const navigator = useNavigator();
   const services = useMemo(() => browserGameScreenServices(settingsStore()), []);
+  // A new version waits for the battle to end before it asks to reload.
+  useBattlePresence();
   const results = useMemo(
     () =>
       browserResultsServices((questIds) => {
