@@ -1,7 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { AppLocaleNotifier, gameMessagesFor } from '../../l10n';
 import { mountBattle, type StrategyGame } from '../../mapview';
-import { browserDeviceLocale, FetchAssetReader, openPreferenceStore } from '../../platform';
+import {
+  browserDeviceLocale,
+  FetchAssetReader,
+  openPreferenceStore,
+  type SoundEffect,
+} from '../../platform';
 import { openSettingsStore } from '../../save';
 import {
   GameErrorView,
@@ -10,7 +15,14 @@ import {
   type GameScreenServices,
   type TutorialServices,
 } from '../../ui/game';
-import { OverlayLayer, SnackBarLayer, UiSoundContext } from '../../ui/kit';
+import {
+  bindLocale,
+  GameMessagesScope,
+  OverlayLayer,
+  SnackBarLayer,
+  UiSoundContext,
+  type LocaleBinding,
+} from '../../ui/kit';
 import { loadCampaignIconSheet } from '../../ui/menus';
 import {
   CampaignRegistry,
@@ -30,9 +42,7 @@ import {
 } from '../battleComposition';
 import { browserSaveStore } from '../battleSaves';
 import { browserNewGameServices } from '../battleServices';
-import { GameMessagesScope } from '../gameMessagesScope';
-import { bindLocale, type LocaleBinding } from '../localeSignal';
-import { getSoundService, type SoundEffect } from '../sound';
+import { getSoundService } from '../sound';
 import { useBattlePresence } from '../install/battlePresence';
 import { prepareRegistries } from '../prepareRegistries';
 import { battleScreenOfHex, installBattleTestHook } from './battleTestHook';

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { useBackHandler, useOverlays } from '../kit';
+import { useBackHandler, useGameMessages, useOverlays } from '../kit';
 import { showMessageListDialog } from './common';
 import {
   GameScreenController,
@@ -10,7 +10,6 @@ import {
 } from './gameScreenController';
 import { GameErrorView, GameLoadingView } from './GameLoadingView';
 import { BattleHud, type BattleHudGame } from './BattleHud';
-import { useGameMessages } from '../../app';
 import {
   TutorialController,
   TutorialLayer,
@@ -135,7 +134,7 @@ function GameEngineView(props: {
   onFailed.current = props.onFailed;
 
   useEffect(() => {
-    const stopProgress = game.loadProgress.listen(setProgress);
+    const stopProgress = game.loadProgress.subscribe(setProgress);
     let mounted: MountedEngine | null = null;
     let left = false;
     const run = async () => {

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { useGameMessages } from '../../../app';
 import type { CountryManager } from '../../../world';
-import { useOverlays, useUiSound } from '../../kit';
+import { useGameMessages, useOverlays, useUiSound } from '../../kit';
 import { useWorldSelector } from '../hud';
 import { showTrainingBattleOverDialog, showTutorialCompleteDialog } from './TutorialCompleteDialog';
 import type { TutorialController } from './tutorialController';

@@ -1,8 +1,13 @@
 import type { ComponentChildren, JSX } from 'preact';
-import { useGameMessages } from '../../../app';
-import { cssColour, useOverlays, useSafeAreaInsets, useScreenSize } from '../../kit';
+import {
+  cssColour,
+  StyledButton,
+  useGameMessages,
+  useOverlays,
+  useSafeAreaInsets,
+  useScreenSize,
+} from '../../kit';
 import { dateControlBottom, dateControlBox, hudLayout } from '../hud/hudLayout';
-import { StyledButton } from '../../menus';
 import {
   ChamferedPanel,
   accentGold,
