@@ -52,3 +52,11 @@ export * from './unitSprites';
 export * from './unitAtlasSeams';
 export * from './menuBackdropScene';
 export * from './menuBackdropGame';
+export type { CosmeticFiles, SkinImage, SkinRect } from './cosmeticImageCache';
+export { CosmeticImageCache, equippedCosmeticFor, skinRect, unitSkin } from './cosmeticImageCache';
+export {
+  SkinTexture,
+  cosmeticImageCache,
+  equippedSkinsSeam,
+  useCosmeticImageCache,
+} from './cosmeticSkins';

@@ -10,7 +10,12 @@ import { loadCampaignIconSheet, loadMenuIconSheet } from '../../ui/menus';
 import { CampaignRegistry, CountryRegistry, EventBus } from '../../world';
 import { AppRoot } from '../AppRoot';
 import { devEntriesEnabled } from '../appConfig';
-import { openProgressionStore, progressionStore } from '../../progression';
+import {
+  collectCatalogErrors,
+  openProgressionStore,
+  progressionStore,
+  shopCatalogue,
+} from '../../progression';
 import { appCatalogues, appProgression, provideProgression } from '../progressionReads';
 import {
   appServices,
@@ -44,6 +49,11 @@ export function startApp(host: HTMLElement): Promise<void> {
   const reader = new FetchAssetReader();
   const countryRegistry = CountryRegistry.instance;
   const campaignRegistry = CampaignRegistry.instance;
+  const catalogue = shopCatalogue();
+  catalogue.configureAssetLoader((path) => reader.readText(path));
+  provideProgression({
+    catalogues: { preload: () => catalogue.preload(), errors: collectCatalogErrors },
+  });
   if (devEntriesEnabled) {
     void import('./appTestHook').then((hook) => hook.installAppTestHook(services, startupLog));
     void import('../devProgression/progressionTestHook').then((hook) =>

@@ -1,5 +1,6 @@
 import { signal, type ReadonlySignal } from '@preact/signals';
-import type { ProgressionStore } from '../../../progression';
+import type { ProgressionStore, ShopCatalogue } from '../../../progression';
+import { ownedCatalogueCosmetics, shopCatalogue } from '../../../progression';
 
 const made = new WeakMap<ProgressionStore, ReturnType<typeof makeStoreProgression>>();
 
@@ -8,16 +9,16 @@ const made = new WeakMap<ProgressionStore, ReturnType<typeof makeStoreProgressio
  * reads it re-renders on every change. One per store: its subscription lasts as long as the
  * store does.
  */
-export function storeProgression(store: ProgressionStore) {
+export function storeProgression(store: ProgressionStore, catalogue = shopCatalogue()) {
   let reads = made.get(store);
   if (!reads) {
-    reads = makeStoreProgression(store);
+    reads = makeStoreProgression(store, catalogue);
     made.set(store, reads);
   }
   return reads;
 }
 
-function makeStoreProgression(store: ProgressionStore) {
+function makeStoreProgression(store: ProgressionStore, catalogue: ShopCatalogue) {
   const revision = signal(store.revision.value);
   store.revision.subscribe((value) => {
     revision.value = value;
@@ -35,7 +36,9 @@ function makeStoreProgression(store: ProgressionStore) {
           { completed: p.isCompleted, claimed: p.isClaimed },
         ]),
       ),
-    ownedCosmetics: () => store.ownedCosmetics(),
+    // Earned skins and the free ones: what the player can wear.
+    ownedCosmetics: (): ReadonlySet<string> =>
+      new Set(ownedCatalogueCosmetics(catalogue, store.ownedCosmetics()).map((c) => c.id)),
     equippedCosmetics: () => [...store.equippedCosmetics().values()],
   };
 }
