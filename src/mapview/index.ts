@@ -60,3 +60,9 @@ export {
   equippedSkinsSeam,
   useCosmeticImageCache,
 } from './cosmeticSkins';
+export type { ImagePrecacher, PrecachedImage } from './cosmeticPrecache';
+export {
+  CosmeticPrecache,
+  precacheCosmeticImages,
+  releaseCosmeticPrecache,
+} from './cosmeticPrecache';

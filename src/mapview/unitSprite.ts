@@ -285,6 +285,11 @@ export class UnitSprite extends Container implements BattleUnitSprite {
     }
   }
 
+  /** Whether the last frame drew a skin over the unit. */
+  get skinShown(): boolean {
+    return this.visible && this.skin !== null && this.skin.visible;
+  }
+
   /** Where a cosmetic skin's overlay goes. */
   get skinSeam(): Container {
     this.ensureMarkLayers();

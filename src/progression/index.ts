@@ -75,3 +75,4 @@ export type { AdRewardGrants, AdRewardOutcome } from './adRewardClaim';
 export { claimAdReward } from './adRewardClaim';
 export type { SkinUnitType } from './skinSlots';
 export { SKIN_TIERS, SKIN_UNIT_TYPES, cosmeticsAtOtherTiers, skinCounts } from './skinSlots';
+export { QUEST_REWARD_COUNTRIES, countriesOnOffer } from './shopCountries';

@@ -1,7 +1,9 @@
-import { useMemo } from 'preact/hooks';
-import { mountBattle } from '../../mapview';
+import { useEffect, useMemo } from 'preact/hooks';
+import { hexToPixelVector, mountBattle, type StrategyGame } from '../../mapview';
 import { settingsStore } from '../../save';
 import { GameScreen } from '../../ui/game';
+import { axial } from '../../world';
+import { devEntriesEnabled } from '../appConfig';
 import { useBattlePresence } from '../install/battlePresence';
 import { browserGameScreenServices } from '../services';
 import type { GameRouteArgs } from '../menu/browserMainMenuServices';
@@ -11,6 +13,7 @@ export function GameRouteScreen({ game, isTutorial }: GameRouteArgs) {
   const services = useMemo(() => browserGameScreenServices(settingsStore()), []);
   // A new version waits for the battle to end before it asks to reload.
   useBattlePresence();
+  useBattleTestHook(game);
   return (
     <GameScreen
       game={game}
@@ -19,4 +22,29 @@ export function GameRouteScreen({ game, isTutorial }: GameRouteArgs) {
       mountEngine={(host) => mountBattle(game, host)}
     />
   );
+}
+
+/** Development and test builds read a battle started from the menus through the battle hook. */
+function useBattleTestHook(game: StrategyGame): void {
+  useEffect(() => {
+    if (!devEntriesEnabled) return undefined;
+    let remove: (() => void) | null = null;
+    let gone = false;
+    void import('../devBattle/battleTestHook').then((hook) => {
+      if (gone) return;
+      remove = hook.installBattleTestHook(
+        game,
+        () => null,
+        (q, r) => {
+          if (!game.isAttached) return null;
+          const p = hexToPixelVector(axial(q, r));
+          return game.camera.worldToScreen(p.x, p.y);
+        },
+      );
+    });
+    return () => {
+      gone = true;
+      remove?.();
+    };
+  }, [game]);
 }

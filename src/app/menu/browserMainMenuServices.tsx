@@ -3,6 +3,8 @@ import { appLifecycle } from '../../ui/kit';
 import {
   QuestCompletePopup,
   QuestsScreen,
+  ShopScreen,
+  UnitSkinsScreen,
   emptyMenuProgression,
   type MainMenuServices,
   type MenuProgression,
@@ -80,7 +82,11 @@ export function browserMainMenuServices(options: MainMenuServiceOptions): MainMe
     },
     gameModes: new Set(),
     openGameMode: () => undefined,
-    pages: { quests: () => <QuestsScreen /> },
+    pages: {
+      quests: () => <QuestsScreen />,
+      skins: () => <UnitSkinsScreen />,
+      shop: () => <ShopScreen />,
+    },
     completedQuestDialog: (questId, close) => {
       const quest = questById(questId);
       return quest ? <QuestCompletePopup quest={quest} onClose={close} /> : null;
