@@ -132,7 +132,7 @@ export function battleTestState(game: StrategyGame, error: string | null): Battl
             (s) => s instanceof UnitSprite && s.skinShown,
           ).length,
           equipped: Object.fromEntries(
-            countries.equippedCosmetics.get(countries.playerCountryId) ?? new Map(),
+            countries.equippedCosmetics.get(countries.playerCountryId) ?? [],
           ),
         }
       : null,
