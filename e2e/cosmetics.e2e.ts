@@ -65,28 +65,27 @@ async function closePanel(page: Page, feature: string): Promise<void> {
 
 const progression = (page: Page) => page.evaluate(() => window.__brennholmProgression!.state());
 
-/** Parts of an open panel that stick out of the screen or whose text is cut. */
-async function layoutProblems(page: Page, root: string): Promise<string[]> {
-  return page.evaluate((rootSelector) => {
+/** Controls of a screen that stick out sideways, and button labels cut by their box. */
+async function layoutProblems(page: Page, screen: string): Promise<string[]> {
+  return page.evaluate((selector) => {
     const problems: string[] = [];
-    const panel = document.querySelector(rootSelector);
-    if (!panel) return ['panel missing'];
-    const scroller = [...panel.querySelectorAll<HTMLElement>('*')].find(
-      (e) => getComputedStyle(e).overflowY === 'auto',
-    );
-    const clip = (scroller ?? panel).getBoundingClientRect();
-    for (const el of panel.querySelectorAll<HTMLElement>('button, [data-role]')) {
+    const root = document.querySelector<HTMLElement>(selector);
+    if (!root) return ['screen missing'];
+    const box = root.getBoundingClientRect();
+    if (box.right > innerWidth + 0.5 || box.left < -0.5) problems.push('screen off the page');
+    for (const el of root.querySelectorAll<HTMLElement>('button, [data-role]')) {
       const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.bottom < clip.top || r.top > clip.bottom) continue;
-      if (r.left < clip.left - 1 || r.right > clip.right + 1) {
+      if (r.width === 0) continue;
+      if (r.left < box.left - 1 || r.right > box.right + 1) {
         problems.push(`${el.dataset.testid ?? el.dataset.role ?? el.tagName} sticks out`);
       }
     }
-    for (const label of panel.querySelectorAll<HTMLElement>('[data-role="button-label"]')) {
+    if (root.scrollWidth > root.clientWidth + 1) problems.push('screen scrolls sideways');
+    for (const label of root.querySelectorAll<HTMLElement>('[data-role="button-label"]')) {
       if (label.scrollWidth > label.clientWidth + 1) problems.push(`cut: ${label.textContent}`);
     }
     return problems;
-  }, root);
+  }, screen);
 }
 
 describe('skins and shop', () => {
@@ -203,14 +202,14 @@ describe('skins and shop', () => {
     await openFeature(page, 'skins');
     await tap(page, byId('skin-slot-light_1'));
     await screenshot(page, `cosmetics/skins-${name}`);
-    expect(await layoutProblems(page, byId('menu-page-skins'))).toEqual([]);
+    expect(await layoutProblems(page, byId('skins-screen'))).toEqual([]);
     await closePanel(page, 'skins');
     await openFeature(page, 'shop');
     await screenshot(page, `cosmetics/shop-skins-${name}`);
-    expect(await layoutProblems(page, byId('menu-page-shop'))).toEqual([]);
+    expect(await layoutProblems(page, byId('shop-screen'))).toEqual([]);
     await tap(page, byId('shop-tab-countries'));
     await screenshot(page, `cosmetics/shop-countries-${name}`);
-    expect(await layoutProblems(page, byId('menu-page-shop'))).toEqual([]);
+    expect(await layoutProblems(page, byId('shop-screen'))).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

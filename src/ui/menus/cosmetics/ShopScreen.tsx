@@ -471,7 +471,14 @@ function CountriesTab(props: TabProps & { countries: readonly CountryInfo[] }) {
   return (
     <div
       data-testid="shop-countries"
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 8 }}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+        gap: 8,
+        // Cards keep their proportion, so a wide panel would push the price out of sight.
+        maxWidth: 400,
+        margin: '0 auto',
+      }}
     >
       {props.countries.map((country) => (
         <CountryUnlockCard
@@ -499,7 +506,7 @@ function CountryUnlockCard(props: {
       data-testid={`country-card-${id}`}
       style={{
         aspectRatio: '0.95',
-        minHeight: 150,
+        minHeight: 160,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
