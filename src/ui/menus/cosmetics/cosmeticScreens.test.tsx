@@ -140,7 +140,7 @@ describe('UnitSkinsScreen', () => {
     expect(screen.queryByTestId('skin-picker')).toBeNull();
 
     await tap(slot('light_2'));
-    const option = screen.getByTestId('skin-option-helm') as HTMLButtonElement;
+    const option = screen.getByTestId<HTMLButtonElement>('skin-option-helm');
     expect([option.dataset.state, option.disabled]).toEqual(['blocked', true]);
 
     // A tap on the worn skin removes it without opening a picker.
