@@ -9,15 +9,15 @@ export type AdRewardOutcome =
   /** The ad closed; `earned` only when it was watched to its reward and the grant stored. */
   | { readonly kind: 'closed'; readonly earned: boolean };
 
-/** The grants of a product, as the progression store makes them. */
+/** The grant of a product, as the progression store makes it: its cosmetics and its claim at once. */
 export interface AdRewardGrants {
-  addOwnedCosmetic(cosmeticId: string): Promise<void>;
-  markAdRewardClaimed(productId: string): Promise<void>;
+  /** False when the product was claimed before. */
+  claimAdProduct(productId: string, cosmeticIds: readonly string[]): Promise<boolean>;
 }
 
 /**
  * Shows the shop's rewarded ad for a product and, only when the viewer earned the reward,
- * grants its cosmetics one after another and then records the product as claimed. Completes
+ * grants its cosmetics and records the product as claimed in one stored step. Completes
  * when the ad flow has ended, with what happened, so that the card says "SKIN UNLOCKED" only
  * for a reward that was really granted.
  */
@@ -37,9 +37,7 @@ export function claimAdReward(
     ads
       .showRewarded('shopCosmetic', {
         onRewardEarned: async () => {
-          for (const id of product.cosmeticIds) await grants.addOwnedCosmetic(id);
-          await grants.markAdRewardClaimed(product.id);
-          earned = true;
+          earned = await grants.claimAdProduct(product.id, product.cosmeticIds);
         },
         onDismissed: () => settle({ kind: 'closed', earned }),
         onFailedToShow: (message) => settle({ kind: 'failedToShow', message }),

@@ -2,15 +2,31 @@ import { useEffect, useMemo } from 'preact/hooks';
 import { hexToPixelVector, mountBattle, type StrategyGame } from '../../mapview';
 import { settingsStore } from '../../save';
 import { GameScreen } from '../../ui/game';
+import { useNavigator } from '../../ui/kit';
 import { axial } from '../../world';
 import { devEntriesEnabled } from '../appConfig';
 import { useBattlePresence } from '../install/battlePresence';
 import { browserGameScreenServices } from '../services';
-import type { GameRouteArgs } from '../menu/browserMainMenuServices';
+import { MenuRoute, type GameRouteArgs } from '../menu/browserMainMenuServices';
+import { browserResultsServices } from '../results/browserResultsServices';
+import type { HomeScreenProps } from './HomeScreen';
 
 /** The game route: a battle that the menus built, on the game screen. */
 export function GameRouteScreen({ game, isTutorial }: GameRouteArgs) {
+  const navigator = useNavigator();
   const services = useMemo(() => browserGameScreenServices(settingsStore()), []);
+  const results = useMemo(
+    () =>
+      browserResultsServices((questIds) => {
+        void navigator.replaceAll(MenuRoute.home, {
+          countryErrors: [],
+          campaignErrors: [],
+          catalogErrors: [],
+          completedQuestIds: questIds,
+        } satisfies HomeScreenProps);
+      }),
+    [navigator],
+  );
   // A new version waits for the battle to end before it asks to reload.
   useBattlePresence();
   useBattleTestHook(game);
@@ -19,6 +35,7 @@ export function GameRouteScreen({ game, isTutorial }: GameRouteArgs) {
       game={game}
       isTutorial={isTutorial}
       services={services}
+      results={results}
       mountEngine={(host) => mountBattle(game, host)}
     />
   );

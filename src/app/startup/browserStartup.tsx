@@ -10,12 +10,7 @@ import { loadCampaignIconSheet, loadMenuIconSheet } from '../../ui/menus';
 import { CampaignRegistry, CountryRegistry, EventBus } from '../../world';
 import { AppRoot } from '../AppRoot';
 import { devEntriesEnabled } from '../appConfig';
-import {
-  collectCatalogErrors,
-  openProgressionStore,
-  progressionStore,
-  shopCatalogue,
-} from '../../progression';
+import { collectCatalogErrors, openProgressionStore, shopCatalogue } from '../../progression';
 import { appCatalogues, appProgression, provideProgression } from '../progressionReads';
 import {
   appServices,
@@ -56,9 +51,6 @@ export function startApp(host: HTMLElement): Promise<void> {
   });
   if (devEntriesEnabled) {
     void import('./appTestHook').then((hook) => hook.installAppTestHook(services, startupLog));
-    void import('../devProgression/progressionTestHook').then((hook) =>
-      hook.installProgressionTestHook(progressionStore),
-    );
   }
 
   const steps: StartupSteps = {
