@@ -15,6 +15,8 @@ import type { HomeScreenProps } from './HomeScreen';
 export function GameRouteScreen({ game, isTutorial }: GameRouteArgs) {
   const navigator = useNavigator();
   const services = useMemo(() => browserGameScreenServices(settingsStore()), []);
+  // A new version waits for the battle to end before it asks to reload.
+  useBattlePresence();
   const results = useMemo(
     () =>
       browserResultsServices((questIds) => {
@@ -27,8 +29,6 @@ export function GameRouteScreen({ game, isTutorial }: GameRouteArgs) {
       }),
     [navigator],
   );
-  // A new version waits for the battle to end before it asks to reload.
-  useBattlePresence();
   useBattleTestHook(game);
   return (
     <GameScreen

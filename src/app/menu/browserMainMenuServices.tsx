@@ -1,5 +1,5 @@
 import type { AppNavigator } from '../../ui/kit';
-import { appLifecycle } from '../../ui/kit';
+import { appLifecycle, FetchAssetReader, runMapJobInWorker } from '../../platform';
 import {
   QuestCompletePopup,
   QuestsScreen,
@@ -19,10 +19,11 @@ import {
   type MenuBackdropGame,
   type StrategyGame,
 } from '../../mapview';
-import { FetchAssetReader, runMapJobInWorker } from '../../platform';
 import type { SettingsStore } from '../../save';
 import { appServices } from '../services';
 import { getSoundService } from '../sound';
+import { reportCosmeticEquipped } from './cosmeticAnalytics';
+import { reportQuestClaimed } from './questAnalytics';
 import { browserBattleServices, composeNewBattle } from '../battleComposition';
 
 /** The route names of the menus' page stack. */
@@ -83,9 +84,9 @@ export function browserMainMenuServices(options: MainMenuServiceOptions): MainMe
     gameModes: new Set(),
     openGameMode: () => undefined,
     pages: {
-      quests: () => <QuestsScreen />,
-      skins: () => <UnitSkinsScreen />,
-      shop: () => <ShopScreen />,
+      quests: () => <QuestsScreen onQuestClaimed={reportQuestClaimed} />,
+      skins: () => <UnitSkinsScreen onEquipped={reportCosmeticEquipped} />,
+      shop: () => <ShopScreen ads={appServices().ads} />,
     },
     completedQuestDialog: (questId, close) => {
       const quest = questById(questId);

@@ -1,6 +1,5 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { appServices, useGameMessages } from '../../../app';
 import type { GameMessages } from '../../../l10n';
 import { countryDisplayName } from '../../../l10n';
 import type {
@@ -17,11 +16,20 @@ import {
   progressionStore,
   shopCatalogue,
 } from '../../../progression';
-import { precacheCosmeticImages, releaseCosmeticPrecache } from '../../../mapview/cosmeticPrecache';
+import { precacheCosmeticImages, releaseCosmeticPrecache } from '../../../mapview';
 import { CountryRegistry, type CountryInfo } from '../../../world';
 import type { OverlayStack } from '../../kit';
-import { cssColour, MaterialIcon, useOverlays, useSnackBars, useUiSound } from '../../kit';
-import { CountryFlagCircle, IconCellCanvas, monoFamily } from '../../game/common';
+import {
+  StyledButton,
+  cssColour,
+  MaterialIcon,
+  monoFamily,
+  useGameMessages,
+  useOverlays,
+  useSnackBars,
+  useUiSound,
+} from '../../kit';
+import { CountryFlagCircle, IconCellCanvas } from '../../game';
 import { menuIconSheet } from '../kit/iconSheets';
 import {
   menuAccent,
@@ -31,7 +39,6 @@ import {
   menuTextPrimary,
   menuTextSecondary,
 } from '../kit/menuPalette';
-import { StyledButton } from '../kit/StyledButton';
 import { progressionIconCells } from '../quests/questRewardLook';
 import { showRewardDialog } from '../quests/RewardDialog';
 import { CosmeticThumbnail } from './CosmeticThumbnail';
@@ -52,7 +59,8 @@ export type ShopSection = 'skins' | 'countries';
 export interface ShopScreenProps {
   readonly store?: ProgressionStore;
   readonly catalogue?: ShopCatalogue;
-  readonly ads?: RewardedAds;
+  /** The app's rewarded ads. */
+  readonly ads: RewardedAds;
   readonly countries?: () => readonly CountryInfo[];
 }
 
@@ -63,7 +71,7 @@ export interface ShopScreenProps {
 export function ShopScreen({
   store = progressionStore(),
   catalogue = shopCatalogue(),
-  ads = appServices().ads,
+  ads,
   countries = () => CountryRegistry.instance.countries,
 }: ShopScreenProps) {
   const messages = useGameMessages();

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'preact/hooks';
-import { appServices, useGameMessages } from '../../../app';
 import type { GameMessages } from '../../../l10n';
 import type { CosmeticEntry, ProgressionStore, ShopCatalogue } from '../../../progression';
 import {
@@ -12,9 +11,8 @@ import {
   shopCatalogue,
   skinCounts,
 } from '../../../progression';
-import { precacheCosmeticImages, releaseCosmeticPrecache } from '../../../mapview/cosmeticPrecache';
-import { cssColour, MaterialIcon, useUiSound } from '../../kit';
-import { monoFamily } from '../../game/common';
+import { precacheCosmeticImages, releaseCosmeticPrecache } from '../../../mapview';
+import { cssColour, MaterialIcon, monoFamily, useGameMessages, useUiSound } from '../../kit';
 import {
   menuAccent,
   menuDivider,
@@ -41,8 +39,8 @@ interface OpenSlot {
 export interface UnitSkinsScreenProps {
   readonly store?: ProgressionStore;
   readonly catalogue?: ShopCatalogue;
-  /** Hears each equip; by default the analytics' "cosmetic_equipped". */
-  readonly onEquipped?: (cosmeticId: string, unitType: string) => void;
+  /** Hears each equip; the app reports it to the analytics. */
+  readonly onEquipped: (cosmeticId: string, unitType: string) => void;
 }
 
 export function unitName(messages: GameMessages, unitType: string): string {
@@ -56,7 +54,7 @@ export function unitName(messages: GameMessages, unitType: string): string {
 export function UnitSkinsScreen({
   store = progressionStore(),
   catalogue = shopCatalogue(),
-  onEquipped = reportEquipped,
+  onEquipped,
 }: UnitSkinsScreenProps) {
   const messages = useGameMessages();
   const play = useUiSound();
@@ -334,8 +332,4 @@ function SkinPicker(props: {
       })}
     </div>
   );
-}
-
-function reportEquipped(cosmeticId: string, unitType: string): void {
-  void appServices().analytics.logCosmeticEquipped(cosmeticId, unitType);
 }

@@ -2,13 +2,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameMessagesScope, bindLocale } from '../../../app';
 import { AppLocaleNotifier, parseLocaleTag } from '../../../l10n';
 import type { RewardedAdCallbacks, RewardedAds } from '../../../progression';
 import { ProgressionStore, ShopCatalogue } from '../../../progression';
 import { MemoryPreferenceStore, SettingsStore } from '../../../save';
 import type { CountryInfo } from '../../../world';
 import {
+  GameMessagesScope,
+  bindLocale,
   OverlayHostContext,
   OverlayLayer,
   OverlayStack,
