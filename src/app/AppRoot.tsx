@@ -12,6 +12,8 @@ import { devEntriesEnabled } from './appConfig';
 import { GameMessagesScope } from './gameMessagesScope';
 import { GameRouteScreen } from './home/GameRouteScreen';
 import { HomeScreen, type HomeScreenProps } from './home/HomeScreen';
+import { ReturnRouteScreen } from './home/ReturnRouteScreen';
+import type { ReturnToMenuArgs } from '../ui/menus/returnToMenu/returnToMenuController';
 import { MenuRoute, type GameRouteArgs } from './menu/browserMainMenuServices';
 import { InterfaceErrorBoundary } from './InterfaceErrorBoundary';
 import { appLocale, type LocaleBinding } from './localeSignal';
@@ -29,6 +31,7 @@ const devBattleEntry =
 export const appRoutes: Readonly<Record<string, RouteBuilder>> = {
   [MenuRoute.home]: (args) => <HomeScreen {...(args as HomeScreenProps)} />,
   [MenuRoute.game]: (args) => <GameRouteScreen {...(args as GameRouteArgs)} />,
+  [MenuRoute.returning]: (args) => <ReturnRouteScreen {...(args as ReturnToMenuArgs)} />,
 };
 
 const NO_ERRORS: LoadErrors = { countryErrors: [], campaignErrors: [], catalogErrors: [] };

@@ -13,7 +13,12 @@ export {
 export { APP_TITLE, appTheme } from './theme';
 export type { LocaleBinding } from './localeSignal';
 export { appLocale, bindLocale } from './localeSignal';
-export { FixedMessagesScope, GameMessagesScope, useGameMessages } from './gameMessagesScope';
+export {
+  FixedMessagesScope,
+  GameMessagesScope,
+  useGameMessages,
+  useLocaleBinding,
+} from './gameMessagesScope';
 export {
   SoundEffect,
   MusicTrack,
@@ -58,3 +63,7 @@ export {
 } from './battleComposition';
 export { browserNewGameServices, createComputerPlayers } from './battleServices';
 export { browserSaveFiles, browserSaveStore, saveBattleByHand } from './battleSaves';
+export { returnToMainMenu } from './menu/returnToMainMenu';
+export { provideReturnProgression, returnProgression } from './menu/returnProgression';
+export { browserSettingsServices } from './menu/browserSettingsServices';
+export { openLoadedBattle } from './menu/openLoadedBattle';

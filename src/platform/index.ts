@@ -20,3 +20,4 @@ export {
 export * from './mapWorker';
 export * from './indexedDbDocuments';
 export { armImmersiveMode, browserImmersivePage, type ImmersivePage } from './immersiveMode';
+export { browserLinkOpener, secureAddress, type ExternalLinkOpener } from './externalLinks';

@@ -1,19 +1,34 @@
-import { useMemo } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { mountBattle } from '../../mapview';
 import { settingsStore } from '../../save';
 import { GameScreen } from '../../ui/game';
+import { useNavigator } from '../../ui/kit';
+import { devEntriesEnabled } from '../appConfig';
 import { browserGameScreenServices } from '../services';
 import type { GameRouteArgs } from '../menu/browserMainMenuServices';
+import { installGameRouteTestHook } from './gameRouteTestHook';
 
 /** The game route: a battle that the menus built, on the game screen. */
 export function GameRouteScreen({ game, isTutorial }: GameRouteArgs) {
   const services = useMemo(() => browserGameScreenServices(settingsStore()), []);
+  const navigator = useNavigator();
+  const [failure, setFailure] = useState<string | null>(null);
+  const latestFailure = useRef<string | null>(null);
+  latestFailure.current = failure;
+  useEffect(
+    () =>
+      devEntriesEnabled
+        ? installGameRouteTestHook(game, navigator, () => latestFailure.current)
+        : undefined,
+    [game, navigator],
+  );
   return (
     <GameScreen
       game={game}
       isTutorial={isTutorial}
       services={services}
       mountEngine={(host) => mountBattle(game, host)}
+      onLoadFailed={setFailure}
     />
   );
 }

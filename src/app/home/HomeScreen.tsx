@@ -3,6 +3,8 @@ import { settingsStore } from '../../save';
 import { useNavigator } from '../../ui/kit';
 import { MainMenuScreen, type MainMenuArgs } from '../../ui/menus';
 import { devEntriesEnabled } from '../appConfig';
+import { useLocaleBinding } from '../gameMessagesScope';
+import { appLocale } from '../localeSignal';
 import { browserMainMenuServices } from '../menu/browserMainMenuServices';
 import { installMenuTestHook, rememberBackdrop } from '../menu/menuTestHook';
 
@@ -17,14 +19,16 @@ export interface HomeScreenProps {
 /** The home route: the main menu with the app's services. */
 export function HomeScreen(props: HomeScreenProps) {
   const navigator = useNavigator();
+  const locale = useLocaleBinding() ?? appLocale();
   const services = useMemo(
     () =>
       browserMainMenuServices({
         settings: settingsStore(),
         navigator: () => navigator,
+        locale,
         onBackdrop: devEntriesEnabled ? rememberBackdrop : undefined,
       }),
-    [navigator],
+    [navigator, locale],
   );
   const args = useMemo<MainMenuArgs>(
     () => ({

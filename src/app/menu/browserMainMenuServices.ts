@@ -1,3 +1,4 @@
+import { h } from 'preact';
 import type { AppNavigator } from '../../ui/kit';
 import { appLifecycle } from '../../ui/kit';
 import { emptyMenuProgression, type MainMenuServices, type MenuProgression } from '../../ui/menus';
@@ -15,9 +16,15 @@ import type { SettingsStore } from '../../save';
 import { appServices } from '../services';
 import { getSoundService } from '../sound';
 import { browserBattleServices, composeNewBattle } from '../battleComposition';
+import type { LocaleBinding } from '../localeSignal';
+import { SettingsScreen } from '../../ui/menus/settings/SettingsScreen';
+import { browserMenuLinks } from './browserMenuLinks';
+import { browserSettingsServices } from './browserSettingsServices';
+import { LoadGameScreen } from '../../ui/menus/loadGame/LoadGameScreen';
+import { browserLoadGameServices } from './openLoadedBattle';
 
 /** The route names of the menus' page stack. */
-export const MenuRoute = { home: 'home', game: 'game' } as const;
+export const MenuRoute = { home: 'home', game: 'game', returning: 'returning' } as const;
 
 /** What the game route is opened with. */
 export interface GameRouteArgs {
@@ -28,6 +35,8 @@ export interface GameRouteArgs {
 export interface MainMenuServiceOptions {
   readonly settings: SettingsStore;
   readonly navigator: () => AppNavigator;
+  /** The language choice the app shows, which the settings screen changes. */
+  readonly locale: LocaleBinding;
   /** Until the player's progression is kept, every figure is 0 and every list empty. */
   readonly progression?: MenuProgression;
   /** Told of each backdrop made, for the test builds' hook. */
@@ -73,7 +82,15 @@ export function browserMainMenuServices(options: MainMenuServiceOptions): MainMe
     },
     gameModes: new Set(),
     openGameMode: () => undefined,
-    pages: {},
+    pages: {
+      loadGame: () =>
+        h(LoadGameScreen, {
+          services: browserLoadGameServices({ settings, navigator: options.navigator }),
+        }),
+      settings: () =>
+        h(SettingsScreen, { services: browserSettingsServices(settings, options.locale) }),
+    },
     completedQuestDialog: () => null,
+    links: browserMenuLinks(),
   };
 }

@@ -9,6 +9,7 @@ const MATERIAL_ICON_NAMES: ReadonlyMap<number, string> = new Map([
   [0xe15f, 'chevron_right'],
   [0xe16a, 'close'],
   [0xe189, 'construction'],
+  [0xe1b9, 'delete'],
   [0xe207, 'drag_indicator'],
   [0xe22c, 'emoji_events'],
   [0xe243, 'exit_to_app'],

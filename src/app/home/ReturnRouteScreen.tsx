@@ -1,0 +1,39 @@
+import { useMemo } from 'preact/hooks';
+import { useNavigator } from '../../ui/kit';
+import { ReturnToMenuScreen } from '../../ui/menus/returnToMenu/ReturnToMenuScreen';
+import type {
+  ReturnToMenuArgs,
+  ReturnToMenuServices,
+} from '../../ui/menus/returnToMenu/returnToMenuController';
+import { MenuRoute } from '../menu/browserMainMenuServices';
+import { returnProgression } from '../menu/returnProgression';
+import { appServices } from '../services';
+import { getSoundService } from '../sound';
+import type { HomeScreenProps } from './HomeScreen';
+
+/** The return route: the way from a battle to a new main menu. */
+export function ReturnRouteScreen(props: ReturnToMenuArgs) {
+  const navigator = useNavigator();
+  const services = useMemo<ReturnToMenuServices>(
+    () => ({
+      sound: getSoundService(),
+      progression: returnProgression(),
+      reportError: (error) =>
+        appServices().analytics.crash.recordError(error, {
+          fatal: false,
+          source: 'return_to_menu',
+        }),
+      openMainMenu: (completedQuestIds) => {
+        const args: HomeScreenProps = {
+          countryErrors: [],
+          campaignErrors: [],
+          catalogErrors: [],
+          completedQuestIds,
+        };
+        void navigator.replace(MenuRoute.home, args);
+      },
+    }),
+    [navigator],
+  );
+  return <ReturnToMenuScreen services={services} result={props.result} questIds={props.questIds} />;
+}
