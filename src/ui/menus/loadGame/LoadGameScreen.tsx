@@ -82,7 +82,7 @@ export function LoadGameScreen({ services }: { services: LoadGameServices }) {
     <div
       data-testid="load-game-screen"
       data-state="list"
-      style={{ display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '100%' }}
+      style={{ display: 'flex', flexDirection: 'column', flex: '0 1 auto', minHeight: 0 }}
     >
       <div
         data-role="saved-games"

@@ -2,11 +2,13 @@ import { languageNativeNames, type LanguageCode } from '../../../l10n';
 import { cssColour, useUiSound, type OverlayStack } from '../../kit';
 import { ChamferedPanel, panelShadow } from '../../game/common';
 import { LanguageRow } from '../kit/LanguageRow';
-import { menuAccent, menuDivider, menuPanelBorder, menuPanelFill } from '../kit/menuPalette';
+import { menuAccent, menuDivider, menuPanelBorder } from '../kit/menuPalette';
 import { menuSectionStyle } from '../kit/menuText';
 
 /** The toolkit's plain dialog barrier: black at 54 %. */
 const DEFAULT_DIALOG_BARRIER = 0x8a000000;
+/** The panel colour made opaque: over the lighter barrier the settings must not show through. */
+const PICKER_FILL = 0xff1c1e18;
 
 function LanguagePicker({
   title,
@@ -20,7 +22,7 @@ function LanguagePicker({
   const play = useUiSound();
   return (
     <ChamferedPanel
-      fill={menuPanelFill}
+      fill={PICKER_FILL}
       border={menuPanelBorder}
       cut={6}
       shadows={[panelShadow]}

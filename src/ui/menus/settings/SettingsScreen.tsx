@@ -204,7 +204,6 @@ export function SettingsScreen({
               {messages.language}
             </span>
             <span
-              data-testid="settings-language-name"
               style={{
                 display: 'flex',
                 alignItems: 'center',
@@ -216,7 +215,7 @@ export function SettingsScreen({
                 whiteSpace: 'nowrap',
               }}
             >
-              {currentLanguageName(language)}
+              <span data-testid="settings-language-name">{currentLanguageName(language)}</span>
               <MaterialIcon codePoint={LANGUAGE_GLYPH} size={18} colour={menuAccent} />
             </span>
           </div>
