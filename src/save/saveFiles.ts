@@ -150,7 +150,7 @@ export class SaveFiles {
   private async loadByKeyLocked(folder: SaveFolder, key: string): Promise<SaveSnapshot> {
     const path = key + SAVE_SUFFIX;
     let mainIsCorrupt = false;
-    let mainError: unknown = null;
+    let mainError: Error | null = null;
     if (await folder.exists(path)) {
       try {
         const text = await folder.read(path);
@@ -162,7 +162,7 @@ export class SaveFiles {
           throw error;
         }
       } catch (error) {
-        mainError = error;
+        mainError = error instanceof Error ? error : new Error(String(error));
         this.log(`[Saves] ${path} unreadable, trying its backup: ${messageOf(error)}`);
       }
     }
