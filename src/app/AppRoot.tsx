@@ -16,6 +16,7 @@ import { ReturnRouteScreen } from './home/ReturnRouteScreen';
 import type { ReturnToMenuArgs } from '../ui/menus/returnToMenu/returnToMenuController';
 import { MenuRoute, type GameRouteArgs } from './menu/browserMainMenuServices';
 import { InterfaceErrorBoundary } from './InterfaceErrorBoundary';
+import { PendingUpdatePrompt } from './install/UpdatePrompt';
 import { appLocale, type LocaleBinding } from './localeSignal';
 import { getSoundService, type SoundEffect } from './sound';
 import type { LoadErrors } from './startup/startupSequence';
@@ -26,6 +27,12 @@ const devBattleEntry =
   devEntriesEnabled &&
   typeof location !== 'undefined' &&
   new URLSearchParams(location.search).has('battle');
+
+/** Development and test builds open the quests without the menus (`?screen=quests`). */
+const devQuestsEntry =
+  devEntriesEnabled &&
+  typeof location !== 'undefined' &&
+  new URLSearchParams(location.search).get('screen') === 'quests';
 
 /** The app's named routes; screens open one another through the navigator. */
 export const appRoutes: Readonly<Record<string, RouteBuilder>> = {
@@ -55,7 +62,13 @@ export function AppRoot({ errors = NO_ERRORS, locale }: AppRootProps) {
   }, []);
   return (
     <InterfaceErrorBoundary>
-      {devBattleEntry ? <DevBattleEntry /> : <AppShell errors={errors} locale={locale} />}
+      {devBattleEntry ? (
+        <DevBattleEntry />
+      ) : devQuestsEntry ? (
+        <DevQuestsEntry />
+      ) : (
+        <AppShell errors={errors} locale={locale} />
+      )}
     </InterfaceErrorBoundary>
   );
 }
@@ -80,6 +93,7 @@ function AppShell({ errors, locale }: { errors: LoadErrors; locale?: LocaleBindi
           <NavigatorView navigator={navigator} />
           <OverlayLayer />
           <SnackBarLayer />
+          <PendingUpdatePrompt />
         </UiSoundContext.Provider>
       </GameMessagesScope>
     </div>
@@ -87,6 +101,15 @@ function AppShell({ errors, locale }: { errors: LoadErrors; locale?: LocaleBindi
 }
 
 type DevBattleScreenType = FunctionComponent<{ readonly search: string }>;
+
+function DevQuestsEntry() {
+  const [screen, setScreen] = useState<FunctionComponent | null>(null);
+  useEffect(() => {
+    void import('./devProgression/DevQuestsScreen').then((m) => setScreen(() => m.default));
+  }, []);
+  const Screen = screen;
+  return Screen ? <Screen /> : null;
+}
 
 function DevBattleEntry() {
   const [screen, setScreen] = useState<DevBattleScreenType | null>(null);

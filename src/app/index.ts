@@ -64,6 +64,5 @@ export {
 export { browserNewGameServices, createComputerPlayers } from './battleServices';
 export { browserSaveFiles, browserSaveStore, saveBattleByHand } from './battleSaves';
 export { returnToMainMenu } from './menu/returnToMainMenu';
-export { provideReturnProgression, returnProgression } from './menu/returnProgression';
 export { browserSettingsServices } from './menu/browserSettingsServices';
 export { openLoadedBattle } from './menu/openLoadedBattle';

@@ -4,6 +4,7 @@ import { settingsStore } from '../../save';
 import { GameScreen } from '../../ui/game';
 import { useNavigator } from '../../ui/kit';
 import { devEntriesEnabled } from '../appConfig';
+import { useBattlePresence } from '../install/battlePresence';
 import { browserGameScreenServices } from '../services';
 import type { GameRouteArgs } from '../menu/browserMainMenuServices';
 import { installGameRouteTestHook } from './gameRouteTestHook';
@@ -22,6 +23,8 @@ export function GameRouteScreen({ game, isTutorial }: GameRouteArgs) {
         : undefined,
     [game, navigator],
   );
+  // A new version waits for the battle to end before it asks to reload.
+  useBattlePresence();
   return (
     <GameScreen
       game={game}

@@ -1,7 +1,8 @@
 import { useEffect, useMemo } from 'preact/hooks';
 import { settingsStore } from '../../save';
 import { useNavigator } from '../../ui/kit';
-import { MainMenuScreen, type MainMenuArgs } from '../../ui/menus';
+import { MainMenuScreen, storeProgression, type MainMenuArgs } from '../../ui/menus';
+import { progressionStore } from '../../progression';
 import { devEntriesEnabled } from '../appConfig';
 import { useLocaleBinding } from '../gameMessagesScope';
 import { appLocale } from '../localeSignal';
@@ -24,6 +25,7 @@ export function HomeScreen(props: HomeScreenProps) {
     () =>
       browserMainMenuServices({
         settings: settingsStore(),
+        progression: storeProgression(progressionStore()),
         navigator: () => navigator,
         locale,
         onBackdrop: devEntriesEnabled ? rememberBackdrop : undefined,

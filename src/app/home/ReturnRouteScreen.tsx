@@ -1,4 +1,5 @@
 import { useMemo } from 'preact/hooks';
+import { progressionStore } from '../../progression';
 import { useNavigator } from '../../ui/kit';
 import { ReturnToMenuScreen } from '../../ui/menus/returnToMenu/ReturnToMenuScreen';
 import type {
@@ -6,7 +7,6 @@ import type {
   ReturnToMenuServices,
 } from '../../ui/menus/returnToMenu/returnToMenuController';
 import { MenuRoute } from '../menu/browserMainMenuServices';
-import { returnProgression } from '../menu/returnProgression';
 import { appServices } from '../services';
 import { getSoundService } from '../sound';
 import type { HomeScreenProps } from './HomeScreen';
@@ -17,7 +17,7 @@ export function ReturnRouteScreen(props: ReturnToMenuArgs) {
   const services = useMemo<ReturnToMenuServices>(
     () => ({
       sound: getSoundService(),
-      progression: returnProgression(),
+      progression: progressionStore(),
       reportError: (error) =>
         appServices().analytics.crash.recordError(error, {
           fatal: false,

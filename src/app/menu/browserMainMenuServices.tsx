@@ -1,7 +1,13 @@
-import { h } from 'preact';
 import type { AppNavigator } from '../../ui/kit';
 import { appLifecycle } from '../../ui/kit';
-import { emptyMenuProgression, type MainMenuServices, type MenuProgression } from '../../ui/menus';
+import {
+  QuestCompletePopup,
+  QuestsScreen,
+  emptyMenuProgression,
+  type MainMenuServices,
+  type MenuProgression,
+} from '../../ui/menus';
+import { questById } from '../../progression';
 import { generateHexMap, tutorialSetup, CountryRegistry } from '../../world';
 import {
   BACKDROP_MAP_RADIUS,
@@ -37,7 +43,7 @@ export interface MainMenuServiceOptions {
   readonly navigator: () => AppNavigator;
   /** The language choice the app shows, which the settings screen changes. */
   readonly locale: LocaleBinding;
-  /** Until the player's progression is kept, every figure is 0 and every list empty. */
+  /** Without one, every figure is 0 and every list empty. */
   readonly progression?: MenuProgression;
   /** Told of each backdrop made, for the test builds' hook. */
   readonly onBackdrop?: (game: MenuBackdropGame) => void;
@@ -83,14 +89,20 @@ export function browserMainMenuServices(options: MainMenuServiceOptions): MainMe
     gameModes: new Set(),
     openGameMode: () => undefined,
     pages: {
-      loadGame: () =>
-        h(LoadGameScreen, {
-          services: browserLoadGameServices({ settings, navigator: options.navigator }),
-        }),
-      settings: () =>
-        h(SettingsScreen, { services: browserSettingsServices(settings, options.locale) }),
+      quests: () => <QuestsScreen />,
+      loadGame: () => (
+        <LoadGameScreen
+          services={browserLoadGameServices({ settings, navigator: options.navigator })}
+        />
+      ),
+      settings: () => (
+        <SettingsScreen services={browserSettingsServices(settings, options.locale)} />
+      ),
     },
-    completedQuestDialog: () => null,
+    completedQuestDialog: (questId, close) => {
+      const quest = questById(questId);
+      return quest ? <QuestCompletePopup quest={quest} onClose={close} /> : null;
+    },
     links: browserMenuLinks(),
   };
 }
