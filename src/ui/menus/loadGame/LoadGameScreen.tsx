@@ -7,7 +7,7 @@ import { menuBodyStyle } from '../kit/menuText';
 import { StyledButton } from '../kit/StyledButton';
 import { LoadGameController, type LoadGameServices } from './loadGameController';
 import { saveAgeText, saveStateText, slotLabel } from './savedGameTexts';
-import { SavedGameRow } from './SavedGameRow';
+import { ROW_COLLAPSE_MS, ROW_SLIDE_MS, SavedGameRow } from './SavedGameRow';
 
 const SEPARATOR = '  •  ';
 
@@ -44,7 +44,13 @@ export function LoadGameScreen({ services }: { services: LoadGameServices }) {
   const play = useUiSound();
   // One controller for the life of the screen, whatever the menu around it re-renders.
   const controller = useMemo(
-    () => new LoadGameController(services, snackBars, () => messagesRef.current),
+    () =>
+      new LoadGameController(
+        services,
+        snackBars,
+        () => messagesRef.current,
+        ROW_SLIDE_MS + ROW_COLLAPSE_MS,
+      ),
     [],
   );
   useEffect(() => {

@@ -45,6 +45,8 @@ export class LoadGameController {
     private readonly services: LoadGameServices,
     private readonly notices: LoadGameNotices,
     private readonly messages: () => Pick<GameMessages, 'failedToLoadSave' | 'deleteSaveFailed'>,
+    /** How long a deleted row takes to slide away and collapse before it leaves the list. */
+    private readonly removalMs = 0,
   ) {}
 
   /** The instances whose rows are sliding away while their saves are deleted. */
@@ -106,6 +108,10 @@ export class LoadGameController {
     if (entry === undefined) return;
     const id = entry.campaignInstanceId;
     this.setRemoving(id, true);
+    const animation =
+      this.removalMs > 0
+        ? new Promise<void>((resolve) => setTimeout(resolve, this.removalMs))
+        : Promise.resolve();
     try {
       await this.services.deleteCampaign(id);
     } catch {
@@ -115,6 +121,7 @@ export class LoadGameController {
       await this.reread();
       return;
     }
+    await animation;
     if (!this.shown) return;
     this.setRemoving(id, false);
     this.removeEntry(id);
