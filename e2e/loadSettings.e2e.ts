@@ -363,6 +363,14 @@ describe('the saved games', () => {
             autosave: metadata('campaign_broken', new Date(now - 3 * 3600_000).toISOString()),
           },
           {
+            campaignInstanceId: 'campaign_damaged',
+            manualSave: {
+              ...metadata('campaign_damaged', '2025-11-01T08:00:00.000Z'),
+              saveKind: 'manual',
+            },
+            autosave: null,
+          },
+          {
             campaignInstanceId: 'campaign_won',
             manualSave: null,
             autosave: metadata('campaign_won', '2025-11-02T08:00:00.000Z', true),
@@ -370,6 +378,15 @@ describe('the saved games', () => {
         ],
       }),
       'auto_campaign_broken.json': '{"version":2,"gold":',
+      // Whole JSON, but without the records of a world.
+      'manual_campaign_damaged.json': JSON.stringify({
+        version: 2,
+        savedAt: '2025-11-01T08:00:00.000Z',
+        campaignInstanceId: 'campaign_damaged',
+        saveKind: 'manual',
+        metadata: metadata('campaign_damaged', '2025-11-01T08:00:00.000Z'),
+        units: [{ id: 'u1' }],
+      }),
     };
     await putSavedFiles(page, files);
     await tap(page, byId('menu-load-game'));
@@ -391,6 +408,15 @@ describe('the saved games', () => {
     );
     expect(await page.getAttribute(byId('load-game-button'), 'data-state')).toBe('enabled');
     expect(await savedFileNames(page)).toContain('auto_campaign_broken.json');
+
+    // A save that reads but holds a damaged record stops on the list the same way.
+    await page.waitForSelector('[data-role="snack-bar"]', { state: 'detached', timeout: 8000 });
+    await tap(page, `${byId('saved-game-campaign_damaged')} [data-role="saved-game-card"]`);
+    await page.tap(byId('load-game-button'));
+    const second = await page.waitForSelector('[data-role="snack-bar"]');
+    expect(await second.textContent()).toMatch(/^Failed to load save: [a-zA-Z]+[.[]/);
+    expect(await page.$(byId('load-game-screen'))).not.toBeNull();
+    expect(await savedFileNames(page)).toContain('manual_campaign_damaged.json');
     expect(errors).toEqual([]);
   }, 90_000);
 

@@ -1,7 +1,7 @@
 // Opening a saved battle from the saved-games list: the save becomes a battle with its own
 // saves and autosave, and the game screen takes the place of every page.
 import { FetchAssetReader } from '../../platform';
-import type { SaveSnapshot, SettingsStore } from '../../save';
+import { readWorldRecords, type SaveSnapshot, type SettingsStore } from '../../save';
 import type { AppNavigator } from '../../ui/kit';
 import type { LoadGameServices } from '../../ui/menus/loadGame/loadGameController';
 import { CountryRegistry } from '../../world';
@@ -38,7 +38,13 @@ export function browserLoadGameServices(options: LoadedBattleOptions): LoadGameS
   return {
     readManifest: () => store.files.readManifest(),
     deleteCampaign: (id) => store.files.deleteCampaign(id),
-    loadLatest: (id) => store.files.loadLatest(id),
+    loadLatest: async (id) => {
+      const save = await store.files.loadLatest(id);
+      // Every record is read here, so a damaged save stops on the list with its message
+      // rather than in the battle's own load.
+      readWorldRecords(save);
+      return save;
+    },
     startLoadedBattle: (save) => {
       store.logGameLoaded();
       openLoadedBattle(save, options);
