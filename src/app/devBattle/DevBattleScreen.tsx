@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { AppLocaleNotifier } from '../../l10n';
 import { hexToPixelVector, mountBattle, type StrategyGame } from '../../mapview';
 import { browserDeviceLocale, FetchAssetReader, openPreferenceStore } from '../../platform';
@@ -7,6 +7,7 @@ import { GameErrorView, GameLoadingView, GameScreen, type GameScreenServices } f
 import { OverlayLayer, SnackBarLayer, UiSoundContext } from '../../ui/kit';
 import { loadCampaignIconSheet } from '../../ui/menus';
 import { axial, CampaignRegistry, type NewGameServices } from '../../world';
+import { browserResultsServices } from '../results/browserResultsServices';
 import { browserGameScreenServices } from '../services';
 import {
   browserBattleServices,
@@ -152,6 +153,14 @@ function DevGameScreen(props: {
     [game],
   );
   useEffect(() => () => props.locale.dispose(), [props.locale]);
+  // Leaving a development battle's results opens the main menu's entry of these builds.
+  const results = useMemo(
+    () =>
+      browserResultsServices(() => {
+        location.search = '?screen=mainMenu';
+      }),
+    [],
+  );
   useBattlePresence();
   // The loading view is on the page now; the splash over it goes.
   useEffect(() => document.getElementById('splash')?.remove(), []);
@@ -162,6 +171,7 @@ function DevGameScreen(props: {
           game={game}
           services={props.services}
           mountEngine={(host) => mountBattle(game, host)}
+          results={results}
           onLoadFailed={setFailure}
         />
         <OverlayLayer />

@@ -7,12 +7,19 @@ import { devEntriesEnabled } from '../appConfig';
 import { useBattlePresence } from '../install/battlePresence';
 import { browserGameScreenServices } from '../services';
 import type { GameRouteArgs } from '../menu/browserMainMenuServices';
+import { returnToMainMenu } from '../menu/returnToMainMenu';
+import { browserResultsServices } from '../results/browserResultsServices';
 import { installGameRouteTestHook } from './gameRouteTestHook';
 
 /** The game route: a battle that the menus built, on the game screen. */
 export function GameRouteScreen({ game, isTutorial }: GameRouteArgs) {
-  const services = useMemo(() => browserGameScreenServices(settingsStore()), []);
   const navigator = useNavigator();
+  const services = useMemo(() => browserGameScreenServices(settingsStore()), []);
+  // The results dialog has counted the battle: the way back hands on the quests it completed.
+  const results = useMemo(
+    () => browserResultsServices((questIds) => returnToMainMenu(navigator, { questIds })),
+    [navigator],
+  );
   const [failure, setFailure] = useState<string | null>(null);
   const latestFailure = useRef<string | null>(null);
   latestFailure.current = failure;
@@ -30,6 +37,7 @@ export function GameRouteScreen({ game, isTutorial }: GameRouteArgs) {
       game={game}
       isTutorial={isTutorial}
       services={services}
+      results={results}
       mountEngine={(host) => mountBattle(game, host)}
       onLoadFailed={setFailure}
     />

@@ -22,6 +22,7 @@ import {
   SpectatorOverlay,
   StatisticsPanel,
 } from './panels';
+import { GameOverOverlay, type ResultsServices } from './results';
 
 const STATISTICS_ICON = 0xe4f0;
 const CAPITAL_ICON = 0xe318;
@@ -46,7 +47,14 @@ export interface BattleHudGame {
  * selection bar, the city panel host and the toolbar. The toolbar's switch and the map's
  * double tap write the one battle tool.
  */
-export function BattleHud({ game }: { readonly game: BattleHudGame }) {
+export function BattleHud({
+  game,
+  results,
+}: {
+  readonly game: BattleHudGame;
+  /** What the results at the battle's end use; without it no results are shown. */
+  readonly results?: ResultsServices | null;
+}) {
   const messages = useGameMessages();
   const world = game.world;
   const countries = world.countries;
@@ -124,6 +132,9 @@ export function BattleHud({ game }: { readonly game: BattleHudGame }) {
       <PowerRankingPanel bus={world.bus} countries={countries} diplomacy={world.diplomacy} />
     ),
     researchNotifier: <ResearchCompleteNotifier bus={world.bus} countries={countries} />,
+    gameOverOverlay: results ? (
+      <GameOverOverlay countries={countries} world={world} services={results} />
+    ) : null,
     spectatorOverlay: <SpectatorOverlay world={world} />,
     dominanceBanner: <DominanceBanner bus={world.bus} />,
     notificationFeed: (

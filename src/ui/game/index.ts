@@ -22,3 +22,4 @@ export {
 } from './gameScreenController';
 export { GameErrorView, GameLoadingView, loadPercent } from './GameLoadingView';
 export { BattleHud, type BattleHudGame, type BattleToolValue } from './BattleHud';
+export * from './results';
