@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import type { BattleTestState } from '../src/app/devBattle/battleTestHook';
+import type { BattleTestState } from '../src/app';
 import { launchBrowser, screenshot } from './browser';
 import { Fingers } from './fingers';
 

@@ -1,26 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { launchBrowser, openPage, screenshot } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { openPage, screenshot, useBrowser } from './browser';
 import { Fingers } from './fingers';
 
 // The consent form's answer is given in the address, so the menu is the first thing shown.
 const ENTRY = '?consent=denied';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 // Every page's context goes after its test, so no menu backdrop keeps drawing.
-const opened: Page[] = [];
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
+const session = useBrowser();
 
 const touch = (width: number, height: number, locale = 'en-GB'): BrowserContextOptions => ({
   viewport: { width, height },
@@ -35,8 +22,8 @@ async function openMenu(options: BrowserContextOptions): Promise<{
   errors: string[];
   fingers: Fingers;
 }> {
-  const result = await openPage(browser, ENTRY, options);
-  opened.push(result.page);
+  const result = await openPage(session.browser, ENTRY, options);
+  session.closeAfterTest(result.page.context());
   await result.page.waitForSelector('[data-testid="main-menu"]');
   await result.page.waitForFunction(() => window.__brennholmProgression !== undefined);
   const fingers = new Fingers(await result.page.context().newCDPSession(result.page));

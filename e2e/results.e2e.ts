@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { launchBrowser, openPage, screenshot } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { openPage, screenshot, useBrowser } from './browser';
 
 // The end of a battle on a phone: a victory counts its rewards up and plays on after Continue;
 // a defeat shows its own title and icon.
@@ -12,15 +12,7 @@ const PHONE: BrowserContextOptions = {
   hasTouch: true,
 };
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const session = useBrowser();
 
 async function endBattle(page: Page, winner: string): Promise<void> {
   await page.waitForFunction(() => window.__brennholm?.state().loaded === true, undefined, {
@@ -40,7 +32,8 @@ const buttonsShown = (page: Page) =>
 
 describe('the results of a battle', () => {
   it('counts up a victory, and Continue lets the battle run on', async () => {
-    const { page, errors } = await openPage(browser, ENTRY, PHONE);
+    const { page, errors } = await openPage(session.browser, ENTRY, PHONE);
+    session.closeAfterTest(page.context());
     await endBattle(page, 'france');
     expect(await page.getByTestId('results-title').textContent()).toBe('VICTORY!');
     await buttonsShown(page);
@@ -66,7 +59,8 @@ describe('the results of a battle', () => {
   });
 
   it('shows a defeat with its own title', async () => {
-    const { page, errors } = await openPage(browser, ENTRY, PHONE);
+    const { page, errors } = await openPage(session.browser, ENTRY, PHONE);
+    session.closeAfterTest(page.context());
     await endBattle(page, 'germany');
     expect(await page.getByTestId('results-title').textContent()).toBe('DEFEAT');
     expect(await page.getByTestId('results-subtitle').textContent()).toBe(

@@ -7,20 +7,22 @@ import {
   SnackBarLayer,
   UiSoundContext,
   type RouteBuilder,
+  GameMessagesScope,
+  type LocaleBinding,
 } from '../ui/kit';
 import { devEntriesEnabled } from './appConfig';
-import { GameMessagesScope } from './gameMessagesScope';
 import { GameRouteScreen } from './home/GameRouteScreen';
 import { HomeScreen, type HomeScreenProps } from './home/HomeScreen';
 import { ReturnRouteScreen } from './home/ReturnRouteScreen';
-import type { ReturnToMenuArgs } from '../ui/menus/returnToMenu/returnToMenuController';
+import type { ReturnToMenuArgs } from '../ui/menus';
 import { MenuRoute, type GameRouteArgs } from './menu/browserMainMenuServices';
 import { InterfaceErrorBoundary } from './InterfaceErrorBoundary';
 import { PendingUpdatePrompt } from './install/UpdatePrompt';
-import { appLocale, type LocaleBinding } from './localeSignal';
-import { getSoundService, type SoundEffect } from './sound';
+import { appLocale } from './localeSignal';
+import { getSoundService } from './sound';
 import type { LoadErrors } from './startup/startupSequence';
 import { APP_TITLE, appThemeStyle } from './theme';
+import type { SoundEffect } from '../platform';
 
 /** Development and test builds open a battle straight from the address (`?battle=…`). */
 const devBattleEntry =

@@ -1,6 +1,6 @@
 import type { AdUnitConfig } from './services/adService';
 import type { ConsentChoice } from './services/ConsentFormView';
-import type { OutsideLinkAddresses, StoreAddresses } from '../ui/menus/links/outsideLinks';
+import type { OutsideLinkAddresses, StoreAddresses } from '../ui/menus';
 
 /** The analytics and crash-report project of a deployment. */
 export interface AnalyticsProjectOptions {

@@ -1,10 +1,22 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { AppLocaleNotifier } from '../../l10n';
 import { hexToPixelVector, mountBattle, type StrategyGame } from '../../mapview';
-import { browserDeviceLocale, FetchAssetReader, openPreferenceStore } from '../../platform';
+import {
+  browserDeviceLocale,
+  FetchAssetReader,
+  openPreferenceStore,
+  type SoundEffect,
+} from '../../platform';
 import { openSettingsStore } from '../../save';
 import { GameErrorView, GameLoadingView, GameScreen, type GameScreenServices } from '../../ui/game';
-import { OverlayLayer, SnackBarLayer, UiSoundContext } from '../../ui/kit';
+import {
+  bindLocale,
+  GameMessagesScope,
+  OverlayLayer,
+  SnackBarLayer,
+  UiSoundContext,
+  type LocaleBinding,
+} from '../../ui/kit';
 import { loadCampaignIconSheet } from '../../ui/menus';
 import { axial, CampaignRegistry, type NewGameServices } from '../../world';
 import { browserResultsServices } from '../results/browserResultsServices';
@@ -17,9 +29,7 @@ import {
 } from '../battleComposition';
 import { browserSaveStore } from '../battleSaves';
 import { browserNewGameServices } from '../battleServices';
-import { GameMessagesScope } from '../gameMessagesScope';
-import { bindLocale, type LocaleBinding } from '../localeSignal';
-import { getSoundService, type SoundEffect } from '../sound';
+import { getSoundService } from '../sound';
 import { useBattlePresence } from '../install/battlePresence';
 import { prepareRegistries } from '../prepareRegistries';
 import { installBattleTestHook } from './battleTestHook';

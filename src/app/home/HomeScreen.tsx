@@ -4,7 +4,7 @@ import { useNavigator } from '../../ui/kit';
 import { MainMenuScreen, storeProgression, type MainMenuArgs } from '../../ui/menus';
 import { progressionStore } from '../../progression';
 import { devEntriesEnabled } from '../appConfig';
-import { useLocaleBinding } from '../gameMessagesScope';
+import { useLocaleBinding } from '../../ui/kit';
 import { appLocale } from '../localeSignal';
 import { MenuRoute, browserMainMenuServices } from '../menu/browserMainMenuServices';
 import { installMenuTestHook, rememberBackdrop } from '../menu/menuTestHook';

@@ -1,11 +1,11 @@
 import { useMemo } from 'preact/hooks';
 import { progressionStore } from '../../progression';
 import { useNavigator } from '../../ui/kit';
-import { ReturnToMenuScreen } from '../../ui/menus/returnToMenu/ReturnToMenuScreen';
-import type {
-  ReturnToMenuArgs,
-  ReturnToMenuServices,
-} from '../../ui/menus/returnToMenu/returnToMenuController';
+import {
+  ReturnToMenuScreen,
+  type ReturnToMenuArgs,
+  type ReturnToMenuServices,
+} from '../../ui/menus';
 import { MenuRoute } from '../menu/browserMainMenuServices';
 import { appServices } from '../services';
 import { getSoundService } from '../sound';

@@ -1,8 +1,10 @@
-import type { AppNavigator } from '../../ui/kit';
-import { appLifecycle } from '../../ui/kit';
+import type { AppNavigator, LocaleBinding } from '../../ui/kit';
+import { appLifecycle, FetchAssetReader, runMapJobInWorker } from '../../platform';
 import {
+  LoadGameScreen,
   QuestCompletePopup,
   QuestsScreen,
+  SettingsScreen,
   emptyMenuProgression,
   type MainMenuServices,
   type MenuProgression,
@@ -17,16 +19,13 @@ import {
   type MenuBackdropGame,
   type StrategyGame,
 } from '../../mapview';
-import { FetchAssetReader, runMapJobInWorker } from '../../platform';
 import type { SettingsStore } from '../../save';
 import { appServices } from '../services';
 import { getSoundService } from '../sound';
+import { reportQuestClaimed } from './questAnalytics';
 import { browserBattleServices, composeNewBattle } from '../battleComposition';
-import type { LocaleBinding } from '../localeSignal';
-import { SettingsScreen } from '../../ui/menus/settings/SettingsScreen';
 import { browserMenuLinks } from './browserMenuLinks';
 import { browserSettingsServices } from './browserSettingsServices';
-import { LoadGameScreen } from '../../ui/menus/loadGame/LoadGameScreen';
 import { browserLoadGameServices } from './openLoadedBattle';
 
 /** The route names of the menus' page stack. */
@@ -89,7 +88,7 @@ export function browserMainMenuServices(options: MainMenuServiceOptions): MainMe
     gameModes: new Set(),
     openGameMode: () => undefined,
     pages: {
-      quests: () => <QuestsScreen />,
+      quests: () => <QuestsScreen onQuestClaimed={reportQuestClaimed} />,
       loadGame: () => (
         <LoadGameScreen
           services={browserLoadGameServices({ settings, navigator: options.navigator })}

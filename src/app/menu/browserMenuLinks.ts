@@ -1,5 +1,5 @@
 import { browserLinkOpener } from '../../platform';
-import { allLinkAddresses, type MenuLinks } from '../../ui/menus/links/outsideLinks';
+import { allLinkAddresses, type MenuLinks } from '../../ui/menus';
 import { appConfig } from '../appConfig';
 
 let links: MenuLinks | null = null;

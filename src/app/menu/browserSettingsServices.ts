@@ -1,7 +1,7 @@
 import { applyGraphicsProfile } from '../../mapview';
 import type { SettingsStore } from '../../save';
-import type { SettingsScreenServices } from '../../ui/menus/settings/settingsServices';
-import type { LocaleBinding } from '../localeSignal';
+import type { SettingsScreenServices } from '../../ui/menus';
+import type { LocaleBinding } from '../../ui/kit';
 import { appServices } from '../services';
 import { getSoundService } from '../sound';
 import { browserMenuLinks } from './browserMenuLinks';

@@ -3,7 +3,7 @@
 import { FetchAssetReader } from '../../platform';
 import { readWorldRecords, type SaveSnapshot, type SettingsStore } from '../../save';
 import type { AppNavigator } from '../../ui/kit';
-import type { LoadGameServices } from '../../ui/menus/loadGame/loadGameController';
+import type { LoadGameServices } from '../../ui/menus';
 import { CountryRegistry } from '../../world';
 import { browserBattleServices, composeLoadedBattle } from '../battleComposition';
 import { browserSaveStore } from '../battleSaves';

@@ -1,5 +1,5 @@
 import type { AppNavigator } from '../../ui/kit';
-import type { ReturnToMenuArgs } from '../../ui/menus/returnToMenu/returnToMenuController';
+import type { ReturnToMenuArgs } from '../../ui/menus';
 import { MenuRoute } from './browserMainMenuServices';
 
 /**

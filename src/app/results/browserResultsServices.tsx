@@ -5,7 +5,7 @@ import { MenuIconView, claimQuestFromResults } from '../../ui/menus';
 import { appLocale } from '../localeSignal';
 import { appServices } from '../services';
 import { getSoundService } from '../sound';
-import type { SoundEffect } from '../sound';
+import type { SoundEffect } from '../../platform';
 
 /** The results of a battle in the browser: the page's progression store, ads and analytics. */
 export function browserResultsServices(

@@ -109,7 +109,7 @@ function GameEngineView(props: {
   onFailed.current = props.onFailed;
 
   useEffect(() => {
-    const stopProgress = game.loadProgress.listen(setProgress);
+    const stopProgress = game.loadProgress.subscribe(setProgress);
     let mounted: MountedEngine | null = null;
     let left = false;
     const run = async () => {

@@ -1,11 +1,11 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { useGameMessages } from '../../../app';
+import { useGameMessages } from '../../kit';
 import { questDescription } from '../../../l10n';
 import { DoubleRewardsOffer, questById } from '../../../progression';
 import type { CountryManager, GameWorld } from '../../../world';
 import { MaterialIcon, cssColour, useScreenSize, useUiSound } from '../../kit';
-import { StyledButton } from '../../menus';
+import { StyledButton } from '../../kit';
 import {
   CLOSE_ICON,
   ChamferedPanel,

@@ -1,5 +1,5 @@
 import { cssColour, MaterialIcon, useSnackBars, useUiSound } from '../../kit';
-import { ChamferedPanel, CloseButton, panelShadow, titleStyle } from '../../game/common';
+import { ChamferedPanel, CloseButton, panelShadow, titleStyle } from '../../game';
 import { MenuIconView } from '../kit/MenuIconView';
 import {
   menuDialogBarrier,

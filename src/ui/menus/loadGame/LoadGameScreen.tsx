@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { useGameMessages } from '../../../app';
+import { useGameMessages } from '../../kit';
 import { cssColour, useOverlays, useSnackBars, useUiSound } from '../../kit';
-import { showConfirmDialog } from '../../game/common';
+import { showConfirmDialog } from '../../game';
 import { menuAccent } from '../kit/menuPalette';
 import { menuBodyStyle } from '../kit/menuText';
-import { StyledButton } from '../kit/StyledButton';
+import { StyledButton } from '../../kit';
 import { LoadGameController, type LoadGameServices } from './loadGameController';
 import { saveAgeText, saveStateText, slotLabel } from './savedGameTexts';
 import { ROW_COLLAPSE_MS, ROW_SLIDE_MS, SavedGameRow } from './SavedGameRow';

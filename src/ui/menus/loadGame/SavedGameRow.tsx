@@ -1,6 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
 import { cssColour, MaterialIcon, withOpacity } from '../../kit';
-import { cardShadow, ChamferedPanel, CountryFlagCircle, monoFamily } from '../../game/common';
+import { cardShadow, ChamferedPanel, CountryFlagCircle, monoFamily } from '../../game';
 import {
   menuAccent,
   menuPanelBorder,

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { FixedMessagesScope } from '../../../app';
+import { FixedMessagesScope } from '../../kit';
 import { gameMessagesFor } from '../../../l10n';
 import { SaveManifestEntry, SaveMetadata, SaveSlotKind, type SaveSnapshot } from '../../../save';
 import { OverlayHostContext, OverlayLayer, OverlayStack, UiSoundContext } from '../../kit';
-import { useFakeFrameTimers } from '../../kit/testing/fakeFrameTimers';
+import { useFakeFrameTimers } from '../../kit/testing';
 import type { LoadGameServices } from './loadGameController';
 import { LoadGameScreen } from './LoadGameScreen';
 

@@ -1,5 +1,5 @@
 import { cssColour, MaterialIcon, useSnackBars, useUiSound } from '../../kit';
-import { monoFamily } from '../../game/common';
+import { monoFamily } from '../../kit';
 import { MenuIconView } from '../kit/MenuIconView';
 import { menuTextSecondary } from '../kit/menuPalette';
 import { useStillShown } from '../kit/useStillShown';

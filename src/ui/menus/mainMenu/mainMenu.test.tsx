@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { SnackBarContext, SnackBarQueue } from '../../kit';
-import { useFakeFrameTimers } from '../../kit/testing/fakeFrameTimers';
+import { useFakeFrameTimers } from '../../kit/testing';
 import type { MenuLinks } from '../links/outsideLinks';
 import {
   fakeProgression,

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import { useGameMessages } from '../../../app';
+import { useGameMessages } from '../../kit';
 import { cssColour } from '../../kit';
-import { monoFamily } from '../../game/common';
+import { monoFamily } from '../../game';
 import { menuGold, menuTextPrimary, menuTextSecondary } from '../kit/menuPalette';
 import {
   RETURN_SCREEN_MS,

@@ -1,4 +1,4 @@
-import type { MusicTrack } from '../../../app';
+import type { MusicTrack } from '../../../platform';
 import type { GameResult } from '../../../world';
 
 /** What the return screen asks of the progression store. */

@@ -1,6 +1,6 @@
 import { languageNativeNames, type LanguageCode } from '../../../l10n';
 import { cssColour, useUiSound, type OverlayStack } from '../../kit';
-import { ChamferedPanel, panelShadow } from '../../game/common';
+import { ChamferedPanel, panelShadow } from '../../game';
 import { LanguageRow } from '../kit/LanguageRow';
 import { menuAccent, menuDivider, menuPanelBorder } from '../kit/menuPalette';
 import { menuSectionStyle } from '../kit/menuText';

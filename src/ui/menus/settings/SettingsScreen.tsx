@@ -1,10 +1,10 @@
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
-import { useGameMessages } from '../../../app';
+import { useGameMessages } from '../../kit';
 import { languageNativeNames, type GameMessages, type LanguageCode } from '../../../l10n';
 import { GraphicsLevel, graphicsLevelFromIndex } from '../../../mapview';
 import { cssColour, MaterialIcon, useOverlays, useSnackBars } from '../../kit';
-import { ChamferedPanel } from '../../game/common';
+import { ChamferedPanel } from '../../game';
 import { MenuSwitch } from '../kit/MenuSwitch';
 import { OptionChip } from '../kit/OptionChip';
 import { tapAreaStyle } from '../kit/OptionRow';

@@ -2,7 +2,7 @@
 import { signal } from '@preact/signals';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { bindLocale, FixedMessagesScope } from '../../../app';
+import { bindLocale, FixedMessagesScope } from '../../kit';
 import { AppLocaleNotifier, gameMessagesFor, type LanguageCode } from '../../../l10n';
 import { GraphicsLevel } from '../../../mapview';
 import { MemoryPreferenceStore, SettingsStore } from '../../../save';
@@ -14,7 +14,7 @@ import {
   SnackBarQueue,
   UiSoundContext,
 } from '../../kit';
-import { useFakeFrameTimers } from '../../kit/testing/fakeFrameTimers';
+import { useFakeFrameTimers } from '../../kit/testing';
 import type { MenuLinks } from '../links/outsideLinks';
 import { SettingsScreen } from './SettingsScreen';
 import type { SettingsScreenServices } from './settingsServices';

@@ -1,9 +1,12 @@
 import type { ReadonlySignal } from '@preact/signals';
-import type { ReportedSetting } from '../../../app';
 import type { LanguageCode } from '../../../l10n';
 import type { GraphicsLevel } from '../../../mapview';
 import type { SettingsStore } from '../../../save';
 import type { MenuLinks } from '../links/outsideLinks';
+
+/** The settings whose changes the screen reports, by the name the report carries. */
+export type ReportedSetting =
+  'music_volume' | 'sfx_volume' | 'graphics_quality' | 'fps_limit' | 'language';
 
 /** The settings values the screen reads once and writes on every change. */
 export type SettingsValues = Pick<
