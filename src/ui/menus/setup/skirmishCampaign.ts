@@ -1,9 +1,9 @@
 // The skirmish as a campaign: the chosen size, map type and seed, and opponents drawn from the
 // countries with a start position by that seed, so the same choices always give the same battle.
 import type { GameMessages } from '../../../l10n';
+import type { MapScale } from '../../../world';
 import {
   axial,
-  MapScale,
   mapScaleInfo,
   SeededRandom,
   SPECTATOR_ID,
