@@ -13,6 +13,7 @@ import { GameMessagesScope } from './gameMessagesScope';
 import { GameRouteScreen } from './home/GameRouteScreen';
 import { HomeScreen, type HomeScreenProps } from './home/HomeScreen';
 import { MenuRoute, type GameRouteArgs } from './menu/browserMainMenuServices';
+import { setupRoutes } from './menu/setupRoutes';
 import { InterfaceErrorBoundary } from './InterfaceErrorBoundary';
 import { appLocale, type LocaleBinding } from './localeSignal';
 import { getSoundService, type SoundEffect } from './sound';
@@ -29,6 +30,7 @@ const devBattleEntry =
 export const appRoutes: Readonly<Record<string, RouteBuilder>> = {
   [MenuRoute.home]: (args) => <HomeScreen {...(args as HomeScreenProps)} />,
   [MenuRoute.game]: (args) => <GameRouteScreen {...(args as GameRouteArgs)} />,
+  ...setupRoutes,
 };
 
 const NO_ERRORS: LoadErrors = { countryErrors: [], campaignErrors: [], catalogErrors: [] };

@@ -1,19 +1,51 @@
-import { useMemo } from 'preact/hooks';
-import { mountBattle } from '../../mapview';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { hexToPixelVector, mountBattle } from '../../mapview';
 import { settingsStore } from '../../save';
 import { GameScreen } from '../../ui/game';
+import { useNavigator } from '../../ui/kit';
+import { axial } from '../../world';
+import { devEntriesEnabled } from '../appConfig';
+import { installBattleTestHook } from '../devBattle/battleTestHook';
 import { browserGameScreenServices } from '../services';
-import type { GameRouteArgs } from '../menu/browserMainMenuServices';
+import { MenuRoute, type GameRouteArgs } from '../menu/browserMainMenuServices';
+import type { HomeScreenProps } from './HomeScreen';
 
 /** The game route: a battle that the menus built, on the game screen. */
 export function GameRouteScreen({ game, isTutorial }: GameRouteArgs) {
+  const navigator = useNavigator();
   const services = useMemo(() => browserGameScreenServices(settingsStore()), []);
+  const [failure, setFailure] = useState<string | null>(null);
+  const latestFailure = useRef<string | null>(null);
+  latestFailure.current = failure;
+  useEffect(() => {
+    if (!devEntriesEnabled) return undefined;
+    return installBattleTestHook(
+      game,
+      () => latestFailure.current,
+      (q, r) => {
+        if (!game.isAttached) return null;
+        const p = hexToPixelVector(axial(q, r));
+        return game.camera.worldToScreen(p.x, p.y);
+      },
+    );
+  }, [game]);
+  const backToMenu = () => {
+    const fresh: HomeScreenProps = {
+      countryErrors: [],
+      campaignErrors: [],
+      catalogErrors: [],
+      completedQuestIds: [],
+    };
+    void navigator.replaceAll(MenuRoute.home, fresh);
+  };
   return (
     <GameScreen
       game={game}
       isTutorial={isTutorial}
       services={services}
       mountEngine={(host) => mountBattle(game, host)}
+      onLoadFailed={setFailure}
+      onLeaveAfterError={backToMenu}
     />
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useGameMessages } from '../../app';
 import { useBackHandler, useOverlays } from '../kit';
 import { showMessageListDialog } from './common';
 import {
@@ -35,6 +36,8 @@ export interface GameScreenProps {
   readonly messageListTitle?: string;
   /** Told the failure's text when the load fails. */
   readonly onLoadFailed?: (message: string) => void;
+  /** The error view's way back to a new main menu; none shows no button there. */
+  readonly onLeaveAfterError?: () => void;
 }
 
 /**
@@ -74,7 +77,12 @@ export function GameScreen(props: GameScreenProps) {
       data-ready={ready ? 'true' : 'false'}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
-      <GameEngineView game={game} mountEngine={props.mountEngine} onFailed={props.onLoadFailed} />
+      <GameEngineView
+        game={game}
+        mountEngine={props.mountEngine}
+        onFailed={props.onLoadFailed}
+        onLeave={props.onLeaveAfterError}
+      />
       {ready && <BattleHud game={game} />}
     </div>
   );
@@ -97,8 +105,10 @@ function GameEngineView(props: {
   readonly game: GameScreenGame;
   readonly mountEngine: MountEngine;
   readonly onFailed?: (message: string) => void;
+  readonly onLeave?: () => void;
 }) {
-  const { game } = props;
+  const { game, onLeave } = props;
+  const messages = useGameMessages();
   const host = useRef<HTMLDivElement>(null);
   const [progress, setProgress] = useState<GameLoadProgress>(game.loadProgress.value);
   const [phase, setPhase] = useState<EnginePhase>({ kind: 'loading' });
@@ -142,7 +152,12 @@ function GameEngineView(props: {
     <div data-testid="game-engine-view" style={{ position: 'absolute', inset: 0 }}>
       <div ref={host} style={{ position: 'absolute', inset: 0 }} />
       {phase.kind === 'loading' && <GameLoadingView progress={progress} />}
-      {phase.kind === 'failed' && <GameErrorView message={phase.message} />}
+      {phase.kind === 'failed' && (
+        <GameErrorView
+          message={phase.message}
+          leave={onLeave && { label: messages.mainMenu, onTap: onLeave }}
+        />
+      )}
     </div>
   );
 }

@@ -74,3 +74,4 @@ export {
 } from './mainMenu/mainMenuController';
 export { MENU_VERSION_TEXT, MainMenuScreen } from './mainMenu/MainMenuScreen';
 export { HeaderStat, ProgressHeader } from './mainMenu/ProgressHeader';
+export * from './setup';
