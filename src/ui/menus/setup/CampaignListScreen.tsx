@@ -270,7 +270,9 @@ export function CampaignCard({
       </div>
       <div
         style={{
-          flex: `${landscape ? 5 : 3} 1 0`,
+          // Its content's height first, so a short card stays centred and a long one fills
+          // the screen before it scrolls.
+          flex: `${landscape ? 5 : 3} 1 auto`,
           minHeight: 0,
           width: '100%',
           maxWidth: 720,
@@ -279,7 +281,7 @@ export function CampaignCard({
           gap: 8,
         }}
       >
-        <CampaignDetailsCard campaign={campaign} />
+        <CampaignDetailsCard campaign={campaign} stacked={!sideBySide} />
         <CampaignCountryList campaign={campaign} />
       </div>
       <StyledButton
@@ -296,19 +298,29 @@ export function CampaignCard({
 
 const scrollingCard = {
   flex: '1 1 0',
-  minHeight: 0,
+  minHeight: 120,
   minWidth: 0,
   display: 'flex',
   flexDirection: 'column',
 } as const;
 
 /** The campaign's description, its map, size and countries, and its alliances. */
-export function CampaignDetailsCard({ campaign }: { campaign: CampaignDefinition }) {
+export function CampaignDetailsCard({
+  campaign,
+  stacked = false,
+}: {
+  campaign: CampaignDefinition;
+  /** Above the country list: it takes the height of its text, the list the rest. */
+  stacked?: boolean;
+}) {
   const messages = useGameMessages();
   const lines = allianceLines(campaign, messages);
   const description = campaignDescription(messages, campaign.id);
   return (
-    <SetupCard style={scrollingCard} testId="campaign-details">
+    <SetupCard
+      style={stacked ? { ...scrollingCard, flex: '0 1 auto', minHeight: 120 } : scrollingCard}
+      testId="campaign-details"
+    >
       <div style={{ overflowY: 'auto', padding: 14, minHeight: 0, flex: '1 1 auto' }}>
         {description !== '' && (
           <div style={{ ...menuBodyStyle, marginBottom: 10 }}>{description}</div>

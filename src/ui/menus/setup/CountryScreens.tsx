@@ -220,6 +220,8 @@ function RowButton({
           style={{
             position: 'absolute',
             inset: 0,
+            // Over the divider above as well, so locked rows read as one dark block.
+            top: -12,
             background: cssColour(0xb3000000),
             pointerEvents: 'none',
           }}

@@ -159,7 +159,7 @@ function Switch({
         data-testid="fog-switch"
         aria-label={label}
         checked={checked}
-        onChange={(event) => onChange((event.currentTarget).checked)}
+        onChange={(event) => onChange(event.currentTarget.checked)}
         style={{ position: 'absolute', inset: 0, margin: 0, opacity: 0, cursor: 'pointer' }}
       />
       <span

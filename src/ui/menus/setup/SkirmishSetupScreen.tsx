@@ -166,7 +166,7 @@ export function SkirmishSetupScreen({
               value={opponents}
               disabled={!sliderUsable}
               onInput={(event) => {
-                const value = Math.round(Number((event.currentTarget).value));
+                const value = Math.round(Number(event.currentTarget.value));
                 setOpponents(Math.min(range.max, Math.max(range.min, value)));
               }}
               style={{
