@@ -26,6 +26,12 @@ const devBattleEntry =
   typeof location !== 'undefined' &&
   new URLSearchParams(location.search).has('battle');
 
+/** Development and test builds open the quests without the menus (`?screen=quests`). */
+const devQuestsEntry =
+  devEntriesEnabled &&
+  typeof location !== 'undefined' &&
+  new URLSearchParams(location.search).get('screen') === 'quests';
+
 /** The app's named routes; screens open one another through the navigator. */
 export const appRoutes: Readonly<Record<string, RouteBuilder>> = {
   [MenuRoute.home]: (args) => <HomeScreen {...(args as HomeScreenProps)} />,
@@ -54,7 +60,13 @@ export function AppRoot({ errors = NO_ERRORS, locale }: AppRootProps) {
   }, []);
   return (
     <InterfaceErrorBoundary>
-      {devBattleEntry ? <DevBattleEntry /> : <AppShell errors={errors} locale={locale} />}
+      {devBattleEntry ? (
+        <DevBattleEntry />
+      ) : devQuestsEntry ? (
+        <DevQuestsEntry />
+      ) : (
+        <AppShell errors={errors} locale={locale} />
+      )}
     </InterfaceErrorBoundary>
   );
 }
@@ -86,6 +98,15 @@ function AppShell({ errors, locale }: { errors: LoadErrors; locale?: LocaleBindi
 }
 
 type DevBattleScreenType = FunctionComponent<{ readonly search: string }>;
+
+function DevQuestsEntry() {
+  const [screen, setScreen] = useState<FunctionComponent | null>(null);
+  useEffect(() => {
+    void import('./devProgression/DevQuestsScreen').then((m) => setScreen(() => m.default));
+  }, []);
+  const Screen = screen;
+  return Screen ? <Screen /> : null;
+}
 
 function DevBattleEntry() {
   const [screen, setScreen] = useState<DevBattleScreenType | null>(null);

@@ -1,16 +1,10 @@
-import { firstLaunchUnlocks, type CountryUnlocks } from '../../ui/menus';
-
-let unlocks: CountryUnlocks = firstLaunchUnlocks;
+import { progressionStore } from '../../progression';
+import type { CountryUnlocks } from '../../ui/menus';
 
 /**
- * The countries the player may command. Until the progression store is in place, the first
- * launch's four countries are the unlocked ones.
+ * The countries the player may command, read from the progression store at each ask, so a
+ * country unlocked meanwhile is offered at once.
  */
 export function appCountryUnlocks(): CountryUnlocks {
-  return unlocks;
-}
-
-/** Puts the progression store's unlocks in place of the first launch's. */
-export function provideCountryUnlocks(next: CountryUnlocks): void {
-  unlocks = next;
+  return { isCountryUnlocked: (id) => progressionStore().isCountryUnlocked(id) };
 }

@@ -8,19 +8,6 @@ export interface CountryUnlocks {
   isCountryUnlocked(countryId: string): boolean;
 }
 
-/** The countries every new player has. */
-export const FIRST_LAUNCH_COUNTRIES: readonly string[] = Object.freeze([
-  'france',
-  'germany',
-  'uk',
-  'spain',
-]);
-
-/** Until the player's progression is kept, the first launch's countries are the unlocked ones. */
-export const firstLaunchUnlocks: CountryUnlocks = Object.freeze({
-  isCountryUnlocked: (id: string) => FIRST_LAUNCH_COUNTRIES.includes(id),
-});
-
 /** Unlocked countries first, each part by power rank; equal ones keep the campaign's order. */
 export function campaignCountryOrder(
   countries: readonly CampaignCountry[],

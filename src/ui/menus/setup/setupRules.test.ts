@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { gameMessagesFor } from '../../../l10n';
+import { DEFAULT_UNLOCKED_COUNTRIES } from '../../../progression';
 import {
   axial,
   BUILT_IN_COUNTRIES,
@@ -17,12 +18,7 @@ import {
   campaignTitle,
   mapSizeText,
 } from './campaignTexts';
-import {
-  campaignCountryOrder,
-  firstLaunchUnlocks,
-  sideLabel,
-  skirmishCountryList,
-} from './countryChoice';
+import { campaignCountryOrder, sideLabel, skirmishCountryList } from './countryChoice';
 import {
   buildSkirmishCampaign,
   initialOpponents,
@@ -35,6 +31,9 @@ import {
 } from './skirmishCampaign';
 
 const en = gameMessagesFor('en');
+const firstLaunchUnlocks = {
+  isCountryUnlocked: (id: string) => DEFAULT_UNLOCKED_COUNTRIES.includes(id),
+};
 
 const country = (countryId: string, powerRank: number): CampaignCountry => ({
   countryId,

@@ -1,11 +1,14 @@
 import type { AppNavigator } from '../../ui/kit';
 import { appLifecycle } from '../../ui/kit';
 import {
-  emptyMenuProgression,
+  QuestCompletePopup,
+  QuestsScreen,
   SetupRoute,
+  emptyMenuProgression,
   type MainMenuServices,
   type MenuProgression,
 } from '../../ui/menus';
+import { questById } from '../../progression';
 import { generateHexMap, CountryRegistry } from '../../world';
 import {
   BACKDROP_MAP_RADIUS,
@@ -29,7 +32,7 @@ export const MenuRoute = { home: 'home', game: GAME_ROUTE } as const;
 export interface MainMenuServiceOptions {
   readonly settings: SettingsStore;
   readonly navigator: () => AppNavigator;
-  /** Until the player's progression is kept, every figure is 0 and every list empty. */
+  /** Without one, every figure is 0 and every list empty. */
   readonly progression?: MenuProgression;
   /** Told of each backdrop made, for the test builds' hook. */
   readonly onBackdrop?: (game: MenuBackdropGame) => void;
@@ -66,7 +69,10 @@ export function browserMainMenuServices(options: MainMenuServiceOptions): MainMe
       const route = mode === 'campaigns' ? SetupRoute.campaignList : SetupRoute.skirmishCountry;
       void options.navigator().push(route);
     },
-    pages: {},
-    completedQuestDialog: () => null,
+    pages: { quests: () => <QuestsScreen /> },
+    completedQuestDialog: (questId, close) => {
+      const quest = questById(questId);
+      return quest ? <QuestCompletePopup quest={quest} onClose={close} /> : null;
+    },
   };
 }
