@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import type { BattleTestHook } from '../src/app/devBattle/battleTestHook';
 import { launchBrowser, openPage, screenshot } from './browser';
+import { Fingers } from './fingers';
 
 // Setting up a battle from the main menu as a player does, by touch, on a fresh profile: the
 // campaign list, the country choice, the skirmish set-up and the difficulty, to the battle.
@@ -114,8 +115,14 @@ describe('new game from the main menu', () => {
     ).toBe('true');
     expect(await page.locator('[data-testid="campaign-next"]').count()).toBe(0);
     await screenshot(page, 'new-game-campaigns-1917-phone');
-    await tap(page, 'campaign-previous');
-    await page.waitForTimeout(200);
+    // A finger swipe turns the page back as well.
+    const pages = await page.locator('[data-testid="campaign-pages"]').boundingBox();
+    const fingers = new Fingers(await page.context().newCDPSession(page));
+    const y = pages!.y + pages!.height * 0.3;
+    await fingers.press(1, { x: pages!.x + 40, y });
+    await fingers.slide(1, { x: pages!.x + pages!.width - 20, y });
+    await fingers.lift(1);
+    await page.waitForTimeout(800);
     expect(
       await page.locator('[data-testid="campaign-page-ww1_1914"]').getAttribute('data-current'),
     ).toBe('true');
