@@ -111,9 +111,19 @@ function errorText(error: unknown): string {
 }
 
 /**
- * Opens the newest save of a battle. The whole save is read and checked before the page stack
- * is replaced, so a broken save leaves the player on the list with its message, its selection
- * kept and the LOAD button usable again.
+ * A loaded battle on the game screen. Every record of the save is read first, so a broken save
+ * fails here, with its message, before any page is replaced; the battle's own load then cannot
+ * stop on one.
+ */
+export function openSavedBattle(save: SaveSnapshot, services: BattleStartServices): void {
+  readWorldRecords(save);
+  services.logGameLoaded();
+  openGameScreen(services.navigator(), services.loadedBattle(save), false);
+}
+
+/**
+ * Opens the newest save of a battle from the saved-games list. A failure leaves the player on
+ * the list with its message, the selection kept and the LOAD button usable again.
  */
 export async function loadSelectedGame(
   entry: { readonly campaignInstanceId: string },
@@ -122,19 +132,13 @@ export async function loadSelectedGame(
   messages: Pick<GameMessages, 'failedToLoadSave'>,
 ): Promise<void> {
   screen.setOpening(true);
-  let game: StrategyGame;
   try {
     const save = await services.loadLatest(entry.campaignInstanceId);
     if (!screen.shown()) return;
-    // Every record of the save is read here; the battle's own load then cannot stop on one.
-    readWorldRecords(save);
-    services.logGameLoaded();
-    game = services.loadedBattle(save);
+    openSavedBattle(save, services);
   } catch (error) {
     if (!screen.shown()) return;
     screen.setOpening(false);
     screen.showFailure(messages.failedToLoadSave(errorText(error)));
-    return;
   }
-  openGameScreen(services.navigator(), game, false);
 }
