@@ -27,16 +27,18 @@ afterEach(async () => {
   for (const page of opened.splice(0)) await page.context().close();
 });
 
-const touch = (width: number, height: number): BrowserContextOptions => ({
+const touch = (width: number, height: number, locale = 'en-GB'): BrowserContextOptions => ({
   viewport: { width, height },
   deviceScaleFactor: 2,
   isMobile: true,
   hasTouch: true,
-  locale: 'en-GB',
+  locale,
 });
 const PHONE = touch(390, 844);
 const PHONE_LANDSCAPE = touch(844, 390);
 const TABLET = touch(1024, 768);
+// German has the longest words of the game's languages.
+const GERMAN_PHONE = touch(390, 844, 'de-DE');
 
 async function openMenu(options: BrowserContextOptions): Promise<{ page: Page; errors: string[] }> {
   const result = await openPage(browser, ENTRY, options);
@@ -225,6 +227,7 @@ describe('new game from the main menu', () => {
   it.each([
     ['phone-landscape', PHONE_LANDSCAPE],
     ['tablet', TABLET],
+    ['phone-german', GERMAN_PHONE],
   ] as const)('lays out every set-up page on a %s', async (name, options) => {
     const { page, errors } = await openMenu(options);
     await toGameMode(page);

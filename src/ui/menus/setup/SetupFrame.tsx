@@ -105,7 +105,10 @@ export function SetupFrame({
         style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '4px 8px', flex: 'none' }}
       >
         <IconButton codePoint={ARROW_BACK} label="Back" onTap={onBack} testId="setup-back" />
-        <div data-testid="setup-title" style={{ ...titleStyle, fontSize: 18, minWidth: 0 }}>
+        <div
+          data-testid="setup-title"
+          style={{ ...titleStyle, fontSize: 18, minWidth: 0, overflowWrap: 'anywhere' }}
+        >
           {title}
         </div>
       </div>
