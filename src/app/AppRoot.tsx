@@ -15,6 +15,7 @@ import { HomeScreen, type HomeScreenProps } from './home/HomeScreen';
 import { MenuRoute, type GameRouteArgs } from './menu/browserMainMenuServices';
 import { setupRoutes } from './menu/setupRoutes';
 import { InterfaceErrorBoundary } from './InterfaceErrorBoundary';
+import { PendingUpdatePrompt } from './install/UpdatePrompt';
 import { appLocale, type LocaleBinding } from './localeSignal';
 import { getSoundService, type SoundEffect } from './sound';
 import type { LoadErrors } from './startup/startupSequence';
@@ -91,6 +92,7 @@ function AppShell({ errors, locale }: { errors: LoadErrors; locale?: LocaleBindi
           <NavigatorView navigator={navigator} />
           <OverlayLayer />
           <SnackBarLayer />
+          <PendingUpdatePrompt />
         </UiSoundContext.Provider>
       </GameMessagesScope>
     </div>

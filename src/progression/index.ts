@@ -37,3 +37,15 @@ export {
   questSortGroup,
   sortedQuests,
 } from './questList';
+export type {
+  DoubleRewardsHooks,
+  RewardedAdCallbacks,
+  RewardedAds,
+  RewardedPlacement,
+} from './doubleRewardsOffer';
+export {
+  AD_NOT_AVAILABLE_PREFIX,
+  DoubleRewardsOffer,
+  NO_AD_AVAILABLE,
+  REWARDED_NOTICE_MS,
+} from './doubleRewardsOffer';

@@ -6,6 +6,7 @@ import { useNavigator } from '../../ui/kit';
 import { axial } from '../../world';
 import { devEntriesEnabled } from '../appConfig';
 import { installBattleTestHook } from '../devBattle/battleTestHook';
+import { useBattlePresence } from '../install/battlePresence';
 import { browserGameScreenServices } from '../services';
 import { MenuRoute, type GameRouteArgs } from '../menu/browserMainMenuServices';
 import type { HomeScreenProps } from './HomeScreen';
@@ -14,6 +15,8 @@ import type { HomeScreenProps } from './HomeScreen';
 export function GameRouteScreen({ game, isTutorial }: GameRouteArgs) {
   const navigator = useNavigator();
   const services = useMemo(() => browserGameScreenServices(settingsStore()), []);
+  // A new version waits for the battle to end before it asks to reload.
+  useBattlePresence();
   const [failure, setFailure] = useState<string | null>(null);
   const latestFailure = useRef<string | null>(null);
   latestFailure.current = failure;

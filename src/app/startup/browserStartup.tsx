@@ -19,6 +19,7 @@ import {
   registerAnalyticsListener,
   routeEventHandlerErrors,
 } from '../services';
+import { startServiceWorker } from '../install/pendingUpdate';
 import { getSoundService } from '../sound';
 import { Splash } from './splash';
 import { runStartup, type StartupSteps } from './startupSequence';
@@ -102,7 +103,7 @@ export function startApp(host: HTMLElement): Promise<void> {
     mountApp: (errors) => render(<AppRoot errors={errors} />, host),
   };
 
-  return runStartup(steps, {
+  const running = runStartup(steps, {
     nowMillis: () => performance.now(),
     log: (line) => {
       startupLog.push(line);
@@ -118,4 +119,9 @@ export function startApp(host: HTMLElement): Promise<void> {
       return () => clearTimeout(handle);
     },
   });
+  return running.then(() =>
+    startServiceWorker((error) =>
+      crash.recordError(error, { fatal: false, source: 'serviceWorker' }),
+    ),
+  );
 }
