@@ -1,18 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import type { BattleTestHook } from '../src/app/devBattle/battleTestHook';
 import { launchBrowser, openPage, screenshot } from './browser';
 import { Fingers } from './fingers';
 
 // Setting up a battle from the main menu as a player does, by touch, on a fresh profile: the
 // campaign list, the country choice, the skirmish set-up and the difficulty, to the battle.
 const ENTRY = '?consent=denied';
-
-declare global {
-  interface Window {
-    __brennholm?: BattleTestHook;
-  }
-}
 
 let browser: Browser;
 beforeAll(async () => {

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPage, PHONE_LANDSCAPE, PHONE_PORTRAIT, screenshot } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { openPage, useBrowser, PHONE_LANDSCAPE, PHONE_PORTRAIT, screenshot } from './browser';
 import { Fingers } from './fingers';
 
 // Watching the war: the spectator's panels on a tablet and a phone, and the player's statistics.
@@ -8,18 +7,11 @@ const SPECTATOR = '?battle=ww1_1917&country=spectator&difficulty=supremeCommande
 const PLAYER = '?battle=ww1_1914&country=france&difficulty=captain';
 const TABLET = { viewport: { width: 1024, height: 768 }, hasTouch: true };
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const session = useBrowser();
 
 async function openBattle(entry: string, options: Parameters<typeof openPage>[2]) {
-  const { page, errors } = await openPage(browser, 'about:blank', options);
+  const { page, errors } = await openPage(session.browser, 'about:blank', options);
+  session.closeAfterTest(page.context());
   page.setDefaultTimeout(90_000);
   await page.goto(new URL(entry, inject('baseUrl')).toString());
   await page.waitForFunction(() => window.__brennholm?.state().loaded === true, undefined, {

@@ -7,31 +7,27 @@ import {
   SnackBarLayer,
   UiSoundContext,
   type RouteBuilder,
+  GameMessagesScope,
+  type LocaleBinding,
 } from '../ui/kit';
 import { devEntriesEnabled } from './appConfig';
-import { GameMessagesScope } from './gameMessagesScope';
 import { GameRouteScreen } from './home/GameRouteScreen';
 import { HomeScreen, type HomeScreenProps } from './home/HomeScreen';
 import { MenuRoute, type GameRouteArgs } from './menu/browserMainMenuServices';
 import { setupRoutes } from './menu/setupRoutes';
 import { InterfaceErrorBoundary } from './InterfaceErrorBoundary';
 import { PendingUpdatePrompt } from './install/UpdatePrompt';
-import { appLocale, type LocaleBinding } from './localeSignal';
-import { getSoundService, type SoundEffect } from './sound';
+import { appLocale } from './localeSignal';
+import { getSoundService } from './sound';
 import type { LoadErrors } from './startup/startupSequence';
 import { APP_TITLE, appThemeStyle } from './theme';
+import type { SoundEffect } from '../platform';
 
 /** Development and test builds open a battle straight from the address (`?battle=…`). */
 const devBattleEntry =
   devEntriesEnabled &&
   typeof location !== 'undefined' &&
   new URLSearchParams(location.search).has('battle');
-
-/** Development and test builds open the quests without the menus (`?screen=quests`). */
-const devQuestsEntry =
-  devEntriesEnabled &&
-  typeof location !== 'undefined' &&
-  new URLSearchParams(location.search).get('screen') === 'quests';
 
 /** The app's named routes; screens open one another through the navigator. */
 export const appRoutes: Readonly<Record<string, RouteBuilder>> = {
@@ -61,13 +57,7 @@ export function AppRoot({ errors = NO_ERRORS, locale }: AppRootProps) {
   }, []);
   return (
     <InterfaceErrorBoundary>
-      {devBattleEntry ? (
-        <DevBattleEntry />
-      ) : devQuestsEntry ? (
-        <DevQuestsEntry />
-      ) : (
-        <AppShell errors={errors} locale={locale} />
-      )}
+      {devBattleEntry ? <DevBattleEntry /> : <AppShell errors={errors} locale={locale} />}
     </InterfaceErrorBoundary>
   );
 }
@@ -100,15 +90,6 @@ function AppShell({ errors, locale }: { errors: LoadErrors; locale?: LocaleBindi
 }
 
 type DevBattleScreenType = FunctionComponent<{ readonly search: string }>;
-
-function DevQuestsEntry() {
-  const [screen, setScreen] = useState<FunctionComponent | null>(null);
-  useEffect(() => {
-    void import('./devProgression/DevQuestsScreen').then((m) => setScreen(() => m.default));
-  }, []);
-  const Screen = screen;
-  return Screen ? <Screen /> : null;
-}
 
 function DevBattleEntry() {
   const [screen, setScreen] = useState<DevBattleScreenType | null>(null);

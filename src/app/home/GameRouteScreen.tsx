@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { hexToPixelVector, mountBattle } from '../../mapview';
 import { settingsStore } from '../../save';
 import { GameScreen } from '../../ui/game';
@@ -9,6 +9,7 @@ import { installBattleTestHook } from '../devBattle/battleTestHook';
 import { useBattlePresence } from '../install/battlePresence';
 import { browserGameScreenServices } from '../services';
 import { MenuRoute, type GameRouteArgs } from '../menu/browserMainMenuServices';
+import { browserResultsServices } from '../results/browserResultsServices';
 import type { HomeScreenProps } from './HomeScreen';
 
 /** The game route: a battle that the menus built, on the game screen. */
@@ -32,23 +33,29 @@ export function GameRouteScreen({ game, isTutorial }: GameRouteArgs) {
       },
     );
   }, [game]);
-  const backToMenu = () => {
-    const fresh: HomeScreenProps = {
-      countryErrors: [],
-      campaignErrors: [],
-      catalogErrors: [],
-      completedQuestIds: [],
-    };
-    void navigator.replaceAll(MenuRoute.home, fresh);
-  };
+  // A new main menu, showing the quests that the battle completed.
+  const backToMenu = useCallback(
+    (completedQuestIds: readonly string[]) => {
+      const fresh: HomeScreenProps = {
+        countryErrors: [],
+        campaignErrors: [],
+        catalogErrors: [],
+        completedQuestIds,
+      };
+      void navigator.replaceAll(MenuRoute.home, fresh);
+    },
+    [navigator],
+  );
+  const results = useMemo(() => browserResultsServices(backToMenu), [backToMenu]);
   return (
     <GameScreen
       game={game}
       isTutorial={isTutorial}
       services={services}
+      results={results}
       mountEngine={(host) => mountBattle(game, host)}
       onLoadFailed={setFailure}
-      onLeaveAfterError={backToMenu}
+      onLeaveAfterError={() => backToMenu([])}
     />
   );
 }

@@ -1,5 +1,5 @@
 import type { AppNavigator } from '../../ui/kit';
-import { appLifecycle } from '../../ui/kit';
+import { appLifecycle, runMapJobInWorker } from '../../platform';
 import {
   QuestCompletePopup,
   QuestsScreen,
@@ -17,11 +17,11 @@ import {
   mountMenuBackdrop,
   type MenuBackdropGame,
 } from '../../mapview';
-import { runMapJobInWorker } from '../../platform';
 import type { SettingsStore } from '../../save';
 import { appServices } from '../services';
 import { getSoundService } from '../sound';
 import { browserBattleStarts } from './browserBattleStarts';
+import { reportQuestClaimed } from './questAnalytics';
 import { GAME_ROUTE, startTutorial } from './startBattle';
 
 export type { GameRouteArgs } from './startBattle';
@@ -69,7 +69,7 @@ export function browserMainMenuServices(options: MainMenuServiceOptions): MainMe
       const route = mode === 'campaigns' ? SetupRoute.campaignList : SetupRoute.skirmishCountry;
       void options.navigator().push(route);
     },
-    pages: { quests: () => <QuestsScreen /> },
+    pages: { quests: () => <QuestsScreen onQuestClaimed={reportQuestClaimed} /> },
     completedQuestDialog: (questId, close) => {
       const quest = questById(questId);
       return quest ? <QuestCompletePopup quest={quest} onClose={close} /> : null;

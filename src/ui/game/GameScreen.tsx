@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { useGameMessages } from '../../app';
-import { useBackHandler, useOverlays } from '../kit';
+import { useBackHandler, useGameMessages, useOverlays } from '../kit';
 import { showMessageListDialog } from './common';
 import {
   GameScreenController,
@@ -11,6 +10,7 @@ import {
 } from './gameScreenController';
 import { GameErrorView, GameLoadingView } from './GameLoadingView';
 import { BattleHud, type BattleHudGame } from './BattleHud';
+import type { ResultsServices } from './results';
 
 /** The engine's view of a battle, once it sits on the page. */
 export interface MountedEngine {
@@ -34,6 +34,8 @@ export interface GameScreenProps {
   readonly openInGameMenu?: GameScreenHooks['openInGameMenu'];
   readonly createTutorial?: GameScreenHooks['createTutorial'];
   readonly messageListTitle?: string;
+  /** What the results at the battle's end use; none in builds without results. */
+  readonly results?: ResultsServices;
   /** Told the failure's text when the load fails. */
   readonly onLoadFailed?: (message: string) => void;
   /** The error view's way back to a new main menu; none shows no button there. */
@@ -83,7 +85,7 @@ export function GameScreen(props: GameScreenProps) {
         onFailed={props.onLoadFailed}
         onLeave={props.onLeaveAfterError}
       />
-      {ready && <BattleHud game={game} />}
+      {ready && <BattleHud game={game} results={props.results ?? null} />}
     </div>
   );
 }
@@ -116,7 +118,7 @@ function GameEngineView(props: {
   onFailed.current = props.onFailed;
 
   useEffect(() => {
-    const stopProgress = game.loadProgress.listen(setProgress);
+    const stopProgress = game.loadProgress.subscribe(setProgress);
     let mounted: MountedEngine | null = null;
     let left = false;
     const run = async () => {

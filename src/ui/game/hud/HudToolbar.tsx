@@ -1,12 +1,17 @@
 import type { ComponentChildren } from 'preact';
-import { useGameMessages } from '../../../app';
-import { MaterialIcon, cssColour, useOverlays, useUiSound } from '../../kit';
+import {
+  MaterialIcon,
+  cssColour,
+  useOverlays,
+  useUiSound,
+  useGameMessages,
+  usePressed,
+} from '../../kit';
 import { ChamferedPanel, accentGold, panelBorder, textSecondary } from '../common';
 import type { HudTutorial, HudTutorialPanel } from './hudTutorial';
 import type { ToolValue } from './inputMode';
 import { InputMode, otherInputMode } from './inputMode';
 import { openPanelSheet } from './openPanelSheet';
-import { usePressed } from './usePressed';
 
 const SELECT_ICON = 0xe311;
 const PAN_ICON = 0xf0544;

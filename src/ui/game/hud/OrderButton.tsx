@@ -1,6 +1,5 @@
-import { MaterialIcon, cssColour } from '../../kit';
+import { MaterialIcon, cssColour, usePressed } from '../../kit';
 import { monoFamily } from '../common';
-import { usePressed } from './usePressed';
 
 /**
  * A flat text button of the selection bar: a leading icon and a monospace label in one colour,

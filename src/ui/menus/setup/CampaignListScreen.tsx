@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useGameMessages } from '../../../app';
+import { useGameMessages } from '../../kit';
 import { countryDisplayName } from '../../../l10n';
 import type { CampaignDefinition } from '../../../world';
 import { cssColour, useNavigator, useScreenSize, useUiSound, withOpacity } from '../../kit';
-import { DividerLine, monoFamily } from '../../game/common';
+import { DividerLine, monoFamily } from '../../game';
 import { menuNavigation } from '../kit/menuNavigation';
 import { menuAccent, menuTextPrimary, menuTextSecondary } from '../kit/menuPalette';
 import { menuBodyStyle, menuLabelStyle, menuSectionStyle } from '../kit/menuText';
-import { StyledButton } from '../kit/StyledButton';
+import { StyledButton } from '../../kit';
 import {
   allianceLines,
   byPowerRank,

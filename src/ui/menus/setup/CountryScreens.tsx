@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import { useGameMessages } from '../../../app';
+import { useGameMessages } from '../../kit';
 import { countryDisplayName } from '../../../l10n';
 import { SPECTATOR_ID, type CountryInfo } from '../../../world';
 import {
@@ -11,11 +11,11 @@ import {
   useUiSound,
   withOpacity,
 } from '../../kit';
-import { DividerLine } from '../../game/common';
+import { DividerLine } from '../../game';
 import { menuNavigation } from '../kit/menuNavigation';
 import { tapAreaStyle } from '../kit/OptionRow';
 import { menuAccent, menuTextPrimary, menuTextSecondary } from '../kit/menuPalette';
-import { StyledButton } from '../kit/StyledButton';
+import { StyledButton } from '../../kit';
 import { campaignCountryOrder, sideLabel, skirmishCountryList } from './countryChoice';
 import { FlagBadge } from './FlagBadge';
 import { SetupCard, SetupFrame, setupColumnStyle, useSetupBack } from './SetupFrame';

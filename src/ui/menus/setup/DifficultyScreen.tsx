@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useGameMessages } from '../../../app';
+import { useGameMessages } from '../../kit';
 import type { GameMessages } from '../../../l10n';
 import {
   DEFAULT_DIFFICULTY,
@@ -9,7 +9,7 @@ import {
   type GameSetup,
 } from '../../../world';
 import { cssColour, MaterialIcon, useUiSound, withOpacity } from '../../kit';
-import { ChamferedPanel } from '../../game/common';
+import { ChamferedPanel } from '../../game';
 import { MenuIconView } from '../kit/MenuIconView';
 import { tapAreaStyle } from '../kit/OptionRow';
 import {
@@ -20,7 +20,7 @@ import {
   menuTextSecondary,
 } from '../kit/menuPalette';
 import { menuLabelStyle } from '../kit/menuText';
-import { StyledButton } from '../kit/StyledButton';
+import { StyledButton } from '../../kit';
 import { SetupCard, SetupFrame, SetupHeading, setupColumnStyle, useSetupBack } from './SetupFrame';
 import type { DifficultyArgs, SetupServices } from './setupServices';
 

@@ -1,6 +1,6 @@
 import { CountryRegistry } from '../../../world';
 import { cssColour, MaterialIcon } from '../../kit';
-import { CountryFlagCircle } from '../../game/common';
+import { CountryFlagCircle } from '../../game';
 
 const LOCK = 0xe3ae;
 

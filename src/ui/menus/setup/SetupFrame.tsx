@@ -1,6 +1,6 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { MaterialIcon, useBackHandler, useNavigator, useUiSound } from '../../kit';
-import { ChamferedPanel, titleStyle } from '../../game/common';
+import { ChamferedPanel, titleStyle } from '../../game';
 import { menuNavigation } from '../kit/menuNavigation';
 import { menuPanelBorder, menuPanelFill, menuTextPrimary } from '../kit/menuPalette';
 import { menuSectionStyle } from '../kit/menuText';

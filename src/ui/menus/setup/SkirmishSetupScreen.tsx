@@ -1,13 +1,13 @@
 import { useMemo, useRef, useState } from 'preact/hooks';
-import { useGameMessages } from '../../../app';
+import { useGameMessages } from '../../kit';
 import type { GameMessages } from '../../../l10n';
 import { MAP_SCALES, MAP_STYLES, MapScale, type MapStyle } from '../../../world';
 import { cssColour, useNavigator, useUiSound } from '../../kit';
-import { monoFamily } from '../../game/common';
+import { monoFamily } from '../../game';
 import { menuNavigation } from '../kit/menuNavigation';
 import { OptionRow } from '../kit/OptionRow';
 import { menuAccent, menuPanelBorder, menuTextPrimary } from '../kit/menuPalette';
-import { StyledButton } from '../kit/StyledButton';
+import { StyledButton } from '../../kit';
 import {
   buildSkirmishCampaign,
   initialOpponents,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FixedMessagesScope } from '../../../app';
+import { FixedMessagesScope } from '../../kit';
 import { gameMessagesFor } from '../../../l10n';
 import {
   BUILT_IN_CAMPAIGNS,
