@@ -16,6 +16,7 @@ import { HomeScreen, type HomeScreenProps } from './home/HomeScreen';
 import { ReturnRouteScreen } from './home/ReturnRouteScreen';
 import type { ReturnToMenuArgs } from '../ui/menus';
 import { MenuRoute, type GameRouteArgs } from './menu/browserMainMenuServices';
+import { setupRoutes } from './menu/setupRoutes';
 import { InterfaceErrorBoundary } from './InterfaceErrorBoundary';
 import { PendingUpdatePrompt } from './install/UpdatePrompt';
 import { appLocale } from './localeSignal';
@@ -35,6 +36,7 @@ export const appRoutes: Readonly<Record<string, RouteBuilder>> = {
   [MenuRoute.home]: (args) => <HomeScreen {...(args as HomeScreenProps)} />,
   [MenuRoute.game]: (args) => <GameRouteScreen {...(args as GameRouteArgs)} />,
   [MenuRoute.returning]: (args) => <ReturnRouteScreen {...(args as ReturnToMenuArgs)} />,
+  ...setupRoutes,
 };
 
 const NO_ERRORS: LoadErrors = { countryErrors: [], campaignErrors: [], catalogErrors: [] };

@@ -41,4 +41,4 @@ export type { AppTestHook, AppTestState } from './startup/appTestHook';
 export type { BackdropTestState, MenuTestHook } from './menu/menuTestHook';
 export { returnToMainMenu } from './menu/returnToMainMenu';
 export { browserSettingsServices } from './menu/browserSettingsServices';
-export { openLoadedBattle } from './menu/openLoadedBattle';
+export { browserLoadGameServices } from './menu/openLoadedBattle';

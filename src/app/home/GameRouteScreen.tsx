@@ -40,6 +40,7 @@ export function GameRouteScreen({ game, isTutorial }: GameRouteArgs) {
       results={results}
       mountEngine={(host) => mountBattle(game, host)}
       onLoadFailed={setFailure}
+      onLeaveAfterError={() => returnToMainMenu(navigator)}
     />
   );
 }
