@@ -1,35 +1,37 @@
-import { useEffect, useMemo } from 'preact/hooks';
-import { hexToPixelVector, mountBattle, type StrategyGame } from '../../mapview';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { mountBattle } from '../../mapview';
 import { settingsStore } from '../../save';
 import { GameScreen } from '../../ui/game';
 import { useNavigator } from '../../ui/kit';
-import { axial } from '../../world';
 import { devEntriesEnabled } from '../appConfig';
 import { useBattlePresence } from '../install/battlePresence';
 import { browserGameScreenServices } from '../services';
-import { MenuRoute, type GameRouteArgs } from '../menu/browserMainMenuServices';
+import type { GameRouteArgs } from '../menu/browserMainMenuServices';
+import { returnToMainMenu } from '../menu/returnToMainMenu';
 import { browserResultsServices } from '../results/browserResultsServices';
-import type { HomeScreenProps } from './HomeScreen';
+import { installGameRouteTestHook } from './gameRouteTestHook';
 
 /** The game route: a battle that the menus built, on the game screen. */
 export function GameRouteScreen({ game, isTutorial }: GameRouteArgs) {
   const navigator = useNavigator();
   const services = useMemo(() => browserGameScreenServices(settingsStore()), []);
-  // A new version waits for the battle to end before it asks to reload.
-  useBattlePresence();
+  // The results dialog has counted the battle: the way back hands on the quests it completed.
   const results = useMemo(
-    () =>
-      browserResultsServices((questIds) => {
-        void navigator.replaceAll(MenuRoute.home, {
-          countryErrors: [],
-          campaignErrors: [],
-          catalogErrors: [],
-          completedQuestIds: questIds,
-        } satisfies HomeScreenProps);
-      }),
+    () => browserResultsServices((questIds) => returnToMainMenu(navigator, { questIds })),
     [navigator],
   );
-  useBattleTestHook(game);
+  const [failure, setFailure] = useState<string | null>(null);
+  const latestFailure = useRef<string | null>(null);
+  latestFailure.current = failure;
+  useEffect(
+    () =>
+      devEntriesEnabled
+        ? installGameRouteTestHook(game, navigator, () => latestFailure.current)
+        : undefined,
+    [game, navigator],
+  );
+  // A new version waits for the battle to end before it asks to reload.
+  useBattlePresence();
   return (
     <GameScreen
       game={game}
@@ -37,31 +39,8 @@ export function GameRouteScreen({ game, isTutorial }: GameRouteArgs) {
       services={services}
       results={results}
       mountEngine={(host) => mountBattle(game, host)}
+      onLoadFailed={setFailure}
+      onLeaveAfterError={() => returnToMainMenu(navigator)}
     />
   );
-}
-
-/** Development and test builds read a battle started from the menus through the battle hook. */
-function useBattleTestHook(game: StrategyGame): void {
-  useEffect(() => {
-    if (!devEntriesEnabled) return undefined;
-    let remove: (() => void) | null = null;
-    let gone = false;
-    void import('../devBattle/battleTestHook').then((hook) => {
-      if (gone) return;
-      remove = hook.installBattleTestHook(
-        game,
-        () => null,
-        (q, r) => {
-          if (!game.isAttached) return null;
-          const p = hexToPixelVector(axial(q, r));
-          return game.camera.worldToScreen(p.x, p.y);
-        },
-      );
-    });
-    return () => {
-      gone = true;
-      remove?.();
-    };
-  }, [game]);
 }

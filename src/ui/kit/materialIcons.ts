@@ -4,13 +4,16 @@
  */
 const MATERIAL_ICON_NAMES: ReadonlyMap<number, string> = new Map([
   [0xe092, 'arrow_back'],
+  [0xe140, 'casino'],
   [0xe145, 'add'],
   [0xe14b, 'block'],
   [0xe156, 'check'],
   [0xe159, 'check_circle'],
+  [0xe15e, 'chevron_left'],
   [0xe15f, 'chevron_right'],
   [0xe16a, 'close'],
   [0xe189, 'construction'],
+  [0xe1b9, 'delete'],
   [0xe207, 'drag_indicator'],
   [0xe22c, 'emoji_events'],
   [0xe243, 'exit_to_app'],
@@ -23,6 +26,7 @@ const MATERIAL_ICON_NAMES: ReadonlyMap<number, string> = new Map([
   [0xe36f, 'leaderboard'],
   [0xe385, 'list_alt'],
   [0xe3a6, 'local_shipping'],
+  [0xe3ae, 'lock'],
   [0xe3dc, 'menu'],
   [0xe3e7, 'military_tech'],
   [0xe3f4, 'image'],
@@ -40,6 +44,7 @@ const MATERIAL_ICON_NAMES: ReadonlyMap<number, string> = new Map([
   [0xe648, 'terrain'],
   [0xe662, 'timer'],
   [0xe68e, 'unfold_more'],
+  [0xe6bd, 'visibility'],
   [0xe88b, 'hourglass_empty'],
   [0xe897, 'lock'],
   // The outlined style of the icon; the font ships the filled glyph of the same icon.
