@@ -1,16 +1,16 @@
-import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { mountBattle } from '../../mapview';
 import { settingsStore } from '../../save';
 import { GameScreen } from '../../ui/game';
 import { useNavigator } from '../../ui/kit';
 import { devEntriesEnabled } from '../appConfig';
-import { battleScreenOfHex, installBattleTestHook } from '../devBattle/battleTestHook';
 import { useBattlePresence } from '../install/battlePresence';
 import { appServices, browserGameScreenServices } from '../services';
 import type { GameRouteArgs } from '../menu/browserMainMenuServices';
+import { returnToMainMenu } from '../menu/returnToMainMenu';
 import { browserResultsServices } from '../results/browserResultsServices';
+import { installGameRouteTestHook } from './gameRouteTestHook';
 import { appBootCampQuest, browserTutorialServices, composeTutorial } from '../tutorialComposition';
-import { returnToMainMenu } from './returnToMainMenu';
 
 /** The game route: a battle that the menus built, on the game screen, with its guide in training. */
 export function GameRouteScreen({ game, isTutorial }: GameRouteArgs) {
@@ -20,20 +20,23 @@ export function GameRouteScreen({ game, isTutorial }: GameRouteArgs) {
     () => (isTutorial ? browserTutorialServices(settingsStore(), appServices().analytics) : null),
     [],
   );
-  const failure = useRef<string | null>(null);
+  // The results dialog has counted the battle: the way back hands on the quests it completed.
+  const results = useMemo(
+    () => browserResultsServices((questIds) => returnToMainMenu(navigator, { questIds })),
+    [navigator],
+  );
+  const [failure, setFailure] = useState<string | null>(null);
+  const latestFailure = useRef<string | null>(null);
+  latestFailure.current = failure;
   useEffect(
     () =>
       devEntriesEnabled
-        ? installBattleTestHook(game, () => failure.current, battleScreenOfHex(game))
+        ? installGameRouteTestHook(game, navigator, () => latestFailure.current)
         : undefined,
-    [game],
+    [game, navigator],
   );
   // A new version waits for the battle to end before it asks to reload.
   useBattlePresence();
-  const results = useMemo(
-    () => browserResultsServices((questIds) => returnToMainMenu(navigator, questIds)),
-    [navigator],
-  );
   return (
     <GameScreen
       game={game}
@@ -42,11 +45,10 @@ export function GameRouteScreen({ game, isTutorial }: GameRouteArgs) {
       results={results}
       mountEngine={(host) => mountBattle(game, host)}
       createTutorial={tutorial ? () => composeTutorial(game, tutorial) : undefined}
-      exitToMainMenu={(completedQuestIds) => returnToMainMenu(navigator, completedQuestIds)}
+      exitToMainMenu={(questIds) => returnToMainMenu(navigator, { questIds })}
       bootCamp={appBootCampQuest()}
-      onLoadFailed={(message) => {
-        failure.current = message;
-      }}
+      onLoadFailed={setFailure}
+      onLeaveAfterError={() => returnToMainMenu(navigator)}
     />
   );
 }
