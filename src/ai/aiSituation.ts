@@ -16,7 +16,13 @@ import {
   type UnitManager,
 } from '../world';
 import { AiRecruitmentCarry } from './aiRecruitmentPlan';
-import { REACH_ANYWHERE, TerritoryReach, type AiReach, type UnreachableTargets } from './aiReach';
+import {
+  REACH_ANYWHERE,
+  TerritoryReach,
+  type AiReach,
+  type TerritoryLabelStore,
+  type UnreachableTargets,
+} from './aiReach';
 
 /** Enemy units this close to one of our cities (or units, without cities) are near. */
 export const NEAR_UNIT_DISTANCE = 5;
@@ -115,6 +121,8 @@ export interface AiAnalysisClock {
   readonly unreachable?: UnreachableTargets;
   /** The country's recruiting debt; a fresh one when absent. */
   readonly recruitment?: AiRecruitmentCarry;
+  /** The countries' regions kept from visit to visit; labelled afresh when absent. */
+  readonly territory?: TerritoryLabelStore;
 }
 
 /** The ids of the list, in order, other than the country, that it fights. */
@@ -315,7 +323,13 @@ export function analyzeSituation(
     rebelCityHexes: cityManager.citiesOf(REBEL_ID).map((city) => city.coord),
     enemiesOfOthers,
     reach: world.map
-      ? new TerritoryReach(world.map, diplomacy, c, clock.unreachable ?? null)
+      ? new TerritoryReach(
+          world.map,
+          diplomacy,
+          c,
+          clock.unreachable ?? null,
+          clock.territory ?? null,
+        )
       : REACH_ANYWHERE,
     defenders: new Set(),
     recruitment: clock.recruitment ?? new AiRecruitmentCarry(),
