@@ -72,6 +72,11 @@ export class AiController implements WorldAiSystem {
   /** Real time of the last diplomatic action of any computer player. */
   lastDiplomacyActionTime = -999.0;
   private subscriptions: Subscription[] = [];
+  private computerPlayers: {
+    readonly from: readonly string[];
+    readonly player: string;
+    readonly ids: readonly string[];
+  } | null = null;
   /** The countries' regions of enterable land, kept while the tile changes are heard. */
   private readonly territory: TerritoryLabelStore;
   readonly bus: EventBus;
@@ -112,8 +117,15 @@ export class AiController implements WorldAiSystem {
   }
 
   /** The battle's computer players, in list order, eliminated ones included. */
-  computerPlayerIds(): string[] {
-    return this.countries.countryIds().filter((id) => this.isComputerPlayer(id));
+  computerPlayerIds(): readonly string[] {
+    const ids = this.countries.countryIds();
+    const player = this.countries.playerCountryId;
+    // The country list is replaced, never changed in place: the same list gives the same ids.
+    const kept = this.computerPlayers;
+    if (kept && kept.from === ids && kept.player === player) return kept.ids;
+    const list = Object.freeze(ids.filter((id) => this.isComputerPlayer(id)));
+    this.computerPlayers = { from: ids, player, ids: list };
+    return list;
   }
 
   /**
