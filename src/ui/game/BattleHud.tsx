@@ -30,7 +30,14 @@ export interface BattleHudGame {
  * selection bar, the city panel host and the toolbar. The toolbar's switch and the map's
  * double tap write the one battle tool.
  */
-export function BattleHud({ game }: { readonly game: BattleHudGame }) {
+export function BattleHud({
+  game,
+  openMenu,
+}: {
+  readonly game: BattleHudGame;
+  /** Opens the in-game menu from the HUD's menu buttons; none when absent. */
+  readonly openMenu?: (() => void) | null;
+}) {
   const messages = useGameMessages();
   const world = game.world;
   const countries = world.countries;
@@ -86,5 +93,10 @@ export function BattleHud({ game }: { readonly game: BattleHudGame }) {
       />
     ),
   };
-  return <GameHud game={{ countries, cities: world.cities }} elements={elements} />;
+  return (
+    <GameHud
+      game={{ countries, cities: world.cities, openMenu: openMenu ?? null }}
+      elements={elements}
+    />
+  );
 }

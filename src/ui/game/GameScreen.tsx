@@ -75,7 +75,12 @@ export function GameScreen(props: GameScreenProps) {
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
       <GameEngineView game={game} mountEngine={props.mountEngine} onFailed={props.onLoadFailed} />
-      {ready && <BattleHud game={game} />}
+      {ready && (
+        <BattleHud
+          game={game}
+          openMenu={controller.hasInGameMenu ? () => controller.openInGameMenu() : null}
+        />
+      )}
     </div>
   );
 }

@@ -84,6 +84,7 @@ function fakeGame(setup: GameSetup | null = newGame) {
     onLoad: vi.fn(() => loaded),
     teardown: vi.fn(),
     setFpsLimit: vi.fn(),
+    applyGraphicsQuality: vi.fn(),
   } satisfies GameScreenBattle;
   const progress = (text: string, fraction: number) => {
     if (fraction > game.loadProgress.value.fraction) game.loadProgress.value = { fraction, text };

@@ -31,3 +31,4 @@ export {
   type InterstitialScreen,
   type StartPeriodic,
 } from './gameScreenServices';
+export * from './menu';
