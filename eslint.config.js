@@ -43,6 +43,16 @@ const shellModules = [
   },
 ];
 
+// Node's own modules: only a core folder's `node/` surface and its tests may use them, so the
+// rest of the core stays safe to bundle for the browser.
+const nodeModules = [
+  {
+    group: ['node:*', 'fs', 'fs/*', 'path', 'os', 'url', 'worker_threads', 'child_process'],
+    message:
+      "Node's modules belong in the core's node/ folders; the rest is bundled for the browser.",
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'test-results/**', 'coverage/**'] },
   js.configs.recommended,
@@ -116,8 +126,15 @@ export default tseslint.config(
           message: 'Time comes in as dt or through an injected clock.',
         },
       ],
-      'no-restricted-imports': ['error', { patterns: shellModules }],
+      'no-restricted-imports': ['error', { patterns: [...shellModules, ...nodeModules] }],
     },
+  },
+  {
+    files: headlessCore.flatMap((folder) => [
+      folder.replace('/**', '/node/**'),
+      folder.replace('/**', '/**/*.test.ts'),
+    ]),
+    rules: { 'no-restricted-imports': ['error', { patterns: shellModules }] },
   },
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],

@@ -19,7 +19,7 @@ import {
   UnitDots,
   type AtlasFrame,
   type DotGraphics,
-} from '../src/mapview';
+} from '../src/mapview/headless';
 
 // The per-frame work of the unit bodies with 1,000 units on screen: the batched token fill
 // at zoom 1 and the dot gathering at zoom 0.35, as a frame of the view runs them. Drawing

@@ -139,21 +139,21 @@ describe('terrain on screen', () => {
   });
 
   it.each([
-    ['an invalidated tile', true],
-    ['the half-second check', false],
-  ])('repaints a captured tile through %s', async (_, invalidate) => {
+    ['an invalidated tile', 'invalidate'],
+    ['the tile-owner operation', 'operation'],
+  ] as const)('repaints a captured tile through %s', async (_, how) => {
     const { page } = await openScene();
     const hex = axial(-15, -5);
     await view(page, hex.q, hex.r, 0.8);
     const at = await screenAt(page, hex.q, hex.r);
     expect(near(pixelAt(await shot(page, 'terrain-before-capture'), at.x, at.y), RED)).toBe(true);
-    await page.evaluate(
-      ([q, r, inv]) => window.__terrain!.setOwner(q as number, r as number, 'blue', inv as boolean),
-      [hex.q, hex.r, invalidate],
-    );
-    if (!invalidate) await page.waitForTimeout(600);
+    await page.evaluate(([q, r, by]) => window.__terrain!.setOwner(q, r, 'blue', by), [
+      hex.q,
+      hex.r,
+      how,
+    ] as const);
     await settle(page);
-    const after = await shot(page, `terrain-after-capture-${invalidate ? 'event' : 'check'}`);
+    const after = await shot(page, `terrain-after-capture-${how}`);
     expect(near(pixelAt(after, at.x, at.y), BLUE)).toBe(true);
     // The neighbour stays red and the new border runs between them.
     const n = await screenAt(page, hex.q - 1, hex.r);

@@ -66,6 +66,31 @@ describe('headless core boundaries', () => {
     expect(ids).not.toContain('no-restricted-syntax');
   });
 
+  it.each([
+    [
+      "import { readFileSync } from 'node:fs'; export const a = readFileSync;",
+      'src/world/probe.ts',
+      true,
+    ],
+    [
+      "import { Worker } from 'worker_threads'; export const a = Worker;",
+      'src/save/probe.ts',
+      true,
+    ],
+    [
+      "import { readFileSync } from 'node:fs'; export const a = readFileSync;",
+      'src/world/node/probe.ts',
+      false,
+    ],
+    ["import { join } from 'node:path'; export const a = join;", 'src/save/probe.test.ts', false],
+    ["import { join } from 'node:path'; export const a = join;", 'src/mapview/probe.ts', false],
+  ])(
+    'keeps Node modules to the core node/ folders and tests: %s in %s',
+    async (code, file, flagged) => {
+      expect((await ruleIds(code, file)).includes('no-restricted-imports')).toBe(flagged);
+    },
+  );
+
   it('allows core modules to import each other', async () => {
     const ids = await ruleIds(
       "import { x } from '../world'; export const a = x;",
@@ -88,6 +113,7 @@ describe('subsystem surfaces', () => {
     ['src/mapview/testing/probe.ts', '../../world/testing', false],
     ['tools/probe.ts', '../src/world/node', false],
     ['e2e/probe.ts', '../src/mapview/testing', false],
+    ['bench/probe.ts', '../src/mapview/headless', false],
     ['src/world/battle/probe.ts', '../units/unitManager', false],
     ['src/ui/game/hud/probe.ts', '../common/palette', false],
   ])('in %s, importing %s is flagged: %s', async (filePath, source, flagged) => {

@@ -31,10 +31,10 @@ const small = (campaign: CampaignDefinition): CampaignDefinition => ({
 // computer players does too: then write down the new values.
 describe('the world step over several game minutes', () => {
   it.each([
-    ['1914', 'france', DifficultyLevel.captain, 'f1d0644952e70f04'],
-    ['1914', 'france', DifficultyLevel.supremeCommander, '69acbe040f8cf036'],
-    ['1917', 'uk', DifficultyLevel.corporal, '37b2d044fd07d911'],
-    ['1917', 'uk', DifficultyLevel.captain, '2cbea59be4582d72'],
+    ['1914', 'france', DifficultyLevel.captain, '668b0f574822d3c0'],
+    ['1914', 'france', DifficultyLevel.supremeCommander, '46271db0c3281a81'],
+    ['1917', 'uk', DifficultyLevel.corporal, '00dfb40508cfc37b'],
+    ['1917', 'uk', DifficultyLevel.captain, '558f60f011e33c1e'],
   ])('comes out as ever: %s as %s at %s', async (year, country, difficulty, hash) => {
     const campaign = year === '1914' ? BUILT_IN_CAMPAIGN_1914 : BUILT_IN_CAMPAIGN_1917;
     let state = '';

@@ -11,9 +11,11 @@ import {
   type LocaleBinding,
 } from '../ui/kit';
 import { devEntriesEnabled } from './appConfig';
-// The home route's one screen; the main menu takes this place.
-import { PlaceholderHome as HomeScreen, type HomeScreenProps } from './home/PlaceholderHome';
+import { GameRouteScreen } from './home/GameRouteScreen';
+import { HomeScreen, type HomeScreenProps } from './home/HomeScreen';
+import { MenuRoute, type GameRouteArgs } from './menu/browserMainMenuServices';
 import { InterfaceErrorBoundary } from './InterfaceErrorBoundary';
+import { PendingUpdatePrompt } from './install/UpdatePrompt';
 import { appLocale } from './localeSignal';
 import { getSoundService } from './sound';
 import type { LoadErrors } from './startup/startupSequence';
@@ -28,7 +30,8 @@ const devBattleEntry =
 
 /** The app's named routes; screens open one another through the navigator. */
 export const appRoutes: Readonly<Record<string, RouteBuilder>> = {
-  home: (args) => <HomeScreen {...(args as HomeScreenProps)} />,
+  [MenuRoute.home]: (args) => <HomeScreen {...(args as HomeScreenProps)} />,
+  [MenuRoute.game]: (args) => <GameRouteScreen {...(args as GameRouteArgs)} />,
 };
 
 const NO_ERRORS: LoadErrors = { countryErrors: [], campaignErrors: [], catalogErrors: [] };
@@ -77,6 +80,7 @@ function AppShell({ errors, locale }: { errors: LoadErrors; locale?: LocaleBindi
           <NavigatorView navigator={navigator} />
           <OverlayLayer />
           <SnackBarLayer />
+          <PendingUpdatePrompt />
         </UiSoundContext.Provider>
       </GameMessagesScope>
     </div>

@@ -38,11 +38,18 @@ describe('the battle composition root', () => {
     game.teardown();
   });
 
-  it('builds a saved battle that says so when this build cannot restore it', async () => {
-    const game = composeSavedBattle({ campaignInstanceId: 'campaign_x' }, null, services());
+  it('builds a saved battle with its restore, and says so when there is none', () => {
+    const game = composeSavedBattle(
+      { campaignInstanceId: 'campaign_x' },
+      () => Promise.resolve(),
+      services(),
+    );
     expect(game.campaignInstanceId).toBe('campaign_x');
-    await expect(game.createWorld()).rejects.toThrow(/cannot restore a saved battle/);
+    expect(game.setup).toBeNull();
     game.teardown();
+    expect(() =>
+      composeSavedBattle({ campaignInstanceId: 'campaign_x' }, null, services()),
+    ).toThrow(/made with the restore of its save/);
   });
 
   it('finds no map canvas on an empty page, and says so', () => {

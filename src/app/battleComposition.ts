@@ -12,7 +12,7 @@ import {
   type InputSounds,
   type WorldRestore,
 } from '../mapview';
-import type { SettingsStore } from '../save';
+import { loadGameState, type SaveSnapshot, type SettingsStore } from '../save';
 import type { AssetReader, EventBus, GameSetup, NewGameServices } from '../world';
 import { browserNewGameServices } from './battleServices';
 
@@ -46,6 +46,8 @@ export function browserBattleServices(parts: {
   readonly settings: SettingsStore;
   readonly assets: AssetReader;
   readonly newGame?: NewGameServices;
+  /** The battle's saves; a battle without them is not saved. */
+  readonly saveStore?: BattleSaveStore | null;
 }): BattleAppServices {
   return {
     sound: parts.sound,
@@ -58,7 +60,7 @@ export function browserBattleServices(parts: {
       if (canvas === null) throw new Error('The battle has no map canvas on the page.');
       return canvas;
     },
-    saveStore: null,
+    saveStore: parts.saveStore ?? null,
     cosmetics: null,
     log: (line) => console.info(line),
   };
@@ -90,7 +92,7 @@ export function composeNewBattle(setup: GameSetup, services: BattleAppServices):
 
 /**
  * A battle restored from a save snapshot. `restore` fills the fresh world from it; the save
- * format's reader provides it. Without one the load fails with a clear message.
+ * format's reader provides it. Without one the battle is refused with a clear message.
  */
 export function composeSavedBattle(
   snapshot: BattleSnapshot,
@@ -109,4 +111,23 @@ export function composeSavedBattle(
     bus: services.bus,
     seams: battleSeams(services),
   });
+}
+
+/**
+ * A battle loaded from a save file: its world is rebuilt from the save, and its later saves
+ * go to the same campaign instance.
+ */
+export function composeLoadedBattle(save: SaveSnapshot, services: BattleAppServices): StrategyGame {
+  return composeSavedBattle(
+    {
+      campaignInstanceId: save.campaignInstanceId,
+      aliveCountries: save.metadata.aliveCountries,
+      deadCountries: save.metadata.deadCountries,
+    },
+    (world, _snapshot, progress) => {
+      loadGameState(world, save, progress, services.newGame);
+      return Promise.resolve();
+    },
+    services,
+  );
 }

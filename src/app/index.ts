@@ -28,11 +28,14 @@ export {
 } from './services';
 export {
   browserBattleServices,
+  composeLoadedBattle,
   composeNewBattle,
   composeSavedBattle,
   type BattleAppServices,
   type BattleAppSound,
 } from './battleComposition';
 export { browserNewGameServices } from './battleServices';
+export { browserSaveFiles, browserSaveStore, saveBattleByHand } from './battleSaves';
 export type { BattleTestHook, BattleTestState, BattleTestTile } from './devBattle/battleTestHook';
 export type { AppTestHook, AppTestState } from './startup/appTestHook';
+export type { BackdropTestState, MenuTestHook } from './menu/menuTestHook';

@@ -31,5 +31,13 @@ export {
   type PausableSound,
 } from './audio';
 export * from './mapWorker';
+export * from './indexedDbDocuments';
 export { armImmersiveMode, browserImmersivePage, type ImmersivePage } from './immersiveMode';
 export { browserPeriodic } from './periodicTimer';
+export {
+  AppLifecycle,
+  appLifecycle,
+  type AppLifecycleState,
+  type LifecycleObserver,
+  type VisibilitySource,
+} from './lifecycle';

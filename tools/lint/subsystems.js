@@ -20,9 +20,10 @@ export const SUBSYSTEMS = [
 
 /**
  * The surfaces other code may import: each subsystem's `index.ts`, and the fixture and
- * Node-only surfaces that tests and tools use (`testing/`, and the world's `node/`).
+ * Node-only surfaces that tests and tools use (`testing/`, and the world's `node/`), and the
+ * map view's engine-free parts that benchmarks load outside a browser (`headless/`).
  */
-const SURFACES = ['', '/testing', '/node'];
+const SURFACES = ['', '/testing', '/node', '/headless'];
 
 const toPosix = (path) => path.split(sep).join('/');
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { AppLocaleNotifier } from '../../l10n';
 import { hexToPixelVector, mountBattle, type StrategyGame } from '../../mapview';
 import {
@@ -18,11 +18,20 @@ import {
   type LocaleBinding,
 } from '../../ui/kit';
 import { loadCampaignIconSheet } from '../../ui/menus';
-import { axial, CampaignRegistry, CountryRegistry, type NewGameServices } from '../../world';
+import { axial, CampaignRegistry, type NewGameServices } from '../../world';
+import { browserResultsServices } from '../results/browserResultsServices';
 import { browserGameScreenServices } from '../services';
-import { browserBattleServices, composeNewBattle } from '../battleComposition';
+import {
+  browserBattleServices,
+  composeLoadedBattle,
+  composeNewBattle,
+  type BattleAppServices,
+} from '../battleComposition';
+import { browserSaveStore } from '../battleSaves';
 import { browserNewGameServices } from '../battleServices';
 import { getSoundService } from '../sound';
+import { useBattlePresence } from '../install/battlePresence';
+import { prepareRegistries } from '../prepareRegistries';
 import { installBattleTestHook } from './battleTestHook';
 import { devBattleSetup, readDevBattleQuery } from './devBattleQuery';
 
@@ -35,21 +44,6 @@ type ScreenState =
       readonly locale: LocaleBinding;
       readonly services: GameScreenServices;
     };
-
-/** The data a battle needs before it can be set up, loaded the way start-up loads it. */
-async function prepareRegistries(reader: FetchAssetReader): Promise<void> {
-  const countryRegistry = CountryRegistry.instance;
-  const campaignRegistry = CampaignRegistry.instance;
-  const countries = await countryRegistry.load(reader);
-  const campaigns = await campaignRegistry.load(reader);
-  countryRegistry.fillNames(countries);
-  countryRegistry.fillColours(countries);
-  countryRegistry.fillFlagPaths(countries);
-  campaignRegistry.fill(campaigns);
-  for (const error of [...countryRegistry.errors, ...campaignRegistry.errors]) {
-    console.warn(`[Battle] ${error}`);
-  }
-}
 
 const playUiSound = (effect: string) => getSoundService().playSfx(effect as SoundEffect);
 
@@ -70,20 +64,34 @@ export default function DevBattleScreen({ search }: { readonly search: string })
       // The resource icons draw from this sheet; without it they stay blank.
       loadCampaignIconSheet().catch((error: unknown) => console.warn('[Battle]', error));
       await prepareRegistries(reader);
-      const made = devBattleSetup(parsed.query, (id) => CampaignRegistry.instance.campaignById(id));
-      if (!made.ok) return { kind: 'failed', message: made.message };
       const sound = getSoundService();
       sound.setSfxVolume(settings.sfxVolume());
       sound.setMusicVolume(settings.musicVolume());
-      const game = composeNewBattle(
-        made.setup,
+      const saveStore = browserSaveStore({ settings });
+      const services = (newGame: NewGameServices): BattleAppServices =>
         browserBattleServices({
           sound,
           settings,
           assets: reader,
-          newGame: parsed.query.failSetup ? failingSetUp() : browserNewGameServices(),
-        }),
-      );
+          newGame,
+          saveStore,
+        });
+      let game: StrategyGame;
+      const loadId = parsed.query.loadId;
+      if (loadId !== null) {
+        const save = await saveStore.files.loadLatest(loadId);
+        saveStore.logGameLoaded();
+        game = composeLoadedBattle(save, services(browserNewGameServices()));
+      } else {
+        const made = devBattleSetup(parsed.query, (id) =>
+          CampaignRegistry.instance.campaignById(id),
+        );
+        if (!made.ok) return { kind: 'failed', message: made.message };
+        game = composeNewBattle(
+          made.setup,
+          services(parsed.query.failSetup ? failingSetUp() : browserNewGameServices()),
+        );
+      }
       const locale = bindLocale(new AppLocaleNotifier(settings), browserDeviceLocale());
       return { kind: 'ready', game, locale, services: browserGameScreenServices(settings) };
     };
@@ -155,6 +163,15 @@ function DevGameScreen(props: {
     [game],
   );
   useEffect(() => () => props.locale.dispose(), [props.locale]);
+  // Leaving a development battle's results opens the main menu's entry of these builds.
+  const results = useMemo(
+    () =>
+      browserResultsServices(() => {
+        location.search = '?screen=mainMenu';
+      }),
+    [],
+  );
+  useBattlePresence();
   // The loading view is on the page now; the splash over it goes.
   useEffect(() => document.getElementById('splash')?.remove(), []);
   return (
@@ -164,6 +181,7 @@ function DevGameScreen(props: {
           game={game}
           services={props.services}
           mountEngine={(host) => mountBattle(game, host)}
+          results={results}
           onLoadFailed={setFailure}
         />
         <OverlayLayer />

@@ -15,10 +15,13 @@ describe('development battle entry', () => {
         difficulty: DifficultyLevel.general,
         fogOfWarEnabled: true,
         failSetup: false,
+        loadId: null,
       },
     });
     const failing = readDevBattleQuery('?battle=ww1_1914&fail=setup');
     expect(failing.ok && failing.query.failSetup).toBe(true);
+    const loading = readDevBattleQuery('?battle=ww1_1914&load=campaign_abc123');
+    expect(loading.ok && loading.query.loadId).toBe('campaign_abc123');
     if (!read.ok) return;
     const made = devBattleSetup(read.query, campaigns);
     expect(made.ok && made.setup.campaign).toBe(BUILT_IN_CAMPAIGN_1914);
@@ -30,6 +33,7 @@ describe('development battle entry', () => {
     ['?battle=ww1_1914&difficulty=hard', /Unknown difficulty "hard"/],
     ['?battle=ww1_1914&fog=maybe', /fog/],
     ['?battle=ww1_1914&fail=render', /only failure/],
+    ['?battle=ww1_1914&load=../manifest', /save id/],
   ])('refuses %s', (search, message) => {
     const read = readDevBattleQuery(search);
     expect(read.ok).toBe(false);

@@ -5,7 +5,10 @@ import {
   type GameSetup,
 } from '../../world';
 
-/** The address parameters of the development entry: `?battle=…&country=…&difficulty=…`. */
+/**
+ * The address parameters of the development entry: `?battle=…&country=…&difficulty=…`, or
+ * `?battle=…&load=…` for the latest save of a battle.
+ */
 export interface DevBattleQuery {
   readonly campaignId: string;
   readonly countryId: string;
@@ -13,6 +16,8 @@ export interface DevBattleQuery {
   readonly fogOfWarEnabled: boolean;
   /** `fail=setup`: the world's set-up throws, so tests can see the error view. */
   readonly failSetup: boolean;
+  /** `load=<campaign instance id>`: the latest save of that battle, in place of a new one. */
+  readonly loadId: string | null;
 }
 
 export type DevBattleQueryResult =
@@ -55,6 +60,10 @@ export function readDevBattleQuery(search: string): DevBattleQueryResult {
   const fail = params.get('fail');
   if (fail !== null && fail !== 'setup')
     return { ok: false, message: 'The only failure is "setup".' };
+  const loadId = params.get('load');
+  if (loadId !== null && !ID_PATTERN.test(loadId)) {
+    return { ok: false, message: 'The save id may use only letters, digits and "_".' };
+  }
   return {
     ok: true,
     query: {
@@ -63,6 +72,7 @@ export function readDevBattleQuery(search: string): DevBattleQueryResult {
       difficulty,
       fogOfWarEnabled: fog !== 'off',
       failSetup: fail === 'setup',
+      loadId,
     },
   };
 }

@@ -1,7 +1,7 @@
 import type { SettingsStore } from '../../save';
-import { browserPeriodic } from '../../platform';
+import { browserPeriodic, appLifecycle } from '../../platform';
 import type { GameScreenServices } from '../../ui/game';
-import { afterNextFrame, appLifecycle } from '../../ui/kit';
+import { afterNextFrame } from '../../ui/kit';
 import { getSoundService } from '../sound';
 import { appServices } from './appServices';
 

@@ -1,5 +1,4 @@
-import { bindSoundToLifecycle, WebAudioBackend } from '../../platform';
-import { appLifecycle } from '../../ui/kit';
+import { bindSoundToLifecycle, WebAudioBackend, appLifecycle } from '../../platform';
 import { SoundService } from './soundService';
 
 let instance: SoundService | null = null;

@@ -9,8 +9,20 @@ import {
   type HudElements,
   type ToolValue,
 } from './hud';
-import { CapitalPanel, DiplomacyPanel, NotificationFeed, ProposalInbox } from './panels';
+import {
+  CapitalPanel,
+  DiplomacyPanel,
+  DominanceBanner,
+  NotificationFeed,
+  PowerRankingPanel,
+  ProposalInbox,
+  ResearchCompleteNotifier,
+  SpectatorOverlay,
+  StatisticsPanel,
+} from './panels';
+import { GameOverOverlay, type ResultsServices } from './results';
 
+const STATISTICS_ICON = 0xe4f0;
 const CAPITAL_ICON = 0xe318;
 const DIPLOMACY_ICON = 0xf06be;
 
@@ -33,10 +45,13 @@ export interface BattleHudGame {
 export function BattleHud({
   game,
   openMenu,
+  results,
 }: {
   readonly game: BattleHudGame;
   /** Opens the in-game menu from the HUD's menu buttons; none when absent. */
   readonly openMenu?: (() => void) | null;
+  /** What the results at the battle's end use; without it no results are shown. */
+  readonly results?: ResultsServices | null;
 }) {
   const messages = useGameMessages();
   const world = game.world;
@@ -66,6 +81,19 @@ export function BattleHud({
         tool={tool}
         panels={[
           {
+            key: 'statistics',
+            icon: STATISTICS_ICON,
+            label: messages.world,
+            build: () => (
+              <StatisticsPanel
+                bus={world.bus}
+                countries={countries}
+                cities={world.cities}
+                diplomacy={world.diplomacy}
+              />
+            ),
+          },
+          {
             key: 'capital',
             icon: CAPITAL_ICON,
             label: messages.capital,
@@ -86,6 +114,15 @@ export function BattleHud({
     proposalInbox: (
       <ProposalInbox bus={world.bus} countries={countries} diplomacy={world.diplomacy} />
     ),
+    powerRanking: (
+      <PowerRankingPanel bus={world.bus} countries={countries} diplomacy={world.diplomacy} />
+    ),
+    researchNotifier: <ResearchCompleteNotifier bus={world.bus} countries={countries} />,
+    gameOverOverlay: results ? (
+      <GameOverOverlay countries={countries} world={world} services={results} />
+    ) : null,
+    spectatorOverlay: <SpectatorOverlay world={world} />,
+    dominanceBanner: <DominanceBanner bus={world.bus} />,
     notificationFeed: (
       <NotificationFeed
         bus={world.bus}

@@ -10,6 +10,7 @@ import {
 } from './gameScreenController';
 import { GameErrorView, GameLoadingView } from './GameLoadingView';
 import { BattleHud, type BattleHudGame } from './BattleHud';
+import type { ResultsServices } from './results';
 
 /** The engine's view of a battle, once it sits on the page. */
 export interface MountedEngine {
@@ -33,6 +34,8 @@ export interface GameScreenProps {
   readonly openInGameMenu?: GameScreenHooks['openInGameMenu'];
   readonly createTutorial?: GameScreenHooks['createTutorial'];
   readonly messageListTitle?: string;
+  /** What the results at the battle's end use; none in builds without results. */
+  readonly results?: ResultsServices;
   /** Told the failure's text when the load fails. */
   readonly onLoadFailed?: (message: string) => void;
 }
@@ -79,6 +82,7 @@ export function GameScreen(props: GameScreenProps) {
         <BattleHud
           game={game}
           openMenu={controller.hasInGameMenu ? () => controller.openInGameMenu() : null}
+          results={props.results ?? null}
         />
       )}
     </div>

@@ -1,5 +1,5 @@
 import { signal, type ReadonlySignal } from '@preact/signals';
-import type { PausableSound } from '../../platform';
+import type { PausableSound, AppLifecycleState } from '../../platform';
 import {
   onGameScreenLifecycle,
   startInterstitialTimer,
@@ -18,7 +18,6 @@ import {
   type Subscription,
 } from '../../world';
 import type { BattleTutorialController, GraphicsLevel } from '../../mapview';
-import type { AppLifecycleState } from '../kit';
 
 /** A load-progress pair as the loading view shows it. */
 export interface GameLoadProgress {

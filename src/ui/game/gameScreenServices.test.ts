@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeAdService } from '../../app/testing';
-import type { AppLifecycleState } from '../kit';
+import type { AppLifecycleState } from '../../platform';
 import {
   INTERSTITIAL_PERIOD_MS,
   onGameScreenLifecycle,

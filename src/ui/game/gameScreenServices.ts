@@ -1,5 +1,4 @@
-import type { PausableSound } from '../../platform';
-import type { AppLifecycleState } from '../kit';
+import type { PausableSound, AppLifecycleState } from '../../platform';
 
 export const INTERSTITIAL_PERIOD_MS = 600_000;
 

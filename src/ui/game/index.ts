@@ -32,3 +32,4 @@ export {
   type StartPeriodic,
 } from './gameScreenServices';
 export * from './menu';
+export * from './results';

@@ -1,12 +1,5 @@
 export { cssColour, opacityOf, withOpacity } from './colour';
 export {
-  AppLifecycle,
-  appLifecycle,
-  type AppLifecycleState,
-  type LifecycleObserver,
-  type VisibilitySource,
-} from './lifecycle';
-export {
   NO_INSETS,
   ScreenMetrics,
   readSafeAreaInsets,
@@ -56,7 +49,7 @@ export { UiSoundContext, useUiSound, type UiSoundName, type UiSoundPlayer } from
 export { knownIconCodePoints, materialIconName } from './materialIcons';
 export { MaterialIcon, type MaterialIconProps } from './MaterialIcon';
 export { afterNextFrame } from './nextFrame';
-export { GameMessagesScope, useGameMessages } from './gameMessagesScope';
+export { FixedMessagesScope, GameMessagesScope, useGameMessages } from './gameMessagesScope';
 export { bindLocale, type LocaleBinding } from './localeSignal';
 export {
   bevelledClipPath,

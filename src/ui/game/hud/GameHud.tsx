@@ -56,9 +56,9 @@ export interface GameHudViewProps extends GameHudProps {
 
 /** The HUD for a given screen size and safe-area insets. */
 export function GameHudView({ game, elements = {}, size, insets }: GameHudViewProps) {
-  const layout = hudLayout(size, insets);
   const { countries } = game;
   const spectator = countries.isSpectator;
+  const layout = hudLayout(size, insets, spectator);
   const player = !spectator;
   const compact = layout.screen.compact;
   // Later children are drawn over earlier ones and receive touches first.
@@ -109,6 +109,8 @@ export function GameHudView({ game, elements = {}, size, insets }: GameHudViewPr
       )}
       <FeedColumn top={layout.feedTop}>
         {player && elements.proposalInbox}
+        {/* The banner stands above the feed's cards, so neither lies on the other. */}
+        {spectator && elements.dominanceBanner}
         {elements.notificationFeed}
       </FeedColumn>
       <DateSpeedControl
@@ -121,7 +123,6 @@ export function GameHudView({ game, elements = {}, size, insets }: GameHudViewPr
       {player && elements.researchNotifier}
       {player && elements.gameOverOverlay}
       {spectator && elements.spectatorOverlay}
-      {spectator && elements.dominanceBanner}
     </div>
   );
 }

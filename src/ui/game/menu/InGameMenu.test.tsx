@@ -16,7 +16,7 @@ import type { InGameMenuRequest } from '../gameScreenController';
 import { openInGameMenu } from './InGameMenu';
 import type { InGameMenuServices } from './inGameMenuModel';
 
-const en = lookupGameMessages(parseLocaleTag('en'));
+const en = lookupGameMessages(parseLocaleTag('en')!);
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -46,7 +46,7 @@ interface WorldState {
 
 function worldOf(state: WorldState): GameWorld {
   const world = new GameWorld(new EventBus());
-  world.countries = new CountryManager(world.bus);
+  world.countries = new CountryManager();
   if (state.tutorial) {
     world.setup = { campaign: { id: TUTORIAL_CAMPAIGN_ID } } as unknown as GameSetup;
   }

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
 import type { CountryManager, DiplomacyManager, EventBus } from '../../../world';
 import { CountryRegistry } from '../../../world';
 import { AnimatedList, cssColour, useGameMessages } from '../../kit';
-import { StyledButton } from '../../menus';
+import { StyledButton } from '../../kit';
 import { CountryFlagCircle, NotificationCard, accentGold, alertRed } from '../common';
 import { FEED_MAX_WIDTH } from './NotificationFeed';
 import { buildProposalMessage } from './notificationMessages';

@@ -1,7 +1,7 @@
 import type { GameMessages } from '../../../../l10n';
 import type { CapitalState } from '../../../../world';
 import { BuildingKind } from '../../../../world';
-import { StyledButton } from '../../../menus';
+import { StyledButton } from '../../../kit';
 import { HudIcon, ResourceIcon, alertRed, alertTintBorder, panelBorder } from '../../common';
 import type { BuildingOption } from './buildingOptions';
 import { BUILDING_OPTIONS, buildingCardFlags } from './buildingOptions';

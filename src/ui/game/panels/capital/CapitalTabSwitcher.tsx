@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { MaterialIcon, useGameMessages } from '../../../kit';
-import { StyledButton } from '../../../menus';
+import { StyledButton } from '../../../kit';
 import { HudIcon, ResourceIcon, panelBorder, panelFill } from '../../common';
 
 export type CapitalTab = 'buildings' | 'technologies';

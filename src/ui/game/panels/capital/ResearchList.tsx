@@ -2,7 +2,7 @@ import type { GameMessages } from '../../../../l10n';
 import type { CapitalState, ResearchSlot, Technology } from '../../../../world';
 import { technologyInfo } from '../../../../world';
 import { cssColour, useGameMessages } from '../../../kit';
-import { StyledButton } from '../../../menus';
+import { StyledButton } from '../../../kit';
 import {
   DividerLine,
   HudIcon,

@@ -11,7 +11,7 @@ import {
   RelationChangedEvent,
 } from '../../../../world';
 import { MaterialIcon, cssColour, useUiSound, withOpacity, useGameMessages } from '../../../kit';
-import { StyledButton } from '../../../menus';
+import { StyledButton } from '../../../kit';
 import {
   ComparisonBar,
   CountryFlagCircle,

@@ -9,4 +9,4 @@ export {
   menuTextPrimary,
   menuTextSecondary,
   menuTextFine,
-} from '../kit';
+} from '../../kit';
