@@ -8,6 +8,7 @@ import { browserGameScreenServices } from '../services';
 import { MenuRoute, type GameRouteArgs } from '../menu/browserMainMenuServices';
 import { browserResultsServices } from '../results/browserResultsServices';
 import type { HomeScreenProps } from './HomeScreen';
+import { useLeaveGuard } from './useLeaveGuard';
 
 /** The game route: a battle that the menus built, on the game screen. */
 export function GameRouteScreen({ game, isTutorial }: GameRouteArgs) {
@@ -15,6 +16,7 @@ export function GameRouteScreen({ game, isTutorial }: GameRouteArgs) {
   const services = useMemo(() => browserGameScreenServices(settingsStore()), []);
   // A new version waits for the battle to end before it asks to reload.
   useBattlePresence();
+  useLeaveGuard(game);
   const results = useMemo(
     () =>
       browserResultsServices((questIds) => {

@@ -413,6 +413,29 @@ describe('game screen controller', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  it('leaves a battle the player had paused paused when its menu closes', () => {
+    const { controller, battle, menus, game } = controllerFor();
+    battle.bus.emit(GameReadyEvent.instance);
+    game.world.countries.paused = true;
+    controller.openInGameMenu();
+    const request = menus.mock.calls[0]![0] as { pause(): void; resume(): void };
+    request.pause();
+    request.resume();
+    expect(game.world.countries.paused).toBe(true);
+  });
+
+  it('opens no menu over the results of a finished battle, and again once play goes on', () => {
+    const { controller, battle, menus, game } = controllerFor();
+    battle.bus.emit(GameReadyEvent.instance);
+    game.world.countries.resultReady = true;
+    controller.onBackRequested();
+    controller.openInGameMenu();
+    expect(menus).not.toHaveBeenCalled();
+    game.world.countries.resultReady = false;
+    controller.openInGameMenu();
+    expect(menus).toHaveBeenCalledOnce();
+  });
+
   it('drops a message list reported after dispose or an empty one', () => {
     const { controller, game, frames, shown } = controllerFor();
     const callback = game.messageCallback!;

@@ -184,17 +184,23 @@ export class GameScreenController implements InterstitialScreen {
   openInGameMenu(): void {
     if (!this.ready.peek() || !this.hooks.openInGameMenu) return;
     const game = this.game;
-    const countries = game.world.countries;
+    const world = game.world;
+    const countries = world.countries;
+    // The results over a finished battle settle its rewards and have their own ways on.
+    if (countries.resultReady && !world.isTutorial) return;
+    // The player's own pause (or the tutorial's) outlasts the menu.
+    let pausedBefore = countries.paused;
     this.hooks.openInGameMenu({
       campaignInstanceId: game.campaignInstanceId,
       world: game.world,
       setFpsLimit: (fps) => game.setFpsLimit(fps),
       applyGraphicsQuality: (level) => game.applyGraphicsQuality(level),
       pause: () => {
+        pausedBefore = countries.paused;
         countries.paused = true;
       },
       resume: () => {
-        countries.paused = false;
+        countries.paused = pausedBefore;
       },
     });
   }
