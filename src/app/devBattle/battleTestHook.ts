@@ -1,5 +1,5 @@
-import { countryColor, type StrategyGame } from '../../mapview';
-import { GameReadyEvent, SECONDS_PER_DAY, proposalKindFromName } from '../../world';
+import { countryColor, hexToPixelVector, UnitSprite, type StrategyGame } from '../../mapview';
+import { GameReadyEvent, SECONDS_PER_DAY, axial, hash64, proposalKindFromName } from '../../world';
 
 /** A copy of what browser tests read of the running battle. */
 export interface BattleTestState {
@@ -32,6 +32,11 @@ export interface BattleTestState {
   } | null;
   readonly camera: { readonly x: number; readonly y: number; readonly zoom: number } | null;
   readonly playerCapital: { readonly q: number; readonly r: number } | null;
+  /** The player's units that show a skin this frame, and the skins their country wears. */
+  readonly skins: {
+    readonly shownOnUnits: number;
+    readonly equipped: Readonly<Record<string, readonly (string | null)[]>>;
+  } | null;
   readonly terrain: {
     readonly farMode: boolean;
     readonly detail: number;
@@ -63,6 +68,11 @@ export interface BattleTestHook {
    * as the world's rules allow; true when it was sent. For browser tests of the inbox.
    */
   proposeToPlayer(from: string, kind: string): boolean;
+  /**
+   * A fingerprint of the map as it was when the battle reported itself ready (every tile's
+   * place, terrain, owner and city); null before.
+   */
+  mapHash(): string | null;
 }
 
 /**
@@ -123,6 +133,16 @@ export function battleTestState(game: StrategyGame, error: string | null): Battl
     playerCapital: world
       ? (world.cities.capitalOf(world.countries.playerCountryId)?.coord ?? null)
       : null,
+    skins: countries
+      ? {
+          shownOnUnits: [...game.unitSprites.values()].filter(
+            (s) => s instanceof UnitSprite && s.skinShown,
+          ).length,
+          equipped: Object.fromEntries(
+            countries.equippedCosmetics.get(countries.playerCountryId) ?? [],
+          ),
+        }
+      : null,
     terrain:
       game.loaded && game.terrainLayer.built
         ? {
@@ -148,11 +168,30 @@ export function battleTestTile(game: StrategyGame, q: number, r: number): Battle
   };
 }
 
+/** The map as generated or loaded, before anyone moves: the tiles in the map's order. */
+export function battleMapHash(game: StrategyGame): string | null {
+  if (!game.hasWorld || !game.world.initialised) return null;
+  const parts: string[] = [];
+  for (const t of game.world.map.tiles.values()) {
+    parts.push(`${t.coord.q},${t.coord.r}:${t.terrain}:${t.ownerId ?? '-'}:${t.hasCity ? 1 : 0}`);
+  }
+  return hash64(parts.join(' '));
+}
+
 function proposeToPlayer(game: StrategyGame, from: string, kind: string): boolean {
   const proposalKind = proposalKindFromName(kind);
   if (!proposalKind || !game.hasWorld || !game.world.initialised) return false;
   const { world } = game;
   return world.diplomacy.propose(from, world.countries.playerCountryId, proposalKind) !== null;
+}
+
+/** Where a hex's centre is on the battle's map view, once the view is on the page. */
+export function battleScreenOfHex(game: StrategyGame): BattleTestHook['screenOfHex'] {
+  return (q, r) => {
+    if (!game.isAttached) return null;
+    const p = hexToPixelVector(axial(q, r));
+    return game.camera.worldToScreen(p.x, p.y);
+  };
 }
 
 /** Puts the hook on `window`; returns its removal. Only development and test builds call it. */
@@ -162,8 +201,10 @@ export function installBattleTestHook(
   screenOfHex: BattleTestHook['screenOfHex'],
 ): () => void {
   let ready: BattleTestState | null = game.loaded ? battleTestState(game, error()) : null;
+  let readyMap: string | null = game.loaded ? battleMapHash(game) : null;
   const subscription = game.bus.on(GameReadyEvent).listen(() => {
     ready = battleTestState(game, error());
+    readyMap = battleMapHash(game);
   });
   const hook: BattleTestHook = Object.freeze({
     state: () => battleTestState(game, error()),
@@ -171,6 +212,7 @@ export function installBattleTestHook(
     tile: (q: number, r: number) => battleTestTile(game, q, r),
     screenOfHex,
     proposeToPlayer: (from: string, kind: string) => proposeToPlayer(game, from, kind),
+    mapHash: () => readyMap,
   });
   const controls: BattleTestControls = Object.freeze({
     setPlayerEnergy: (value: number) => {

@@ -41,6 +41,17 @@ export function dateControlBox(
   };
 }
 
+/** The size of the PAUSED label under the date control. */
+export function pausedLabelFontSize(shortestSide: number): number {
+  return Math.min(Math.max(shortestSide * 0.05, 18), 28);
+}
+
+/** The lowest the date control reaches: its buttons, its date and the PAUSED label under them. */
+export function dateControlBottom(screen: ScreenClass, insets: SafeAreaInsets): number {
+  const control = dateControlBox(screen, insets, false);
+  return control.top + DATE_CONTROL_HEIGHT + 8 + pausedLabelFontSize(screen.shortestSide) * 1.25;
+}
+
 /**
  * The column of proposals and notifications stands under the resource bar, unless the date
  * control shares its width, as on phones: then it starts under the control, so no card hides
