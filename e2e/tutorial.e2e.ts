@@ -43,7 +43,8 @@ async function cardProblems(page: Page): Promise<string[]> {
         other.right <= card.left ||
         card.bottom <= other.top ||
         other.bottom <= card.top;
-      if (!apart) problems.push(`card covers ${id}`);
+      if (!apart)
+        problems.push(`card covers ${id} (card top ${card.top}, its bottom ${other.bottom})`);
     }
     return problems;
   });

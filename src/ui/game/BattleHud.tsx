@@ -45,10 +45,13 @@ export interface BattleHudGame {
  */
 export function BattleHud({
   game,
+  openMenu,
   tutorial = null,
   results,
 }: {
   readonly game: BattleHudGame;
+  /** Opens the in-game menu from the HUD's menu buttons; none when absent. */
+  readonly openMenu?: (() => void) | null;
   /** The running tutorial of a tutorial battle. */
   readonly tutorial?: TutorialController | null;
   /** What the results at the battle's end use; without it no results are shown. */
@@ -136,5 +139,10 @@ export function BattleHud({
       />
     ),
   };
-  return <GameHud game={{ countries, cities: world.cities, tutorial }} elements={elements} />;
+  return (
+    <GameHud
+      game={{ countries, cities: world.cities, tutorial, openMenu: openMenu ?? null }}
+      elements={elements}
+    />
+  );
 }

@@ -72,7 +72,10 @@ export function GameScreen(props: GameScreenProps) {
     () =>
       new GameScreenController(game, props.isTutorial ?? false, services, {
         showMessages: (texts) => void showMessageListDialog(overlays, texts, title),
-        openInGameMenu: (request) => latest.current.openInGameMenu?.(request),
+        // Without a menu from the app the HUD shows no menu buttons.
+        openInGameMenu: props.openInGameMenu
+          ? (request) => latest.current.openInGameMenu?.(request)
+          : undefined,
         createTutorial: props.createTutorial,
         tutorialSteps: () => buildTutorialSteps(latestMessages.current),
       }),
@@ -102,7 +105,14 @@ export function GameScreen(props: GameScreenProps) {
         onFailed={props.onLoadFailed}
         onLeave={props.onLeaveAfterError}
       />
-      {ready && <BattleHud game={game} tutorial={tutorial} results={props.results ?? null} />}
+      {ready && (
+        <BattleHud
+          game={game}
+          openMenu={controller.hasInGameMenu ? () => controller.openInGameMenu() : null}
+          tutorial={tutorial}
+          results={props.results ?? null}
+        />
+      )}
       {ready && tutorial !== null && (
         <TutorialLayer
           controller={tutorial}

@@ -32,4 +32,5 @@ export {
   type InterstitialScreen,
   type StartPeriodic,
 } from './gameScreenServices';
+export * from './menu';
 export * from './results';

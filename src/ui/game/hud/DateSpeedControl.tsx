@@ -50,10 +50,20 @@ export interface DateSpeedControlProps {
   readonly screen: ScreenClass;
   readonly insets: SafeAreaInsets;
   readonly tutorial?: HudTutorial | null;
+  /** Opens the in-game menu; shown here only for a spectator, who has no resource bar. */
+  readonly onMenu?: (() => void) | null;
 }
 
+const SPECTATOR_MENU_ICON = 0xe3dc;
+
 /** The game date with the pause and speed buttons, near the top right in both modes. */
-export function DateSpeedControl({ countries, screen, insets, tutorial }: DateSpeedControlProps) {
+export function DateSpeedControl({
+  countries,
+  screen,
+  insets,
+  tutorial,
+  onMenu,
+}: DateSpeedControlProps) {
   const clock = useWorldSelector(countries, clockFiguresOf);
   const messages = useGameMessages();
   const playSfx = useUiSound();
@@ -116,6 +126,18 @@ export function DateSpeedControl({ countries, screen, insets, tutorial }: DateSp
             {speedText(clock.timeScale)}
           </span>
         </HudButton>
+        {spectator && onMenu && (
+          <HudButton
+            size={48}
+            testId="spectator-menu-button"
+            onTap={() => {
+              playSfx('button0');
+              onMenu();
+            }}
+          >
+            <MaterialIcon codePoint={SPECTATOR_MENU_ICON} size={20} colour={textPrimary} />
+          </HudButton>
+        )}
       </div>
       <div
         data-testid="game-date"

@@ -15,6 +15,8 @@ export interface HudGame {
   readonly cities: CityManager;
   /** Present only while the tutorial runs. */
   readonly tutorial?: HudTutorial | null;
+  /** Opens the in-game menu; without it the HUD shows no menu buttons. */
+  readonly openMenu?: (() => void) | null;
 }
 
 /**
@@ -73,6 +75,7 @@ export function GameHudView({ game, elements = {}, size, insets }: GameHudViewPr
           cities={game.cities}
           screen={layout.screen}
           insets={insets}
+          onMenu={game.openMenu ?? null}
         />
       )}
       {player && compact && (
@@ -115,6 +118,7 @@ export function GameHudView({ game, elements = {}, size, insets }: GameHudViewPr
         screen={layout.screen}
         insets={insets}
         tutorial={game.tutorial ?? null}
+        onMenu={game.openMenu ?? null}
       />
       {player && elements.researchNotifier}
       {player && elements.gameOverOverlay}

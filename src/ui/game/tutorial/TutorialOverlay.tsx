@@ -114,7 +114,8 @@ export function cardPlace(
 ): { readonly top: number } | { readonly bottom: number } {
   const layout = hudLayout(size, insets);
   const { compact, landscape } = layout.screen;
-  if (compact && landscape) return { top: insets.top + 44 };
+  // The resource bar there: its 32 px menu button, 6 px above and below, and its 1 px border.
+  if (compact && landscape) return { top: insets.top + 45 };
   const top = anchorTop || (!landscape && (bottomPanelsOpen || !compact));
   if (!top) return { bottom: insets.bottom + 100 };
   // Clear of the date control and its PAUSED label where the card's width reaches under it.
