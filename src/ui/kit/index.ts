@@ -56,3 +56,4 @@ export { UiSoundContext, useUiSound, type UiSoundName, type UiSoundPlayer } from
 export { knownIconCodePoints, materialIconName } from './materialIcons';
 export { MaterialIcon, type MaterialIconProps } from './MaterialIcon';
 export { afterNextFrame } from './nextFrame';
+export { UI_FONT_FAMILY } from './uiFont';
