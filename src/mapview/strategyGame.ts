@@ -143,6 +143,8 @@ export interface StrategyGameOptions {
   /** Debug log lines of the world's creation. */
   readonly log?: (line: string) => void;
   readonly seams?: BattleSeams<StrategyGame>;
+  /** Load errors of the start-up's data, shown with the world's own once the battle is ready. */
+  readonly startupMessages?: readonly string[];
   readonly sound: BattleSound;
   readonly clock: BattleClock;
   readonly settings?: SettingsStore;
@@ -225,6 +227,7 @@ export class StrategyGame {
     this.worldFactory = options.createWorld ?? null;
     this.restore = options.restore ?? null;
     this.log = options.log ?? (() => {});
+    this.loadMessages = options.startupMessages ?? [];
     this.seams = { ...unitLayerSeams(new BattleUnitLayers()), ...options.seams };
     this.sound = options.sound;
     this.clock = options.clock;
@@ -366,7 +369,7 @@ export class StrategyGame {
       services: this.services,
       log: this.log,
     });
-    this.loadMessages = created.messages;
+    this.loadMessages = [...this.loadMessages, ...created.messages];
   }
 
   /**

@@ -267,6 +267,16 @@ describe('campaign loader', () => {
     },
   );
 
+  it.each([
+    ['truncated', '{"id": "c1", "na', /^c1\.json: Invalid JSON: /],
+    ['not an object', '[1]', /^Failed to load c1\.json: expected a JSON object$/],
+  ])('tells why a %s campaign file is missing', async (_name, text, message) => {
+    const registry = new CampaignRegistry();
+    await registry.load(new MemoryAssetReader({ [CM]: '["c1"]', [CF]: text }));
+    expect(registry.loadErrorOf('c1')).toMatch(message);
+    expect(registry.loadErrorOf('c2')).toBeNull();
+  });
+
   it('gives no territory for an empty one', async () => {
     const { definitions } = await loadCampaigns({
       [CM]: '["c1"]',

@@ -33,7 +33,7 @@ type ScreenState =
     };
 
 /** The data a battle needs before it can be set up, loaded the way start-up loads it. */
-async function prepareRegistries(reader: FetchAssetReader): Promise<void> {
+async function prepareRegistries(reader: FetchAssetReader): Promise<string[]> {
   const countryRegistry = CountryRegistry.instance;
   const campaignRegistry = CampaignRegistry.instance;
   const countries = await countryRegistry.load(reader);
@@ -42,9 +42,9 @@ async function prepareRegistries(reader: FetchAssetReader): Promise<void> {
   countryRegistry.fillColours(countries);
   countryRegistry.fillFlagPaths(countries);
   campaignRegistry.fill(campaigns);
-  for (const error of [...countryRegistry.errors, ...campaignRegistry.errors]) {
-    console.warn(`[Battle] ${error}`);
-  }
+  const errors = [...countryRegistry.errors, ...campaignRegistry.errors];
+  for (const error of errors) console.warn(`[Battle] ${error}`);
+  return errors;
 }
 
 const playUiSound = (effect: string) => getSoundService().playSfx(effect as SoundEffect);
@@ -65,8 +65,13 @@ export default function DevBattleScreen({ search }: { readonly search: string })
       const reader = new FetchAssetReader();
       // The resource icons draw from this sheet; without it they stay blank.
       loadCampaignIconSheet().catch((error: unknown) => console.warn('[Battle]', error));
-      await prepareRegistries(reader);
-      const made = devBattleSetup(parsed.query, (id) => CampaignRegistry.instance.campaignById(id));
+      const startupMessages = await prepareRegistries(reader);
+      const campaigns = CampaignRegistry.instance;
+      const made = devBattleSetup(
+        parsed.query,
+        (id) => campaigns.campaignById(id),
+        (id) => campaigns.loadErrorOf(id),
+      );
       if (!made.ok) return { kind: 'failed', message: made.message };
       const sound = getSoundService();
       sound.setSfxVolume(settings.sfxVolume());
@@ -79,6 +84,8 @@ export default function DevBattleScreen({ search }: { readonly search: string })
         clock: browserBattleClock,
         settings,
         log: (line) => console.info(line),
+        // Until the menus list the data's load errors, the battle shows them.
+        startupMessages,
         seams: {
           // Taps, paths and lassos on the map canvas that the game screen mounts.
           ...touchInputSeams({

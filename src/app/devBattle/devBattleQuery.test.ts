@@ -47,6 +47,17 @@ describe('development battle entry', () => {
     if (!made.ok) expect(made.message).toMatch(message);
   });
 
+  it('says why a campaign whose file is broken is missing', () => {
+    const read = readDevBattleQuery('?battle=ww1_1915');
+    if (!read.ok) throw new Error(read.message);
+    const made = devBattleSetup(read.query, campaigns, (id) =>
+      id === 'ww1_1915' ? 'ww1_1915.json: Invalid JSON: Unexpected end of JSON input' : null,
+    );
+    expect(made.ok ? '' : made.message).toBe(
+      'No campaign "ww1_1915". ww1_1915.json: Invalid JSON: Unexpected end of JSON input',
+    );
+  });
+
   it('takes the campaign first country when none is named, and a spectator when asked', () => {
     for (const [search, player] of [
       ['?battle=ww1_1914', BUILT_IN_CAMPAIGN_1914.countries[0]!.countryId],

@@ -71,11 +71,17 @@ export function readDevBattleQuery(search: string): DevBattleQueryResult {
 export function devBattleSetup(
   query: DevBattleQuery,
   campaignById: (id: string) => CampaignDefinition | null,
+  /** Why a campaign's file could not be read, so the error view can say it. */
+  loadErrorOf: (id: string) => string | null = () => null,
 ):
   | { readonly ok: true; readonly setup: GameSetup }
   | { readonly ok: false; readonly message: string } {
   const campaign = campaignById(query.campaignId);
-  if (campaign === null) return { ok: false, message: `No campaign "${query.campaignId}".` };
+  if (campaign === null) {
+    const reason = loadErrorOf(query.campaignId);
+    const message = `No campaign "${query.campaignId}".`;
+    return { ok: false, message: reason === null ? message : `${message} ${reason}` };
+  }
   const ids = campaign.countries.map((c) => c.countryId);
   const countryId = query.countryId === '' ? (ids[0] ?? SPECTATOR_ID) : query.countryId;
   if (countryId !== SPECTATOR_ID && !ids.includes(countryId)) {
