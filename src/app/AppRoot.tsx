@@ -1,6 +1,6 @@
-import type { FunctionComponent } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { Application } from 'pixi.js';
+import { LazyScreen } from '../ui/kit';
 
 /** Development and test builds open a battle straight from the address (`?battle=…`). */
 const devBattleEntry =
@@ -8,17 +8,12 @@ const devBattleEntry =
   typeof location !== 'undefined' &&
   new URLSearchParams(location.search).has('battle');
 
-type DevBattleScreenType = FunctionComponent<{ readonly search: string }>;
+const loadDevBattleScreen = () => import('./devBattle/DevBattleScreen').then((m) => m.default);
 
 function DevBattleEntry() {
-  const [screen, setScreen] = useState<DevBattleScreenType | null>(null);
-  useEffect(() => {
-    void import('./devBattle/DevBattleScreen').then((m) => setScreen(() => m.default));
-  }, []);
-  const Screen = screen;
   return (
     <div data-testid="app-root" style={{ position: 'absolute', inset: 0 }}>
-      {Screen && <Screen search={location.search} />}
+      <LazyScreen load={loadDevBattleScreen} props={{ search: location.search }} />
     </div>
   );
 }

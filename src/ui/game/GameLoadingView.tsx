@@ -1,4 +1,4 @@
-import { cssColour } from '../kit';
+import { cssColour, ErrorView } from '../kit';
 import { alertRed, monoFamily } from './common';
 import type { GameLoadProgress } from './gameScreenController';
 
@@ -89,25 +89,12 @@ export function GameLoadingView({ progress }: { readonly progress: GameLoadProgr
 /** A failed load: "Error: " and the reason, centred, in the alert colour. */
 export function GameErrorView({ message }: { readonly message: string }) {
   return (
-    <div
-      data-testid="game-error"
-      role="alert"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: cssColour(BACKGROUND),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 24,
-        boxSizing: 'border-box',
-        textAlign: 'center',
-        overflowWrap: 'anywhere',
-        color: cssColour(alertRed),
-        font: `16px ${monoFamily}`,
-      }}
-    >
-      {`Error: ${message}`}
-    </div>
+    <ErrorView
+      testId="game-error"
+      message={`Error: ${message}`}
+      background={BACKGROUND}
+      colour={alertRed}
+      fontFamily={monoFamily}
+    />
   );
 }

@@ -57,3 +57,5 @@ export { knownIconCodePoints, materialIconName } from './materialIcons';
 export { MaterialIcon, type MaterialIconProps } from './MaterialIcon';
 export { afterNextFrame } from './nextFrame';
 export { UI_FONT_FAMILY } from './uiFont';
+export { ERROR_VIEW_MAX_CHARS, ErrorView, cutErrorText, type ErrorViewProps } from './ErrorView';
+export { LazyScreen, type LazyScreenProps } from './LazyScreen';
