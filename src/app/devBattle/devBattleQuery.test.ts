@@ -15,6 +15,7 @@ describe('development battle entry', () => {
         difficulty: DifficultyLevel.general,
         fogOfWarEnabled: true,
         failSetup: false,
+        startingGold: null,
       },
     });
     const failing = readDevBattleQuery('?battle=ww1_1914&fail=setup');
@@ -30,6 +31,8 @@ describe('development battle entry', () => {
     ['?battle=ww1_1914&difficulty=hard', /Unknown difficulty "hard"/],
     ['?battle=ww1_1914&fog=maybe', /fog/],
     ['?battle=ww1_1914&fail=render', /only failure/],
+    ['?battle=ww1_1914&gold=-5', /gold/],
+    ['?battle=ww1_1914&gold=1e9', /gold/],
   ])('refuses %s', (search, message) => {
     const read = readDevBattleQuery(search);
     expect(read.ok).toBe(false);
@@ -45,6 +48,17 @@ describe('development battle entry', () => {
     const made = devBattleSetup(read.query, campaigns);
     expect(made.ok).toBe(false);
     if (!made.ok) expect(made.message).toMatch(message);
+  });
+
+  it('gives only the player the gold the address asks for', () => {
+    const read = readDevBattleQuery('?battle=ww1_1914&country=france&gold=5000');
+    if (!read.ok) throw new Error(read.message);
+    const made = devBattleSetup(read.query, campaigns);
+    if (!made.ok) throw new Error(made.message);
+    const gold = new Map(made.setup.campaign.countries.map((c) => [c.countryId, c.startingGold]));
+    expect(gold.get('france')).toBe(5000);
+    const uk = BUILT_IN_CAMPAIGN_1914.countries.find((c) => c.countryId === 'uk')!;
+    expect(gold.get('uk')).toBe(uk.startingGold);
   });
 
   it('says why a campaign whose file is broken is missing', () => {

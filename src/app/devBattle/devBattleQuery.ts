@@ -13,6 +13,8 @@ export interface DevBattleQuery {
   readonly fogOfWarEnabled: boolean;
   /** `fail=setup`: the world's set-up throws, so tests can see the error view. */
   readonly failSetup: boolean;
+  /** `gold=N`: the player starts with N gold, so tests can fill a queue; null keeps the campaign's. */
+  readonly startingGold: number | null;
 }
 
 export type DevBattleQueryResult =
@@ -55,6 +57,14 @@ export function readDevBattleQuery(search: string): DevBattleQueryResult {
   const fail = params.get('fail');
   if (fail !== null && fail !== 'setup')
     return { ok: false, message: 'The only failure is "setup".' };
+  const goldText = params.get('gold');
+  const startingGold = goldText === null ? null : Number(goldText);
+  if (
+    startingGold !== null &&
+    (!/^\d+$/.test(goldText!) || !Number.isSafeInteger(startingGold) || startingGold > 1_000_000)
+  ) {
+    return { ok: false, message: 'The gold is a whole number from 0 to 1000000.' };
+  }
   return {
     ok: true,
     query: {
@@ -63,6 +73,7 @@ export function readDevBattleQuery(search: string): DevBattleQueryResult {
       difficulty,
       fogOfWarEnabled: fog !== 'off',
       failSetup: fail === 'setup',
+      startingGold,
     },
   };
 }
@@ -90,10 +101,19 @@ export function devBattleSetup(
       message: `"${countryId}" does not fight in ${campaign.id}; one of ${ids.join(', ')} or spectator.`,
     };
   }
+  const gold = query.startingGold;
   return {
     ok: true,
     setup: {
-      campaign,
+      campaign:
+        gold === null
+          ? campaign
+          : {
+              ...campaign,
+              countries: campaign.countries.map((c) =>
+                c.countryId === countryId ? { ...c, startingGold: gold } : c,
+              ),
+            },
       playerCountryId: countryId,
       difficulty: query.difficulty,
       fogOfWarEnabled: query.fogOfWarEnabled,

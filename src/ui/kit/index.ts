@@ -59,3 +59,4 @@ export { afterNextFrame } from './nextFrame';
 export { UI_FONT_FAMILY } from './uiFont';
 export { ERROR_VIEW_MAX_CHARS, ErrorView, cutErrorText, type ErrorViewProps } from './ErrorView';
 export { LazyScreen, type LazyScreenProps } from './LazyScreen';
+export { HitArea, MIN_HIT_SIZE, hitAreaHost } from './HitArea';

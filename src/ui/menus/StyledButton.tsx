@@ -1,6 +1,13 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { cssColour, MaterialIcon, useUiSound, type UiSoundName } from '../kit';
+import {
+  cssColour,
+  HitArea,
+  hitAreaHost,
+  MaterialIcon,
+  useUiSound,
+  type UiSoundName,
+} from '../kit';
 import { ChamferedPanel, monoFamily, type PanelShadow } from '../game/common';
 import { menuPanelBorder, menuPanelFill, menuTextPrimary } from './menuPalette';
 
@@ -221,6 +228,7 @@ export function StyledButton(props: StyledButtonProps) {
       data-state={enabled ? (showPressed ? 'pressed' : 'enabled') : 'disabled'}
       {...handlers}
       style={{
+        ...hitAreaHost,
         display: 'flex',
         padding: 0,
         margin: 0,
@@ -267,6 +275,7 @@ export function StyledButton(props: StyledButtonProps) {
           {text}
         </div>
       </ChamferedPanel>
+      <HitArea />
     </button>
   );
 }

@@ -216,7 +216,12 @@ describe('CountryFlagCircle', () => {
 
   it('stays a coloured circle when the flag fails or there is none', () => {
     const { rerender } = render(
-      <CountryFlagCircle countryId="rebel" size={20} colour={0xff555555} flagUrl="assets/images/flags/missing.png" />,
+      <CountryFlagCircle
+        countryId="rebel"
+        size={20}
+        colour={0xff555555}
+        flagUrl="assets/images/flags/missing.png"
+      />,
     );
     const img = document.querySelector('img');
     if (img) fireEvent.error(img);

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { cssColour } from '../../kit';
+import { cssColour, HitArea, hitAreaHost } from '../../kit';
 import { usePressed } from './usePressed';
 
 /** A square touch target of the HUD with a pressed highlight over its square. */
@@ -19,6 +19,7 @@ export function HudButton(props: {
       onClick={props.onTap}
       {...pressHandlers}
       style={{
+        ...hitAreaHost,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -37,6 +38,7 @@ export function HudButton(props: {
       }}
     >
       {props.children}
+      <HitArea />
     </button>
   );
 }

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useGameMessages } from '../../../app';
-import { MaterialIcon, cssColour, useOverlays, useUiSound } from '../../kit';
+import { HitArea, MaterialIcon, cssColour, hitAreaHost, useOverlays, useUiSound } from '../../kit';
 import { ChamferedPanel, accentGold, panelBorder, textSecondary } from '../common';
 import type { HudTutorial, HudTutorialPanel } from './hudTutorial';
 import type { ToolValue } from './inputMode';
@@ -115,6 +115,7 @@ export function HudToolbarButton(props: {
       }}
       {...pressHandlers}
       style={{
+        ...hitAreaHost,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -142,6 +143,7 @@ export function HudToolbarButton(props: {
       >
         {props.label}
       </span>
+      <HitArea />
     </button>
   );
 }

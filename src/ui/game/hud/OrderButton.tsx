@@ -1,4 +1,4 @@
-import { MaterialIcon, cssColour } from '../../kit';
+import { HitArea, MaterialIcon, cssColour, hitAreaHost } from '../../kit';
 import { monoFamily } from '../common';
 import { usePressed } from './usePressed';
 
@@ -26,6 +26,7 @@ export function OrderButton(props: {
       onClick={props.onTap}
       {...pressHandlers}
       style={{
+        ...hitAreaHost,
         display: 'flex',
         alignItems: 'center',
         gap: 8,
@@ -57,6 +58,7 @@ export function OrderButton(props: {
       >
         {props.label}
       </span>
+      <HitArea />
     </button>
   );
 }

@@ -14,7 +14,24 @@ export interface HudLayout {
   readonly rightMargin: number;
   /** Top of the centred column of proposals and notifications. */
   readonly feedTop: number;
+  /**
+   * The tallest the bottom panels may grow: on a phone they stay below the date and speed
+   * control and its "PAUSED" label, which share their side of the screen.
+   */
+  readonly panelMaxHeight: number;
 }
+
+/** The lower edge of the date and speed control with its "PAUSED" label, from the top. */
+export function dateControlBottom(screen: ScreenClass, insets: SafeAreaInsets): number {
+  const top = insets.top + (screen.landscape ? 68 : 80);
+  // Buttons of 48 in a padded, bordered row; the date line; the paused label's line.
+  const buttons = 48 + 8 + 2;
+  const date = 4 + 14;
+  const paused = 8 + Math.ceil(Math.min(Math.max(screen.shortestSide * 0.05, 18), 28) * 1.3);
+  return top + buttons + date + paused;
+}
+
+const PANEL_TOP_GAP = 8;
 
 function clamp(value: number, min: number, max: number): number {
   return Math.min(Math.max(value, min), max);
@@ -36,13 +53,17 @@ export function hudLayout(size: ScreenSize, insets: SafeAreaInsets): HudLayout {
   // more than 360): the selection bar gives way, keeping a small gap to the city panel.
   const room = size.width - leftMargin - rightMargin - cityPanelWidth - SIDE_BY_SIDE_GAP;
   const panelWidth = sideBySide ? Math.max(0, Math.min(wide, room)) : wide;
+  const bottomOffset = insets.bottom + (screen.landscape ? 20 : 84);
+  const feedTop = insets.top + 72;
+  const top = screen.compact ? dateControlBottom(screen, insets) : feedTop;
   return {
     screen,
     panelWidth,
     cityPanelWidth,
-    bottomOffset: insets.bottom + (screen.landscape ? 20 : 84),
+    bottomOffset,
     leftMargin,
     rightMargin,
-    feedTop: insets.top + 72,
+    feedTop,
+    panelMaxHeight: Math.max(0, size.height - bottomOffset - top - PANEL_TOP_GAP),
   };
 }

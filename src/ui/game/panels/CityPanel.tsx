@@ -26,7 +26,7 @@ import {
 } from '../common';
 import { HudButton } from '../hud/HudButton';
 import { useWorldSelector } from '../hud/worldSelector';
-import { CitySection } from './CitySection';
+import { CitySection, shrinkingColumn } from './CitySection';
 import { ProgressBar } from './ProgressBar';
 import type { RelationLine } from './cityPanelFacts';
 import { cityPanelFactsOf, isAtUnitLimit, relationLineOf } from './cityPanelFacts';
@@ -86,8 +86,9 @@ export function CityPanel({ hex, countries, cities, units, diplomacy, screen }: 
       cut={6}
       inset={narrow ? 8 : 14}
       shadows={[panelShadow]}
+      style={{ minHeight: 0 }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div style={{ ...shrinkingColumn, alignItems: 'stretch' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <OwnerMarker owner={facts.owner} size={narrow ? 10 : 12} />
           <div style={{ flex: '1 1 auto', minWidth: 0 }}>
@@ -133,7 +134,7 @@ export function CityPanel({ hex, countries, cities, units, diplomacy, screen }: 
         </div>
         {tile.captureProgress > 0 && <CaptureRow tile={tile} gap={gap} messages={messages} />}
         {facts.city && (
-          <div style={{ marginTop: gap }}>
+          <div style={{ ...shrinkingColumn, marginTop: gap }}>
             <CitySection
               facts={facts}
               city={facts.city}

@@ -26,6 +26,14 @@ const faint = withOpacity(0xffffffff, 0.5);
 
 const row: JSX.CSSProperties = { display: 'flex', alignItems: 'center', gap: 6 };
 
+/** A column that may shrink below its content's height, down to what its fixed parts need. */
+export const shrinkingColumn = {
+  display: 'flex',
+  flexDirection: 'column',
+  minHeight: 0,
+  flex: '0 1 auto',
+} as const;
+
 /** The city part of the panel: title, tax, warnings, the queue and, in own cities, recruiting. */
 export function CitySection(props: {
   facts: CityPanelFacts;
@@ -41,7 +49,7 @@ export function CitySection(props: {
   const doubled = facts.garrison >= 1;
   const commands = facts.isOwn && !facts.gameOver;
   return (
-    <div data-testid="city-section" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="city-section" style={shrinkingColumn}>
       <div style={{ ...row, fontWeight: 700, fontSize: 13 }}>
         {city.isCapital ? (
           <>
@@ -126,43 +134,49 @@ function QueueRows(props: {
   const playSfx = useUiSound();
   const progress = city.queueHeadProgress();
   return (
-    <div data-testid="city-queue">
+    <div data-testid="city-queue" style={shrinkingColumn}>
       <div style={{ fontWeight: 700, fontSize: 13, color: cssColour(0xffffffff) }}>
         {messages.productionQueue}
       </div>
-      <div style={{ height: 4 }} />
-      {city.queuedUnits().map((unitClass, index) => (
-        <div key={index} data-role="queue-row" data-index={index} style={row}>
-          <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-            <QueueLabel unitClass={unitClass} />
-            {index === 0 && <ProgressBar fraction={progress} colour={positiveAccent} />}
-          </div>
-          <span
-            data-role="queue-time"
-            style={{
-              fontSize: 11,
-              color: cssColour(index === 0 ? textSecondary : faint),
-            }}
-          >
-            {index === 0
-              ? `${remainingSeconds(unitClass, progress)}s`
-              : `${unitClassInfo(unitClass).buildSeconds}s`}
-          </span>
-          {props.cancellable && (
-            <HudButton
-              size={narrow ? 36 : 48}
-              label="Cancel"
-              testId={`cancel-queued-${index}`}
-              onTap={() => {
-                playSfx('button0');
-                props.onCancel(index);
+      <div style={{ height: 4, flex: 'none' }} />
+      {/* When the panel is bounded (a landscape phone), the rows scroll and the rest stays. */}
+      <div
+        data-role="queue-rows"
+        style={{ minHeight: 0, flex: '0 1 auto', overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
+        {city.queuedUnits().map((unitClass, index) => (
+          <div key={index} data-role="queue-row" data-index={index} style={row}>
+            <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+              <QueueLabel unitClass={unitClass} />
+              {index === 0 && <ProgressBar fraction={progress} colour={positiveAccent} />}
+            </div>
+            <span
+              data-role="queue-time"
+              style={{
+                fontSize: 11,
+                color: cssColour(index === 0 ? textSecondary : faint),
               }}
             >
-              <MaterialIcon codePoint={CLOSE_ICON} size={16} colour={textSecondary} />
-            </HudButton>
-          )}
-        </div>
-      ))}
+              {index === 0
+                ? `${remainingSeconds(unitClass, progress)}s`
+                : `${unitClassInfo(unitClass).buildSeconds}s`}
+            </span>
+            {props.cancellable && (
+              <HudButton
+                size={narrow ? 36 : 48}
+                label="Cancel"
+                testId={`cancel-queued-${index}`}
+                onTap={() => {
+                  playSfx('button0');
+                  props.onCancel(index);
+                }}
+              >
+                <MaterialIcon codePoint={CLOSE_ICON} size={16} colour={textSecondary} />
+              </HudButton>
+            )}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { useGameMessages } from '../../../app';
 import { withOpacity } from '../../kit';
 import { StyledButton } from '../../menus';
 import { HudIcon, ResourceIcon, alertTintBorder, alertTintFill } from '../common';
-import { FittedRow } from '../hud/ScaleDownBox';
+import { wrappingRow } from '../hud/ScaleDownBox';
 import type { RecruitGate } from './cityPanelFacts';
 import { RECRUIT_CLASSES, recruitGate } from './cityPanelFacts';
 
@@ -45,11 +45,7 @@ export function RecruitButtons(props: {
   if (!props.landscape) {
     return <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>{buttons}</div>;
   }
-  return (
-    <FittedRow>
-      <div style={{ display: 'flex', gap: 8 }}>{buttons}</div>
-    </FittedRow>
-  );
+  return <div style={wrappingRow}>{buttons}</div>;
 }
 
 function RecruitButton(props: {
