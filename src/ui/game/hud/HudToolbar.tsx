@@ -1,6 +1,15 @@
 import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { useGameMessages } from '../../../app';
-import { HitArea, MaterialIcon, cssColour, hitAreaHost, useOverlays, useUiSound } from '../../kit';
+import {
+  HitArea,
+  MaterialIcon,
+  cssColour,
+  hitAreaHost,
+  useOverlays,
+  useSnackBars,
+  useUiSound,
+} from '../../kit';
 import { ChamferedPanel, accentGold, panelBorder, textSecondary } from '../common';
 import type { HudTutorial, HudTutorialPanel } from './hudTutorial';
 import type { ToolValue } from './inputMode';
@@ -11,6 +20,7 @@ import { usePressed } from './usePressed';
 const SELECT_ICON = 0xe311;
 const PAN_ICON = 0xf0544;
 const toolbarFill = 0xbb1c1e18;
+const TOOLBAR_BOTTOM = 16;
 
 /** A panel that a toolbar button opens as a bottom sheet. */
 export interface ToolbarPanel {
@@ -40,6 +50,23 @@ export interface HudToolbarProps {
 export function HudToolbar({ tool, tutorial, panels = [] }: HudToolbarProps) {
   const messages = useGameMessages();
   const overlays = useOverlays();
+  const snackBars = useSnackBars();
+  const bar = useRef<HTMLDivElement>(null);
+  // Snack bars rise above the toolbar while it is on screen.
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (!element) return;
+    const clear = () => {
+      snackBars.bottomClearance.value = TOOLBAR_BOTTOM + element.offsetHeight;
+    };
+    clear();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(clear);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      snackBars.bottomClearance.value = 0;
+    };
+  }, [snackBars]);
   // Reading the value subscribes: the switch follows the tool whoever changes it.
   const mode = tool.value;
   const selecting = mode === InputMode.select;
@@ -49,11 +76,12 @@ export function HudToolbar({ tool, tutorial, panels = [] }: HudToolbarProps) {
   };
   return (
     <div
+      ref={bar}
       data-testid="hud-toolbar"
       style={{
         position: 'absolute',
         left: '50%',
-        bottom: 16,
+        bottom: TOOLBAR_BOTTOM,
         transform: 'translateX(-50%)',
         pointerEvents: 'auto',
       }}
