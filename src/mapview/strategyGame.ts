@@ -127,6 +127,8 @@ export interface BattleEngine {
   requestRender(): void;
   /** The minimap, shown after the first frame; a battle without one has no minimap. */
   readonly minimap?: BattleMinimapSupport;
+  /** The screen-space container over the world (tool indicators, the minimap). */
+  readonly viewport?: Container;
 }
 
 export interface StrategyGameOptions {
@@ -287,6 +289,11 @@ export class StrategyGame {
   /** True once the load has finished: from then on frames arrive. */
   get loaded(): boolean {
     return this.loadedValue;
+  }
+
+  /** The engine's screen-space container over the world; null without one. */
+  get viewport(): Container | null {
+    return this.engineValue?.viewport ?? null;
   }
 
   /** True while the battle sits in its engine's view. */

@@ -19,11 +19,11 @@ afterEach(() => {
 });
 
 /** A loaded battle root with the map input on a plain element. */
-async function battleWithInput(viewport: Container | null = null) {
+async function battleWithInput(viewport: Container | null = null, engineViewport?: Container) {
   const element = document.createElement('div');
   document.body.appendChild(element);
   const timers = new FakeTimers();
-  const engine = fakeEngine(timers);
+  const engine = { ...fakeEngine(timers), viewport: engineViewport };
   const world = fixtureWorld();
   const sounds: string[] = [];
   let overlay: PathOverlay | null = null;
@@ -33,7 +33,8 @@ async function battleWithInput(viewport: Container | null = null) {
     seams: {
       ...touchInputSeams({
         element: () => element,
-        viewport: () => viewport,
+        // Without a viewport of its own the input uses the engine's.
+        ...(engineViewport ? {} : { viewport: () => viewport }),
         sounds: { playSfx: (e) => sounds.push(e), playSelectionClicks: () => {} },
       }),
       // The unit images need a canvas, which these tests do without.
@@ -152,6 +153,19 @@ describe('input markers in the battle root', () => {
     expect(viewport.children[0]!.position).toMatchObject({ x: 200, y: 150 });
     for (let i = 0; i < 12; i++) game.update(0.05);
     expect(viewport.children).toHaveLength(0);
+  });
+
+  it("a double tap shows the indicator on the engine's viewport when the seams name none", async () => {
+    const viewport = new Container();
+    const { game, pointer } = await battleWithInput(null, viewport);
+    game.world.countries.paused = true;
+    for (let i = 0; i < 2; i++) {
+      pointer('pointerdown', { x: 120, y: 90 });
+      pointer('pointerup', { x: 120, y: 90 });
+      game.update(0.05);
+    }
+    expect(viewport.children).toHaveLength(1);
+    expect(viewport.children[0]!.position).toMatchObject({ x: 120, y: 90 });
   });
 
   it('a deploy tap puts fading circles on the border in the world', async () => {
