@@ -354,6 +354,56 @@ describe('gesture machine callbacks', () => {
     expect(machine.gestureClock).toBeCloseTo(0.4, 12);
   });
 
+  describe('holds timed by the touch events', () => {
+    /** Runs a touch whose events and frames carry times on one clock, in seconds. */
+    function timed(steps: readonly (['down' | 'move', number, number] | ['frame', number])[]) {
+      const { actions, machine } = rig();
+      let x = 100;
+      for (const step of steps) {
+        if (step[0] === 'frame') {
+          machine.updateInputTimers(1 / 60, step[1]);
+          continue;
+        }
+        machine.eventTime = step[1];
+        if (step[0] === 'down') machine.onScaleStart({ x, y: 100 });
+        else {
+          x += step[2];
+          machine.onScaleUpdate({ x, y: 100 }, { x: step[2], y: 0 }, 1, { x: 1, y: 1 });
+        }
+      }
+      return { actions, machine };
+    }
+
+    it('a drag made during a slow frame stays a drag, though the frame ended past the hold', () => {
+      const { actions, machine } = timed([
+        ['down', 0, 0],
+        ['frame', 0.6],
+        // Moved 50 ms after the touch, delivered after the slow frame.
+        ['move', 0.05, 20],
+        ['frame', 0.62],
+      ]);
+      expect(machine.touchGesture).toBe(TouchGesture.panning);
+      expect(actions.log).toEqual([]);
+    });
+
+    it('a finger resting past the hold draws a lasso once the frames are past it', () => {
+      const frames = [0.1, 0.2, 0.3, 0.4, 0.45].map((t): ['frame', number] => ['frame', t]);
+      const { actions, machine } = timed([['down', 0, 0], ...frames]);
+      expect(machine.touchGesture).toBe(TouchGesture.lasso);
+      expect(actions.log).toEqual(['startLasso 100,100']);
+    });
+
+    it('a move made after resting past the hold starts the lasso, even before a frame saw it', () => {
+      const { actions, machine } = timed([
+        ['down', 0, 0],
+        ['frame', 0.6],
+        ['move', 0.5, 20],
+      ]);
+      expect(machine.touchGesture).toBe(TouchGesture.lasso);
+      expect(actions.log).toEqual(['startLasso 100,100', 'lassoPoint 120,100']);
+    });
+  });
+
   it('travel is a length that never shrinks: there and back is a drag', () => {
     const { actions, machine } = rig({ tool: InputMode.select });
     machine.onScaleStart({ x: 0, y: 0 });

@@ -78,7 +78,15 @@ export class GestureMachine {
   gestureStartPoint: ScreenPoint = { x: 0, y: 0 };
   minimapDragActive = false;
   touchGesture = TouchGesture.idle;
-  holdTime = 0;
+  /** When the pending touch went down, on the input clock (seconds). */
+  holdStart = 0;
+  /**
+   * When the input event being handled happened, in seconds (the event's own timestamp); null
+   * when the events carry none and arrive as they happen: then the gesture clock tells.
+   */
+  eventTime: number | null = null;
+  /** The previous frame update's time: every input event before it has been handled. */
+  private settledTime = Number.NEGATIVE_INFINITY;
   lastTapPoint: ScreenPoint | null = null;
   lastTapTime = 0;
   /** Real seconds since the battle began. */
@@ -90,6 +98,16 @@ export class GestureMachine {
     private readonly minimap: () => MinimapInput | null = () => null,
   ) {}
 
+  private get eventNow(): number {
+    return this.eventTime ?? this.gestureClock;
+  }
+
+  /** A finger that rested for the hold time draws a lasso from where it went down. */
+  private startHoldLasso(): void {
+    this.touchGesture = TouchGesture.lasso;
+    this.actions.startLasso(this.gestureStartPoint);
+  }
+
   get travelLength(): number {
     return Math.hypot(this.gestureTravelX, this.gestureTravelY);
   }
@@ -98,7 +116,7 @@ export class GestureMachine {
     this.gestureStartZoom = this.camera.zoom;
     this.gestureTravelX = 0;
     this.gestureTravelY = 0;
-    this.holdTime = 0;
+    this.holdStart = this.eventNow;
     this.gestureStartPoint = { x: focal.x, y: focal.y };
     const minimap = this.minimap();
     if (minimap !== null && minimap.contains(focal)) {
@@ -118,6 +136,16 @@ export class GestureMachine {
     if (this.minimapDragActive) {
       this.minimap()?.panCamera(focal);
       return;
+    }
+    // A move that happened after the hold time ends a rest, even if a slow frame kept the
+    // frame update from noticing it first.
+    if (
+      this.touchGesture === TouchGesture.pending &&
+      pointerCount === 1 &&
+      this.travelLength < dragThreshold &&
+      this.eventNow - this.holdStart >= holdToLassoSeconds
+    ) {
+      this.startHoldLasso();
     }
     this.gestureTravelX += Math.abs(movement.x);
     this.gestureTravelY += Math.abs(movement.y);
@@ -223,14 +251,20 @@ export class GestureMachine {
     this.touchGesture = TouchGesture.idle;
   }
 
-  /** Once per frame with the real elapsed seconds, paused or not. */
-  updateInputTimers(dt: number): void {
+  /**
+   * Once per frame with the real elapsed seconds, paused or not, and, where input events carry
+   * timestamps, the time now on their clock. A hold is decided on the input clock: a frame
+   * only starts the lasso once the previous frame's time is past the hold, because moves made
+   * during a slow frame are delivered after it, and they would have made it a drag.
+   */
+  updateInputTimers(dt: number, now?: number): void {
     this.gestureClock += dt;
+    const time = now ?? this.gestureClock;
+    const settled = now === undefined ? time : this.settledTime;
+    this.settledTime = time;
     if (this.touchGesture !== TouchGesture.pending) return;
-    this.holdTime += dt;
-    if (this.holdTime >= holdToLassoSeconds && this.travelLength < dragThreshold) {
-      this.touchGesture = TouchGesture.lasso;
-      this.actions.startLasso(this.gestureStartPoint);
+    if (settled - this.holdStart >= holdToLassoSeconds && this.travelLength < dragThreshold) {
+      this.startHoldLasso();
     }
   }
 }

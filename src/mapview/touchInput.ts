@@ -33,6 +33,8 @@ export interface TouchInputOptions {
   readonly minimap?: MinimapInput | null | (() => MinimapInput | null);
   /** Whether the mouse wheel zooms here; off where the host binds the wheel itself. */
   readonly wheel?: boolean;
+  /** Milliseconds now on the clock of the events' timestamps; `performance.now` by default. */
+  readonly now?: () => number;
 }
 
 /**
@@ -51,6 +53,8 @@ export class TouchInput {
   /** The minimap, once it exists; a touch on it drags the camera. */
   minimap: MinimapInput | null | (() => MinimapInput | null);
   private readonly element: HTMLElement;
+  /** Milliseconds on the clock of the input events' timestamps. */
+  private readonly now: () => number;
   private readonly world: InputWorld;
   private detach: (() => void) | null = null;
 
@@ -58,6 +62,7 @@ export class TouchInput {
     this.element = options.element;
     this.world = options.world;
     this.minimap = options.minimap ?? null;
+    this.now = options.now ?? (() => performance.now());
     this.tool = options.tool ?? createToolValue();
     const { countries, map, diplomacy } = options.world;
     this.pathDraft = options.pathDraft ?? new PathDraft(map, diplomacy, countries.playerCountryId);
@@ -82,7 +87,7 @@ export class TouchInput {
 
   /** The frame update's input step: real seconds, every frame, paused or not. */
   update(dt: number): void {
-    this.gestures.updateInputTimers(dt);
+    this.gestures.updateInputTimers(dt, this.now() / 1000);
     this.actions.markers?.update?.(dt);
   }
 
@@ -111,6 +116,8 @@ export class TouchInput {
     style.webkitTouchCallout = 'none';
 
     const local = (e: PointerEvent) => {
+      // Holds are timed by when the finger moved, not by when the event reached us.
+      this.gestures.eventTime = e.timeStamp / 1000;
       const rect = el.getBoundingClientRect();
       return { x: e.clientX - rect.left, y: e.clientY - rect.top };
     };
@@ -134,7 +141,10 @@ export class TouchInput {
       this.recogniser.pointerMove(e.pointerId, p.x, p.y);
       this.recogniser.pointerUp(e.pointerId);
     };
-    const onCancel = (e: PointerEvent) => this.recogniser.pointerCancel(e.pointerId);
+    const onCancel = (e: PointerEvent) => {
+      this.gestures.eventTime = e.timeStamp / 1000;
+      this.recogniser.pointerCancel(e.pointerId);
+    };
     const prevent = (e: Event) => e.preventDefault();
 
     el.addEventListener('pointerdown', onDown);

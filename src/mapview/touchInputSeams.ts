@@ -101,6 +101,8 @@ export interface TouchInputSeamOptions {
   viewport?(): Container | null;
   /** Whether the input binds the mouse wheel (the battle host may do it already). */
   readonly wheel?: boolean;
+  /** Milliseconds on the input events' clock; `performance.now` by default. */
+  readonly now?: () => number;
 }
 
 /**
@@ -130,6 +132,7 @@ export function touchInputSeams(options: TouchInputSeamOptions): {
               )
             : options.markers,
         wheel: options.wheel ?? false,
+        now: options.now,
         tutorialController: () => mapTutorialOf(battle.tutorialController),
         minimap: () => minimapInputOf(battle.minimap),
       });
