@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { launchBrowser, screenshot } from './browser';
 import { Fingers } from './fingers';
 
 // What a first player meets on a phone and a tablet: the HUD, the capital's panel with a full
-// queue, and controls large enough for a finger, in several languages.
+// queue, controls large enough for a finger in several languages, and a drag on a slow device.
 const ENTRY = '?battle=ww1_1914&country=france&difficulty=captain';
 
 const device = (width: number, height: number): BrowserContextOptions => ({
@@ -24,10 +24,18 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Opens the battle in the language asked, with a rich player (five units can be queued). */
-async function openBattle(options: BrowserContextOptions, language = 'en') {
-  const context = await browser.newContext(options);
+// A battle left running would slow every later test down.
+let context: BrowserContext | null = null;
+afterEach(async () => {
+  await context?.close();
+  context = null;
+});
+
+/** Opens the battle in the language asked; `gold` lets the player fill a queue at once. */
+async function openBattle(options: BrowserContextOptions, language = 'en', gold?: number) {
+  context = await browser.newContext(options);
   const page = await context.newPage();
+  page.setDefaultTimeout(60_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => {
@@ -38,14 +46,17 @@ async function openBattle(options: BrowserContextOptions, language = 'en') {
       localStorage.setItem('brennholm.app_language', JSON.stringify({ t: 'string', v: lang }));
     }
   }, language);
-  await page.goto(new URL(ENTRY, inject('baseUrl')).toString());
+  const entry = gold === undefined ? ENTRY : `${ENTRY}&gold=${gold}`;
+  await page.goto(new URL(entry, inject('baseUrl')).toString());
   await page.waitForFunction(() => window.__brennholm?.state().loaded === true, undefined, {
     timeout: 90_000,
   });
   await page.waitForSelector('[data-testid="game-hud"]');
-  return { page, errors, finger: new Fingers(await page.context().newCDPSession(page)) };
+  const finger = new Fingers(await page.context().newCDPSession(page));
+  return { page, errors, finger };
 }
 
+/** Taps the player's capital: its unit is selected and the city panel opens. */
 async function openCapital(page: Page, finger: Fingers) {
   const capital = (await page.evaluate(() => window.__brennholm!.state().playerCapital))!;
   const at = (await page.evaluate(
@@ -54,7 +65,22 @@ async function openCapital(page: Page, finger: Fingers) {
   ))!;
   await finger.tap(at);
   await page.getByTestId('city-panel').waitFor();
+  await page.getByTestId('selection-bar').waitFor();
 }
+
+async function queueUnits(page: Page, count: number) {
+  for (let i = 0; i < count; i++) {
+    await page.getByTestId('recruit-light').tap();
+    await page.getByTestId(`cancel-queued-${i}`).waitFor({ state: 'attached' });
+  }
+}
+
+type Box = { top: number; bottom: number; left: number; right: number };
+const boxOf = (page: Page, testId: string): Promise<Box> =>
+  page.getByTestId(testId).evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+  });
 
 describe('a first player on a phone and a tablet', () => {
   for (const [name, w, h] of [
@@ -62,17 +88,119 @@ describe('a first player on a phone and a tablet', () => {
     ['landscape', 844, 390],
     ['tablet', 1024, 768],
   ] as const) {
-    it(`shows the battle at ${w}x${h}`, { timeout: 180_000 }, async () => {
-      const { page, errors, finger } = await openBattle(device(w, h));
-      page.setDefaultTimeout(60_000);
+    it(`plays at ${w}x${h} without overlaps`, { timeout: 180_000 }, async () => {
+      const { page, errors, finger } = await openBattle(device(w, h), 'en', 5000);
       await screenshot(page, `first-player-${name}-hud`);
       await openCapital(page, finger);
-      for (let i = 0; i < 5; i++) {
-        await page.getByTestId('recruit-light').tap();
-        await page.getByTestId(`cancel-queued-${i}`).waitFor();
-      }
+      await queueUnits(page, 5);
+      // Paused, so the "PAUSED" label takes its room too.
+      await page.getByTestId('pause-button').tap();
+      await page.getByTestId('paused-label').waitFor();
       await screenshot(page, `first-player-${name}-queue`);
+
+      // The city panel stays on screen, below the bar, the date control and its label.
+      const panel = await boxOf(page, 'city-panel');
+      const above = [
+        await boxOf(page, 'resource-bar').catch(() => null),
+        await boxOf(page, 'paused-label'),
+        await boxOf(page, 'date-speed-control'),
+      ];
+      for (const other of above) {
+        if (other === null) continue;
+        const sideBySide = other.right <= panel.left || other.left >= panel.right;
+        if (!sideBySide) expect(panel.top).toBeGreaterThanOrEqual(other.bottom);
+      }
+      expect(panel.bottom).toBeLessThanOrEqual(h);
+      if (name === 'landscape') {
+        // Five units do not fit: the panel scrolls down to the queue's last row.
+        const rows = page.locator('[data-role="city-panel-body"]');
+        const { scrollHeight, clientHeight } = await rows.evaluate((e) => ({
+          scrollHeight: e.scrollHeight,
+          clientHeight: e.clientHeight,
+        }));
+        expect(scrollHeight).toBeGreaterThan(clientHeight);
+        await page.getByTestId('cancel-queued-4').scrollIntoViewIfNeeded();
+        await page.getByTestId('cancel-queued-4').tap();
+        await page.getByTestId('cancel-queued-4').waitFor({ state: 'detached' });
+        await screenshot(page, `first-player-${name}-queue-scrolled`);
+      }
       expect(errors).toEqual([]);
     });
   }
+
+  for (const language of ['en', 'de', 'ru']) {
+    it(
+      `gives every control a 44 x 44 px hit area at 390x844 in ${language}`,
+      { timeout: 120_000 },
+      async () => {
+        const { page, errors, finger } = await openBattle(device(390, 844), language, 5000);
+        await openCapital(page, finger);
+        await queueUnits(page, 2);
+        await screenshot(page, `first-player-hit-areas-${language}`);
+        const small = await page.evaluate(() => {
+          const out: string[] = [];
+          for (const button of document.querySelectorAll<HTMLElement>(
+            '[data-testid="game-hud"] button',
+          )) {
+            const own = button.getBoundingClientRect();
+            if (own.width === 0 || own.height === 0) continue;
+            const hit = button.querySelector(':scope > [data-role="hit-area"]');
+            const r = hit?.getBoundingClientRect() ?? own;
+            const width = Math.max(own.right, r.right) - Math.min(own.left, r.left);
+            const height = Math.max(own.bottom, r.bottom) - Math.min(own.top, r.top);
+            // A finger 20 px off the centre still lands on the control.
+            const cx = (own.left + own.right) / 2;
+            const cy = (own.top + own.bottom) / 2;
+            const reach = [
+              [cx - 20, cy],
+              [cx + 20, cy],
+              [cx, cy - 20],
+              [cx, cy + 20],
+            ].every(([x, y]) => button.contains(document.elementFromPoint(x!, y!)));
+            if (width < 44 - 0.5 || height < 44 - 0.5 || !reach) {
+              const name = button.dataset.testid ?? button.getAttribute('aria-label') ?? '?';
+              out.push(
+                `${name} ${width.toFixed(1)}x${height.toFixed(1)}${reach ? '' : ' unreachable'}`,
+              );
+            }
+          }
+          return out;
+        });
+        expect(small).toEqual([]);
+        // The order row wraps rather than shrinking its buttons.
+        const plan = await boxOf(page, 'plan-button');
+        expect(plan.bottom - plan.top).toBeGreaterThanOrEqual(36);
+        expect(errors).toEqual([]);
+      },
+    );
+  }
+
+  it('keeps a drag a drag when frames are slow', { timeout: 120_000 }, async () => {
+    const { page, errors, finger } = await openBattle(device(844, 390));
+    const before = (await page.evaluate(() => window.__brennholm!.state().camera))!;
+    // Every frame now takes 450 ms of work: longer than a hold.
+    await page.evaluate(() => {
+      const slow = () => {
+        const end = performance.now() + 450;
+        while (performance.now() < end) {
+          // busy
+        }
+        requestAnimationFrame(slow);
+      };
+      requestAnimationFrame(slow);
+    });
+    const start = { x: 300, y: 250 };
+    // The finger goes down and moves at once; the page hears the move only after a slow frame.
+    await Promise.all([
+      finger.press(0, start),
+      finger.move(0, { x: 320, y: 250 }),
+      finger.move(0, { x: 360, y: 250 }),
+    ]);
+    await finger.move(0, { x: 400, y: 250 });
+    await finger.lift(0);
+    await page.waitForTimeout(1500);
+    const after = (await page.evaluate(() => window.__brennholm!.state().camera))!;
+    expect(after.x).not.toBeCloseTo(before.x, 0);
+    expect(errors).toEqual([]);
+  });
 });

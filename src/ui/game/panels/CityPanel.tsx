@@ -26,13 +26,33 @@ import {
 } from '../common';
 import { HudButton } from '../hud/HudButton';
 import { useWorldSelector } from '../hud/worldSelector';
-import { CitySection, shrinkingColumn } from './CitySection';
+import { CitySection } from './CitySection';
 import { ProgressBar } from './ProgressBar';
 import type { RelationLine } from './cityPanelFacts';
 import { cityPanelFactsOf, isAtUnitLimit, relationLineOf } from './cityPanelFacts';
 import { useCityPanelRefresh } from './useCityPanelRefresh';
 
 const TERRAIN_ICON = 0xe648;
+
+const shrinkingColumn = {
+  display: 'flex',
+  flexDirection: 'column',
+  minHeight: 0,
+  flex: '0 1 auto',
+} as const;
+
+/**
+ * The part under the header, which scrolls when the panel is bounded. It reaches into the
+ * panel's inner margin so the buttons' hit areas, which stand out past them, are not cut.
+ */
+const scrollingBody = {
+  minHeight: 0,
+  flex: '0 1 auto',
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+  margin: '0 -6px -4px',
+  padding: '0 6px 4px',
+} as const;
 const unclaimedGrey = 0xff888888;
 
 export interface CityPanelProps {
@@ -119,32 +139,35 @@ export function CityPanel({ hex, countries, cities, units, diplomacy, screen }: 
             <MaterialIcon codePoint={CLOSE_ICON} size={narrow ? 16 : 20} colour={textSecondary} />
           </HudButton>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: gap }}>
-          <MaterialIcon
-            codePoint={TERRAIN_ICON}
-            size={narrow ? 16 : 20}
-            colour={withOpacity(0xffffffff, 0.5)}
-          />
-          <span
-            data-testid="city-terrain"
-            style={{ fontSize: narrow ? 12 : 15, color: cssColour(textSecondary) }}
-          >
-            {terrainInfo(tile.terrain).displayName}
-          </span>
-        </div>
-        {tile.captureProgress > 0 && <CaptureRow tile={tile} gap={gap} messages={messages} />}
-        {facts.city && (
-          <div style={{ ...shrinkingColumn, marginTop: gap }}>
-            <CitySection
-              facts={facts}
-              city={facts.city}
-              countries={countries}
-              cities={cities}
-              narrow={narrow}
-              landscape={landscape}
+        {/* Bounded on a landscape phone: below the header, the panel scrolls. */}
+        <div data-role="city-panel-body" style={scrollingBody}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: gap }}>
+            <MaterialIcon
+              codePoint={TERRAIN_ICON}
+              size={narrow ? 16 : 20}
+              colour={withOpacity(0xffffffff, 0.5)}
             />
+            <span
+              data-testid="city-terrain"
+              style={{ fontSize: narrow ? 12 : 15, color: cssColour(textSecondary) }}
+            >
+              {terrainInfo(tile.terrain).displayName}
+            </span>
           </div>
-        )}
+          {tile.captureProgress > 0 && <CaptureRow tile={tile} gap={gap} messages={messages} />}
+          {facts.city && (
+            <div style={{ marginTop: gap }}>
+              <CitySection
+                facts={facts}
+                city={facts.city}
+                countries={countries}
+                cities={cities}
+                narrow={narrow}
+                landscape={landscape}
+              />
+            </div>
+          )}
+        </div>
       </div>
     </ChamferedPanel>
   );

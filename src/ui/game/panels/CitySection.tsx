@@ -2,7 +2,7 @@ import type { JSX } from 'preact';
 import { useGameMessages } from '../../../app';
 import type { City, CityManager, CountryManager, UnitClass } from '../../../world';
 import { unitClassInfo } from '../../../world';
-import { MaterialIcon, cssColour, useUiSound, withOpacity } from '../../kit';
+import { MIN_HIT_SIZE, MaterialIcon, cssColour, useUiSound, withOpacity } from '../../kit';
 import {
   CLOSE_ICON,
   HudIcon,
@@ -26,14 +26,6 @@ const faint = withOpacity(0xffffffff, 0.5);
 
 const row: JSX.CSSProperties = { display: 'flex', alignItems: 'center', gap: 6 };
 
-/** A column that may shrink below its content's height, down to what its fixed parts need. */
-export const shrinkingColumn = {
-  display: 'flex',
-  flexDirection: 'column',
-  minHeight: 0,
-  flex: '0 1 auto',
-} as const;
-
 /** The city part of the panel: title, tax, warnings, the queue and, in own cities, recruiting. */
 export function CitySection(props: {
   facts: CityPanelFacts;
@@ -49,7 +41,7 @@ export function CitySection(props: {
   const doubled = facts.garrison >= 1;
   const commands = facts.isOwn && !facts.gameOver;
   return (
-    <div data-testid="city-section" style={shrinkingColumn}>
+    <div data-testid="city-section" style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ ...row, fontWeight: 700, fontSize: 13 }}>
         {city.isCapital ? (
           <>
@@ -134,18 +126,20 @@ function QueueRows(props: {
   const playSfx = useUiSound();
   const progress = city.queueHeadProgress();
   return (
-    <div data-testid="city-queue" style={shrinkingColumn}>
+    <div data-testid="city-queue">
       <div style={{ fontWeight: 700, fontSize: 13, color: cssColour(0xffffffff) }}>
         {messages.productionQueue}
       </div>
-      <div style={{ height: 4, flex: 'none' }} />
-      {/* When the panel is bounded (a landscape phone), the rows scroll and the rest stays. */}
-      <div
-        data-role="queue-rows"
-        style={{ minHeight: 0, flex: '0 1 auto', overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
+      <div style={{ height: 4 }} />
+      <div data-role="queue-rows">
         {city.queuedUnits().map((unitClass, index) => (
-          <div key={index} data-role="queue-row" data-index={index} style={row}>
+          <div
+            key={index}
+            data-role="queue-row"
+            data-index={index}
+            // Rows of cancel buttons a finger apart, so each button keeps its whole hit area.
+            style={props.cancellable ? { ...row, minHeight: MIN_HIT_SIZE } : row}
+          >
             <div style={{ flex: '1 1 auto', minWidth: 0 }}>
               <QueueLabel unitClass={unitClass} />
               {index === 0 && <ProgressBar fraction={progress} colour={positiveAccent} />}

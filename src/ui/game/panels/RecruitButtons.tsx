@@ -10,6 +10,8 @@ import { RECRUIT_CLASSES, recruitGate } from './cityPanelFacts';
 
 /** Width of each recruit button when the two stand side by side. */
 const LANDSCAPE_WIDTH = 96;
+/** The narrowest a side-by-side recruit button gets before the pair wraps. */
+const SIDE_BY_SIDE_MIN_WIDTH = 64;
 
 const accents: Readonly<Record<UnitClass, number>> = Object.freeze({
   [Classes.light]: 0xff6ca0b4,
@@ -60,7 +62,21 @@ function RecruitButton(props: {
   const info = unitClassInfo(props.unitClass);
   const alert = props.gate === 'noGold';
   return (
-    <div data-recruit={props.name} data-gate={props.gate} style={{ display: 'flex' }}>
+    <div
+      data-recruit={props.name}
+      data-gate={props.gate}
+      // Side by side the two share the row; a row too narrow for both puts one under the other.
+      style={
+        props.fullWidth
+          ? { display: 'flex' }
+          : {
+              display: 'flex',
+              flex: '1 1 0',
+              minWidth: SIDE_BY_SIDE_MIN_WIDTH,
+              maxWidth: LANDSCAPE_WIDTH,
+            }
+      }
+    >
       <StyledButton
         testId={`recruit-${props.name}`}
         label={props.label}
@@ -82,7 +98,7 @@ function RecruitButton(props: {
           ? { disabledBorderColour: alertTintBorder, disabledFillColour: alertTintFill }
           : {})}
         // Side by side, each label may take two lines, so that the pair needs little scaling.
-        style={props.fullWidth ? { flex: '1 1 auto' } : { flex: 'none', width: LANDSCAPE_WIDTH }}
+        style={{ flex: '1 1 auto', minWidth: 0 }}
       />
     </div>
   );
