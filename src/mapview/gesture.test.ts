@@ -355,13 +355,20 @@ describe('gesture machine callbacks', () => {
   });
 
   describe('holds timed by the touch events', () => {
-    /** Runs a touch whose events and frames carry times on one clock, in seconds. */
-    function timed(steps: readonly (['down' | 'move', number, number] | ['frame', number])[]) {
+    type TimedStep = ['down' | 'move', number, number] | ['frame', number, number];
+
+    /**
+     * Runs a touch on one clock, in seconds: events at their own time, frames at the time they
+     * run, each telling up to when the events have been handed over.
+     */
+    function timed(steps: readonly TimedStep[]) {
       const { actions, machine } = rig();
       let x = 100;
+      let last = 0;
       for (const step of steps) {
         if (step[0] === 'frame') {
-          machine.updateInputTimers(1 / 60, step[1]);
+          machine.updateInputTimers(step[1] - last, step[2]);
+          last = step[1];
           continue;
         }
         machine.eventTime = step[1];
@@ -377,26 +384,29 @@ describe('gesture machine callbacks', () => {
     it('a drag made during a slow frame stays a drag, though the frame ended past the hold', () => {
       const { actions, machine } = timed([
         ['down', 0, 0],
-        ['frame', 0.6],
-        // Moved 50 ms after the touch, delivered after the slow frame.
+        // A slow frame: it ran 0.6 s after the touch, but the moves wait for the next frame.
+        ['frame', 0.6, 0],
+        // Moved 50 ms after the touch, handed over with the next frame.
         ['move', 0.05, 20],
-        ['frame', 0.62],
+        ['frame', 0.62, 0.6],
       ]);
       expect(machine.touchGesture).toBe(TouchGesture.panning);
       expect(actions.log).toEqual([]);
     });
 
     it('a finger resting past the hold draws a lasso once the frames are past it', () => {
-      const frames = [0.1, 0.2, 0.3, 0.4, 0.45].map((t): ['frame', number] => ['frame', t]);
-      const { actions, machine } = timed([['down', 0, 0], ...frames]);
-      expect(machine.touchGesture).toBe(TouchGesture.lasso);
-      expect(actions.log).toEqual(['startLasso 100,100']);
+      const frames = [0.1, 0.2, 0.3, 0.4].map((t): TimedStep => ['frame', t, t]);
+      const { actions, machine } = timed([['down', 0, 0], ...frames.slice(0, 3)]);
+      expect(machine.touchGesture).toBe(TouchGesture.pending);
+      const held = timed([['down', 0, 0], ...frames]);
+      expect(held.machine.touchGesture).toBe(TouchGesture.lasso);
+      expect([actions.log, held.actions.log]).toEqual([[], ['startLasso 100,100']]);
     });
 
     it('a move made after resting past the hold starts the lasso, even before a frame saw it', () => {
       const { actions, machine } = timed([
         ['down', 0, 0],
-        ['frame', 0.6],
+        ['frame', 0.6, 0],
         ['move', 0.5, 20],
       ]);
       expect(machine.touchGesture).toBe(TouchGesture.lasso);

@@ -85,8 +85,6 @@ export class GestureMachine {
    * when the events carry none and arrive as they happen: then the gesture clock tells.
    */
   eventTime: number | null = null;
-  /** The previous frame update's time: every input event before it has been handled. */
-  private settledTime = Number.NEGATIVE_INFINITY;
   lastTapPoint: ScreenPoint | null = null;
   lastTapTime = 0;
   /** Real seconds since the battle began. */
@@ -253,15 +251,13 @@ export class GestureMachine {
 
   /**
    * Once per frame with the real elapsed seconds, paused or not, and, where input events carry
-   * timestamps, the time now on their clock. A hold is decided on the input clock: a frame
-   * only starts the lasso once the previous frame's time is past the hold, because moves made
-   * during a slow frame are delivered after it, and they would have made it a drag.
+   * timestamps, `settled`: a time on their clock before which every event has been handled.
+   * A hold is decided on that clock, not by adding up frames: touch moves wait for the next
+   * rendered frame, so under slow frames a finger already dragging may not have been heard yet.
    */
-  updateInputTimers(dt: number, now?: number): void {
+  updateInputTimers(dt: number, settled?: number): void {
     this.gestureClock += dt;
-    const time = now ?? this.gestureClock;
-    const settled = now === undefined ? time : this.settledTime;
-    this.settledTime = time;
+    settled ??= this.gestureClock;
     if (this.touchGesture !== TouchGesture.pending) return;
     if (settled - this.holdStart >= holdToLassoSeconds && this.travelLength < dragThreshold) {
       this.startHoldLasso();

@@ -1,5 +1,5 @@
 import type { Camera } from './camera';
-import { GestureMachine, type MinimapInput } from './gesture';
+import { GestureMachine, TouchGesture, type MinimapInput } from './gesture';
 import { createToolValue, type ToolHolder } from './inputMode';
 import { LassoDraft } from './lassoDraft';
 import { PathDraft } from './pathDraft';
@@ -33,7 +33,10 @@ export interface TouchInputOptions {
   readonly minimap?: MinimapInput | null | (() => MinimapInput | null);
   /** Whether the mouse wheel zooms here; off where the host binds the wheel itself. */
   readonly wheel?: boolean;
-  /** Milliseconds now on the clock of the events' timestamps; `performance.now` by default. */
+  /**
+   * Milliseconds on the events' clock before which every input event has been handled; by
+   * default the start of the latest rendered frame.
+   */
   readonly now?: () => number;
 }
 
@@ -53,8 +56,13 @@ export class TouchInput {
   /** The minimap, once it exists; a touch on it drags the camera. */
   minimap: MinimapInput | null | (() => MinimapInput | null);
   private readonly element: HTMLElement;
-  /** Milliseconds on the clock of the input events' timestamps. */
-  private readonly now: () => number;
+  /**
+   * Milliseconds on the events' clock before which every input event has been handled: the
+   * start of the latest rendered frame, since touch moves are handed over as a frame begins.
+   */
+  private readonly settledMillis: () => number;
+  private renderedAt = Number.NEGATIVE_INFINITY;
+  private renderWatch = 0;
   private readonly world: InputWorld;
   private detach: (() => void) | null = null;
 
@@ -62,7 +70,7 @@ export class TouchInput {
     this.element = options.element;
     this.world = options.world;
     this.minimap = options.minimap ?? null;
-    this.now = options.now ?? (() => performance.now());
+    this.settledMillis = options.now ?? (() => this.renderedAt);
     this.tool = options.tool ?? createToolValue();
     const { countries, map, diplomacy } = options.world;
     this.pathDraft = options.pathDraft ?? new PathDraft(map, diplomacy, countries.playerCountryId);
@@ -87,7 +95,7 @@ export class TouchInput {
 
   /** The frame update's input step: real seconds, every frame, paused or not. */
   update(dt: number): void {
-    this.gestures.updateInputTimers(dt, this.now() / 1000);
+    this.gestures.updateInputTimers(dt, this.settledMillis() / 1000);
     this.actions.markers?.update?.(dt);
   }
 
@@ -95,7 +103,20 @@ export class TouchInput {
     return isSelectionStale(this.world.units, id);
   }
 
+  /** Follows the rendered frames while a finger is down, for the hold. */
+  private watchRendering(): void {
+    if (this.renderWatch !== 0 || typeof requestAnimationFrame !== 'function') return;
+    const frame = (time: number) => {
+      this.renderedAt = time;
+      this.renderWatch =
+        this.gestures.touchGesture === TouchGesture.pending ? requestAnimationFrame(frame) : 0;
+    };
+    this.renderWatch = requestAnimationFrame(frame);
+  }
+
   destroy(): void {
+    if (this.renderWatch !== 0) cancelAnimationFrame(this.renderWatch);
+    this.renderWatch = 0;
     this.recogniser.reset();
     this.detach?.();
     this.detach = null;
@@ -131,6 +152,7 @@ export class TouchInput {
       }
       const p = local(e);
       this.recogniser.pointerDown(e.pointerId, p.x, p.y);
+      this.watchRendering();
     };
     const onMove = (e: PointerEvent) => {
       const p = local(e);

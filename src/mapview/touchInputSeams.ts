@@ -101,7 +101,7 @@ export interface TouchInputSeamOptions {
   viewport?(): Container | null;
   /** Whether the input binds the mouse wheel (the battle host may do it already). */
   readonly wheel?: boolean;
-  /** Milliseconds on the input events' clock; `performance.now` by default. */
+  /** Milliseconds before which every input event was handled; by default the latest frame's. */
   readonly now?: () => number;
 }
 
