@@ -60,7 +60,9 @@ const twoLines: JSX.CSSProperties = {
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
-  overflowWrap: 'anywhere',
+  // A word wider than the button still breaks, but only as a last resort: the button's smallest
+  // width keeps whole words, so a row of buttons wraps before a name is split.
+  overflowWrap: 'break-word',
 };
 
 /**

@@ -8,11 +8,6 @@ import { wrappingRow } from '../hud/ScaleDownBox';
 import type { RecruitGate } from './cityPanelFacts';
 import { RECRUIT_CLASSES, recruitGate } from './cityPanelFacts';
 
-/** Width of each recruit button when the two stand side by side. */
-const LANDSCAPE_WIDTH = 96;
-/** The narrowest a side-by-side recruit button gets before the pair wraps. */
-const SIDE_BY_SIDE_MIN_WIDTH = 64;
-
 const accents: Readonly<Record<UnitClass, number>> = Object.freeze({
   [Classes.light]: 0xff6ca0b4,
   [Classes.heavy]: 0xff64b5f6,
@@ -65,17 +60,9 @@ function RecruitButton(props: {
     <div
       data-recruit={props.name}
       data-gate={props.gate}
-      // Side by side the two share the row; a row too narrow for both puts one under the other.
-      style={
-        props.fullWidth
-          ? { display: 'flex' }
-          : {
-              display: 'flex',
-              flex: '1 1 0',
-              minWidth: SIDE_BY_SIDE_MIN_WIDTH,
-              maxWidth: LANDSCAPE_WIDTH,
-            }
-      }
+      // Side by side the two share the row, each at least as wide as its longest word (a whole
+      // Japanese name): a row too narrow for both puts one under the other.
+      style={props.fullWidth ? { display: 'flex' } : { display: 'flex', flex: '1 1 0' }}
     >
       <StyledButton
         testId={`recruit-${props.name}`}
