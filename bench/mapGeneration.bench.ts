@@ -11,7 +11,7 @@ import {
   MAP_STYLES,
   type MapAsset,
 } from '../src/world';
-import { NodeAssetReader } from '../src/world/nodeAssets';
+import { NodeAssetReader } from '../src/world/node';
 import type { Benchmark } from './harness';
 
 // A Europe-sized asset fixture: a radius-45 disc whose inner land is a rough blob with a

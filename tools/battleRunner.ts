@@ -8,7 +8,7 @@ import {
   runMapJobDirectly,
   type NewGameServices,
 } from '../src/world';
-import { NodeAssetReader } from '../src/world/nodeAssets';
+import { NodeAssetReader } from '../src/world/node';
 
 export const shippedAssets = new NodeAssetReader();
 

@@ -9,6 +9,16 @@ function clamp(value: number, min: number, max: number): number {
   return value < min ? min : value > max ? max : value;
 }
 
+/** What a save holds of a memory. */
+export interface AiMemoryState {
+  readonly anger: ReadonlyMap<string, number>;
+  readonly trust: ReadonlyMap<string, number>;
+  readonly focusTarget: string | null;
+  readonly borderThreats: ReadonlyMap<string, number>;
+  readonly warWeariness: number;
+  readonly lastPlanTime: number;
+}
+
 /** What one computer player feels about the others and remembers of the battle. */
 export class AiMemory {
   /** 0..100 per country; no entry counts as 0. */
@@ -31,6 +41,17 @@ export class AiMemory {
     this.borderThreats.clear();
     this.warWeariness = 0;
     this.lastPlanTime = 0;
+  }
+
+  /** Empties the memory and fills it from a save, as saved. */
+  restore(state: AiMemoryState): void {
+    this.init();
+    for (const [id, value] of state.anger) this.anger.set(id, value);
+    for (const [id, value] of state.trust) this.trust.set(id, value);
+    this.focusTarget = state.focusTarget;
+    for (const [id, value] of state.borderThreats) this.borderThreats.set(id, value);
+    this.warWeariness = state.warWeariness;
+    this.lastPlanTime = state.lastPlanTime;
   }
 
   angerToward(id: string): number {

@@ -8,7 +8,7 @@ import {
   Relation,
   SeededRandom,
 } from '../world';
-import { recordAll } from '../world/testWorld';
+import { recordAll } from '../world/testing';
 import { AiPersonality } from './aiPersonality';
 import { profileOf } from './aiProfile';
 import {

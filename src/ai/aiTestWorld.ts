@@ -1,7 +1,7 @@
 // Small fixture battles for tests of the computer players.
 import { axial, DifficultyLevel, type AxialCoord } from '../world';
 // The world's own fixture builders are test support, kept out of its public surface.
-import { cityFixture, fixtureMap, placeCity, type CityFixture } from '../world/testWorld';
+import { cityFixture, fixtureMap, placeCity, type CityFixture } from '../world/testing';
 import { AiController, type AiControllerOptions } from './aiController';
 import type { AiSituation } from './aiSituation';
 

@@ -1,4 +1,4 @@
-import { AiController } from '../ai';
+import { AiController, createProposalResponder } from '../ai';
 import { createMapWorkerRunner } from '../platform';
 import type { DifficultyLevel, GameWorld, NewGameServices, WorldAiSystem } from '../world';
 
@@ -23,11 +23,16 @@ export function createComputerPlayers(
   return ai;
 }
 
-/** What a new battle needs of the page: the map worker, the wall clock, the computer players. */
+/**
+ * What a new battle needs of the page: the map worker, the wall clock, the computer players and
+ * their answers to proposals.
+ */
 export function browserNewGameServices(): NewGameServices {
   return {
     runMapJob: createMapWorkerRunner(),
     nowMillis: () => Date.now(),
     createComputerPlayers,
+    // Offers to computer players are answered in every battle, as in the headless runner.
+    createProposalResponder,
   };
 }

@@ -23,3 +23,11 @@ export {
   type SoundCamera,
   type SoundServiceOptions,
 } from './sound';
+export {
+  browserBattleServices,
+  composeNewBattle,
+  composeSavedBattle,
+  type BattleAppServices,
+  type BattleAppSound,
+} from './battleComposition';
+export { browserNewGameServices, createComputerPlayers } from './battleServices';

@@ -64,8 +64,19 @@ export function gameMessagesFor(language: LanguageCode): GameMessages {
   if (!messages) {
     messages = buildMessages(language);
     builtLanguages.set(language, messages);
+    languagesOfBuilt.set(messages, language);
   }
   return messages;
+}
+
+const languagesOfBuilt = new WeakMap<GameMessages, LanguageCode>();
+
+/**
+ * The language a messages object speaks, for the few texts that change case or sort by the
+ * language's own rules. A messages object not built here (a test's stand-in) speaks English.
+ */
+export function languageOfMessages(messages: GameMessages): LanguageCode {
+  return languagesOfBuilt.get(messages) ?? 'en';
 }
 
 /**

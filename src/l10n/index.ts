@@ -18,7 +18,12 @@ export {
 export type { MessageArgument, MessageTable, MessageTexts, MessagesOf } from './messageDefinition';
 export { TemplateMessage, compileTemplate, placeholdersOf, template } from './messageDefinition';
 export type { GameMessages, MessageKey } from './gameMessages';
-export { gameMessagesFor, lookupGameMessages, messageGroups } from './gameMessages';
+export {
+  gameMessagesFor,
+  languageOfMessages,
+  lookupGameMessages,
+  messageGroups,
+} from './gameMessages';
 export {
   countryDisplayName,
   dateLabel,

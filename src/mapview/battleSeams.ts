@@ -1,13 +1,14 @@
 import type { Container } from 'pixi.js';
-import type { AxialCoord, GameWorld, Unit } from '../world';
+import type { AnimatedUnitView, AxialCoord, GameWorld } from '../world';
+import type { MinimapInput } from './gesture';
 import type { FilterQuality } from './graphicsProfile';
+import type { LassoDraft } from './lassoDraft';
+import type { MapLayer } from './mapLayer';
+import type { PathDraft } from './pathDraft';
+import type { MapTutorialHooks } from './tapHandling';
 
 /** What the battle root needs of a unit's sprite: its step animation and its selection mark. */
-export interface BattleUnitSprite {
-  /** Set while a step animation runs, null otherwise. */
-  readonly moveFrom: unknown;
-  /** Whether the battle root has put the unit into the animating set. */
-  registeredMoving: boolean;
+export interface BattleUnitSprite extends AnimatedUnitView {
   selected: boolean;
   /** Starts a step animation from one world point to another at progress 0. */
   startMove(fromX: number, fromY: number, toX: number, toY: number): void;
@@ -16,16 +17,11 @@ export interface BattleUnitSprite {
 /** A unit sprite as it sits in the world container. */
 export type UnitSpriteView = BattleUnitSprite & Container;
 
-/** What the battle root calls on its minimap. */
-export interface BattleMinimap {
+/** What the battle root and the map input call on its minimap. */
+export interface BattleMinimap extends MinimapInput {
   markTileChanged(hex: AxialCoord): void;
   requestFullLandRebuild(): void;
   setImageQuality(quality: FilterQuality): void;
-}
-
-/** The floating gold texts over the map. */
-export interface BattleFloatingTexts {
-  spawn(hex: AxialCoord, amount: number): void;
 }
 
 /** The battle's save service with its autosave timer. */
@@ -46,37 +42,49 @@ export interface FrameComponent {
   update(dt: number): void;
 }
 
-/**
- * The steps of a battle that other parts of the map view provide. Each is called in its place
- * in the load, the frame, the event reactions or the teardown; a missing one is skipped.
- */
-export interface BattleSeams<Battle = unknown> {
-  /** The process-wide cosmetic image cache. */
-  cosmeticImageCache?(): unknown;
+/** The path being drawn and the lasso of a battle that takes input. */
+export interface InputDrafts {
+  readonly pathDraft: PathDraft;
+  readonly lassoDraft: LassoDraft;
+}
+
+/** The running tutorial as the map's input tells it what the player did. */
+export type BattleTutorialController = MapTutorialHooks;
+
+/** What the battle root asks of its unit pictures, beside the unit layers themselves. */
+export interface BattleUnitImages<Battle> {
   /** The countries whose flags and unit sprites the battle needs. */
-  countriesToPreload?(battle: Battle): readonly string[];
+  countriesToPreload(battle: Battle): readonly string[];
   /** Flags and unit sprite atlases of those countries; runs beside the world's creation. */
-  prepareUnitSprites?(countries: readonly string[]): Promise<void>;
-  /** The path being drawn and the lasso, made once the world exists. */
-  createDrafts?(world: GameWorld): { readonly pathDraft: unknown; readonly lassoDraft: unknown };
-  /** The path being drawn and the lasso, over the terrain. */
-  addPathOverlay?(battle: Battle): void;
-  /** The unit dots and tokens drawn from the atlas, under the city markers. */
-  addUnitAtlasLayer?(battle: Battle): void;
-  /** Sprites of every unit that exists when the load reaches them. */
-  createUnitSprites?(battle: Battle): void;
-  /** A sprite for a unit that appears during the battle. */
-  createUnitSprite?(unit: Unit): UnitSpriteView;
-  /** Runs once after the battle's first frame, after the minimap: the equipped skins. */
-  afterFirstFrame?(battle: Battle): void | Promise<void>;
-  /** The battle's save service. */
-  createSaveStore?(): BattleSaveStore;
-  /** The input state machine's timers. */
-  inputTimers?(battle: Battle): BattleInputTimers;
+  prepareUnitSprites(countries: readonly string[]): Promise<void>;
   /** The sampling quality of the unit atlas and unit sprite images (process-wide). */
-  setUnitImageQuality?(quality: FilterQuality): void;
-  /** Teardown: the battle's cosmetic skin images. */
-  releaseCosmeticImages?(cache: unknown): void;
+  setUnitImageQuality(quality: FilterQuality): void;
   /** Teardown: the unit token images and the atlas. */
-  releaseUnitSpriteCaches?(): void;
+  releaseUnitSpriteCaches(): void;
+}
+
+/** The map input of a battle: its drafts once the world exists, then the touch input. */
+export interface BattleInput<Battle> {
+  createDrafts(world: GameWorld): InputDrafts;
+  /** Made when the load reaches the units; its timers run every frame. */
+  createInput(battle: Battle): BattleInputTimers;
+}
+
+/** The player's equipped skins: applied after the first frame, released with the battle. */
+export interface BattleCosmetics<Battle> {
+  afterFirstFrame(battle: Battle): void | Promise<void>;
+  release(): void;
+}
+
+/**
+ * The parts of a battle that the composition root chooses: the unit pictures, the map view's
+ * layers, the input, the skins and the save service. What a battle goes without is null.
+ */
+export interface BattleSeams<Battle> {
+  readonly unitImages: BattleUnitImages<Battle>;
+  /** The map view's layers in drawing order, made for this battle. */
+  readonly layers: readonly MapLayer[];
+  readonly input: BattleInput<Battle> | null;
+  readonly cosmetics: BattleCosmetics<Battle> | null;
+  readonly saveStore: BattleSaveStore | null;
 }

@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { reportUncaughtError, type HexMap } from '../world';
+import type { BattleMinimap } from './battleSeams';
 import type { WorldRect } from './camera';
 import {
   Minimap,
@@ -106,11 +107,7 @@ export interface MinimapBattle {
   readonly world: { readonly map: HexMap };
   readonly terrainLayer: { readonly mapBounds: WorldRect };
   readonly camera: MinimapCamera;
-  minimap: {
-    markTileChanged: Minimap['markTileChanged'];
-    requestFullLandRebuild: Minimap['requestFullLandRebuild'];
-    setImageQuality: Minimap['setImageQuality'];
-  } | null;
+  minimap: BattleMinimap | null;
 }
 
 export interface MinimapSeamOptions<G> {

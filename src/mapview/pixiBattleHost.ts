@@ -79,9 +79,9 @@ export async function mountBattle(
     minimap: { placement, maker: new PixiMinimapImageMaker(app.renderer) },
   });
   const camera = game.camera;
-  camera.setViewSize(app.screen.width, app.screen.height);
+  game.resize(app.screen.width, app.screen.height);
   const onResize = (width: number, height: number) => {
-    camera.setViewSize(width, height);
+    game.resize(width, height);
     placement.onGameResize();
   };
   app.renderer.on('resize', onResize);

@@ -16,6 +16,11 @@ import {
   type NewGameServices,
 } from '../world';
 import type { BattleSaveStore, BattleSeams } from './battleSeams';
+import type { FloatingTextLayer } from './floatingText';
+import type { MapLayer } from './mapLayer';
+import { defaultMapLayers } from './mapLayers';
+import { createInputDrafts } from './touchInputSeams';
+import { BattleUnitLayers } from './unitAtlasSeams';
 import { setFarZoomThresholdForRadius } from './chunkDetail';
 import { applyGraphicsProfile, activeGraphics, GraphicsLevel } from './graphicsProfile';
 import { setUnitSpriteFilterQuality, unitSpriteFilterQuality } from './unitAtlasTextures';
@@ -66,9 +71,13 @@ const SMALL_SETUP: GameSetup = {
   },
 };
 
+const quietUnitImages = () => new BattleUnitLayers({ prepareImages: () => Promise.resolve() });
+
+const noMinimapInput = { contains: () => false, panCamera: () => {} };
+
 interface BattleOptions {
   settings?: Record<string, number>;
-  seams?: BattleSeams<StrategyGame>;
+  seams?: Partial<BattleSeams<StrategyGame>>;
   setup?: GameSetup;
   snapshot?: BattleSnapshot;
   restore?: WorldRestore | null;
@@ -95,7 +104,7 @@ function battle(options: BattleOptions = {}) {
     services: options.services ?? inPlace,
     assets: new MemoryAssetReader({}),
     // The unit images need a canvas, which these tests do without.
-    seams: { prepareUnitSprites: () => Promise.resolve(), ...options.seams },
+    seams: { unitImages: quietUnitImages(), ...options.seams },
     sound,
     clock: timers.clock,
     settings: settingsWith(options.settings),
@@ -186,6 +195,16 @@ describe('StrategyGame load sequence', () => {
       finalizeWonCampaign: () => Promise.resolve(),
     };
     const texts: string[] = [];
+    const layers = defaultMapLayers(quietUnitImages());
+    const probe: MapLayer = {
+      name: 'probe',
+      stage: 'overlay',
+      create: (g) => void log.push(`layer over terrain ${g.terrainLayer.built}`),
+      update: () => {},
+      resize: (w, h) => log.push(`resize ${w}x${h}`),
+      release: () => log.push('release probe'),
+    };
+    layers.splice(1, 0, probe);
     const { game, engine, sound } = battle({
       settings: { graphics_quality: 2 },
       restore: (w, snapshot, progress) => {
@@ -197,14 +216,21 @@ describe('StrategyGame load sequence', () => {
         return Promise.resolve();
       },
       seams: {
-        cosmeticImageCache: () => (log.push('cosmetic cache'), 'cache'),
-        countriesToPreload: () => (log.push('countries'), ['france']),
-        prepareUnitSprites: (c) => (log.push(`sprites ${c.join()}`), Promise.resolve()),
-        createDrafts: () => (log.push('drafts'), { pathDraft: 'path', lassoDraft: 'lasso' }),
-        addPathOverlay: (g) => log.push(`path overlay after terrain ${g.terrainLayer.built}`),
-        createSaveStore: () => save,
-        afterFirstFrame: () => {
-          log.push('after first frame');
+        unitImages: {
+          countriesToPreload: () => (log.push('countries'), ['france']),
+          prepareUnitSprites: (c) => (log.push(`sprites ${c.join()}`), Promise.resolve()),
+          setUnitImageQuality: () => {},
+          releaseUnitSpriteCaches: () => log.push('release unit images'),
+        },
+        layers,
+        input: {
+          createDrafts: (w) => (log.push('drafts'), createInputDrafts(w)),
+          createInput: () => (log.push('input'), { update: () => {} }),
+        },
+        saveStore: save,
+        cosmetics: {
+          afterFirstFrame: () => void log.push('after first frame'),
+          release: () => log.push('release skins'),
         },
       },
     });
@@ -212,12 +238,12 @@ describe('StrategyGame load sequence', () => {
     await game.onLoad();
 
     expect(log).toEqual([
-      'cosmetic cache',
       'countries',
       'sprites france',
       'restore campaign_test',
       'drafts',
-      'path overlay after terrain true',
+      'layer over terrain true',
+      'input',
       'visibility',
       'autosave campaign_test',
       'game ready',
@@ -232,10 +258,10 @@ describe('StrategyGame load sequence', () => {
     ]);
     expect(activeGraphics.lodMediumBelowZoom).toBe(0.4);
     expect(game.fpsLimit).toBe(30);
-    expect(game.pathDraft).toBe('path');
-    expect(game.cosmeticImageCache).toBe('cache');
+    expect(game.pathDraft).not.toBeNull();
     expect(engine.world.children.map((c) => c.label)).toEqual([
       'terrain',
+      'pathOverlay',
       'unit atlas',
       'cityMarkers',
       'floatingTexts',
@@ -243,7 +269,7 @@ describe('StrategyGame load sequence', () => {
     expect(engine.world.children[0]).toBeInstanceOf(TerrainLayer);
     expect(game.camera.zoom).toBe(0.8);
     expect(game.camera.position).toEqual(hexToPixelVector(axial(-3, 0)));
-    expect(game.subscriptions).toHaveLength(17);
+    expect(game.subscriptions).toHaveLength(13);
     expect(game.world.fog.onExplored).not.toBeNull();
 
     game.frame(0.1);
@@ -251,6 +277,17 @@ describe('StrategyGame load sequence', () => {
     game.afterFrame();
     game.afterFrame();
     expect(log.filter((l) => l === 'after first frame')).toHaveLength(1);
+    game.resize(320, 200);
+    expect(game.camera.viewSize).toEqual({ width: 320, height: 200 });
+    log.length = 0;
+    game.teardown();
+    expect(log).toEqual(['stop autosave', 'release skins', 'release unit images', 'release probe']);
+  });
+
+  it('takes no list whose ground layer comes after an overlay layer', () => {
+    const layers = defaultMapLayers(quietUnitImages());
+    layers.push(layers[0]!);
+    expect(() => battle({ seams: { layers } })).toThrow(/"terrain" comes after an overlay/);
   });
 
   it('delivers no frame before the load has finished', () => {
@@ -370,14 +407,14 @@ describe('StrategyGame frame update', () => {
     const calls: string[] = [];
     const { game, countries } = await loadedBattle({
       seams: {
-        createSaveStore: () => ({
+        saveStore: {
           startAutosaveTimer: () => calls.push('start'),
           stopAutosaveTimer: () => calls.push('stop'),
           finalizeWonCampaign: (_w, id) => {
             calls.push(`final ${id.startsWith('campaign_')}`);
             return Promise.resolve();
           },
-        }),
+        },
       },
     });
     countries.endGame(winner, 1.0);
@@ -414,7 +451,7 @@ describe('StrategyGame frame update', () => {
     expect(sprite.selected).toBe(true);
     countries.clearSelection();
     game.update(5);
-    expect(sprite.moveFrom).toBeNull();
+    expect(sprite.isMoving).toBe(false);
     expect(world.units.animatingUnitIds.has(unit.id)).toBe(false);
     expect(sprite.selected).toBe(false);
   });
@@ -435,6 +472,7 @@ describe('StrategyGame graphics quality', () => {
 
     const qualities: string[] = [];
     game.minimap = {
+      ...noMinimapInput,
       markTileChanged: () => {},
       requestFullLandRebuild: () => {},
       setImageQuality: (q) => qualities.push(q),
@@ -446,13 +484,15 @@ describe('StrategyGame graphics quality', () => {
 
 describe('StrategyGame event reactions', () => {
   it('repaints terrain and minimap around a changed tile and floats only the player gold', async () => {
-    const { game, world } = await loadedBattle();
+    const { game, world, engine } = await loadedBattle();
     const spawned: string[] = [];
-    vi.spyOn(game.floatingTextLayer, 'spawn').mockImplementation((hex, n) => {
+    const floating = engine.world.children.find((c) => c.label === 'floatingTexts');
+    vi.spyOn(floating as FloatingTextLayer, 'spawn').mockImplementation((hex, n) => {
       spawned.push(`${hex.q},${hex.r} ${n}`);
     });
     const marked: string[] = [];
     game.minimap = {
+      ...noMinimapInput,
       markTileChanged: (h) => marked.push(`${h.q},${h.r}`),
       requestFullLandRebuild: () => {},
       setImageQuality: () => {},

@@ -3,38 +3,39 @@ import type { Container } from 'pixi.js';
 import { subscribeGameEventSounds, type EventSoundPlayer, type SoundCamera } from '../app/sound';
 import { settingsStore, type SettingsStore } from '../save';
 import {
+  BattleDriver,
   createWorld,
   EventBus,
   GameReadyEvent,
   GameWorld,
-  GoldRewardEvent,
   MapProgressCreep,
   reportUncaughtError,
   newCampaignInstanceId,
   SetOnce,
   TileChangedEvent,
-  UnitMovedEvent,
-  UnitRemovedEvent,
-  UnitSpawnedEvent,
   type AssetReader,
   type GameSetup,
   type NewGameServices,
   type ProgressReporter,
   type Subscription,
+  type UnitAnimations,
 } from '../world';
 import { BattleLoadProgress } from './battleLoadProgress';
 import type {
-  UnitSpriteView,
-  BattleFloatingTexts,
+  BattleCosmetics,
+  BattleInput,
   BattleInputTimers,
   BattleMinimap,
   BattleSaveStore,
   BattleSeams,
+  BattleTutorialController,
+  BattleUnitImages,
   FrameComponent,
+  InputDrafts,
+  UnitSpriteView,
 } from './battleSeams';
 import { Camera } from './camera';
 import { initialCameraPlacement } from './cameraPlacement';
-import { setFarZoomThresholdForRadius } from './chunkDetail';
 import {
   FrameCap,
   type AppLifecycleState,
@@ -47,29 +48,19 @@ import {
   graphicsProfileFor,
   type GraphicsLevel,
 } from './graphicsProfile';
-import { addCityMarkerLayer, addFloatingTextLayer } from './mapViewReactions';
+import type { LassoDraft } from './lassoDraft';
+import { checkLayerOrder, type MapLayer, type MapLayerStage } from './mapLayer';
+import { defaultMapLayers } from './mapLayers';
 import type { MinimapImageMaker, TextureImage } from './minimap';
 import { minimapAfterFirstFrame, type MinimapPlacement } from './minimapStartup';
 import { ObservableValue } from './observableValue';
+import type { PathDraft } from './pathDraft';
+import { releaseColourCaches } from './terrainColours';
+import type { TerrainLayer } from './terrainLayer';
 import { BattleUnitLayers } from './unitAtlasSeams';
 
 /** How many recent frames' work the battle keeps for the figures of tests and benchmarks. */
 const FRAME_WORK_KEPT = 240;
-
-/** The battle's own unit drawing, as seams that a caller may replace one by one. */
-function unitLayerSeams(units: BattleUnitLayers): BattleSeams<StrategyGame> {
-  return {
-    countriesToPreload: (battle) => units.countriesToPreload(battle),
-    prepareUnitSprites: (countries) => units.prepareUnitSprites(countries),
-    addUnitAtlasLayer: (battle) => void units.addUnitAtlasLayer(battle),
-    createUnitSprites: (battle) => units.createUnitSprites(battle),
-    createUnitSprite: (unit) => units.createUnitSprite(unit),
-    setUnitImageQuality: (quality) => units.setUnitImageQuality(quality),
-    releaseUnitSpriteCaches: () => units.releaseUnitSpriteCaches(),
-  };
-}
-import { releaseColourCaches } from './terrainColours';
-import { TerrainLayer } from './terrainLayer';
 
 /** The input tool of the map: panning the camera or selecting units. */
 export type BattleTool = InputMode;
@@ -144,7 +135,8 @@ export interface StrategyGameOptions {
   readonly restore?: WorldRestore;
   /** Debug log lines of the world's creation. */
   readonly log?: (line: string) => void;
-  readonly seams?: BattleSeams<StrategyGame>;
+  /** The parts the composition root chooses; the real unit drawing and layers by default. */
+  readonly seams?: Partial<BattleSeams<StrategyGame>>;
   /** Load errors of the start-up's data, shown with the world's own once the battle is ready. */
   readonly startupMessages?: readonly string[];
   readonly sound: BattleSound;
@@ -168,13 +160,14 @@ export class StrategyGame {
   readonly unitSprites = new Map<number, UnitSpriteView>();
   readonly saveStore: BattleSaveStore | null;
   minimap: BattleMinimap | null = null;
-  tutorialController: unknown = null;
-  gameOverHandled = false;
+  /** The running tutorial, set by the game screen of a tutorial battle; null otherwise. */
+  tutorialController: BattleTutorialController | null = null;
   /** Frames delivered since the load finished. */
   frameCount = 0;
   /** Milliseconds of the battle's own work (update and drawing preparation) of recent frames. */
   readonly frameWork: number[] = [];
-  lastSelectionVersion = -1;
+  /** The map view's layers in drawing order. */
+  readonly layers: readonly MapLayer[];
   /** The subscriptions of the battle's event reactions. */
   subscriptions: Subscription[] = [];
   /** What the world's creation had to tell the player (a campaign map that failed, say). */
@@ -183,21 +176,18 @@ export class StrategyGame {
   messageCallback: ((texts: readonly string[]) => void) | null = null;
 
   private readonly worldField = new SetOnce<GameWorld>('StrategyGame.world');
+  private readonly driverField = new SetOnce<BattleDriver>('StrategyGame.driver');
   private readonly terrainField = new SetOnce<TerrainLayer>('StrategyGame.terrainLayer');
-  private readonly floatingTextsField = new SetOnce<BattleFloatingTexts>(
-    'StrategyGame.floatingTextLayer',
-  );
-  private readonly cosmeticCacheField = new SetOnce<unknown>('StrategyGame.cosmeticImageCache');
-  private readonly draftsField = new SetOnce<{ pathDraft: unknown; lassoDraft: unknown }>(
-    'StrategyGame.drafts',
-  );
+  private drafts: InputDrafts | null = null;
   private readonly services: NewGameServices | null;
   private readonly assets: AssetReader | null;
   private readonly worldFactory: ((battle: StrategyGame) => Promise<GameWorld>) | null;
   private readonly restore: WorldRestore | null;
   private readonly log: (line: string) => void;
   private readonly creep: MapProgressCreep;
-  private readonly seams: BattleSeams<StrategyGame>;
+  private readonly unitImages: BattleUnitImages<StrategyGame>;
+  private readonly input: BattleInput<StrategyGame> | null;
+  private readonly cosmetics: BattleCosmetics<StrategyGame> | null;
   private readonly sound: BattleSound;
   private readonly clock: BattleClock;
   private readonly settings: SettingsStore;
@@ -230,14 +220,20 @@ export class StrategyGame {
     this.restore = options.restore ?? null;
     this.log = options.log ?? (() => {});
     this.loadMessages = options.startupMessages ?? [];
-    this.seams = { ...unitLayerSeams(new BattleUnitLayers()), ...options.seams };
+    const seams = options.seams ?? {};
+    const units = new BattleUnitLayers();
+    this.unitImages = seams.unitImages ?? units;
+    this.layers = seams.layers ?? defaultMapLayers(units);
+    checkLayerOrder(this.layers);
+    this.input = seams.input ?? null;
+    this.cosmetics = seams.cosmetics ?? null;
     this.sound = options.sound;
     this.clock = options.clock;
     this.settings = options.settings ?? settingsStore();
     this.bus = options.bus ?? EventBus.instance();
     this.campaignInstanceId =
       snapshot?.campaignInstanceId ?? newCampaignInstanceId(this.clock.nowMicros());
-    this.saveStore = this.seams.createSaveStore?.() ?? null;
+    this.saveStore = seams.saveStore ?? null;
     this.creep = new MapProgressCreep(this.loadProgress, (ms, tick) =>
       this.clock.startPeriodic(ms, tick),
     );
@@ -249,23 +245,30 @@ export class StrategyGame {
   get hasWorld(): boolean {
     return this.worldField.isSet;
   }
+  /** The frame-by-frame driving of the world; exists once the world does. */
+  get driver(): BattleDriver {
+    return this.driverField.get();
+  }
+  /** The world's operations on the units whose step a sprite is showing. */
+  get unitAnimations(): UnitAnimations {
+    return this.driver.animations;
+  }
+  get gameOverHandled(): boolean {
+    return this.driverField.isSet && this.driver.gameOverHandled;
+  }
   get terrainLayer(): TerrainLayer {
     return this.terrainField.get();
   }
-  get floatingTextLayer(): BattleFloatingTexts {
-    return this.floatingTextsField.get();
+  /** The terrain layer's picture; the terrain map layer hands it over when it is made. */
+  useTerrain(terrain: TerrainLayer): void {
+    this.terrainField.set(terrain);
   }
-  set floatingTextLayer(value: BattleFloatingTexts) {
-    this.floatingTextsField.set(value);
+  /** The path being drawn; null before the load and in a battle without input. */
+  get pathDraft(): PathDraft | null {
+    return this.drafts?.pathDraft ?? null;
   }
-  get cosmeticImageCache(): unknown {
-    return this.cosmeticCacheField.get();
-  }
-  get pathDraft(): unknown {
-    return this.draftsField.get().pathDraft;
-  }
-  get lassoDraft(): unknown {
-    return this.draftsField.get().lassoDraft;
+  get lassoDraft(): LassoDraft | null {
+    return this.drafts?.lassoDraft ?? null;
   }
 
   /** The battle's camera; exists once the battle is attached to its engine. */
@@ -315,6 +318,12 @@ export class StrategyGame {
         engine.requestRender();
       },
     });
+  }
+
+  /** The map view's new size in CSS pixels: the camera and every layer hear of it. */
+  resize(width: number, height: number): void {
+    this.camera.setViewSize(width, height);
+    for (const layer of this.layers) layer.resize(width, height);
   }
 
   /** The camera as the sound service measures positional gain from it. */
@@ -386,46 +395,41 @@ export class StrategyGame {
    */
   async onLoad(): Promise<void> {
     if (this.loadStarted) throw new Error('The battle has been loaded already.');
-    if (this.engineValue === null) throw new Error('The battle loads only once attached.');
+    const engine = this.engineValue;
+    if (engine === null) throw new Error('The battle loads only once attached.');
     this.loadStarted = true;
-    const seams = this.seams;
 
     applyGraphicsProfile(graphicsLevelFromIndex(this.settings.graphicsQuality()));
     this.setFpsLimit(this.settings.fpsLimit());
-    this.cosmeticCacheField.set(seams.cosmeticImageCache?.() ?? null);
     this.sound.setMusicContext('campaign');
     this.setLoadProgress('Loading assets...', 0.0);
-    const countries = seams.countriesToPreload?.(this) ?? [];
-    await Promise.all([seams.prepareUnitSprites?.(countries), this.createWorld()]);
+    const countries = this.unitImages.countriesToPreload(this);
+    await Promise.all([this.unitImages.prepareUnitSprites(countries), this.createWorld()]);
     this.throwIfTornDown();
     const world = this.world;
+    this.driverField.set(new BattleDriver(world));
 
     void this.sound.enterGameAudio(this.soundCamera);
     this.stopMapProgressCreep();
-    if (seams.createDrafts) this.draftsField.set(seams.createDrafts(world));
+    this.drafts = this.input?.createDrafts(world) ?? null;
     this.subscribeEvents();
 
     this.setLoadProgress('Building terrain...', 0.65);
     await this.clock.yieldToEventLoop();
     this.throwIfTornDown();
-    const terrain = new TerrainLayer(world.map, undefined, world.fog);
-    this.terrainField.set(terrain);
-    setFarZoomThresholdForRadius(world.map.radius);
-    // First among the map view's components, so everything else draws over the ground.
-    this.engineValue.world.addChildAt(terrain, 0);
-    await terrain.onLoad();
+    await this.createLayers('ground', engine.world);
     await this.placeInitialCamera();
 
     this.setLoadProgress('Preparing units...', 0.75);
     await this.clock.yieldToEventLoop();
     this.throwIfTornDown();
-    this.buildOverlayLayers();
-    seams.createUnitSprites?.(this);
-    this.inputTimers = seams.inputTimers?.(this) ?? null;
+    await this.createLayers('overlay', engine.world);
+    this.inputTimers = this.input?.createInput(this) ?? null;
 
     this.setLoadProgress('Computing visibility...', 0.85);
     await this.clock.yieldToEventLoop();
     this.throwIfTornDown();
+    const terrain = this.terrainLayer;
     world.fog.onExplored = () => terrain.markFogDirty();
     world.recomputeVisibility();
     this.refreshVisibilityLayers();
@@ -439,15 +443,13 @@ export class StrategyGame {
     void this.sound.playMusic();
   }
 
-  /**
-   * The layers over the terrain, in their drawing order: the path overlay, the unit atlas, the
-   * city markers and the floating gold texts. The unit sprites follow them.
-   */
-  buildOverlayLayers(): void {
-    this.seams.addPathOverlay?.(this);
-    this.seams.addUnitAtlasLayer?.(this);
-    addCityMarkerLayer(this);
-    addFloatingTextLayer(this);
+  /** Makes the layers of one stage of the load, in the list's order. */
+  private async createLayers(stage: MapLayerStage, views: Container): Promise<void> {
+    for (const layer of this.layers) {
+      if (layer.stage !== stage) continue;
+      await layer.create(this, views);
+      this.throwIfTornDown();
+    }
   }
 
   /** Zoom 0.8 over the player's start hex, or over the map's centre for a spectator. */
@@ -477,11 +479,14 @@ export class StrategyGame {
   applyGraphicsQuality(level: GraphicsLevel): void {
     applyGraphicsProfile(level);
     const profile = graphicsProfileFor(level);
-    this.seams.setUnitImageQuality?.(profile.spriteFilterQuality);
+    this.unitImages.setUnitImageQuality(profile.spriteFilterQuality);
     this.minimap?.setImageQuality(profile.minimapFilterQuality);
   }
 
-  /** Adds a component to the world container; it gets every frame's real elapsed time. */
+  /**
+   * Adds a passing component (a deploy marker, the tutorial's ring) over every layer; it gets
+   * every frame's real elapsed time until it is removed or the battle is left.
+   */
   addComponent(component: Container, frame?: FrameComponent): void {
     this.requireEngine().world.addChild(component);
     this.components.push(component);
@@ -540,8 +545,9 @@ export class StrategyGame {
   /** After the first drawn frame: the minimap appears, then the cosmetic steps run. */
   afterFirstFrame(): void {
     const support = this.engineValue?.minimap;
-    const cosmetics = this.seams.afterFirstFrame
-      ? (game: StrategyGame) => Promise.resolve(this.seams.afterFirstFrame?.(game))
+    const skins = this.cosmetics;
+    const cosmetics = skins
+      ? (game: StrategyGame) => Promise.resolve(skins.afterFirstFrame(game))
       : undefined;
     if (!support) {
       cosmetics?.(this).catch((error: unknown) => reportUncaughtError(error, 'afterFirstFrame'));
@@ -554,56 +560,23 @@ export class StrategyGame {
     })(this);
   }
 
-  /** One frame of `dt` real seconds. */
+  /** One frame of `dt` real seconds: the layers, then the world through its driver. */
   update(dt: number): void {
-    const world = this.world;
-    const countries = world.countries;
-
-    if (this.terrainField.isSet) this.terrainLayer.update(dt, this.camera);
+    for (const layer of this.layers) layer.update(dt);
     for (const component of [...this.frameComponents]) component.update(dt);
     this.engineValue?.minimap?.placement.update(dt);
     this.inputTimers?.update(dt);
 
-    if (!countries.paused) {
-      const scaled = dt * countries.timeScale;
-      world.step(scaled, dt);
-      countries.advanceClock(scaled);
-    } else if (countries.isGameOver) {
-      // The end countdown runs out on real time even in a paused game.
-      countries.tickEndCountdown(dt);
+    const driver = this.driver;
+    if (driver.advance(dt) === 'playerWon' && this.saveStore) {
+      this.saveStore.stopAutosaveTimer();
+      void this.saveStore.finalizeWonCampaign(this.world, this.campaignInstanceId);
     }
-
-    if (countries.isGameOver && !this.gameOverHandled) {
-      this.gameOverHandled = true;
-      if (countries.winnerId === countries.playerCountryId && this.saveStore) {
-        this.saveStore.stopAutosaveTimer();
-        void this.saveStore.finalizeWonCampaign(world, this.campaignInstanceId);
-      }
-    }
-
-    // A selected unit that starts fighting leaves the selection; gone units are the removal's.
-    const selected = countries.selectedUnitIds;
-    let removed = false;
-    for (const id of [...selected]) {
-      if (world.units.unitById(id)?.inCombat) {
-        selected.delete(id);
-        removed = true;
-      }
-    }
-    if (removed) countries.bumpSelectionVersion();
-
-    const selectionChanged = countries.selectionVersion !== this.lastSelectionVersion;
-    if (selectionChanged) this.lastSelectionVersion = countries.selectionVersion;
-    // While a sprite shows a step its unit waits: the animation paces the march.
-    const animating = world.units.animatingUnitIds;
-    for (const [id, sprite] of this.unitSprites) {
-      const moving = sprite.moveFrom !== null && sprite.moveFrom !== undefined;
-      if (moving !== sprite.registeredMoving) {
-        if (moving) animating.add(id);
-        else animating.delete(id);
-        sprite.registeredMoving = moving;
-      }
-      if (selectionChanged) sprite.selected = selected.has(id);
+    const selectionChanged = driver.takeSelectionChange();
+    driver.animations.sync(this.unitSprites);
+    if (selectionChanged) {
+      const selected = this.world.countries.selectedUnitIds;
+      for (const [id, sprite] of this.unitSprites) sprite.selected = selected.has(id);
     }
   }
 
@@ -613,32 +586,9 @@ export class StrategyGame {
     const bus = this.bus;
     const world = this.world;
     this.subscriptions.push(
-      bus.on(UnitSpawnedEvent).listen((e) => {
-        const sprite = this.seams.createUnitSprite?.(e.unit);
-        if (!sprite) return;
-        this.unitSprites.get(e.unit.id)?.removeFromParent();
-        this.unitSprites.set(e.unit.id, sprite);
-        this.requireEngine().world.addChild(sprite);
-      }),
-      bus.on(UnitRemovedEvent).listen((e) => {
-        const sprite = this.unitSprites.get(e.unit.id);
-        this.unitSprites.delete(e.unit.id);
-        if (sprite) {
-          sprite.removeFromParent();
-          sprite.destroy({ children: true });
-        }
-        world.units.animatingUnitIds.delete(e.unit.id);
-      }),
-      bus.on(UnitMovedEvent).listen((e) => {
-        this.unitSprites.get(e.unitId)?.startMove(e.fromX, e.fromY, e.toX, e.toY);
-      }),
       bus.on(TileChangedEvent).listen((e) => {
         if (this.terrainField.isSet) this.terrainLayer.invalidateAround(e.hex);
         this.minimap?.markTileChanged(e.hex);
-      }),
-      bus.on(GoldRewardEvent).listen((e) => {
-        if (e.countryId !== world.countries.playerCountryId) return;
-        if (this.floatingTextsField.isSet) this.floatingTextLayer.spawn(e.hex, e.amount);
       }),
       ...subscribeGameEventSounds(
         this.sound,
@@ -666,25 +616,22 @@ export class StrategyGame {
     this.cancelSubscriptions();
     this.loadProgress.dispose();
     this.tool.dispose();
-    if (this.cosmeticCacheField.isSet) this.seams.releaseCosmeticImages?.(this.cosmeticImageCache);
-    this.seams.releaseUnitSpriteCaches?.();
+    this.cosmetics?.release();
+    this.unitImages.releaseUnitSpriteCaches();
     releaseColourCaches();
     if (this.worldField.isSet) {
       this.world.fog.onExplored = null;
       this.world.dispose();
     }
-    if (this.terrainField.isSet) {
-      this.terrainLayer.removeFromParent();
-      this.terrainLayer.destroy({ children: true });
-    }
+    for (const layer of this.layers) layer.release();
     this.engineValue?.minimap?.placement.destroy();
     this.minimap = null;
+    // Sprites a caller put into the map without the sprite layer.
     for (const sprite of this.unitSprites.values()) {
       sprite.removeFromParent();
       if (!sprite.destroyed) sprite.destroy({ children: true });
     }
     this.unitSprites.clear();
-    // The layers go with their pictures and textures.
     for (const component of this.components.splice(0)) {
       component.removeFromParent();
       if (!component.destroyed) component.destroy({ children: true });

@@ -6,10 +6,12 @@ import { axial, UnitClass, type AxialCoord } from '../world';
 import { InputMode } from './inputMode';
 import { hexToPixelVector } from './mapGeometry';
 import { PathDraft } from './pathDraft';
+import { defaultMapLayers, PathOverlayMapLayer } from './mapLayers';
 import type { PathOverlay } from './pathOverlay';
 import { StrategyGame } from './strategyGame';
 import { fakeEngine, FakeSound, FakeTimers, fixtureWorld, SETUP } from './testing/battleFixture';
-import { addPathOverlay, mapTutorialOf, minimapInputOf, touchInputSeams } from './touchInputSeams';
+import { touchInputSeams } from './touchInputSeams';
+import { BattleUnitLayers } from './unitAtlasSeams';
 
 let teardown: (() => void) | null = null;
 afterEach(() => {
@@ -27,12 +29,17 @@ async function battleWithInput(viewport: Container | null = null, engineViewport
   let ms = 0;
   const world = fixtureWorld();
   const sounds: string[] = [];
-  let overlay: PathOverlay | null = null;
+  // The unit images need a canvas, which these tests do without.
+  const units = new BattleUnitLayers({ prepareImages: () => Promise.resolve() });
+  const layers = defaultMapLayers(units, { pathColour: () => 0xff2255aa });
+  const paths = layers.find((l) => l instanceof PathOverlayMapLayer)!;
   const game = new StrategyGame({
     setup: SETUP,
     createWorld: () => Promise.resolve(world),
     seams: {
-      ...touchInputSeams({
+      unitImages: units,
+      layers,
+      input: touchInputSeams({
         element: () => element,
         // Events and frames on one test clock, which the frame steps move on.
         now: () => ms,
@@ -40,11 +47,6 @@ async function battleWithInput(viewport: Container | null = null, engineViewport
         ...(engineViewport ? {} : { viewport: () => viewport }),
         sounds: { playSfx: (e) => sounds.push(e), playSelectionClicks: () => {} },
       }),
-      // The unit images need a canvas, which these tests do without.
-      prepareUnitSprites: () => Promise.resolve(),
-      addPathOverlay: (battle) => {
-        overlay = addPathOverlay(battle, () => 0xff2255aa);
-      },
     },
     sound: new FakeSound(),
     clock: timers.clock,
@@ -75,7 +77,17 @@ async function battleWithInput(viewport: Container | null = null, engineViewport
     ms += dt * 1000;
     game.update(dt);
   };
-  return { game, step, world, element, engine, sounds, overlay: () => overlay!, screenOf, pointer };
+  return {
+    game,
+    step,
+    world,
+    element,
+    engine,
+    sounds,
+    overlay: (): PathOverlay => paths.view!,
+    screenOf,
+    pointer,
+  };
 }
 
 describe('map input in the battle root', () => {
@@ -100,9 +112,9 @@ describe('map input in the battle root', () => {
     game.tool.listen((t) => tool.push(t));
     game.tutorialController = {
       isActive: true,
-      notifyAction: (k: string) => heard.push(k),
+      notifyAction: (k) => heard.push(k),
       notifyPathDrawn: () => heard.push('path'),
-      notifyLasso: (n: number) => heard.push(`lasso ${n}`),
+      notifyLasso: (n) => heard.push(`lasso ${n}`),
       notifyModeToggled: () => heard.push('mode'),
     };
     world.countries.paused = true;
@@ -190,23 +202,5 @@ describe('input markers in the battle root', () => {
     expect(unit.hasPathLeft()).toBe(true);
     for (let i = 0; i < 40; i++) step(0.05);
     expect(markers()).toHaveLength(0);
-  });
-});
-
-describe('lookups on the battle', () => {
-  it('take a tutorial or minimap only when it has the operations', () => {
-    expect(mapTutorialOf(null)).toBeNull();
-    expect(mapTutorialOf({ notifyAction() {} })).toBeNull();
-    const hooks = {
-      isActive: false,
-      notifyAction() {},
-      notifyPathDrawn() {},
-      notifyLasso() {},
-      notifyModeToggled() {},
-    };
-    expect(mapTutorialOf(hooks)).toBe(hooks);
-    expect(minimapInputOf({ markTileChanged() {} })).toBeNull();
-    const minimap = { contains: () => true, panCamera() {} };
-    expect(minimapInputOf(minimap)).toBe(minimap);
   });
 });

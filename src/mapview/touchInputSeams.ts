@@ -1,56 +1,22 @@
 import type { Container } from 'pixi.js';
 import type { DeployPlan, GameWorld } from '../world';
-import type { BattleInputTimers } from './battleSeams';
+import type { BattleInput, InputDrafts } from './battleSeams';
 import { DeployMarker } from './deployMarker';
-import type { MinimapInput, ScreenPoint } from './gesture';
+import type { ScreenPoint } from './gesture';
 import type { InputMode } from './inputMode';
 import { LassoDraft } from './lassoDraft';
 import { PathDraft } from './pathDraft';
-import { PathOverlay } from './pathOverlay';
 import type { StrategyGame } from './strategyGame';
-import type { InputMarkers, InputSounds, MapTutorialHooks } from './tapHandling';
-import type { CountryColor } from './terrainColours';
+import type { InputMarkers, InputSounds } from './tapHandling';
 import { ToolSwitchIndicator } from './toolSwitchIndicator';
 import { TouchInput } from './touchInput';
 
 /** The battle's path draft and lasso, made once its world exists. */
-export function createInputDrafts(world: GameWorld): {
-  pathDraft: PathDraft;
-  lassoDraft: LassoDraft;
-} {
+export function createInputDrafts(world: GameWorld): InputDrafts {
   return {
     pathDraft: new PathDraft(world.map, world.diplomacy, world.countries.playerCountryId),
     lassoDraft: new LassoDraft(),
   };
-}
-
-function draftsOf(battle: StrategyGame): { pathDraft: PathDraft; lassoDraft: LassoDraft } {
-  const { pathDraft, lassoDraft } = battle;
-  if (!(pathDraft instanceof PathDraft) || !(lassoDraft instanceof LassoDraft)) {
-    throw new Error('The battle was loaded without the map input drafts.');
-  }
-  return { pathDraft, lassoDraft };
-}
-
-/** The battle's tutorial controller as the map input calls it, when it has the hooks. */
-export function mapTutorialOf(controller: unknown): MapTutorialHooks | null {
-  if (typeof controller !== 'object' || controller === null) return null;
-  const c = controller as Partial<MapTutorialHooks>;
-  return typeof c.notifyAction === 'function' &&
-    typeof c.notifyPathDrawn === 'function' &&
-    typeof c.notifyLasso === 'function' &&
-    typeof c.notifyModeToggled === 'function'
-    ? (controller as MapTutorialHooks)
-    : null;
-}
-
-/** The battle's minimap as the gestures drive it, when it takes touches. */
-export function minimapInputOf(minimap: unknown): MinimapInput | null {
-  if (typeof minimap !== 'object' || minimap === null) return null;
-  const m = minimap as Partial<MinimapInput>;
-  return typeof m.contains === 'function' && typeof m.panCamera === 'function'
-    ? (minimap as MinimapInput)
-    : null;
 }
 
 /**
@@ -106,24 +72,25 @@ export interface TouchInputSeamOptions {
 }
 
 /**
- * The battle-root steps of the map input: the drafts at the load and the touch input, whose
- * timers the frame runs. The tutorial controller and the minimap are looked up on the battle
- * at each gesture, since they are set after the load.
+ * The map input of a battle: the drafts at the load and the touch input, whose timers the
+ * frame runs. The tutorial controller and the minimap are read from the battle at each
+ * gesture, since they are set after the load.
  */
-export function touchInputSeams(options: TouchInputSeamOptions): {
-  createDrafts(world: GameWorld): { pathDraft: PathDraft; lassoDraft: LassoDraft };
-  inputTimers(battle: StrategyGame): BattleInputTimers & TouchInput;
-} {
+export function touchInputSeams(options: TouchInputSeamOptions): BattleInput<StrategyGame> {
   return {
     createDrafts: createInputDrafts,
-    inputTimers(battle) {
-      const world = battle.world;
+    createInput(battle) {
+      const { pathDraft, lassoDraft } = battle;
+      if (pathDraft === null || lassoDraft === null) {
+        throw new Error('The battle was loaded without the map input drafts.');
+      }
       return new TouchInput({
         element: options.element(),
         camera: battle.camera,
-        world,
+        world: battle.world,
         tool: battle.tool,
-        ...draftsOf(battle),
+        pathDraft,
+        lassoDraft,
         sounds: options.sounds,
         markers:
           options.markers === undefined
@@ -133,23 +100,9 @@ export function touchInputSeams(options: TouchInputSeamOptions): {
             : options.markers,
         wheel: options.wheel ?? false,
         now: options.now,
-        tutorialController: () => mapTutorialOf(battle.tutorialController),
-        minimap: () => minimapInputOf(battle.minimap),
+        tutorialController: () => battle.tutorialController,
+        minimap: () => battle.minimap,
       });
     },
   };
-}
-
-/**
- * Puts the orders overlay on the battle's world, redrawn every frame at the camera's zoom.
- * The first of the overlay layers: over the terrain, under everything else.
- */
-export function addPathOverlay(battle: StrategyGame, colourOf?: CountryColor): PathOverlay {
-  const world = battle.world;
-  const overlay = new PathOverlay(
-    { countries: world.countries, units: world.units, ...draftsOf(battle) },
-    colourOf,
-  );
-  battle.addComponent(overlay, { update: () => overlay.update(battle.camera.zoom) });
-  return overlay;
 }

@@ -9,6 +9,7 @@ import { setAtlasImageBackend, type AtlasImageBackend } from './spriteAtlasCanva
 import { StrategyGame } from './strategyGame';
 import { fakeEngine, FakeSound, FakeTimers, fixtureWorld, SETUP } from './testing/battleFixture';
 import { FakeImageBackend } from './testing/spriteAtlasFakes';
+import { defaultMapLayers } from './mapLayers';
 import { BattleUnitLayers } from './unitAtlasSeams';
 import { UnitAtlasLayer } from './unitAtlasLayer';
 import { UnitSprite } from './unitSprite';
@@ -35,14 +36,7 @@ async function loadedBattle() {
   const game = new StrategyGame({
     setup: SETUP,
     createWorld: () => Promise.resolve(world),
-    seams: {
-      countriesToPreload: (b) => units.countriesToPreload(b),
-      prepareUnitSprites: (c) => units.prepareUnitSprites(c),
-      addUnitAtlasLayer: (b) => void units.addUnitAtlasLayer(b),
-      createUnitSprites: (b) => units.createUnitSprites(b),
-      createUnitSprite: (u) => units.createUnitSprite(u),
-      releaseUnitSpriteCaches: () => units.releaseUnitSpriteCaches(),
-    },
+    seams: { unitImages: units, layers: defaultMapLayers(units) },
     sound: new FakeSound(),
     clock: timers.clock,
     settings: new SettingsStore(new MemoryPreferenceStore()),
@@ -88,9 +82,25 @@ describe('units in the battle root', () => {
     expect(sprite.position.x).toBe(Math.fround(to.x));
   });
 
-  it('releases the tokens and the atlas when the battle is left', async () => {
-    const { game } = await loadedBattle();
+  it('takes a removed unit off the map and out of the animating units', async () => {
+    const { game, world, early, engine } = await loadedBattle();
+    const sprite = game.unitSprites.get(early.id)!;
+    world.bus.emit(new UnitMovedEvent(early.id, 0, 0, 10, 0, early.hex, axial(-2, 0)));
+    game.frame(0.01);
+    expect(world.units.animatingUnitIds.has(early.id)).toBe(true);
+    world.units.removeUnit(early);
+    expect(game.unitSprites.has(early.id)).toBe(false);
+    expect(engine.world.children).not.toContain(sprite);
+    expect(world.units.animatingUnitIds.has(early.id)).toBe(false);
+  });
+
+  it('releases the tokens, the atlas and every sprite when the battle is left', async () => {
+    const { game, world } = await loadedBattle();
+    const subscriptions = world.bus.subscriptionCount();
     game.teardown();
     expect(currentAtlasRects().size).toBe(0);
+    expect(game.unitSprites.size).toBe(0);
+    expect(world.bus.subscriptionCount()).toBeLessThan(subscriptions);
+    expect(world.bus.subscriptionCount()).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import type { Unit, UnitManager, UnitMovedEvent } from '../world';
+import { UnitAnimations, type Unit, type UnitManager, type UnitMovedEvent } from '../world';
 import type { UnitSpriteView } from './battleSeams';
 import type { HexVisibility, UnitCameraView } from './unitDots';
 import { UnitSprite } from './unitSprite';
@@ -10,15 +10,16 @@ export interface UnitSpriteParent {
 }
 
 /**
- * The unit sprites of a battle by unit id. The map may be the battle root's own, which adds
- * and removes sprites on its events; this keeps them updated and drawn each frame, and offers
- * the same adding, moving and removal for a host without a battle root (test pages).
+ * The unit sprites of a battle by unit id: made, moved and removed on the world's events,
+ * updated and drawn each frame. The map may be the battle root's own. Whether a unit's step is
+ * still being shown goes to the world through its `UnitAnimations`.
  */
 export class UnitSprites {
   constructor(
     readonly units: UnitManager,
     readonly isVisible: HexVisibility,
     readonly parent: UnitSpriteParent,
+    readonly animations: UnitAnimations = new UnitAnimations(units),
     readonly sprites: Map<number, UnitSpriteView> = new Map<number, UnitSpriteView>(),
   ) {}
 
@@ -51,18 +52,16 @@ export class UnitSprites {
   /** The unit is gone: its sprite leaves the map and it no longer holds up the march. */
   removeUnitSprite(unitId: number): void {
     const sprite = this.sprites.get(unitId);
-    if (sprite instanceof UnitSprite) {
+    if (sprite) {
       sprite.removeFromParent();
-      sprite.destroy({ children: true });
+      if (!sprite.destroyed) sprite.destroy({ children: true });
     }
     this.sprites.delete(unitId);
-    this.units.animatingUnitIds.delete(unitId);
+    this.animations.release(unitId);
   }
 
   startMove(event: UnitMovedEvent): void {
-    const sprite = this.sprites.get(event.unitId);
-    if (sprite instanceof UnitSprite)
-      sprite.startMove(event.fromX, event.fromY, event.toX, event.toY);
+    this.sprites.get(event.unitId)?.startMove(event.fromX, event.fromY, event.toX, event.toY);
   }
 
   /** Real-time upkeep of every sprite (their animations pause with the game). */
@@ -71,26 +70,23 @@ export class UnitSprites {
   }
 
   /**
-   * What the battle root does each frame: animating units go into `animatingUnitIds` and
-   * finished ones out, touching the set only on a change; a given selection marks the sprites.
+   * Each frame: units whose step started or ended are entered in or released from the world's
+   * animating units; a given selection marks the sprites.
    */
   syncWithWorld(selectedUnitIds: ReadonlySet<number> | null): void {
-    const animating = this.units.animatingUnitIds;
-    for (const [id, sprite] of this.sprites) {
-      if (!(sprite instanceof UnitSprite)) continue;
-      const moving = sprite.isMoving;
-      if (moving !== sprite.registeredMoving) {
-        if (moving) animating.add(id);
-        else animating.delete(id);
-        sprite.registeredMoving = moving;
-      }
-      if (selectedUnitIds !== null) sprite.selected = selectedUnitIds.has(id);
-    }
+    this.animations.sync(this.sprites);
+    if (selectedUnitIds === null) return;
+    for (const [id, sprite] of this.sprites) sprite.selected = selectedUnitIds.has(id);
   }
 
   prepareFrame(view: UnitCameraView, atlasDrawn: boolean): void {
     for (const sprite of this.sprites.values()) {
       if (sprite instanceof UnitSprite) sprite.prepareFrame(view, atlasDrawn);
     }
+  }
+
+  /** Every sprite leaves the map; the world keeps no unit held for a step. */
+  releaseAll(): void {
+    for (const id of [...this.sprites.keys()]) this.removeUnitSprite(id);
   }
 }

@@ -13,3 +13,20 @@ export {
   openSettingsStore,
   settingsStore,
 } from './settingsStore';
+export * from './saveErrors';
+export * from './jsonValue';
+export * from './jsonText';
+export * from './jsonFields';
+export * from './enumRecords';
+export * from './mapRecords';
+export * from './cityRecords';
+export * from './unitRecords';
+export * from './capitalRecords';
+export * from './diplomacyRecords';
+export * from './aiRecords';
+export * from './countryRecords';
+export * from './saveSlotKind';
+export * from './savedAt';
+export * from './saveMetadata';
+export * from './saveSnapshot';
+export * from './worldRecords';

@@ -7,7 +7,7 @@ import {
   hexKey,
   runMapJobDirectly,
 } from '../../src/world';
-import { NodeAssetReader } from '../../src/world/nodeAssets';
+import { NodeAssetReader } from '../../src/world/node';
 
 // The shipped campaigns must start a battle on the Europe map itself, not on the generated
 // fallback, with every capital held by its own country.

@@ -12,7 +12,7 @@ import { assetTerrain } from './gameTerrain';
 import { hexDistance, hexesWithinRange, hexKey, pixelToHex } from './hex';
 import { writePreviews } from './preview';
 import { CampaignRegistry, hexKey as worldHexKey } from '../../src/world';
-import { NodeAssetReader } from '../../src/world/nodeAssets';
+import { NodeAssetReader } from '../../src/world/node';
 
 const readJson = (path: string): unknown => JSON.parse(readFileSync(path, 'utf8'));
 const asset = readJson(ASSET_PATH) as MapAssetJson;

@@ -1,13 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { AppLocaleNotifier } from '../../l10n';
-import {
-  addPathOverlay,
-  browserBattleClock,
-  hexToPixelVector,
-  mountBattle,
-  StrategyGame,
-  touchInputSeams,
-} from '../../mapview';
+import { hexToPixelVector, mountBattle, type StrategyGame } from '../../mapview';
 import { browserDeviceLocale, FetchAssetReader, openPreferenceStore } from '../../platform';
 import { openSettingsStore } from '../../save';
 import { GameErrorView, GameLoadingView, GameScreen, type GameScreenServices } from '../../ui/game';
@@ -15,6 +8,7 @@ import { OverlayLayer, SnackBarLayer, UiSoundContext } from '../../ui/kit';
 import { loadCampaignIconSheet } from '../../ui/menus';
 import { axial, CampaignRegistry, CountryRegistry, type NewGameServices } from '../../world';
 import { browserGameScreenServices } from '../services';
+import { browserBattleServices, composeNewBattle } from '../battleComposition';
 import { browserNewGameServices } from '../battleServices';
 import { GameMessagesScope } from '../gameMessagesScope';
 import { bindLocale, type LocaleBinding } from '../localeSignal';
@@ -76,26 +70,15 @@ export default function DevBattleScreen({ search }: { readonly search: string })
       const sound = getSoundService();
       sound.setSfxVolume(settings.sfxVolume());
       sound.setMusicVolume(settings.musicVolume());
-      const game = new StrategyGame({
-        setup: made.setup,
-        services: parsed.query.failSetup ? failingSetUp() : browserNewGameServices(),
-        assets: reader,
-        sound,
-        clock: browserBattleClock,
-        settings,
-        log: (line) => console.info(line),
+      const game = composeNewBattle(made.setup, {
+        ...browserBattleServices({
+          sound,
+          settings,
+          assets: reader,
+          newGame: parsed.query.failSetup ? failingSetUp() : browserNewGameServices(),
+        }),
         // Until the menus list the data's load errors, the battle shows them.
         startupMessages,
-        seams: {
-          // Taps, paths and lassos on the map canvas that the game screen mounts.
-          ...touchInputSeams({
-            element: () => document.querySelector<HTMLElement>('canvas[data-role="map-canvas"]')!,
-            sounds: sound,
-          }),
-          addPathOverlay: (battle) => {
-            addPathOverlay(battle);
-          },
-        },
       });
       const locale = bindLocale(new AppLocaleNotifier(settings), browserDeviceLocale());
       return { kind: 'ready', game, locale, services: browserGameScreenServices(settings) };

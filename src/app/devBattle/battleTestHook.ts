@@ -1,4 +1,5 @@
 import { countryColor, type StrategyGame } from '../../mapview';
+import { proposalKindFromName } from '../../world';
 
 /** A copy of what browser tests read of the running battle. */
 export interface BattleTestState {
@@ -51,6 +52,11 @@ export interface BattleTestHook {
   tile(q: number, r: number): BattleTestTile | null;
   /** Screen point, in CSS pixels of the map view, of a hex's centre. */
   screenOfHex(q: number, r: number): { readonly x: number; readonly y: number } | null;
+  /**
+   * Has a computer player send the player a proposal ("peace", "alliance" or "nonaggression"),
+   * as the world's rules allow; true when it was sent. For browser tests of the inbox.
+   */
+  proposeToPlayer(from: string, kind: string): boolean;
 }
 
 declare global {
@@ -120,6 +126,13 @@ export function battleTestTile(game: StrategyGame, q: number, r: number): Battle
   };
 }
 
+function proposeToPlayer(game: StrategyGame, from: string, kind: string): boolean {
+  const proposalKind = proposalKindFromName(kind);
+  if (!proposalKind || !game.hasWorld || !game.world.initialised) return false;
+  const { world } = game;
+  return world.diplomacy.propose(from, world.countries.playerCountryId, proposalKind) !== null;
+}
+
 /** Puts the hook on `window`; returns its removal. Only development and test builds call it. */
 export function installBattleTestHook(
   game: StrategyGame,
@@ -130,6 +143,7 @@ export function installBattleTestHook(
     state: () => battleTestState(game, error()),
     tile: (q: number, r: number) => battleTestTile(game, q, r),
     screenOfHex,
+    proposeToPlayer: (from: string, kind: string) => proposeToPlayer(game, from, kind),
   });
   window.__brennholm = hook;
   return () => {

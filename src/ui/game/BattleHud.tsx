@@ -6,9 +6,14 @@ import {
   HudToolbar,
   SelectionBar,
   createToolValue,
+  type ClearablePathDraft,
   type HudElements,
   type InputMode,
 } from './hud';
+import { DiplomacyPanel, NotificationFeed, ProposalInbox } from './panels';
+import { useGameMessages } from '../../app';
+
+const DIPLOMACY_ICON = 0xf06be;
 
 /** The battle's current tool as the battle root keeps it: a value with observers. */
 export interface BattleToolValue {
@@ -20,17 +25,8 @@ export interface BattleToolValue {
 export interface BattleHudGame {
   readonly world: GameWorld;
   readonly tool: BattleToolValue;
-  /** The path being drawn; reading it before the load made it throws. */
-  readonly pathDraft: unknown;
-}
-
-function drafted(game: BattleHudGame): { clear(): void } | null {
-  try {
-    const draft = game.pathDraft as { clear?: unknown } | null;
-    return draft && typeof draft.clear === 'function' ? (draft as { clear(): void }) : null;
-  } catch {
-    return null;
-  }
+  /** The path being drawn; null before the load and in a battle without map input. */
+  readonly pathDraft: ClearablePathDraft | null;
 }
 
 /**
@@ -39,6 +35,7 @@ function drafted(game: BattleHudGame): { clear(): void } | null {
  * double tap write the one battle tool.
  */
 export function BattleHud({ game }: { readonly game: BattleHudGame }) {
+  const messages = useGameMessages();
   const world = game.world;
   const countries = world.countries;
   const tool = useMemo(() => createToolValue(game.tool.value), [game]);
@@ -60,7 +57,7 @@ export function BattleHud({ game }: { readonly game: BattleHudGame }) {
         countries={countries}
         units={world.units}
         onClose={() => {
-          drafted(game)?.clear();
+          game.pathDraft?.clear();
           countries.clearSelection();
         }}
       />
@@ -73,7 +70,29 @@ export function BattleHud({ game }: { readonly game: BattleHudGame }) {
         diplomacy={world.diplomacy}
       />
     ),
-    toolbar: <HudToolbar tool={tool} />,
+    toolbar: (
+      <HudToolbar
+        tool={tool}
+        panels={[
+          {
+            key: 'diplomacy',
+            icon: DIPLOMACY_ICON,
+            label: messages.diplomacy,
+            build: () => <DiplomacyPanel world={world} />,
+            tutorialPanel: 'diplomacy',
+          },
+        ]}
+      />
+    ),
+    proposalInbox: (
+      <ProposalInbox bus={world.bus} countries={countries} diplomacy={world.diplomacy} />
+    ),
+    notificationFeed: (
+      <NotificationFeed
+        bus={world.bus}
+        player={countries.isSpectator ? 'spectator' : countries.playerCountryId}
+      />
+    ),
   };
   return <GameHud game={{ countries, cities: world.cities }} elements={elements} />;
 }

@@ -60,6 +60,7 @@ function fakeGame(setup: GameSetup | null = newGame) {
     units: battle.units,
     cities: battle.cities,
     diplomacy: {},
+    bus: battle.bus,
   } as unknown as GameWorld;
   let finish!: () => void;
   let fail!: (error: Error) => void;
@@ -76,7 +77,7 @@ function fakeGame(setup: GameSetup | null = newGame) {
     world,
     tool: new ObservableValue<InputMode>('pan'),
     pathDraft: { clear: vi.fn() },
-    tutorialController: null as unknown,
+    tutorialController: null as GameScreenTutorial | null,
     messageCallback: null as ((texts: readonly string[]) => void) | null,
     onLoad: vi.fn(() => loaded),
     teardown: vi.fn(),
@@ -318,7 +319,16 @@ describe('game screen controller', () => {
   });
 
   it('starts the tutorial in a task after the ready handler, unless disposed first', () => {
-    const tutorial = { start: vi.fn(), dispose: vi.fn() };
+    const fakeTutorial = () => ({
+      isActive: false,
+      notifyAction: vi.fn(),
+      notifyPathDrawn: vi.fn(),
+      notifyLasso: vi.fn(),
+      notifyModeToggled: vi.fn(),
+      start: vi.fn(),
+      dispose: vi.fn(),
+    });
+    const tutorial = fakeTutorial();
     const first = controllerFor(newGame, tutorial);
     expect(first.game.tutorialController).toBe(tutorial);
     first.battle.bus.emit(GameReadyEvent.instance);
@@ -326,7 +336,7 @@ describe('game screen controller', () => {
     first.tasks.shift()?.();
     expect(tutorial.start).toHaveBeenCalledOnce();
 
-    const late = { start: vi.fn(), dispose: vi.fn() };
+    const late = fakeTutorial();
     const second = controllerFor(newGame, late);
     second.battle.bus.emit(GameReadyEvent.instance);
     second.controller.dispose();

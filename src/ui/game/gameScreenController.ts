@@ -17,6 +17,7 @@ import {
   type GameWorld,
   type Subscription,
 } from '../../world';
+import type { BattleTutorialController } from '../../mapview';
 import type { AppLifecycleState } from '../kit';
 
 /** A load-progress pair as the loading view shows it. */
@@ -31,8 +32,11 @@ export interface ObservedValue<T> {
   listen(observer: (value: T) => void): () => void;
 }
 
-/** The tutorial as the game screen drives it: created with the screen, started once ready. */
-export interface GameScreenTutorial {
+/**
+ * The tutorial as the game screen drives it: created with the screen, started once ready; the
+ * battle's map input tells it what the player did.
+ */
+export interface GameScreenTutorial extends BattleTutorialController {
   start(): void;
   dispose(): void;
 }
@@ -46,7 +50,8 @@ export interface GameScreenGame {
   readonly loadProgress: ObservedValue<GameLoadProgress>;
   readonly hasWorld: boolean;
   readonly world: GameWorld;
-  tutorialController: unknown;
+  /** The running tutorial; null outside a tutorial battle. */
+  tutorialController: BattleTutorialController | null;
   messageCallback: ((texts: readonly string[]) => void) | null;
   /** The load sequence; a failure is shown on the error view. */
   onLoad(): Promise<void>;

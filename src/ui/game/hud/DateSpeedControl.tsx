@@ -14,6 +14,7 @@ import {
 import type { HudTutorial } from './hudTutorial';
 import { reportTutorialAction } from './hudTutorial';
 import { HudButton } from './HudButton';
+import { dateControlBox } from './hudLayout';
 import { ScaleDownBox } from './ScaleDownBox';
 import { useWorldSelector } from './worldSelector';
 
@@ -38,8 +39,6 @@ export function clockFiguresOf(countries: CountryManager): ClockFigures {
 
 const pauseIcon = 0xf0056;
 const playIcon = 0xf00a0;
-const PLAYER_WIDTH = 128;
-const SPECTATOR_WIDTH = 180;
 const PAUSED_LABEL_WIDTH = 128;
 
 /** "1x", "2x" or "4x": the time scale without its fraction. */
@@ -61,6 +60,7 @@ export function DateSpeedControl({ countries, screen, insets, tutorial }: DateSp
   const playSfx = useUiSound();
   const spectator = countries.isSpectator;
   const shortest = screen.shortestSide;
+  const box = dateControlBox(screen, insets, spectator);
 
   const onPause = () => {
     playSfx('button0');
@@ -81,9 +81,9 @@ export function DateSpeedControl({ countries, screen, insets, tutorial }: DateSp
       data-testid="date-speed-control"
       style={{
         position: 'absolute',
-        top: insets.top + (screen.landscape ? 68 : 80),
-        right: shortest * 0.22 + 14,
-        width: spectator ? SPECTATOR_WIDTH : PLAYER_WIDTH,
+        top: box.top,
+        right: box.right,
+        width: box.width,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

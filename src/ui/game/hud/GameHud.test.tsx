@@ -40,9 +40,19 @@ describe('hudLayout', () => {
     expect(layout).toMatchObject({
       leftMargin: 50,
       rightMargin: 64,
-      feedTop: 82,
+      // The date control shares the feed's width here: the feed starts under it.
+      feedTop: 10 + 68 + 64,
       bottomOffset: 41,
     });
+  });
+
+  it.each([
+    ['a portrait phone', 360, 640, 80 + 64],
+    ['a landscape phone', 844, 390, 68 + 64],
+    ['a landscape tablet', 1024, 768, 72],
+    ['a portrait tablet', 768, 1024, 80 + 64],
+  ])('on %s puts the feed at %i, clear of the date control', (_, width, height, top) => {
+    expect(hudLayout({ width, height }, NO_INSETS).feedTop).toBe(top);
   });
 });
 
@@ -157,7 +167,7 @@ describe('GameHud', () => {
   );
 
   it('centres the proposals above the notifications, 72 below the top inset', () => {
-    showHud(false, 360, 640);
+    showHud(false, 1280, 800);
     const column = slot('feed-column')!;
     expect(column.style.top).toBe('96px');
     const ids = [...column.firstElementChild!.children].map((c) => c.getAttribute('data-testid'));

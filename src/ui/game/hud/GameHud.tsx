@@ -182,7 +182,8 @@ function FeedColumn(props: { top: number; children?: ComponentChildren }) {
         alignItems: 'center',
       }}
     >
-      <div style={{ ...column, alignItems: 'center', pointerEvents: 'auto' }}>{props.children}</div>
+      {/* The feed lets touches through to the map; the inbox takes its own. */}
+      <div style={{ ...column, alignItems: 'center' }}>{props.children}</div>
     </div>
   );
 }

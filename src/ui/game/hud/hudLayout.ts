@@ -21,9 +21,49 @@ export interface HudLayout {
   readonly panelMaxHeight: number;
 }
 
+/** Where the date and speed control stands: its top, its distance from the right edge, its width. */
+export interface DateControlBox {
+  readonly top: number;
+  readonly right: number;
+  readonly width: number;
+}
+
+const DATE_CONTROL_WIDTH = { player: 128, spectator: 180 } as const;
+/** The control's own height: the buttons' row and the date under them. */
+const DATE_CONTROL_HEIGHT = 64;
+/** The widest the column of proposals and notifications gets. */
+export const FEED_COLUMN_WIDTH = 400;
+
+export function dateControlBox(
+  screen: ScreenClass,
+  insets: SafeAreaInsets,
+  spectator: boolean,
+): DateControlBox {
+  return {
+    top: insets.top + (screen.landscape ? 68 : 80),
+    right: screen.shortestSide * 0.22 + 14,
+    width: spectator ? DATE_CONTROL_WIDTH.spectator : DATE_CONTROL_WIDTH.player,
+  };
+}
+
+/**
+ * The column of proposals and notifications stands under the resource bar, unless the date
+ * control shares its width, as on phones: then it starts under the control, so no card hides
+ * the pause and speed buttons and no button hides a card's Accept.
+ */
+function feedTopOf(size: ScreenSize, screen: ScreenClass, insets: SafeAreaInsets): number {
+  const top = insets.top + 72;
+  const column = Math.min(FEED_COLUMN_WIDTH, size.width - 32);
+  const columnRight = (size.width + column) / 2;
+  // The player's control is the narrower; a spectator's only reaches further left.
+  const control = dateControlBox(screen, insets, false);
+  const controlLeft = size.width - control.right - control.width;
+  return controlLeft < columnRight ? control.top + DATE_CONTROL_HEIGHT : top;
+}
+
 /** The lower edge of the date and speed control with its "PAUSED" label, from the top. */
 export function dateControlBottom(screen: ScreenClass, insets: SafeAreaInsets): number {
-  const top = insets.top + (screen.landscape ? 68 : 80);
+  const { top } = dateControlBox(screen, insets, false);
   // Buttons of 48 in a padded, bordered row; the date line; the paused label's line.
   const buttons = 48 + 8 + 2;
   const date = 4 + 14;
@@ -54,8 +94,7 @@ export function hudLayout(size: ScreenSize, insets: SafeAreaInsets): HudLayout {
   const room = size.width - leftMargin - rightMargin - cityPanelWidth - SIDE_BY_SIDE_GAP;
   const panelWidth = sideBySide ? Math.max(0, Math.min(wide, room)) : wide;
   const bottomOffset = insets.bottom + (screen.landscape ? 20 : 84);
-  const feedTop = insets.top + 72;
-  const top = screen.compact ? dateControlBottom(screen, insets) : feedTop;
+  const top = screen.compact ? dateControlBottom(screen, insets) : insets.top + 72;
   return {
     screen,
     panelWidth,
@@ -63,7 +102,7 @@ export function hudLayout(size: ScreenSize, insets: SafeAreaInsets): HudLayout {
     bottomOffset,
     leftMargin,
     rightMargin,
-    feedTop,
+    feedTop: feedTopOf(size, screen, insets),
     panelMaxHeight: Math.max(0, size.height - bottomOffset - top - PANEL_TOP_GAP),
   };
 }

@@ -1,0 +1,3 @@
+// Node-only fixtures of the save tests and benchmarks.
+export * from './lateBattle';
+export * from './exactMessage';

@@ -1,0 +1,3 @@
+export * from './seededRandom';
+export * from './stableHash';
+export * from './setOnce';

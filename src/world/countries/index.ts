@@ -1,0 +1,4 @@
+export * from './countryInfo';
+export * from './calendar';
+export * from './countryManager';
+export * from './powerScore';

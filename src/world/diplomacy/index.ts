@@ -1,0 +1,4 @@
+export * from './relation';
+export * from './proposal';
+export * from './diplomacyManager';
+export * from './diplomacyAction';

@@ -1,0 +1,3 @@
+export * from './uncaughtErrors';
+export * from './eventBus';
+export * from './gameEvents';

@@ -1,0 +1,6 @@
+export * from './axialCoord';
+export * from './hexGeometry';
+export * from './terrain';
+export * from './mapTile';
+export * from './hexMap';
+export * from './hexRing';

@@ -1,0 +1,4 @@
+// Fixture worlds for tests and benchmarks of every subsystem.
+export * from './testWorld';
+export * from './testGameWorld';
+export * from './battleWorld';

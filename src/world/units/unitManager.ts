@@ -1,0 +1,492 @@
+import { hexDistance, hexEquals, hexKey, hexNeighbours, type AxialCoord } from '../hex/axialCoord';
+import { deployToBorder, type DeployPlan } from './borderDeployment';
+import type { CountryManager } from '../countries/countryManager';
+import type { ResearchSystem } from '../systems/researchSystem';
+import { canEnterTerritory, isHostile, type DiplomacyManager } from '../diplomacy/diplomacyManager';
+import { EventBus } from '../events/eventBus';
+import {
+  GoldRewardEvent,
+  TileCapturedEvent,
+  TileChangedEvent,
+  UnitMovedEvent,
+  UnitRemovedEvent,
+  UnitSpawnedEvent,
+} from '../events/gameEvents';
+import { REBEL_ID } from '../battle/gameSetup';
+import { hexToPixel } from '../hex/hexGeometry';
+import type { HexMap } from '../hex/hexMap';
+import {
+  assignDestinations,
+  orderGroupAlongPath,
+  orderGroupToHex,
+  spreadDestinations,
+} from './groupOrders';
+import { hexRing } from '../hex/hexRing';
+import { PathFinder, type HexPredicate } from './pathFinder';
+import { BUILT_IN_START_POSITIONS } from '../definitions/startPositions';
+import { Unit } from './unit';
+import { tierFactor, UnitClass, unitClassInfo } from './unitClass';
+import { UnitIdCounter } from './unitIdCounter';
+import {
+  isEscaping,
+  marchUnit,
+  nudgeBlocker,
+  STEP_TIME_BASE,
+  tryStep,
+  updateUnits,
+} from './unitStep';
+
+/** Called after a unit took a tile over: (taker, hex, previous owner). */
+export type TileCapturedHandler = (
+  countryId: string,
+  hex: AxialCoord,
+  previousOwner: string | null,
+) => void;
+
+/** How far a spawn looks for a free hex before it stacks. */
+export const SPAWN_SEARCH_RINGS = 4;
+/** How far a unit on closed land looks for land it may stand on. */
+export const EVACUATION_RADIUS = 15;
+
+const NO_UNITS: readonly Unit[] = Object.freeze([]);
+
+function removeFrom<K>(index: Map<K, Unit[]>, key: K, unit: Unit): void {
+  const list = index.get(key);
+  if (!list) return;
+  const at = list.indexOf(unit);
+  if (at >= 0) list.splice(at, 1);
+  if (list.length === 0) index.delete(key);
+}
+
+function appendTo<K>(index: Map<K, Unit[]>, key: K, unit: Unit): void {
+  const list = index.get(key);
+  if (list) list.push(unit);
+  else index.set(key, [unit]);
+}
+
+/** Owns every unit of a battle and the indexes by id, hex and owner. */
+export class UnitManager {
+  readonly pathFinder = new PathFinder();
+  diplomacy: DiplomacyManager | null = null;
+  /** Gives access to tiers once research is attached; until then every unit has tier 1. */
+  research: ResearchSystem | null = null;
+  tileCapturedHandler: TileCapturedHandler | null = null;
+  /** In creation order: the order of every per-unit loop. */
+  readonly units: Unit[] = [];
+  readonly unitsById = new Map<number, Unit>();
+  /** By hex key, in arrival order. */
+  readonly unitsByHex = new Map<number, Unit[]>();
+  /** By country, in creation order. */
+  readonly unitsByOwner = new Map<string, Unit[]>();
+  startPositions: Map<string, AxialCoord> = new Map(BUILT_IN_START_POSITIONS);
+  /** Units whose last step is still being shown; they do not march. */
+  readonly animatingUnitIds = new Set<number>();
+  healTimer = 0.0;
+  readonly hospitalCache = new Map<string, boolean>();
+  moraleTimer = 0.0;
+  readonly blockCounts = new Map<number, number>();
+
+  constructor(
+    readonly map: HexMap,
+    readonly countryManager: CountryManager,
+    /** The battle's own unit numbering. */
+    readonly unitIds: UnitIdCounter = new UnitIdCounter(),
+    readonly bus: EventBus = EventBus.instance(),
+  ) {}
+
+  // --- lookups ---
+
+  unitById(id: number): Unit | null {
+    return this.unitsById.get(id) ?? null;
+  }
+
+  aliveUnitAt(hex: AxialCoord): Unit | null {
+    const list = this.unitsByHex.get(hexKey(hex));
+    if (!list) return null;
+    for (const unit of list) if (unit.health > 0) return unit;
+    return null;
+  }
+
+  *aliveUnitsOnHex(hex: AxialCoord): Generator<Unit> {
+    const list = this.unitsByHex.get(hexKey(hex));
+    if (!list) return;
+    for (const unit of [...list]) if (unit.health > 0) yield unit;
+  }
+
+  *aliveUnitsOf(countryId: string): Generator<Unit> {
+    const list = this.unitsByOwner.get(countryId);
+    if (!list) return;
+    for (const unit of [...list]) if (unit.health > 0) yield unit;
+  }
+
+  /** The units on the hex in arrival order, dead ones included: the index itself, not a copy. */
+  unitsOnHex(hex: AxialCoord): readonly Unit[] {
+    return this.unitsByHex.get(hexKey(hex)) ?? NO_UNITS;
+  }
+
+  /** The country's units in creation order, dead ones included: the index itself, not a copy. */
+  unitsOwnedBy(countryId: string): readonly Unit[] {
+    return this.unitsByOwner.get(countryId) ?? NO_UNITS;
+  }
+
+  /** How many of the country's units have health left, without building their list. */
+  aliveUnitCountOf(countryId: string): number {
+    let n = 0;
+    for (const unit of this.unitsOwnedBy(countryId)) if (unit.health > 0) n++;
+    return n;
+  }
+
+  aliveUnitsListOf(countryId: string): Unit[] {
+    return this.unitsByOwner.get(countryId)?.filter((u) => u.health > 0) ?? [];
+  }
+
+  /** The tier factor of a class in a country; 1.0 until research is attached. */
+  tierFactorOf(countryId: string, unitClass: UnitClass): number {
+    if (!this.research) return 1.0;
+    const state = this.countryManager.capitalStateOf(countryId);
+    return tierFactor(unitClass === UnitClass.light ? state.lightTier : state.heavyTier);
+  }
+
+  // --- group orders ---
+
+  /** Moves a group to one hex, spread in a wedge trailing back from it. */
+  orderGroupToHex(unitIds: Iterable<number>, target: AxialCoord): void {
+    orderGroupToHex(this, unitIds, target);
+  }
+
+  /** The group follows a drawn path and fans out at its end. */
+  orderGroupAlongPath(unitIds: Iterable<number>, path: readonly AxialCoord[]): void {
+    orderGroupAlongPath(this, unitIds, path);
+  }
+
+  spreadDestinations(
+    target: AxialCoord,
+    n: number,
+    direction: AxialCoord,
+    country: string | null,
+  ): AxialCoord[] {
+    return spreadDestinations(this, target, n, direction, country);
+  }
+
+  assignDestinations(units: readonly Unit[], destinations: readonly AxialCoord[]): void {
+    assignDestinations(this, units, destinations);
+  }
+
+  /** Deploy mode: spreads the units along the own border with the target country. */
+  deployToBorder(unitIds: Iterable<number>, own: string, target: string): DeployPlan | null {
+    return deployToBorder(this, unitIds, own, target);
+  }
+
+  // --- creation and removal ---
+
+  /** Creates a unit (on a free hex nearby when the hex is taken), takes the tile, announces it. */
+  createUnit(countryId: string, unitClass: UnitClass, hex: AxialCoord): Unit {
+    let at = hex;
+    if (this.aliveUnitAt(hex)) at = this.findFreeSpawnHex(hex, countryId) ?? hex;
+    const maxHealth = unitClassInfo(unitClass).maxHealth * this.tierFactorOf(countryId, unitClass);
+    const unit = new Unit(this.unitIds.take(), countryId, unitClass, at, maxHealth);
+    this.register(unit);
+    this.captureOnSpawn(unit);
+    this.bus.emit(new UnitSpawnedEvent(unit));
+    return unit;
+  }
+
+  private register(unit: Unit): void {
+    this.units.push(unit);
+    this.unitsById.set(unit.id, unit);
+    appendTo(this.unitsByHex, hexKey(unit.hex), unit);
+    appendTo(this.unitsByOwner, unit.countryId, unit);
+  }
+
+  private captureOnSpawn(unit: Unit): void {
+    const tile = this.map.tileAt(unit.hex);
+    if (!tile || tile.isWater || tile.ownerId === unit.countryId || tile.hasCity) return;
+    const previous = tile.ownerId;
+    if (
+      previous !== null &&
+      this.diplomacy &&
+      !isHostile(this.diplomacy, unit.countryId, previous)
+    ) {
+      return;
+    }
+    tile.ownerId = unit.countryId;
+    this.bus.emit(new TileChangedEvent(tile.coord));
+    this.bus.emit(new TileCapturedEvent(tile.coord, unit.countryId));
+    this.tileCapturedHandler?.(unit.countryId, tile.coord, previous);
+  }
+
+  /** The hex itself or the first free hex of rings 1..4; null when all are taken. */
+  findFreeSpawnHex(hex: AxialCoord, countryId: string): AxialCoord | null {
+    for (let ring = 0; ring <= SPAWN_SEARCH_RINGS; ring++) {
+      for (const candidate of hexRing(hex, ring)) {
+        if (this.isFreeFor(candidate, countryId)) return candidate;
+      }
+    }
+    return null;
+  }
+
+  private isFreeFor(hex: AxialCoord, countryId: string): boolean {
+    const tile = this.map.tileAt(hex);
+    if (!tile || this.aliveUnitAt(hex)) return false;
+    return !this.diplomacy || canEnterTerritory(this.diplomacy, countryId, tile.ownerId);
+  }
+
+  /** A light unit on each start hex, then light, light and heavy on the first three neighbours. */
+  spawnStartingUnits(): void {
+    const escort = [UnitClass.light, UnitClass.light, UnitClass.heavy];
+    for (const [countryId, start] of this.startPositions) {
+      this.createUnit(countryId, UnitClass.light, start);
+      let placed = 0;
+      for (const n of hexNeighbours(start)) {
+        if (placed >= escort.length) break;
+        if (!this.map.tileAt(n)) continue;
+        this.createUnit(countryId, escort[placed]!, n);
+        placed++;
+      }
+    }
+  }
+
+  removeUnit(unit: Unit): void {
+    removeFrom(this.unitsByHex, hexKey(unit.hex), unit);
+    removeFrom(this.unitsByOwner, unit.countryId, unit);
+    this.unitsById.delete(unit.id);
+    this.blockCounts.delete(unit.id);
+    const at = this.units.indexOf(unit);
+    if (at >= 0) this.units.splice(at, 1);
+    this.bus.emit(new UnitRemovedEvent(unit));
+    if (this.countryManager.selectedUnitIds.delete(unit.id)) {
+      this.countryManager.bumpSelectionVersion();
+    }
+  }
+
+  /** After a restore: the saved units, in saved order, replace everything. */
+  restoreUnits(units: readonly Unit[]): void {
+    this.replaceAllUnits(units);
+  }
+
+  /** The units, in the given order, replace everything. */
+  replaceAllUnits(units: readonly Unit[]): void {
+    this.units.length = 0;
+    this.unitsById.clear();
+    this.unitsByHex.clear();
+    this.unitsByOwner.clear();
+    this.blockCounts.clear();
+    for (const unit of units) this.register(unit);
+  }
+
+  /** A country's class got stronger: health keeps its fraction of the new maximum. */
+  rescaleHealthForTier(countryId: string, isLight: boolean, factor: number): void {
+    const list = this.unitsByOwner.get(countryId);
+    if (!list) return;
+    for (const unit of list) {
+      if (unit.health <= 0 || unit.isLight !== isLight) continue;
+      const base = unitClassInfo(unit.type).maxHealth;
+      const oldMax = unit.maxHealth > 0 ? unit.maxHealth : base;
+      const fraction = Math.min(Math.max(unit.health / oldMax, 0), 1);
+      unit.maxHealth = base * factor;
+      unit.health = base * factor * fraction;
+    }
+  }
+
+  /** Alive units of the country on the hex. */
+  countAliveUnitsAt(hex: AxialCoord, countryId: string): number {
+    const list = this.unitsByHex.get(hexKey(hex));
+    if (!list) return 0;
+    let n = 0;
+    for (const unit of list) if (unit.health > 0 && unit.countryId === countryId) n++;
+    return n;
+  }
+
+  /** An eliminated country's alive units become "rebel" and stop where they are. */
+  makeUnitsRebel(countryId: string): void {
+    for (const unit of this.aliveUnitsListOf(countryId)) {
+      removeFrom(this.unitsByOwner, countryId, unit);
+      unit.countryId = REBEL_ID;
+      appendTo(this.unitsByOwner, REBEL_ID, unit);
+      unit.clearPath();
+      unit.inCombat = false;
+    }
+  }
+
+  /** Moves a unit one hex and announces it; paths and tiles are the caller's business. */
+  moveUnitTo(unit: Unit, to: AxialCoord): void {
+    const from = unit.hex;
+    removeFrom(this.unitsByHex, hexKey(from), unit);
+    unit.hex = to;
+    appendTo(this.unitsByHex, hexKey(to), unit);
+    const a = hexToPixel(from);
+    const b = hexToPixel(to);
+    this.bus.emit(new UnitMovedEvent(unit.id, a.x, a.y, b.x, b.y, from, to));
+  }
+
+  // --- the unit step ---
+
+  /** Healing, marching, removal of the dead, then morale on closed land. */
+  update(seconds: number): void {
+    updateUnits(this, seconds);
+  }
+
+  marchUnit(unit: Unit, seconds: number): void {
+    marchUnit(this, unit, seconds);
+  }
+
+  /** One attempt to enter the next hex of the path; true when the unit moved. */
+  tryStep(unit: Unit): boolean {
+    return tryStep(this, unit);
+  }
+
+  /** Pushes an idle friendly blocker to a free neighbour; true when it moved. */
+  nudgeBlocker(mover: Unit, blocker: Unit, moverEscaping: boolean): boolean {
+    return nudgeBlocker(this, mover, blocker, moverEscaping);
+  }
+
+  /** Scaled seconds per hex; infinite when the unit cannot move at all. */
+  stepTime(unit: Unit): number {
+    const rate = unitClassInfo(unit.type).speed * this.movementFactorOf(unit.countryId);
+    return rate > 0 ? STEP_TIME_BASE / rate : Infinity;
+  }
+
+  /** The country's marching factor from its technologies; 1.0 until research is attached. */
+  movementFactorOf(countryId: string): number {
+    if (!this.research) return 1.0;
+    return this.countryManager.capitalStateOf(countryId).movementFactor();
+  }
+
+  /** Whether the country heals its units in the field; cached until the next healing tick. */
+  hasHospital(countryId: string): boolean {
+    if (!this.research) return false;
+    let has = this.hospitalCache.get(countryId);
+    if (has === undefined) {
+      has = this.countryManager.capitalStateOf(countryId).hospitalCount() > 0;
+      this.hospitalCache.set(countryId, has);
+    }
+    return has;
+  }
+
+  // --- paths ---
+
+  /**
+   * Gives a unit a path that starts next to it. The unit may have moved since the list was
+   * made (a drawn path, a search result): the part up to its own hex is dropped, and a list
+   * that starts further away is joined by a search, or dropped when there is no way there.
+   * An empty list changes nothing.
+   */
+  assignPath(unit: Unit, hexes: readonly AxialCoord[]): void {
+    if (hexes.length === 0) return;
+    let own = -1;
+    for (let i = 0; i < hexes.length; i++) if (hexEquals(hexes[i], unit.hex)) own = i;
+    let path: AxialCoord[];
+    if (own >= 0) {
+      path = hexes.slice(own + 1);
+    } else if (hexDistance(hexes[0]!, unit.hex) === 1) {
+      path = [...hexes];
+    } else {
+      const lead = this.pathFinder.findPath(this.map, unit.hex, hexes[0]!, unit.isLight, {
+        canEnter: this.enterableFor(unit, isEscaping(this, unit)) ?? undefined,
+      });
+      if (!lead || lead.length < 2 || !hexEquals(lead[lead.length - 1], hexes[0])) {
+        unit.clearPath();
+        return;
+      }
+      path = [...lead.slice(1), ...hexes.slice(1)];
+    }
+    unit.path = path;
+    unit.pathIndex = 0;
+    unit.marchProgress = 0.0;
+  }
+
+  /**
+   * Which hexes a unit's searches may use: hexes with a tile on land its country may enter;
+   * null (anything) without diplomacy or while it escapes closed land. `avoid` is always out.
+   */
+  enterableFor(
+    unit: Unit,
+    escaping: boolean,
+    avoid: AxialCoord | null = null,
+  ): HexPredicate | null {
+    const diplomacy = this.diplomacy;
+    const open = !diplomacy || escaping;
+    if (open && !avoid) return null;
+    return (hex, known) => {
+      if (avoid && hexEquals(hex, avoid)) return false;
+      if (open) return true;
+      const tile = known ?? this.map.tileAt(hex);
+      return tile !== null && canEnterTerritory(diplomacy, unit.countryId, tile.ownerId);
+    };
+  }
+
+  /** Sends units of `a` that stand on land of `b` they may no longer enter to open land. */
+  onRelationChanged(a: string, b: string): void {
+    const diplomacy = this.diplomacy;
+    if (!diplomacy) return;
+    for (const unit of this.aliveUnitsListOf(a)) {
+      const tile = this.map.tileAt(unit.hex);
+      if (!tile || tile.ownerId !== b || canEnterTerritory(diplomacy, a, b)) continue;
+      const target = this.nearestOpenLand(unit.hex, a, diplomacy);
+      if (!target) continue;
+      const path = this.pathFinder.findPath(this.map, unit.hex, target, unit.isLight);
+      if (path && path.length > 1) this.assignPath(unit, path);
+    }
+  }
+
+  private nearestOpenLand(
+    from: AxialCoord,
+    countryId: string,
+    diplomacy: DiplomacyManager,
+  ): AxialCoord | null {
+    const open = diplomacy.accessibleOwners.get(countryId);
+    for (let radius = 1; radius <= EVACUATION_RADIUS; radius++) {
+      for (const hex of hexRing(from, radius)) {
+        const tile = this.map.tileAt(hex);
+        if (!tile) continue;
+        const owner = tile.ownerId;
+        if (
+          owner === null ||
+          owner === countryId ||
+          owner === REBEL_ID ||
+          open === undefined ||
+          open.has(owner)
+        ) {
+          return hex;
+        }
+      }
+    }
+    return null;
+  }
+}
+
+/**
+ * The coin that changes hands when a unit takes a tile: the taker gains 1 gold (never
+ * "rebel"), the old owner loses 1, never below 0 ("rebel" loses nothing).
+ */
+export function tileCaptureReward(countries: CountryManager, bus: EventBus): TileCapturedHandler {
+  return (countryId, hex, previousOwner) =>
+    payTileCapture(countries, bus, countryId, hex, previousOwner);
+}
+
+/** The coin of one tile taken over; see `tileCaptureReward`. */
+export function payTileCapture(
+  countries: CountryManager,
+  bus: EventBus,
+  countryId: string,
+  hex: AxialCoord,
+  previousOwner: string | null,
+): void {
+  creditGold(countries, bus, hex, countryId, 1.0);
+  if (previousOwner !== null && previousOwner !== REBEL_ID) {
+    countries.setGold(previousOwner, Math.max(0.0, countries.goldOf(previousOwner) - 1.0));
+  }
+}
+
+/** Credits a reward and shows it; nothing for "rebel" or for amounts of 0 or less. */
+export function creditGold(
+  countries: CountryManager,
+  bus: EventBus,
+  hex: AxialCoord,
+  countryId: string,
+  amount: number,
+): void {
+  if (countryId === REBEL_ID || !(amount > 0)) return;
+  countries.setGold(countryId, countries.goldOf(countryId) + amount);
+  bus.emit(new GoldRewardEvent(countryId, hex, amount));
+}

@@ -1,0 +1,179 @@
+// The unit step: healing at home, marching along paths with capture on entry, blocked units
+// waiting, detouring and pushing friends aside, removal of the dead, and morale on closed land.
+import { hexDistance, hexNeighbours } from '../hex/axialCoord';
+import { canEnterTerritory, isHostile } from '../diplomacy/diplomacyManager';
+import { TileCapturedEvent, TileChangedEvent } from '../events/gameEvents';
+import type { Unit } from './unit';
+import type { UnitManager } from './unitManager';
+
+export const HEAL_PERIOD = 1.0;
+export const HEAL_AMOUNT = 2.0;
+export const MORALE_PERIOD = 2.0;
+export const MORALE_LOSS = 0.1;
+/** A hex takes this many scaled seconds divided by speed × movement factor. */
+export const STEP_TIME_BASE = 40.0;
+export const STEPS_PER_UPDATE = 3;
+/** Blocked attempts in a row after which one detour is searched. */
+export const REPATH_AFTER = 10;
+/** Blocked attempts in a row from which an idle friendly blocker is pushed aside. */
+export const NUDGE_AFTER = 20;
+
+export function updateUnits(um: UnitManager, dt: number): void {
+  um.healTimer += dt;
+  const healing = um.healTimer >= HEAL_PERIOD;
+  if (healing) {
+    um.healTimer -= HEAL_PERIOD;
+    um.hospitalCache.clear();
+  }
+  const dead: Unit[] = [];
+  // Marching never adds or removes units, so the list is stable during the walk.
+  for (const unit of um.units) {
+    if (unit.health <= 0) {
+      dead.push(unit);
+      continue;
+    }
+    const tile = um.map.tileAt(unit.hex);
+    const atHome = tile !== null && tile.ownerId === unit.countryId;
+    unit.isGarrisoned = atHome && tile.hasCity;
+    if (
+      healing &&
+      atHome &&
+      !unit.inCombat &&
+      unit.health < unit.maxHealth &&
+      um.hasHospital(unit.countryId)
+    ) {
+      unit.health = Math.min(unit.health + HEAL_AMOUNT, unit.maxHealth);
+    }
+    um.marchUnit(unit, dt);
+  }
+  for (const unit of dead) um.removeUnit(unit);
+
+  const diplomacy = um.diplomacy;
+  if (!diplomacy) return;
+  um.moraleTimer += dt;
+  if (um.moraleTimer < MORALE_PERIOD) return;
+  um.moraleTimer = 0.0;
+  for (const unit of um.units) {
+    if (unit.health <= 0) continue;
+    const tile = um.map.tileAt(unit.hex);
+    if (!tile || canEnterTerritory(diplomacy, unit.countryId, tile.ownerId)) continue;
+    unit.morale = Math.max(0.0, unit.morale - MORALE_LOSS);
+  }
+}
+
+function mayMarch(um: UnitManager, unit: Unit): boolean {
+  return !unit.inCombat && !unit.isPlanning && !um.animatingUnitIds.has(unit.id);
+}
+
+export function marchUnit(um: UnitManager, unit: Unit, dt: number): void {
+  if (!unit.hasPathLeft() || !mayMarch(um, unit)) return;
+  unit.marchProgress += dt;
+  const step = um.stepTime(unit);
+  if (step === Infinity) return;
+  let moved = 0;
+  while (unit.marchProgress >= step && moved < STEPS_PER_UPDATE && unit.path.length > 0) {
+    if (unit.pathIndex >= unit.path.length || !mayMarch(um, unit)) break;
+    if (um.tryStep(unit)) {
+      unit.marchProgress -= step;
+      moved += 1;
+      continue;
+    }
+    // A blocked unit keeps at most one step in hand.
+    if (unit.marchProgress > step) unit.marchProgress = step;
+    break;
+  }
+}
+
+/** The unit stands on land it may no longer hold: it may leave across anything. */
+export function isEscaping(um: UnitManager, unit: Unit): boolean {
+  const diplomacy = um.diplomacy;
+  if (!diplomacy) return false;
+  const tile = um.map.tileAt(unit.hex);
+  return tile !== null && !canEnterTerritory(diplomacy, unit.countryId, tile.ownerId);
+}
+
+export function tryStep(um: UnitManager, unit: Unit): boolean {
+  const next = unit.nextHex();
+  if (!next) return false;
+  if (hexDistance(unit.hex, next) !== 1) {
+    // The unit was moved off its path (pushed, retreated, sent away): rejoin the rest of it.
+    um.assignPath(unit, unit.path.slice(unit.pathIndex));
+    return false;
+  }
+  const nextTile = um.map.tileAt(next);
+  if (!nextTile) {
+    unit.clearPath();
+    return false;
+  }
+  const diplomacy = um.diplomacy;
+  const escaping = isEscaping(um, unit);
+  if (diplomacy && !escaping && !canEnterTerritory(diplomacy, unit.countryId, nextTile.ownerId)) {
+    unit.clearPath();
+    return false;
+  }
+
+  const occupant = um.aliveUnitAt(next);
+  if (occupant && occupant !== unit) {
+    const count = (um.blockCounts.get(unit.id) ?? 0) + 1;
+    um.blockCounts.set(unit.id, count);
+    if (count === REPATH_AFTER && unit.path.length > 0) {
+      const goal = unit.path[unit.path.length - 1]!;
+      const canEnter = um.enterableFor(unit, escaping, occupant.hex)!;
+      const detour = um.pathFinder.findPath(um.map, unit.hex, goal, unit.isLight, { canEnter });
+      if (!detour || detour.length < 2) return false;
+      um.assignPath(unit, detour);
+      um.blockCounts.set(unit.id, 0);
+      return false;
+    }
+    if (count >= NUDGE_AFTER && unit.path.length > 0) {
+      if (um.nudgeBlocker(unit, occupant, escaping)) um.blockCounts.set(unit.id, 0);
+    }
+    return false;
+  }
+
+  um.blockCounts.set(unit.id, 0);
+  um.moveUnitTo(unit, next);
+  unit.advancePathIndex();
+  captureOnEntry(um, unit, escaping);
+  return true;
+}
+
+/** A unit entering a tile takes it, unless it is leaving closed land or the tile is not open to taking. */
+function captureOnEntry(um: UnitManager, unit: Unit, escaping: boolean): void {
+  const tile = um.map.tileAt(unit.hex);
+  if (escaping || !tile || tile.isWater || tile.ownerId === unit.countryId || tile.hasCity) return;
+  const previous = tile.ownerId;
+  if (previous !== null && um.diplomacy && !isHostile(um.diplomacy, unit.countryId, previous)) {
+    return;
+  }
+  tile.ownerId = unit.countryId;
+  um.bus.emit(new TileChangedEvent(tile.coord));
+  um.bus.emit(new TileCapturedEvent(tile.coord, unit.countryId));
+  um.tileCapturedHandler?.(unit.countryId, tile.coord, previous);
+}
+
+export function nudgeBlocker(
+  um: UnitManager,
+  mover: Unit,
+  blocker: Unit,
+  moverEscaping: boolean,
+): boolean {
+  if (blocker.countryId !== mover.countryId || blocker.hasPathLeft() || blocker.inCombat) {
+    return false;
+  }
+  const diplomacy = um.diplomacy;
+  for (const hex of hexNeighbours(blocker.hex)) {
+    const tile = um.map.tileAt(hex);
+    if (!tile || um.aliveUnitAt(hex)) continue;
+    if (
+      diplomacy &&
+      !moverEscaping &&
+      !canEnterTerritory(diplomacy, blocker.countryId, tile.ownerId)
+    ) {
+      continue;
+    }
+    um.moveUnitTo(blocker, hex);
+    return true;
+  }
+  return false;
+}
