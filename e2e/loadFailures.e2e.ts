@@ -68,7 +68,7 @@ describe('load failures and long values', () => {
         height: r.height,
         textLeft: t.left,
         textRight: t.right,
-        length: text.textContent!.length,
+        length: text.textContent.length,
         scrollWidth: e.scrollWidth,
       };
     });

@@ -16,8 +16,8 @@ describe('ErrorView', () => {
     const text = screen
       .getByTestId('error-view')
       .querySelector<HTMLElement>('[data-role="error-message"]')!;
-    expect(text.textContent!.length).toBe(ERROR_VIEW_MAX_CHARS + 1);
-    expect(text.textContent!.endsWith('…')).toBe(true);
+    expect(text.textContent.length).toBe(ERROR_VIEW_MAX_CHARS + 1);
+    expect(text.textContent.endsWith('…')).toBe(true);
     expect(text.style.overflowWrap).toBe('anywhere');
     expect(screen.getByTestId('error-view').style.overflowY).toBe('auto');
   });

@@ -111,7 +111,7 @@ describe('HudToolbar', () => {
 });
 
 describe('HudToolbar and snack bars', () => {
-  it('keeps snack bars above itself while it is shown', () => {
+  it('keeps snack bars above itself while it is shown', async () => {
     const bars = new SnackBarQueue();
     const view = render(
       <InEnglish>
@@ -121,7 +121,7 @@ describe('HudToolbar and snack bars', () => {
         </SnackBarContext.Provider>
       </InEnglish>,
     );
-    act(() => bars.show('Not enough gold'));
+    await act(() => bars.show('Not enough gold'));
     // jsdom lays nothing out: the toolbar is 0 px tall, so only its distance from the edge shows.
     expect(bars.bottomClearance.value).toBe(16);
     expect(screen.getByText('Not enough gold')).toBeTruthy();
