@@ -354,20 +354,17 @@ describe('gesture machine callbacks', () => {
     expect(machine.gestureClock).toBeCloseTo(0.4, 12);
   });
 
-  describe('holds timed by the touch events', () => {
-    type TimedStep = ['down' | 'move', number, number] | ['frame', number, number];
+  describe('holds timed on the real clock', () => {
+    type TimedStep = ['down' | 'move', number, number] | ['frame', number];
 
-    /**
-     * Runs a touch on one clock, in seconds: events at their own time, frames at the time they
-     * run, each telling up to when the events have been handed over.
-     */
+    /** Runs a touch with the real time, in seconds, at which each event and frame is handled. */
     function timed(steps: readonly TimedStep[]) {
       const { actions, machine } = rig();
       let x = 100;
       let last = 0;
       for (const step of steps) {
         if (step[0] === 'frame') {
-          machine.updateInputTimers(step[1] - last, step[2]);
+          machine.updateInputTimers(step[1] - last, step[1]);
           last = step[1];
           continue;
         }
@@ -381,36 +378,33 @@ describe('gesture machine callbacks', () => {
       return { actions, machine };
     }
 
-    it('a drag made during a slow frame stays a drag, though the frame ended past the hold', () => {
+    it('a slow frame right after the touch arrived does not count as a hold', () => {
       const { actions, machine } = timed([
-        ['down', 0, 0],
-        // A slow frame: it ran 0.6 s after the touch, but the moves wait for the next frame.
-        ['frame', 0.6, 0],
-        // Moved 50 ms after the touch, handed over with the next frame.
-        ['move', 0.05, 20],
-        ['frame', 0.62, 0.6],
+        // The touch arrives at the end of a slow frame; the next frame's step is 0.52 s.
+        ['down', 0.5, 0],
+        ['frame', 0.52],
+        // The move made meanwhile is handed over with the next frame.
+        ['move', 0.53, 20],
+        ['frame', 0.55],
       ]);
       expect(machine.touchGesture).toBe(TouchGesture.panning);
       expect(actions.log).toEqual([]);
     });
 
-    it('a finger resting past the hold draws a lasso once the frames are past it', () => {
-      const frames = [0.1, 0.2, 0.3, 0.4].map((t): TimedStep => ['frame', t, t]);
-      const { actions, machine } = timed([['down', 0, 0], ...frames.slice(0, 3)]);
-      expect(machine.touchGesture).toBe(TouchGesture.pending);
-      const held = timed([['down', 0, 0], ...frames]);
-      expect(held.machine.touchGesture).toBe(TouchGesture.lasso);
-      expect([actions.log, held.actions.log]).toEqual([[], ['startLasso 100,100']]);
-    });
-
-    it('a move made after resting past the hold starts the lasso, even before a frame saw it', () => {
-      const { actions, machine } = timed([
-        ['down', 0, 0],
-        ['frame', 0.6, 0],
-        ['move', 0.5, 20],
+    it('a finger resting for the hold time draws a lasso, however the frames fall', () => {
+      const rest = timed([
+        ['down', 1, 0],
+        ['frame', 1.3],
+        ['frame', 1.38],
       ]);
-      expect(machine.touchGesture).toBe(TouchGesture.lasso);
-      expect(actions.log).toEqual(['startLasso 100,100', 'lassoPoint 120,100']);
+      expect(rest.machine.touchGesture).toBe(TouchGesture.pending);
+      const held = timed([
+        ['down', 1, 0],
+        ['frame', 1.3],
+        ['frame', 1.41],
+      ]);
+      expect(held.machine.touchGesture).toBe(TouchGesture.lasso);
+      expect([rest.actions.log, held.actions.log]).toEqual([[], ['startLasso 100,100']]);
     });
   });
 

@@ -78,11 +78,11 @@ export class GestureMachine {
   gestureStartPoint: ScreenPoint = { x: 0, y: 0 };
   minimapDragActive = false;
   touchGesture = TouchGesture.idle;
-  /** When the pending touch went down, on the input clock (seconds). */
+  /** When the pending touch was received, on the input clock (seconds). */
   holdStart = 0;
   /**
-   * When the input event being handled happened, in seconds (the event's own timestamp); null
-   * when the events carry none and arrive as they happen: then the gesture clock tells.
+   * Now on the real clock, in seconds, while an input event is handled; null where none is
+   * given (the events arrive as frames run): then the gesture clock tells.
    */
   eventTime: number | null = null;
   lastTapPoint: ScreenPoint | null = null;
@@ -134,16 +134,6 @@ export class GestureMachine {
     if (this.minimapDragActive) {
       this.minimap()?.panCamera(focal);
       return;
-    }
-    // A move that happened after the hold time ends a rest, even if a slow frame kept the
-    // frame update from noticing it first.
-    if (
-      this.touchGesture === TouchGesture.pending &&
-      pointerCount === 1 &&
-      this.travelLength < dragThreshold &&
-      this.eventNow - this.holdStart >= holdToLassoSeconds
-    ) {
-      this.startHoldLasso();
     }
     this.gestureTravelX += Math.abs(movement.x);
     this.gestureTravelY += Math.abs(movement.y);
@@ -250,16 +240,16 @@ export class GestureMachine {
   }
 
   /**
-   * Once per frame with the real elapsed seconds, paused or not, and, where input events carry
-   * timestamps, `settled`: a time on their clock before which every event has been handled.
-   * A hold is decided on that clock, not by adding up frames: touch moves wait for the next
-   * rendered frame, so under slow frames a finger already dragging may not have been heard yet.
+   * Once per frame with the real elapsed seconds, paused or not, and where the input has a real
+   * clock, `now` on it. A hold is timed on that clock from when the touch was received, not by
+   * adding up frame steps: a slow frame's step holds time from before the touch arrived, and
+   * the moves made meanwhile are only handed over with the next frame.
    */
-  updateInputTimers(dt: number, settled?: number): void {
+  updateInputTimers(dt: number, now?: number): void {
     this.gestureClock += dt;
-    settled ??= this.gestureClock;
+    const time = now ?? this.gestureClock;
     if (this.touchGesture !== TouchGesture.pending) return;
-    if (settled - this.holdStart >= holdToLassoSeconds && this.travelLength < dragThreshold) {
+    if (time - this.holdStart >= holdToLassoSeconds && this.travelLength < dragThreshold) {
       this.startHoldLasso();
     }
   }

@@ -1,5 +1,5 @@
 import type { Camera } from './camera';
-import { GestureMachine, TouchGesture, type MinimapInput } from './gesture';
+import { GestureMachine, type MinimapInput } from './gesture';
 import { createToolValue, type ToolHolder } from './inputMode';
 import { LassoDraft } from './lassoDraft';
 import { PathDraft } from './pathDraft';
@@ -33,10 +33,7 @@ export interface TouchInputOptions {
   readonly minimap?: MinimapInput | null | (() => MinimapInput | null);
   /** Whether the mouse wheel zooms here; off where the host binds the wheel itself. */
   readonly wheel?: boolean;
-  /**
-   * Milliseconds on the events' clock before which every input event has been handled; by
-   * default the start of the latest rendered frame.
-   */
+  /** Milliseconds on the real clock that times holds; `performance.now` by default. */
   readonly now?: () => number;
 }
 
@@ -56,13 +53,8 @@ export class TouchInput {
   /** The minimap, once it exists; a touch on it drags the camera. */
   minimap: MinimapInput | null | (() => MinimapInput | null);
   private readonly element: HTMLElement;
-  /**
-   * Milliseconds on the events' clock before which every input event has been handled: the
-   * start of the latest rendered frame, since touch moves are handed over as a frame begins.
-   */
-  private readonly settledMillis: () => number;
-  private renderedAt = Number.NEGATIVE_INFINITY;
-  private renderWatch = 0;
+  /** Milliseconds on the real clock that times holds. */
+  private readonly now: () => number;
   private readonly world: InputWorld;
   private detach: (() => void) | null = null;
 
@@ -70,7 +62,7 @@ export class TouchInput {
     this.element = options.element;
     this.world = options.world;
     this.minimap = options.minimap ?? null;
-    this.settledMillis = options.now ?? (() => this.renderedAt);
+    this.now = options.now ?? (() => performance.now());
     this.tool = options.tool ?? createToolValue();
     const { countries, map, diplomacy } = options.world;
     this.pathDraft = options.pathDraft ?? new PathDraft(map, diplomacy, countries.playerCountryId);
@@ -95,7 +87,7 @@ export class TouchInput {
 
   /** The frame update's input step: real seconds, every frame, paused or not. */
   update(dt: number): void {
-    this.gestures.updateInputTimers(dt, this.settledMillis() / 1000);
+    this.gestures.updateInputTimers(dt, this.now() / 1000);
     this.actions.markers?.update?.(dt);
   }
 
@@ -103,20 +95,7 @@ export class TouchInput {
     return isSelectionStale(this.world.units, id);
   }
 
-  /** Follows the rendered frames while a finger is down, for the hold. */
-  private watchRendering(): void {
-    if (this.renderWatch !== 0 || typeof requestAnimationFrame !== 'function') return;
-    const frame = (time: number) => {
-      this.renderedAt = time;
-      this.renderWatch =
-        this.gestures.touchGesture === TouchGesture.pending ? requestAnimationFrame(frame) : 0;
-    };
-    this.renderWatch = requestAnimationFrame(frame);
-  }
-
   destroy(): void {
-    if (this.renderWatch !== 0) cancelAnimationFrame(this.renderWatch);
-    this.renderWatch = 0;
     this.recogniser.reset();
     this.detach?.();
     this.detach = null;
@@ -137,8 +116,9 @@ export class TouchInput {
     style.webkitTouchCallout = 'none';
 
     const local = (e: PointerEvent) => {
-      // Holds are timed by when the finger moved, not by when the event reached us.
-      this.gestures.eventTime = e.timeStamp / 1000;
+      // A hold is timed from when the touch reached us: an event's own stamp may be from long
+      // before (a busy page), when the moves that followed it are not here yet.
+      this.gestures.eventTime = this.now() / 1000;
       const rect = el.getBoundingClientRect();
       return { x: e.clientX - rect.left, y: e.clientY - rect.top };
     };
@@ -152,7 +132,6 @@ export class TouchInput {
       }
       const p = local(e);
       this.recogniser.pointerDown(e.pointerId, p.x, p.y);
-      this.watchRendering();
     };
     const onMove = (e: PointerEvent) => {
       const p = local(e);
@@ -163,10 +142,7 @@ export class TouchInput {
       this.recogniser.pointerMove(e.pointerId, p.x, p.y);
       this.recogniser.pointerUp(e.pointerId);
     };
-    const onCancel = (e: PointerEvent) => {
-      this.gestures.eventTime = e.timeStamp / 1000;
-      this.recogniser.pointerCancel(e.pointerId);
-    };
+    const onCancel = (e: PointerEvent) => this.recogniser.pointerCancel(e.pointerId);
     const prevent = (e: Event) => e.preventDefault();
 
     el.addEventListener('pointerdown', onDown);

@@ -41,7 +41,7 @@ async function battleWithInput(viewport: Container | null = null, engineViewport
       layers,
       input: touchInputSeams({
         element: () => element,
-        // Events and frames on one test clock, which the frame steps move on.
+        // The real clock of holds, which the frame steps move on.
         now: () => ms,
         // Without a viewport of its own the input uses the engine's.
         ...(engineViewport ? {} : { viewport: () => viewport }),
@@ -61,17 +61,16 @@ async function battleWithInput(viewport: Container | null = null, engineViewport
     const p = hexToPixelVector(hex);
     return game.camera.worldToScreen(p.x, p.y);
   };
-  const pointer = (type: string, p: { x: number; y: number }) => {
-    const event = new PointerEvent(type, {
-      pointerId: 1,
-      clientX: p.x,
-      clientY: p.y,
-      pointerType: 'touch',
-      bubbles: true,
-    });
-    Object.defineProperty(event, 'timeStamp', { value: ms });
-    return element.dispatchEvent(event);
-  };
+  const pointer = (type: string, p: { x: number; y: number }) =>
+    element.dispatchEvent(
+      new PointerEvent(type, {
+        pointerId: 1,
+        clientX: p.x,
+        clientY: p.y,
+        pointerType: 'touch',
+        bubbles: true,
+      }),
+    );
   /** A frame of `dt` real seconds. */
   const step = (dt: number) => {
     ms += dt * 1000;

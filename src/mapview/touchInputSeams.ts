@@ -67,7 +67,7 @@ export interface TouchInputSeamOptions {
   viewport?(): Container | null;
   /** Whether the input binds the mouse wheel (the battle host may do it already). */
   readonly wheel?: boolean;
-  /** Milliseconds before which every input event was handled; by default the latest frame's. */
+  /** Milliseconds on the real clock that times holds; `performance.now` by default. */
   readonly now?: () => number;
 }
 
