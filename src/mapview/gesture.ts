@@ -80,6 +80,8 @@ export class GestureMachine {
   touchGesture = TouchGesture.idle;
   /** When the pending touch was received, on the input clock (seconds). */
   holdStart = 0;
+  /** Seconds the pending touch has rested so far, as the frames have counted them. */
+  holdTime = 0;
   /**
    * Now on the real clock, in seconds, while an input event is handled; null where none is
    * given (the events arrive as frames run): then the gesture clock tells.
@@ -115,6 +117,7 @@ export class GestureMachine {
     this.gestureTravelX = 0;
     this.gestureTravelY = 0;
     this.holdStart = this.eventNow;
+    this.holdTime = 0;
     this.gestureStartPoint = { x: focal.x, y: focal.y };
     const minimap = this.minimap();
     if (minimap !== null && minimap.contains(focal)) {
@@ -241,15 +244,16 @@ export class GestureMachine {
 
   /**
    * Once per frame with the real elapsed seconds, paused or not, and where the input has a real
-   * clock, `now` on it. A hold is timed on that clock from when the touch was received, not by
-   * adding up frame steps: a slow frame's step holds time from before the touch arrived, and
-   * the moves made meanwhile are only handed over with the next frame.
+   * clock, `now` on it. The frames count a hold, but never more than the real time since the
+   * touch was received: a slow frame's step holds time from before the touch arrived, while the
+   * moves made meanwhile are only handed over with the next frame.
    */
   updateInputTimers(dt: number, now?: number): void {
     this.gestureClock += dt;
     const time = now ?? this.gestureClock;
     if (this.touchGesture !== TouchGesture.pending) return;
-    if (time - this.holdStart >= holdToLassoSeconds && this.travelLength < dragThreshold) {
+    this.holdTime = Math.min(this.holdTime + dt, time - this.holdStart);
+    if (this.holdTime >= holdToLassoSeconds && this.travelLength < dragThreshold) {
       this.startHoldLasso();
     }
   }
