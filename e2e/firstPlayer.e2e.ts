@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { launchBrowser, screenshot } from './browser';
+import { storeLanguage, tapPlayerCapital, waitForBattle } from './devBattlePage';
 import { Fingers } from './fingers';
 
 // What a first player meets on a phone and a tablet: the HUD, the capital's panel with a full
@@ -41,16 +42,10 @@ async function openBattle(options: BrowserContextOptions, language = 'en', gold?
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
-  await page.addInitScript((lang) => {
-    if (location.protocol.startsWith('http')) {
-      localStorage.setItem('brennholm.app_language', JSON.stringify({ t: 'string', v: lang }));
-    }
-  }, language);
+  await storeLanguage(page, language);
   const entry = gold === undefined ? ENTRY : `${ENTRY}&gold=${gold}`;
   await page.goto(new URL(entry, inject('baseUrl')).toString());
-  await page.waitForFunction(() => window.__brennholm?.state().loaded === true, undefined, {
-    timeout: 90_000,
-  });
+  await waitForBattle(page);
   await page.waitForSelector('[data-testid="game-hud"]');
   const finger = new Fingers(await page.context().newCDPSession(page));
   return { page, errors, finger };
@@ -58,13 +53,7 @@ async function openBattle(options: BrowserContextOptions, language = 'en', gold?
 
 /** Taps the player's capital: its unit is selected and the city panel opens. */
 async function openCapital(page: Page, finger: Fingers) {
-  const capital = (await page.evaluate(() => window.__brennholm!.state().playerCapital))!;
-  const at = (await page.evaluate(
-    ([q, r]) => window.__brennholm!.screenOfHex(q!, r!),
-    [capital.q, capital.r],
-  ))!;
-  await finger.tap(at);
-  await page.getByTestId('city-panel').waitFor();
+  await tapPlayerCapital(page, finger);
   await page.getByTestId('selection-bar').waitFor();
 }
 
@@ -92,10 +81,10 @@ describe('a first player on a phone and a tablet', () => {
       const { page, errors, finger } = await openBattle(device(w, h), 'en', 5000);
       await screenshot(page, `first-player-${name}-hud`);
       await openCapital(page, finger);
-      await queueUnits(page, 5);
-      // Paused, so the "PAUSED" label takes its room too.
+      // Paused, so no unit is finished while the queue fills, and the "PAUSED" label shows.
       await page.getByTestId('pause-button').tap();
       await page.getByTestId('paused-label').waitFor();
+      await queueUnits(page, 5);
       await screenshot(page, `first-player-${name}-queue`);
 
       // The city panel stays on screen, below the bar, the date control and its label.

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { launchBrowser, screenshot } from './browser';
+import { storeLanguage, tapPlayerCapital, waitForBattle } from './devBattlePage';
 import { Fingers } from './fingers';
 
 // What a player sees when something cannot be loaded: a screen whose code does not arrive, an
@@ -47,9 +48,7 @@ describe('load failures and long values', () => {
     await screenshot(page, 'load-failure-chunk');
     await page.unroute(chunk);
     await page.getByTestId('error-retry').tap();
-    await page.waitForFunction(() => window.__brennholm?.state().loaded === true, undefined, {
-      timeout: 90_000,
-    });
+    await waitForBattle(page);
     expect(await view.count()).toBe(0);
   });
 
@@ -82,24 +81,12 @@ describe('load failures and long values', () => {
 
   it('keeps Japanese unit names whole on the recruit buttons', { timeout: 120_000 }, async () => {
     const page = await newPage(844, 390);
-    await page.addInitScript(() => {
-      if (location.protocol.startsWith('http')) {
-        localStorage.setItem('brennholm.app_language', JSON.stringify({ t: 'string', v: 'ja' }));
-      }
-    });
+    await storeLanguage(page, 'ja');
     await page.goto(
       new URL('?battle=ww1_1914&country=france&gold=5000', inject('baseUrl')).toString(),
     );
-    await page.waitForFunction(() => window.__brennholm?.state().loaded === true, undefined, {
-      timeout: 90_000,
-    });
-    const finger = new Fingers(await page.context().newCDPSession(page));
-    const capital = (await page.evaluate(() => window.__brennholm!.state().playerCapital))!;
-    const at = (await page.evaluate(
-      ([q, r]) => window.__brennholm!.screenOfHex(q!, r!),
-      [capital.q, capital.r],
-    ))!;
-    await finger.tap(at);
+    await waitForBattle(page);
+    await tapPlayerCapital(page, new Fingers(await page.context().newCDPSession(page)));
     await page.getByTestId('recruit-light').waitFor();
     await screenshot(page, 'recruit-labels-ja');
     // Each character's line: "ユニット" must sit on one.
