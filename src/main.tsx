@@ -1,7 +1,4 @@
-import { render } from 'preact';
-import { AppRoot } from './app';
+import { startApp } from './app';
 
 const host = document.getElementById('app');
-if (host) {
-  render(<AppRoot />, host);
-}
+if (host) void startApp(host);

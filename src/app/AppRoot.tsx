@@ -1,69 +1,93 @@
-import { useEffect, useRef } from 'preact/hooks';
-import { Application } from 'pixi.js';
-import { LazyScreen } from '../ui/kit';
+import { useEffect, useMemo } from 'preact/hooks';
+import {
+  AppNavigator,
+  LazyScreen,
+  NavigatorView,
+  OverlayLayer,
+  SnackBarLayer,
+  UiSoundContext,
+  type RouteBuilder,
+} from '../ui/kit';
+import { devEntriesEnabled } from './appConfig';
+import { GameMessagesScope } from './gameMessagesScope';
+// The home route's one screen; the main menu takes this place.
+import { PlaceholderHome as HomeScreen, type HomeScreenProps } from './home/PlaceholderHome';
+import { InterfaceErrorBoundary } from './InterfaceErrorBoundary';
+import { appLocale, type LocaleBinding } from './localeSignal';
+import { getSoundService, type SoundEffect } from './sound';
+import type { LoadErrors } from './startup/startupSequence';
+import { APP_TITLE, appThemeStyle } from './theme';
 
 /** Development and test builds open a battle straight from the address (`?battle=…`). */
 const devBattleEntry =
-  (import.meta.env.DEV || import.meta.env.MODE === 'test') &&
+  devEntriesEnabled &&
   typeof location !== 'undefined' &&
   new URLSearchParams(location.search).has('battle');
 
-const loadDevBattleScreen = () => import('./devBattle/DevBattleScreen').then((m) => m.default);
+/** The app's named routes; screens open one another through the navigator. */
+export const appRoutes: Readonly<Record<string, RouteBuilder>> = {
+  home: (args) => <HomeScreen {...(args as HomeScreenProps)} />,
+};
 
-function DevBattleEntry() {
+const NO_ERRORS: LoadErrors = { countryErrors: [], campaignErrors: [], catalogErrors: [] };
+
+export interface AppRootProps {
+  /** The start-up's load problems; the home screen shows them once. */
+  readonly errors?: LoadErrors;
+  /** The language choice; the process-wide one by default. */
+  readonly locale?: LocaleBinding;
+}
+
+const playUiSound = (effect: string) => getSoundService().playSfx(effect as SoundEffect);
+
+/**
+ * The root of the app: its title, the dark theme, the chosen language (every text is built
+ * again when it changes) and the navigator, whose first page is the home screen.
+ */
+export function AppRoot({ errors = NO_ERRORS, locale }: AppRootProps) {
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
   return (
-    <div data-testid="app-root" style={{ position: 'absolute', inset: 0 }}>
-      <LazyScreen load={loadDevBattleScreen} props={{ search: location.search }} />
+    <InterfaceErrorBoundary>
+      {devBattleEntry ? <DevBattleEntry /> : <AppShell errors={errors} locale={locale} />}
+    </InterfaceErrorBoundary>
+  );
+}
+
+function AppShell({ errors, locale }: { errors: LoadErrors; locale?: LocaleBinding }) {
+  const binding = useMemo(() => locale ?? appLocale(), [locale]);
+  const navigator = useMemo(
+    () =>
+      new AppNavigator(appRoutes, 'home', {
+        countryErrors: errors.countryErrors,
+        campaignErrors: errors.campaignErrors,
+        catalogErrors: errors.catalogErrors,
+        completedQuestIds: [],
+      } satisfies HomeScreenProps),
+    // The home screen gets the start-up's errors once, on the first build.
+    [],
+  );
+  return (
+    <div data-testid="app-root" style={appThemeStyle}>
+      <GameMessagesScope binding={binding}>
+        <UiSoundContext.Provider value={playUiSound}>
+          <NavigatorView navigator={navigator} />
+          <OverlayLayer />
+          <SnackBarLayer />
+        </UiSoundContext.Provider>
+      </GameMessagesScope>
     </div>
   );
 }
 
-/** The first app root: a title over a PixiJS canvas. The real start-up replaces it. */
-export function AppRoot() {
-  return devBattleEntry ? <DevBattleEntry /> : <TitlePage />;
-}
+const loadDevBattleScreen = () => import('./devBattle/DevBattleScreen').then((m) => m.default);
 
-function TitlePage() {
-  const stage = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    const app = new Application();
-    let disposed = false;
-    void app
-      .init({ resizeTo: window, background: '#2b3a4a', antialias: true, preference: 'webgl' })
-      .then(() => {
-        if (disposed) {
-          app.destroy(true);
-          return;
-        }
-        app.canvas.dataset.role = 'map-canvas';
-        stage.current?.appendChild(app.canvas);
-        document.getElementById('splash')?.remove();
-      });
-    return () => {
-      disposed = true;
-      if (app.renderer) app.destroy(true);
-    };
-  }, []);
-
+/** The battle of the address; its code comes on demand, with a retry when it cannot. */
+function DevBattleEntry() {
   return (
     <div data-testid="app-root" style={{ position: 'absolute', inset: 0 }}>
-      <div ref={stage} style={{ position: 'absolute', inset: 0 }} />
-      <h1
-        style={{
-          position: 'absolute',
-          top: 'env(safe-area-inset-top, 0px)',
-          width: '100%',
-          margin: '16px 0 0',
-          textAlign: 'center',
-          color: '#d8c79a',
-          font: "600 28px Georgia, 'Times New Roman', serif",
-          letterSpacing: '0.2em',
-          pointerEvents: 'none',
-        }}
-      >
-        BRENNHOLM
-      </h1>
+      <LazyScreen load={loadDevBattleScreen} props={{ search: location.search }} />
     </div>
   );
 }

@@ -1,4 +1,16 @@
-export { AppRoot } from './AppRoot';
+export { AppRoot, appRoutes, type AppRootProps } from './AppRoot';
+export { startApp } from './startup/browserStartup';
+export type { LoadErrors } from './startup/startupSequence';
+export {
+  appCatalogues,
+  appProgression,
+  provideProgression,
+  standInCatalogues,
+  standInProgression,
+  type AppCatalogues,
+  type AppProgression,
+} from './progressionReads';
+export { APP_TITLE, appTheme } from './theme';
 export type { LocaleBinding } from './localeSignal';
 export { appLocale, bindLocale } from './localeSignal';
 export { GameMessagesScope, useGameMessages } from './gameMessagesScope';
@@ -23,6 +35,19 @@ export {
   type SoundCamera,
   type SoundServiceOptions,
 } from './sound';
+export {
+  ANALYTICS_SCREEN_NAMES,
+  appServices,
+  volumeSettingText,
+  type AdPlacement,
+  type AdService,
+  type AnalyticsScreenName,
+  type AnalyticsService,
+  type AppServices,
+  type ConsentService,
+  type ReportedSetting,
+  type RewardedCallbacks,
+} from './services';
 export {
   browserBattleServices,
   composeNewBattle,

@@ -4,6 +4,7 @@ import type { AppLocale } from './locale';
 import { canonicalLanguageCode, localeTag } from './locale';
 import type { MessageArgument, MessageTable, MessagesOf } from './messageDefinition';
 import { TemplateMessage, compileTemplate } from './messageDefinition';
+import { capitalMessages } from './messages/capitalMessages';
 import { countryNameMessages } from './messages/countryNameMessages';
 import { diplomacyMessages } from './messages/diplomacyMessages';
 import { gameScreenMessages } from './messages/gameScreenMessages';
@@ -24,6 +25,7 @@ export const messageGroups = {
   gameScreenMessages,
   diplomacyMessages,
   setupMessages,
+  capitalMessages,
 } as const satisfies Readonly<Record<string, MessageTable>>;
 
 /**
@@ -36,7 +38,8 @@ export type GameMessages = MessagesOf<typeof countryNameMessages> &
   MessagesOf<typeof menuMessages> &
   MessagesOf<typeof gameScreenMessages> &
   MessagesOf<typeof diplomacyMessages> &
-  MessagesOf<typeof setupMessages>;
+  MessagesOf<typeof setupMessages> &
+  MessagesOf<typeof capitalMessages>;
 
 export type MessageKey = keyof GameMessages;
 

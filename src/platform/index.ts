@@ -18,3 +18,4 @@ export {
   type WebAudioBackendOptions,
 } from './audio';
 export * from './mapWorker';
+export { armImmersiveMode, browserImmersivePage, type ImmersivePage } from './immersiveMode';

@@ -1,5 +1,5 @@
 import { countryColor, type StrategyGame } from '../../mapview';
-import { proposalKindFromName } from '../../world';
+import { SECONDS_PER_DAY, proposalKindFromName } from '../../world';
 
 /** A copy of what browser tests read of the running battle. */
 export interface BattleTestState {
@@ -25,6 +25,8 @@ export interface BattleTestState {
     readonly unitCount: number;
     /** The player's gold; 0 for a spectator. */
     readonly gold: number;
+    /** The player's energy; 0 for a spectator. */
+    readonly energy: number;
   } | null;
   readonly camera: { readonly x: number; readonly y: number; readonly zoom: number } | null;
   readonly playerCapital: { readonly q: number; readonly r: number } | null;
@@ -59,9 +61,21 @@ export interface BattleTestHook {
   proposeToPlayer(from: string, kind: string): boolean;
 }
 
+/**
+ * The one writing hook of development and test builds, kept apart from the read-only one: it
+ * sets what a test would otherwise wait minutes of play for.
+ */
+export interface BattleTestControls {
+  /** Sets the player's energy (clamped to the capital's cap as the world clamps it). */
+  setPlayerEnergy(value: number): boolean;
+  /** Sets the scaled seconds into the current day (0 to under 2): the time of day. */
+  setDaySeconds(value: number): boolean;
+}
+
 declare global {
   interface Window {
     __brennholm?: BattleTestHook;
+    __brennholmControls?: BattleTestControls;
   }
 }
 
@@ -93,6 +107,7 @@ export function battleTestState(game: StrategyGame, error: string | null): Battl
             tileCount: world.map.tiles.size,
             unitCount: world.units.units.length,
             gold: countries.goldOf(countries.playerCountryId),
+            energy: countries.energyOf(countries.playerCountryId),
           }
         : null,
     camera: attached
@@ -145,8 +160,24 @@ export function installBattleTestHook(
     screenOfHex,
     proposeToPlayer: (from: string, kind: string) => proposeToPlayer(game, from, kind),
   });
+  const controls: BattleTestControls = Object.freeze({
+    setPlayerEnergy: (value: number) => {
+      if (!game.hasWorld || !game.world.initialised || !Number.isFinite(value)) return false;
+      const countries = game.world.countries;
+      countries.setEnergy(countries.playerCountryId, value);
+      return true;
+    },
+    setDaySeconds: (value: number) => {
+      if (!game.hasWorld || !game.world.initialised) return false;
+      if (!(value >= 0 && value < SECONDS_PER_DAY)) return false;
+      game.world.countries.seconds = value;
+      return true;
+    },
+  });
   window.__brennholm = hook;
+  window.__brennholmControls = controls;
   return () => {
     if (window.__brennholm === hook) delete window.__brennholm;
+    if (window.__brennholmControls === controls) delete window.__brennholmControls;
   };
 }

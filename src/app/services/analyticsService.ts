@@ -1,16 +1,23 @@
+import { CrashSinkReporter, type CrashReporter } from './crashReporting';
+import { LocalCrashReporter, type CrashSink } from './crashReporter';
+
 /** One record that an analytics sink received. */
 export type AnalyticsRecord =
   | {
       readonly kind: 'event';
       readonly name: string;
-      readonly params: Readonly<Record<string, string>>;
+      readonly params: Readonly<Record<string, string | number>>;
     }
   | { readonly kind: 'screen'; readonly name: string }
-  | { readonly kind: 'userProperty'; readonly name: string; readonly value: string }
-  | { readonly kind: 'crashKey'; readonly name: string; readonly value: string };
+  | { readonly kind: 'userProperty'; readonly name: string; readonly value: string };
 
-/** Where analytics reports go: the local sink by default, an outside service when configured. */
+/**
+ * Where analytics reports go: the local sink by default, an outside service when configured. A
+ * network sink must send nothing before the player has answered the consent question.
+ */
 export interface AnalyticsSink {
+  /** Starts the client with the deployment's project options. */
+  start?(): Promise<void>;
   record(entry: AnalyticsRecord): void;
 }
 
@@ -28,11 +35,15 @@ export class LocalAnalyticsSink implements AnalyticsSink {
     private readonly debug: (line: string) => void = () => {},
   ) {}
 
+  start(): Promise<void> {
+    return Promise.resolve();
+  }
+
   record(entry: AnalyticsRecord): void {
     this.entries.push(entry);
     if (this.entries.length > this.capacity)
       this.entries.splice(0, this.entries.length - this.capacity);
-    this.debug(`[AnalyticsListener] ${describe(entry)}`);
+    this.debug(`[Analytics] ${describe(entry)}`);
   }
 
   /** The kept reports, oldest first. */
@@ -53,8 +64,6 @@ function describe(entry: AnalyticsRecord): string {
       return `screen ${entry.name}`;
     case 'userProperty':
       return `user property ${entry.name}=${entry.value}`;
-    case 'crashKey':
-      return `crash key ${entry.name}=${entry.value}`;
   }
 }
 
@@ -76,25 +85,80 @@ export interface GameStartReport {
   readonly mapSize: number;
 }
 
+/** What a game end reports. */
+export interface GameEndReport {
+  readonly campaignId: string;
+  readonly citiesControlled: number;
+  readonly difficulty: string;
+  readonly seconds: number;
+  readonly result: 'victory' | 'defeat';
+}
+
+/** The screens that report a screen view. */
+export const ANALYTICS_SCREEN_NAMES = [
+  'main_menu',
+  'settings',
+  'load_game',
+  'campaign_selection',
+  'country_selection',
+  'skirmish_country_selection',
+  'quests',
+  'skins',
+  'shop',
+  'game',
+] as const;
+
+export type AnalyticsScreenName = (typeof ANALYTICS_SCREEN_NAMES)[number];
+
+/** The settings whose changes are reported, by the name the report carries. */
+export type ReportedSetting =
+  'music_volume' | 'sfx_volume' | 'graphics_quality' | 'fps_limit' | 'language';
+
+/** A volume setting's value as reported: two decimals ("0.50"). */
+export function volumeSettingText(volume: number): string {
+  return volume.toFixed(2);
+}
+
+const truth = (value: boolean): string => (value ? 'true' : 'false');
+
 /**
- * The game's analytics: events, screen views, user properties and the crash-report keys of a
- * game start. Each report reaches the sink before the call returns; a failing sink never
- * reaches the caller.
+ * The game's analytics: every event, screen view and user property, and the crash reporter's
+ * keys and breadcrumbs that go with them. Each report reaches its sink before the call returns;
+ * a failing sink never reaches the caller.
  */
 export class AnalyticsService {
   private gameStartMillis: number | null = null;
+  readonly crash: CrashReporter;
 
   constructor(
     private readonly sink: AnalyticsSink,
     private readonly nowMillis: () => number,
-  ) {}
+    crashSink: CrashSink = new LocalCrashReporter(),
+  ) {
+    this.crash = new CrashSinkReporter(crashSink);
+  }
 
-  logEvent(name: string, params: Readonly<Record<string, string>> = {}): Promise<void> {
+  /** Starts the analytics client; a failure is logged, never passed on. */
+  async start(): Promise<void> {
+    try {
+      await this.sink.start?.();
+    } catch (error) {
+      console.warn('[Analytics] start failed', error);
+    }
+  }
+
+  logEvent(name: string, params: Readonly<Record<string, string | number>> = {}): Promise<void> {
     return this.send({ kind: 'event', name, params: { ...params } });
   }
 
-  logScreen(name: string): Promise<void> {
-    return this.send({ kind: 'screen', name });
+  logScreen(name: AnalyticsScreenName): Promise<void> {
+    void this.send({ kind: 'screen', name });
+    this.logCrashBreadcrumb(`screen: ${name}`);
+    return Promise.resolve();
+  }
+
+  logCrashBreadcrumb(text: string): void {
+    this.crash.breadcrumb(text);
   }
 
   logGameStart(report: GameStartReport): Promise<void> {
@@ -104,12 +168,27 @@ export class AnalyticsService {
       campaign_id: report.campaignId,
       difficulty: report.difficulty,
       country: report.countryId,
-      map_size: String(report.mapSize),
-      fog_enabled: report.fogEnabled ? 'true' : 'false',
+      map_size: report.mapSize,
+      fog_enabled: truth(report.fogEnabled),
     });
-    void this.send({ kind: 'crashKey', name: 'campaign_id', value: report.campaignId });
-    void this.send({ kind: 'crashKey', name: 'difficulty', value: report.difficulty });
-    return this.send({ kind: 'crashKey', name: 'player_country', value: report.countryId });
+    this.crash.setCustomKey('campaign_id', report.campaignId);
+    this.crash.setCustomKey('difficulty', report.difficulty);
+    this.crash.setCustomKey('player_country', report.countryId);
+    return Promise.resolve();
+  }
+
+  logGameEnd(report: GameEndReport): Promise<void> {
+    void this.logEvent('level_end', {
+      level_name: report.campaignId,
+      success: report.result === 'victory' ? 1 : 0,
+    });
+    return this.logEvent('game_end', {
+      result: report.result,
+      game_time_seconds: report.seconds,
+      cities_controlled: report.citiesControlled,
+      campaign_id: report.campaignId,
+      difficulty: report.difficulty,
+    });
   }
 
   setUserProperties(properties: AnalyticsUserProperties): Promise<void> {
@@ -126,6 +205,42 @@ export class AnalyticsService {
     return Promise.resolve();
   }
 
+  /**
+   * The setting and its new value as text: volumes with `volumeSettingText`, the graphics
+   * level's member name, the frame-rate cap in decimal, the language code.
+   */
+  logSettingChanged(setting: ReportedSetting, value: string): Promise<void> {
+    return this.logEvent('settings_changed', { setting, value });
+  }
+
+  logAdImpression(adType: 'interstitial' | 'rewarded', placement: string): Promise<void> {
+    return this.logEvent('ad_impression', { ad_type: adType, placement });
+  }
+
+  logCosmeticEquipped(cosmeticId: string, unitType: string): Promise<void> {
+    return this.logEvent('cosmetic_equipped', { cosmetic_id: cosmeticId, unit_type: unitType });
+  }
+
+  logUnlockAchievement(achievementId: string): Promise<void> {
+    return this.logEvent('unlock_achievement', { achievement_id: achievementId });
+  }
+
+  logTutorialBegin(): Promise<void> {
+    return this.logEvent('tutorial_begin');
+  }
+
+  logTutorialComplete(): Promise<void> {
+    return this.logEvent('tutorial_complete');
+  }
+
+  logGameSaved(): Promise<void> {
+    return this.logEvent('game_saved');
+  }
+
+  logGameLoaded(): Promise<void> {
+    return this.logEvent('game_loaded');
+  }
+
   /** Whole seconds since this process's last game start; 0 before the first. */
   sessionSeconds(): number {
     if (this.gameStartMillis === null) return 0;
@@ -137,7 +252,7 @@ export class AnalyticsService {
       this.sink.record(entry);
     } catch (error) {
       // Reports are best effort: the game never waits on them or fails by them.
-      console.warn('[AnalyticsListener] report failed', error);
+      console.warn('[Analytics] report failed', error);
     }
     return Promise.resolve();
   }

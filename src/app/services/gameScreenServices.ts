@@ -31,7 +31,7 @@ export function cancelInterstitialTimer(screen: InterstitialScreen): void {
 export function startInterstitialTimer(screen: InterstitialScreen): void {
   cancelInterstitialTimer(screen);
   screen.interstitialTimer = screen.startPeriodic(INTERSTITIAL_PERIOD_MS, () => {
-    screen.ads.showInterstitial();
+    void screen.ads.showInterstitial();
   });
 }
 

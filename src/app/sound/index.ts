@@ -10,7 +10,12 @@ export {
 export { positionalGain, type SoundCamera } from './positionalGain';
 export { SoundService, type SoundServiceOptions } from './soundService';
 export { getSoundService } from './soundInstance';
-export { bindSoundToPageVisibility, type PausableSound } from './pageVisibility';
+export {
+  bindSoundToLifecycle,
+  bindSoundToPageVisibility,
+  type LifecycleSource,
+  type PausableSound,
+} from './pageVisibility';
 export {
   createGameEventSounds,
   subscribeGameEventSounds,

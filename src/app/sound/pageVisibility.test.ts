@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { FakeSoundBackend } from './fakeSoundBackend';
-import { bindSoundToPageVisibility } from './pageVisibility';
+import { AppLifecycle } from '../../ui/kit';
+import { bindSoundToLifecycle, bindSoundToPageVisibility } from './pageVisibility';
 import { SoundService } from './soundService';
 
 function setVisibility(state: DocumentVisibilityState): void {
@@ -27,5 +28,24 @@ describe('page visibility', () => {
     unbind();
     setVisibility('hidden');
     expect(sound.isPaused).toBe(false);
+  });
+});
+
+describe('app lifecycle', () => {
+  it('keeps the sound paused while an ad covers a page that is shown again', async () => {
+    const backend = new FakeSoundBackend();
+    const sound = new SoundService(backend, { log: () => undefined });
+    await sound.enterMenuAudio();
+    const lifecycle = new AppLifecycle(document);
+    bindSoundToLifecycle(sound, lifecycle);
+    setVisibility('visible');
+    const release = lifecycle.cover();
+    expect(sound.isPaused).toBe(true);
+    setVisibility('hidden');
+    setVisibility('visible');
+    expect(sound.isPaused).toBe(true);
+    release();
+    expect(sound.isPaused).toBe(false);
+    lifecycle.dispose();
   });
 });

@@ -16,3 +16,21 @@ export function bindSoundToPageVisibility(sound: PausableSound, doc: Document): 
   doc.addEventListener('visibilitychange', onChange);
   return () => doc.removeEventListener('visibilitychange', onChange);
 }
+
+/** What the lifecycle binding reads: the app's lifecycle observers. */
+export interface LifecycleSource {
+  observe(
+    observer: (state: 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached') => void,
+  ): () => void;
+}
+
+/**
+ * Silences the sound while the app is in the background: the page hidden, or a full-screen ad
+ * covering it. A page shown again under an ad stays quiet until the ad has closed.
+ */
+export function bindSoundToLifecycle(sound: PausableSound, lifecycle: LifecycleSource): () => void {
+  return lifecycle.observe((state) => {
+    if (state === 'paused') sound.pauseAll();
+    else if (state === 'resumed') sound.resumeAll();
+  });
+}

@@ -6,6 +6,12 @@ export interface VolumeTarget {
   setMusicVolume(volume: number): void;
 }
 
+/** Gives the sound service the stored volumes: effects first, then music. */
+export function applyStoredVolumes(sound: VolumeTarget, settings: SettingsStore): void {
+  sound.setSfxVolume(settings.sfxVolume());
+  sound.setMusicVolume(settings.musicVolume());
+}
+
 /**
  * Opens the settings handle on the device's preference store and gives the sound service the
  * stored volumes, so the first sound of the session already plays at the player's level.
@@ -15,7 +21,6 @@ export async function openSettingsAndApplyVolumes(
   open: () => PreferenceStore | Promise<PreferenceStore>,
 ): Promise<SettingsStore> {
   const settings = await openSettingsStore(open);
-  sound.setSfxVolume(settings.sfxVolume());
-  sound.setMusicVolume(settings.musicVolume());
+  applyStoredVolumes(sound, settings);
   return settings;
 }

@@ -1,4 +1,5 @@
 import { useEffect, useMemo } from 'preact/hooks';
+import { useGameMessages } from '../../app';
 import type { GameWorld } from '../../world';
 import {
   CityPanelHost,
@@ -10,9 +11,9 @@ import {
   type HudElements,
   type InputMode,
 } from './hud';
-import { DiplomacyPanel, NotificationFeed, ProposalInbox } from './panels';
-import { useGameMessages } from '../../app';
+import { CapitalPanel, DiplomacyPanel, NotificationFeed, ProposalInbox } from './panels';
 
+const CAPITAL_ICON = 0xe318;
 const DIPLOMACY_ICON = 0xf06be;
 
 /** The battle's current tool as the battle root keeps it: a value with observers. */
@@ -74,6 +75,14 @@ export function BattleHud({ game }: { readonly game: BattleHudGame }) {
       <HudToolbar
         tool={tool}
         panels={[
+          {
+            key: 'capital',
+            icon: CAPITAL_ICON,
+            label: messages.capital,
+            title: messages.capitalHq,
+            build: () => <CapitalPanel countries={countries} research={world.research} />,
+            tutorialPanel: 'capital',
+          },
           {
             key: 'diplomacy',
             icon: DIPLOMACY_ICON,

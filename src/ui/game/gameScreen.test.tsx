@@ -2,16 +2,17 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
-  AdService,
   AnalyticsService,
-  LocalAdClient,
   LocalAnalyticsSink,
+  LocalCrashReporter,
+  fakeAdService,
   type AnalyticsRecord,
 } from '../../app/services';
 import { ObservableValue } from '../../mapview/observableValue';
 import {
   DifficultyLevel,
   GameReadyEvent,
+  ResearchSystem,
   type CampaignDefinition,
   type GameSetup,
   type GameWorld,
@@ -60,6 +61,7 @@ function fakeGame(setup: GameSetup | null = newGame) {
     units: battle.units,
     cities: battle.cities,
     diplomacy: {},
+    research: new ResearchSystem(battle.countries, battle.bus),
     bus: battle.bus,
   } as unknown as GameWorld;
   let finish!: () => void;
@@ -100,15 +102,15 @@ function fakeGame(setup: GameSetup | null = newGame) {
 
 function fakeServices() {
   const sink = new LocalAnalyticsSink();
+  const crash = new LocalCrashReporter();
   const lifecycleObservers: ((state: AppLifecycleState) => void)[] = [];
   const timers: { ms: number; tick: () => void; cancelled: boolean }[] = [];
   const tasks: (() => void)[] = [];
   const frames: (() => void)[] = [];
-  const ads = new LocalAdClient();
   const sound = { pauseAll: vi.fn(), resumeAll: vi.fn() };
   const services: GameScreenServices = {
-    analytics: new AnalyticsService(sink, () => 0),
-    ads: new AdService(ads),
+    analytics: new AnalyticsService(sink, () => 0, crash),
+    ads: fakeAdService().ads,
     sound,
     lifecycle: {
       observe(observer) {
@@ -136,7 +138,18 @@ function fakeServices() {
   };
   const records = (kind: AnalyticsRecord['kind']) =>
     sink.buffer.filter((r) => r.kind === kind).map((r) => r.name);
-  return { services, sink, running, goTo, tasks, frames, sound, records, lifecycleObservers };
+  return {
+    services,
+    sink,
+    crash,
+    running,
+    goTo,
+    tasks,
+    frames,
+    sound,
+    records,
+    lifecycleObservers,
+  };
 }
 
 const mountNothing: MountEngine = () => Promise.resolve({ destroy: vi.fn() });
@@ -236,6 +249,20 @@ describe('game screen views', () => {
     expect(screen.getByTestId('mode-toggle').dataset.mode).toBe('pan');
   });
 
+  it("the toolbar's Capital button opens the capital panel as a sheet", async () => {
+    const { game, ready } = fakeGame();
+    const { services } = fakeServices();
+    renderScreen(game, services);
+    await act(async () => {});
+    await ready();
+    expect(screen.getByTestId('toolbar-capital').textContent).toContain('Capital');
+    await act(() => screen.getByTestId('toolbar-capital').click());
+    expect(screen.getByTestId('capital-panel')).toBeTruthy();
+    expect(document.querySelector('[data-role="panel-header"]')!.textContent).toContain(
+      'Capital HQ',
+    );
+  });
+
   it('shows the reported texts in the message list after the next frame', async () => {
     const { game, ready } = fakeGame();
     const { services, frames } = fakeServices();
@@ -284,7 +311,7 @@ describe('game screen controller', () => {
   }
 
   it('on the ready event: ready, the "game" screen, the start reports, then the ad timer', () => {
-    const { controller, battle, sink, running } = controllerFor({
+    const { controller, battle, sink, crash, running } = controllerFor({
       ...newGame,
       campaign: campaign(35),
     });
@@ -295,16 +322,19 @@ describe('game screen controller', () => {
       'screen:game',
       'event:level_start',
       'event:game_start',
-      'crashKey:campaign_id',
-      'crashKey:difficulty',
-      'crashKey:player_country',
       'userProperty:preferred_difficulty',
       'userProperty:preferred_country',
       'userProperty:has_completed_tutorial',
     ]);
     expect(sink.buffer[2]).toMatchObject({
-      params: { difficulty: 'general', map_size: '35', fog_enabled: 'true', country: 'france' },
+      params: { difficulty: 'general', map_size: 35, fog_enabled: 'true', country: 'france' },
     });
+    expect(crash.breadcrumbs).toEqual([
+      { kind: 'breadcrumb', text: 'screen: game' },
+      { kind: 'customKey', name: 'campaign_id', value: 'ww1_1914' },
+      { kind: 'customKey', name: 'difficulty', value: 'general' },
+      { kind: 'customKey', name: 'player_country', value: 'france' },
+    ]);
     expect(sink.buffer.at(-1)).toMatchObject({ value: 'true' });
     expect(running().map((t) => t.ms)).toEqual([600_000]);
   });

@@ -51,6 +51,28 @@ describe('AppLifecycle', () => {
     expect(seen).toEqual(['inactive', 'hidden', 'paused']);
   });
 
+  it('goes to the background under a cover and comes back only when the page is shown and uncovered', () => {
+    const page = new FakePage();
+    const lifecycle = new AppLifecycle(page);
+    const seen = record(lifecycle);
+    const release = lifecycle.cover();
+    expect(seen).toEqual(['inactive', 'hidden', 'paused']);
+    page.set('hidden');
+    page.set('visible');
+    // Still covered: the page coming back changes nothing.
+    expect(seen).toHaveLength(3);
+    const second = lifecycle.cover();
+    release();
+    release();
+    expect(lifecycle.state.value).toBe('paused');
+    second();
+    expect(seen.slice(3)).toEqual(['inactive', 'resumed']);
+    page.set('hidden');
+    const third = lifecycle.cover();
+    third();
+    expect(lifecycle.state.value).toBe('paused');
+  });
+
   it('starts paused on a page that loads hidden', () => {
     const page = new FakePage();
     page.visibilityState = 'hidden';

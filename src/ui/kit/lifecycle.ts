@@ -21,10 +21,8 @@ export interface VisibilitySource {
 export class AppLifecycle {
   private readonly current = signal<AppLifecycleState>('resumed');
   private readonly observers: LifecycleObserver[] = [];
-  private readonly onVisibility = (): void => {
-    if (this.source.visibilityState === 'hidden') this.goBackground();
-    else this.goForeground();
-  };
+  private covers = 0;
+  private readonly onVisibility = (): void => this.settle();
 
   constructor(private readonly source: VisibilitySource) {
     if (source.visibilityState === 'hidden') this.current.value = 'paused';
@@ -45,9 +43,32 @@ export class AppLifecycle {
     };
   }
 
+  /**
+   * Something full-screen of another party (an ad) covers the app: the app goes to the
+   * background, as a phone app does under another screen, until the returned release is
+   * called. Covers and the page's visibility combine: the app is in the foreground only when
+   * the page is shown and nothing covers it.
+   */
+  cover(): () => void {
+    this.covers++;
+    this.settle();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.covers--;
+      this.settle();
+    };
+  }
+
   dispose(): void {
     this.source.removeEventListener('visibilitychange', this.onVisibility);
     this.observers.length = 0;
+  }
+
+  private settle(): void {
+    if (this.source.visibilityState === 'hidden' || this.covers > 0) this.goBackground();
+    else this.goForeground();
   }
 
   private goBackground(): void {

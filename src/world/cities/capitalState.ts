@@ -196,3 +196,8 @@ export class CapitalState {
     return this.factor('movement');
   }
 }
+
+/** True while at least one of the capital's research slots is empty. */
+export function hasFreeResearchSlot(capital: CapitalState): boolean {
+  return capital.researchSlots.includes(null);
+}

@@ -54,3 +54,25 @@ export {
   showMessageListDialog,
   type MessageListDialogProps,
 } from './MessageListDialog';
+export { PaintedCanvas, type CanvasPaint, type PaintedCanvasProps } from './PaintedCanvas';
+export { ShareRing } from './ShareRing';
+export { paintShareRing, ringRadius, type RingSegment } from './shareRing';
+export { paintSmoke, smokeFill, type SmokeParticle } from './smokeBurst';
+export {
+  GROUND,
+  HORIZON_GLOW,
+  SKY_BOTTOM,
+  SKY_MIDDLE,
+  SKY_TOP,
+  dayPart,
+  lerpFiveStops,
+  moonOf,
+  nightFactor,
+  paintDayNightBackdrop,
+  skyGradientBuilds,
+  slotColumn,
+  sunOf,
+  type FiveStops,
+  type SkyBody,
+  type SlotColumn,
+} from './dayNightBackdrop';

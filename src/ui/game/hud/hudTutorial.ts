@@ -1,5 +1,5 @@
 /** What the HUD tells the tutorial: which of its controls the player used. */
-export type HudTutorialAction = 'TimeControl' | 'Plan' | 'Execute';
+export type HudTutorialAction = 'TimeControl' | 'Plan' | 'Execute' | 'StartResearch';
 
 /** The panels whose opening the tutorial waits for. */
 export type HudTutorialPanel = 'capital' | 'diplomacy';

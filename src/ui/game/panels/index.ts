@@ -10,6 +10,7 @@ export {
 } from './cityPanelFacts';
 export type { CityPanelFacts, RecruitGate, RelationLine } from './cityPanelFacts';
 export { QUEUE_REFRESH_MS } from './useCityPanelRefresh';
+export * from './capital';
 export { NotificationFeed, FEED_MAX_WIDTH } from './NotificationFeed';
 export {
   NotificationFeedModel,

@@ -1,0 +1,114 @@
+import { render } from 'preact';
+import {
+  armImmersiveMode,
+  browserImmersivePage,
+  FetchAssetReader,
+  openPreferenceStore,
+} from '../../platform';
+import { openSettingsStore, settingsStore } from '../../save';
+import { loadCampaignIconSheet, loadMenuIconSheet } from '../../ui/menus';
+import { CampaignRegistry, CountryRegistry, EventBus } from '../../world';
+import { AppRoot } from '../AppRoot';
+import { devEntriesEnabled } from '../appConfig';
+import { appCatalogues, appProgression } from '../progressionReads';
+import {
+  appServices,
+  installInterfaceErrorHook,
+  installPageErrorHooks,
+  registerAnalyticsListener,
+  routeEventHandlerErrors,
+} from '../services';
+import { getSoundService } from '../sound';
+import { Splash } from './splash';
+import { runStartup, type StartupSteps } from './startupSequence';
+import { applyStoredVolumes } from './storedVolumes';
+
+/** Longest wait for one start-up step: a hung platform call must not keep the splash up. */
+export const STARTUP_STEP_TIMEOUT_MS = 8000;
+
+let started = false;
+
+/** The start-up lines of this process, for the development builds' test hook. */
+const startupLog: string[] = [];
+
+/** The app's start-up on the page: splash, services, data, images, then the app root. */
+export function startApp(host: HTMLElement): Promise<void> {
+  if (started) return Promise.resolve();
+  started = true;
+  const services = appServices();
+  const { analytics, consent, ads } = services;
+  const crash = analytics.crash;
+  const splash = new Splash(() => document.getElementById('splash'));
+  const reader = new FetchAssetReader();
+  const countryRegistry = CountryRegistry.instance;
+  const campaignRegistry = CampaignRegistry.instance;
+  if (devEntriesEnabled) {
+    void import('./appTestHook').then((hook) => hook.installAppTestHook(services, startupLog));
+  }
+
+  const steps: StartupSteps = {
+    keepSplash: () => splash.keep(),
+    enterImmersiveMode: () => {
+      armImmersiveMode(browserImmersivePage(), (line) => console.info(line));
+      return Promise.resolve();
+    },
+    openSettingsStore: async () => {
+      await openSettingsStore(openPreferenceStore);
+    },
+    // The service is created here, on its first use; without a store the defaults apply.
+    applyStoredVolumes: () => applyStoredVolumes(getSoundService(), settingsStore()),
+    startAnalytics: async () => {
+      await analytics.start();
+      await crash.start();
+    },
+    enableCrashCollection: () => crash.setCollectionEnabled(true),
+    installInterfaceErrorHook: () => void installInterfaceErrorHook(crash),
+    loadCountries: async (errors) => {
+      const definitions = await countryRegistry.load(reader);
+      errors.push(...countryRegistry.errors);
+      return definitions;
+    },
+    loadCampaigns: async (errors) => {
+      const definitions = await campaignRegistry.load(reader);
+      errors.push(...campaignRegistry.errors);
+      return definitions;
+    },
+    preloadCatalogues: () => appCatalogues().preload(),
+    applyFirstLaunchDefaults: () => appProgression().applyFirstLaunchDefaults(),
+    gatherConsent: () => consent.gatherConsent(),
+    initializeAds: () => ads.initialize(),
+    fillCountryNames: (countries) => countryRegistry.fillNames(countries),
+    fillCountryColours: (countries) => countryRegistry.fillColours(countries),
+    fillFlagPaths: (countries) => countryRegistry.fillFlagPaths(countries),
+    fillCampaigns: (campaigns) => campaignRegistry.fill(campaigns),
+    // The map view's flag cache comes with the map view's code, which the home screen does not need yet.
+    preloadFlags: () => import('../../mapview').then((mapview) => mapview.preloadFlags()),
+    loadMenuIconSheet: () => loadMenuIconSheet(),
+    loadCampaignIconSheet: () => loadCampaignIconSheet(),
+    removeSplash: () => splash.remove(),
+    registerAnalyticsListener: () => void registerAnalyticsListener(EventBus.instance(), analytics),
+    enterGuardedScope: () => {
+      installPageErrorHooks(window, crash);
+      routeEventHandlerErrors(crash);
+    },
+    catalogErrors: () => appCatalogues().errors(),
+    mountApp: (errors) => render(<AppRoot errors={errors} />, host),
+  };
+
+  return runStartup(steps, {
+    nowMillis: () => performance.now(),
+    log: (line) => {
+      startupLog.push(line);
+      console.info(line);
+    },
+    reportStepFailure: (step, error) => {
+      console.warn(`[Startup] ${step} failed:`, error);
+      crash.recordError(error, { fatal: false, source: `startup:${step}` });
+    },
+    stepTimeoutMs: STARTUP_STEP_TIMEOUT_MS,
+    startTimer: (ms, fire) => {
+      const handle = setTimeout(fire, ms);
+      return () => clearTimeout(handle);
+    },
+  });
+}
