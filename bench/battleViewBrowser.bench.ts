@@ -1,12 +1,8 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import type { BattleTestState } from '../src/app/devBattle/battleTestHook';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import type { Benchmark } from './harness';
+import { serveTestBuild, type ServedBuild } from './testBuild';
 
 // A real radius-45 battle (the 1914 campaign, fog off) opened through the development entry of
 // a test build, in headless Chromium, uncapped. The mouse drags the map across while frames
@@ -23,59 +19,13 @@ interface State {
   page: Page;
 }
 
-let served: Promise<{ url: string; stop: () => void }> | null = null;
+let served: Promise<ServedBuild> | null = null;
 let shared: Promise<State> | null = null;
 let capturing: Promise<State> | null = null;
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function serve(): Promise<{ url: string; stop: () => void }> {
-  served ??= (async () => {
-    const out = mkdtempSync(join(tmpdir(), 'brennholm-bench-'));
-    const build = spawnSync(
-      'npx',
-      ['vite', 'build', '--mode', 'test', '--outDir', out, '--logLevel', 'error'],
-      { stdio: 'inherit' },
-    );
-    if (build.status !== 0) throw new Error('vite build failed');
-    const port = await freePort();
-    const args = ['vite', 'preview', '--mode', 'test', '--outDir', out, '--port', String(port)];
-    const child: ChildProcess = spawn('npx', [...args, '--strictPort'], {
-      stdio: 'ignore',
-      detached: true,
-    });
-    const url = `http://127.0.0.1:${port}/`;
-    for (let i = 0; i < 300; i++) {
-      try {
-        if ((await fetch(url)).ok) break;
-      } catch {
-        // not up yet
-      }
-      await new Promise((r) => setTimeout(r, 100));
-    }
-    return {
-      url,
-      stop: () => {
-        if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
-        rmSync(out, { recursive: true, force: true });
-      },
-    };
-  })();
-  return served;
-}
-
 async function openBattle(search: string): Promise<State> {
-  const { url } = await serve();
+  served ??= serveTestBuild();
+  const { url } = await served;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

@@ -53,7 +53,7 @@ const startupMillis = (log: readonly string[]) =>
 describe('the production page', () => {
   it('starts to the home screen behind the consent form, with nothing leaving the origin', async () => {
     const { page, context, requests, consoleErrors, pageErrors } = await openRecorded(PHONE);
-    await page.waitForSelector('[data-testid="home-screen"]');
+    await page.waitForSelector('[data-testid="main-menu"]');
     await page.waitForSelector('[data-testid="consent-form"]');
     expect(await page.locator('#splash').count()).toBe(0);
     expect(await page.title()).toBe('Brennholm');
@@ -82,7 +82,7 @@ describe('the production page', () => {
 
     // The answer is kept: the next start asks nothing.
     await page.reload();
-    await page.waitForSelector('[data-testid="home-screen"]');
+    await page.waitForSelector('[data-testid="main-menu"]');
     await page.waitForFunction(() => window.__brennholmApp?.state().adsInitialised === true);
     expect(await page.locator('[data-testid="consent-form"]').count()).toBe(0);
     expect((await appState(page)).adsAllowed).toBe(true);
@@ -108,7 +108,7 @@ describe('the production page', () => {
       const state = await appState(page);
       expect(state.adsAllowed).toBe(false);
       expect(state.adRequests).toEqual([]);
-      const title = await page.locator('[data-testid="home-screen"] h1').boundingBox();
+      const title = await page.locator('[data-testid="menu-title"]').boundingBox();
       const viewport = options.viewport!;
       expect(title!.x).toBeGreaterThanOrEqual(0);
       expect(title!.x + title!.width).toBeLessThanOrEqual(viewport.width);
@@ -126,9 +126,9 @@ describe('the production page', () => {
     );
     const page = await context.newPage();
     await page.goto(new URL('?consent=denied', inject('baseUrl')).toString());
-    await page.waitForSelector('[data-testid="home-load-errors"]');
+    await page.waitForSelector('[data-testid="message-list-dialog"]');
     expect(await page.locator('#splash').count()).toBe(0);
-    const listed = await page.locator('[data-testid="home-load-errors"] li').allTextContents();
+    const listed = await page.locator('[data-role="message-list"] > div').allTextContents();
     expect(listed.some((text) => /countr/i.test(text))).toBe(true);
     expect(listed.some((text) => /campaign/i.test(text))).toBe(true);
     const state = await appState(page);
@@ -143,7 +143,7 @@ describe('the production page', () => {
 
   it('records an error thrown by a handler as fatal and a lost rejection as non-fatal, once each', async () => {
     const { page, context } = await openRecorded(PHONE);
-    await page.waitForSelector('[data-testid="home-screen"]');
+    await page.waitForSelector('[data-testid="main-menu"]');
     await page.evaluate(() => {
       const button = document.createElement('button');
       button.id = 'throwing';

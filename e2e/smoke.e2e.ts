@@ -16,7 +16,7 @@ describe('start page', () => {
   it('starts the app to its home screen and takes the splash away', async () => {
     const { page, errors } = await openPage(browser, '', PHONE_PORTRAIT);
     await page.waitForSelector('[data-testid="app-root"]');
-    await page.waitForSelector('[data-testid="home-screen"]');
+    await page.waitForSelector('[data-testid="main-menu"]');
     const hasWebGl = await page.evaluate(() =>
       Boolean(document.createElement('canvas').getContext('webgl2')),
     );

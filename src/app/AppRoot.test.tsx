@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/preact';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocaleNotifier, parseLocaleTag } from '../l10n';
 import { MemoryPreferenceStore, SettingsStore } from '../save';
@@ -17,10 +17,10 @@ function localeFor(deviceTag: string | null) {
   return { notifier, binding };
 }
 
-const version = () => screen.getByTestId('home-version').textContent ?? '';
+const newGame = () => screen.getByTestId('menu-new-game').textContent ?? '';
 
 describe('app root', () => {
-  it('titles the app and opens on the one home route with the start-up errors', () => {
+  it('titles the app and opens on the main menu, which lists the start-up errors', async () => {
     const { binding } = localeFor('en-GB');
     render(
       <AppRoot
@@ -33,25 +33,28 @@ describe('app root', () => {
       />,
     );
     expect(document.title).toBe('Brennholm');
-    expect(Object.keys(appRoutes)).toEqual(['home']);
-    expect(document.querySelector('[data-route="home"]')).not.toBeNull();
-    expect(screen.getByTestId('home-load-errors').textContent).toBe(
-      'Country manifest missingCampaign manifest missing',
-    );
+    expect(Object.keys(appRoutes)).toEqual(['home', 'game']);
+    expect(document.querySelector('[data-route="home"] [data-testid="main-menu"]')).not.toBeNull();
+    await waitFor(() => expect(screen.getByTestId('message-list-dialog')).toBeTruthy());
+    const lines = [...document.querySelectorAll('[data-role="message-list"] > div')];
+    expect(lines.map((l) => l.textContent)).toEqual([
+      'Country manifest missing',
+      'Campaign manifest missing',
+    ]);
     expect(screen.getByTestId('app-root').style.getPropertyValue('--theme-accent-red')).toBe(
       '#E74C3C',
     );
   });
 
   it.each([
-    ['pt-BR', 'Versão'],
-    ['zh-Hant-TW', '版本'],
-    ['iw', 'Version'],
-    [null, 'Version'],
+    ['pt-BR', 'NOVO JOGO'],
+    ['zh-Hant-TW', '新游戏'],
+    ['iw', 'NEUES SPIEL'],
+    [null, 'NEUES SPIEL'],
   ])('a device in %s shows "%s"', (tag, word) => {
     const { binding } = localeFor(tag);
     render(<AppRoot locale={binding} />);
-    expect(version().startsWith(word)).toBe(true);
+    expect(newGame()).toBe(word);
     // German is the fallback, whatever the device.
     expect(document.documentElement.lang).toBe(
       tag === 'pt-BR' ? 'pt' : tag === 'zh-Hant-TW' ? 'zh' : 'de',
@@ -62,9 +65,9 @@ describe('app root', () => {
     const { binding, notifier } = localeFor('en-US');
     render(<AppRoot locale={binding} />);
     const page = document.querySelector('[data-route="home"]');
-    expect(version().startsWith('Version')).toBe(true);
+    expect(newGame()).toBe('NEW GAME');
     void act(() => notifier.setLocale({ languageCode: 'ja' }));
-    expect(version().startsWith('バージョン')).toBe(true);
+    expect(newGame()).toBe('ニューゲーム');
     expect(document.querySelector('[data-route="home"]')).toBe(page);
   });
 });

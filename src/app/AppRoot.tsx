@@ -10,8 +10,9 @@ import {
 } from '../ui/kit';
 import { devEntriesEnabled } from './appConfig';
 import { GameMessagesScope } from './gameMessagesScope';
-// The home route's one screen; the main menu takes this place.
-import { PlaceholderHome as HomeScreen, type HomeScreenProps } from './home/PlaceholderHome';
+import { GameRouteScreen } from './home/GameRouteScreen';
+import { HomeScreen, type HomeScreenProps } from './home/HomeScreen';
+import { MenuRoute, type GameRouteArgs } from './menu/browserMainMenuServices';
 import { InterfaceErrorBoundary } from './InterfaceErrorBoundary';
 import { appLocale, type LocaleBinding } from './localeSignal';
 import { getSoundService, type SoundEffect } from './sound';
@@ -26,7 +27,8 @@ const devBattleEntry =
 
 /** The app's named routes; screens open one another through the navigator. */
 export const appRoutes: Readonly<Record<string, RouteBuilder>> = {
-  home: (args) => <HomeScreen {...(args as HomeScreenProps)} />,
+  [MenuRoute.home]: (args) => <HomeScreen {...(args as HomeScreenProps)} />,
+  [MenuRoute.game]: (args) => <GameRouteScreen {...(args as GameRouteArgs)} />,
 };
 
 const NO_ERRORS: LoadErrors = { countryErrors: [], campaignErrors: [], catalogErrors: [] };

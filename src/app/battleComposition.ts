@@ -12,7 +12,7 @@ import {
   type InputSounds,
   type WorldRestore,
 } from '../mapview';
-import type { SettingsStore } from '../save';
+import { loadGameState, type SaveSnapshot, type SettingsStore } from '../save';
 import type { AssetReader, EventBus, GameSetup, NewGameServices } from '../world';
 import { browserNewGameServices } from './battleServices';
 
@@ -48,6 +48,8 @@ export function browserBattleServices(parts: {
   readonly settings: SettingsStore;
   readonly assets: AssetReader;
   readonly newGame?: NewGameServices;
+  /** The battle's saves; a battle without them is not saved. */
+  readonly saveStore?: BattleSaveStore | null;
 }): BattleAppServices {
   return {
     sound: parts.sound,
@@ -60,7 +62,7 @@ export function browserBattleServices(parts: {
       if (canvas === null) throw new Error('The battle has no map canvas on the page.');
       return canvas;
     },
-    saveStore: null,
+    saveStore: parts.saveStore ?? null,
     cosmetics: null,
     log: (line) => console.info(line),
   };
@@ -113,4 +115,23 @@ export function composeSavedBattle(
     startupMessages: services.startupMessages,
     seams: battleSeams(services),
   });
+}
+
+/**
+ * A battle loaded from a save file: its world is rebuilt from the save, and its later saves
+ * go to the same campaign instance.
+ */
+export function composeLoadedBattle(save: SaveSnapshot, services: BattleAppServices): StrategyGame {
+  return composeSavedBattle(
+    {
+      campaignInstanceId: save.campaignInstanceId,
+      aliveCountries: save.metadata.aliveCountries,
+      deadCountries: save.metadata.deadCountries,
+    },
+    (world, _snapshot, progress) => {
+      loadGameState(world, save, progress, services.newGame);
+      return Promise.resolve();
+    },
+    services,
+  );
 }

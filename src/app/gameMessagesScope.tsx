@@ -28,3 +28,15 @@ export function useGameMessages(): GameMessages {
   if (!messages) throw new Error('useGameMessages called outside a GameMessagesScope');
   return messages;
 }
+
+/** Hands fixed messages to everything below it: a screen under test in one language. */
+export function FixedMessagesScope(props: {
+  messages: GameMessages;
+  children?: ComponentChildren;
+}) {
+  return (
+    <GameMessagesContext.Provider value={props.messages}>
+      {props.children}
+    </GameMessagesContext.Provider>
+  );
+}

@@ -13,7 +13,7 @@ export {
 export { APP_TITLE, appTheme } from './theme';
 export type { LocaleBinding } from './localeSignal';
 export { appLocale, bindLocale } from './localeSignal';
-export { GameMessagesScope, useGameMessages } from './gameMessagesScope';
+export { FixedMessagesScope, GameMessagesScope, useGameMessages } from './gameMessagesScope';
 export {
   SoundEffect,
   MusicTrack,
@@ -50,9 +50,11 @@ export {
 } from './services';
 export {
   browserBattleServices,
+  composeLoadedBattle,
   composeNewBattle,
   composeSavedBattle,
   type BattleAppServices,
   type BattleAppSound,
 } from './battleComposition';
 export { browserNewGameServices, createComputerPlayers } from './battleServices';
+export { browserSaveFiles, browserSaveStore, saveBattleByHand } from './battleSaves';

@@ -10,8 +10,10 @@ import { diplomacyMessages } from './messages/diplomacyMessages';
 import { gameScreenMessages } from './messages/gameScreenMessages';
 import { menuMessages } from './messages/menuMessages';
 import { monthMessages } from './messages/monthMessages';
+import { progressionMessages } from './messages/progressionMessages';
 import { questMessages } from './messages/questMessages';
 import { setupMessages } from './messages/setupMessages';
+import { tutorialMessages } from './messages/tutorialMessages';
 
 /**
  * Every message group of the catalogue. A new group is one more entry here and one more
@@ -25,6 +27,8 @@ export const messageGroups = {
   gameScreenMessages,
   diplomacyMessages,
   setupMessages,
+  progressionMessages,
+  tutorialMessages,
   capitalMessages,
 } as const satisfies Readonly<Record<string, MessageTable>>;
 
@@ -39,6 +43,8 @@ export type GameMessages = MessagesOf<typeof countryNameMessages> &
   MessagesOf<typeof gameScreenMessages> &
   MessagesOf<typeof diplomacyMessages> &
   MessagesOf<typeof setupMessages> &
+  MessagesOf<typeof progressionMessages> &
+  MessagesOf<typeof tutorialMessages> &
   MessagesOf<typeof capitalMessages>;
 
 export type MessageKey = keyof GameMessages;

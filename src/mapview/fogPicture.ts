@@ -9,7 +9,7 @@ export const FOG_ALPHA = 0xcc / 0xff;
 
 /** What the fog reads of the world: the hex keys the player has explored. */
 export interface ExploredSource {
-  readonly explored: ReadonlySet<number>;
+  readonly explored: { has(hexKey: number): boolean };
 }
 
 /** The drawing calls the fog makes (a PixiJS Graphics has them). */
@@ -20,7 +20,12 @@ export interface FogGraphics {
 }
 
 /** One closed hexagon per unexplored tile of the map, in map order, filled as one path. */
-export function drawFog(g: FogGraphics, hexMap: HexMap, fog: ExploredSource): number {
+export function drawFog(
+  g: FogGraphics,
+  hexMap: HexMap,
+  fog: ExploredSource,
+  alpha: number = FOG_ALPHA,
+): number {
   g.clear();
   let covered = 0;
   for (const tile of hexMap.tiles.values()) {
@@ -34,7 +39,7 @@ export function drawFog(g: FogGraphics, hexMap: HexMap, fog: ExploredSource): nu
     g.poly(points, true);
     covered++;
   }
-  if (covered > 0) g.fill({ color: FOG_COLOUR, alpha: FOG_ALPHA });
+  if (covered > 0) g.fill({ color: FOG_COLOUR, alpha });
   return covered;
 }
 

@@ -50,3 +50,5 @@ export * from './unitHealthBar';
 export * from './unitSprite';
 export * from './unitSprites';
 export * from './unitAtlasSeams';
+export * from './menuBackdropScene';
+export * from './menuBackdropGame';

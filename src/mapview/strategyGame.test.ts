@@ -134,6 +134,9 @@ describe('StrategyGame construction and load progress', () => {
     expect(
       () => new StrategyGame({ ...common, setup: SETUP, snapshot: { campaignInstanceId: 'x' } }),
     ).toThrow(/exactly one/);
+    expect(() => new StrategyGame({ ...common, snapshot: { campaignInstanceId: 'x' } })).toThrow(
+      /made with the restore/,
+    );
   });
 
   it.each([
@@ -296,15 +299,15 @@ describe('StrategyGame load sequence', () => {
     expect(game.hasWorld).toBe(false);
   });
 
-  it.each([
-    ['a restore that fails', () => Promise.reject(new Error('bad save')), /bad save/],
-    ['a snapshot without a restore', null, /cannot restore/],
-  ])('fails the load on %s', async (_n, restore, message) => {
-    const { game } = battle({ restore });
-    await expect(game.onLoad()).rejects.toThrow(message);
-    expect(game.loaded).toBe(false);
-    game.teardown();
-  });
+  it.each([['a restore that fails', () => Promise.reject(new Error('bad save')), /bad save/]])(
+    'fails the load on %s',
+    async (_n, restore, message) => {
+      const { game } = battle({ restore });
+      await expect(game.onLoad()).rejects.toThrow(message);
+      expect(game.loaded).toBe(false);
+      game.teardown();
+    },
+  );
 
   it('places a spectator over the centre of the map bounds', async () => {
     const { game } = await loadedBattle({

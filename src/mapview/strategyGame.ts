@@ -131,7 +131,7 @@ export interface StrategyGameOptions {
   readonly assets?: AssetReader;
   /** A world made elsewhere, in place of the set-up or the restore (test scenes). */
   readonly createWorld?: (battle: StrategyGame) => Promise<GameWorld>;
-  /** Restores a saved game's world; a snapshot cannot be played without it. */
+  /** Restores a saved game's world; required with a snapshot. */
   readonly restore?: WorldRestore;
   /** Debug log lines of the world's creation. */
   readonly log?: (line: string) => void;
@@ -211,6 +211,9 @@ export class StrategyGame {
     const snapshot = options.snapshot ?? null;
     if ((setup === null) === (snapshot === null)) {
       throw new Error('A battle is made from exactly one of a setup or a save snapshot.');
+    }
+    if (snapshot !== null && !options.restore && !options.createWorld) {
+      throw new Error('A saved battle is made with the restore of its save.');
     }
     this.setup = setup;
     this.snapshot = snapshot;
@@ -369,9 +372,6 @@ export class StrategyGame {
     this.worldField.set(world);
     const snapshot = this.snapshot;
     const restore = this.restore;
-    if (snapshot !== null && restore === null) {
-      throw new Error('This build cannot restore a saved battle.');
-    }
     if (this.services === null || this.assets === null) {
       throw new Error('A new battle needs its map worker and assets.');
     }

@@ -57,7 +57,7 @@ export function rectsOverlap(a: WorldRect, b: WorldRect): boolean {
 }
 
 /** One square of land tiles with its retained picture. */
-abstract class LandChunk {
+export abstract class LandChunk {
   picture: ChunkPicture | null = null;
   dirty = true;
   /** Each tile's owner when the picture was recorded; null before the first recording. */
@@ -223,7 +223,7 @@ export class TerrainChunks {
 
   constructor(
     readonly hexMap: HexMap,
-    private readonly newPicture: ChunkPictureFactory,
+    newPicture: ChunkPictureFactory,
   ) {
     this.mapBounds = computeMapBounds(hexMap);
     const waterTiles: MapTile[] = [];
@@ -246,10 +246,24 @@ export class TerrainChunks {
       this.waterPicture = newPicture();
       drawWater(this.waterPicture, waterTiles, waterCentres);
     }
-    const near = this.makeChunks(landTiles, landCentres, NEAR_CHUNK_SIZE, TerrainChunk);
+    const near = buildChunks(
+      landTiles,
+      landCentres,
+      this.mapBounds,
+      NEAR_CHUNK_SIZE,
+      TerrainChunk,
+      newPicture,
+    );
     this.nearChunks = near.list;
     this.nearChunkGrid = near.grid;
-    const far = this.makeChunks(landTiles, landCentres, FAR_CHUNK_SIZE, FarTerrainChunk);
+    const far = buildChunks(
+      landTiles,
+      landCentres,
+      this.mapBounds,
+      FAR_CHUNK_SIZE,
+      FarTerrainChunk,
+      newPicture,
+    );
     this.farChunks = far.list;
     this.farChunkGrid = far.grid;
   }
@@ -338,37 +352,43 @@ export class TerrainChunks {
     this.waterPicture?.destroy();
     this.waterPicture = null;
   }
+}
 
-  private makeChunks<T extends TerrainChunk | FarTerrainChunk>(
+/**
+ * Chunks of `size` pixels over the tiles, in cells counted from the map's top left; the list
+ * follows the order in which columns, and rows within a column, were first met.
+ */
+export function buildChunks<T extends LandChunk>(
+  tiles: readonly MapTile[],
+  centres: readonly WorldPoint[],
+  mapBounds: WorldRect,
+  size: number,
+  Chunk: new (
+    column: number,
+    row: number,
+    bounds: WorldRect,
     tiles: readonly MapTile[],
     centres: readonly WorldPoint[],
-    size: number,
-    Chunk: new (
-      column: number,
-      row: number,
-      bounds: WorldRect,
-      tiles: readonly MapTile[],
-      centres: readonly WorldPoint[],
-      newPicture: ChunkPictureFactory,
-    ) => T,
-  ): { list: T[]; grid: ChunkGrid<T> } {
-    const list: T[] = [];
-    const grid: ChunkGrid<T> = new Map();
-    const { left, top } = this.mapBounds;
-    for (const [col, rows] of bucket(tiles, centres, this.mapBounds, size)) {
-      const column = new Map<number, T>();
-      grid.set(col, column);
-      for (const [row, cell] of rows) {
-        const x = left + col * size;
-        const y = top + row * size;
-        const bounds = { left: x, top: y, right: x + size, bottom: y + size };
-        const chunk = new Chunk(col, row, bounds, cell.tiles, cell.centres, this.newPicture);
-        list.push(chunk);
-        column.set(row, chunk);
-      }
+    newPicture: ChunkPictureFactory,
+  ) => T,
+  newPicture: ChunkPictureFactory,
+): { list: T[]; grid: ChunkGrid<T> } {
+  const list: T[] = [];
+  const grid: ChunkGrid<T> = new Map();
+  const { left, top } = mapBounds;
+  for (const [col, rows] of bucket(tiles, centres, mapBounds, size)) {
+    const column = new Map<number, T>();
+    grid.set(col, column);
+    for (const [row, cell] of rows) {
+      const x = left + col * size;
+      const y = top + row * size;
+      const bounds = { left: x, top: y, right: x + size, bottom: y + size };
+      const chunk = new Chunk(col, row, bounds, cell.tiles, cell.centres, newPicture);
+      list.push(chunk);
+      column.set(row, chunk);
     }
-    return { list, grid };
   }
+  return { list, grid };
 }
 
 function markBlock(

@@ -18,4 +18,5 @@ export {
   type WebAudioBackendOptions,
 } from './audio';
 export * from './mapWorker';
+export * from './indexedDbDocuments';
 export { armImmersiveMode, browserImmersivePage, type ImmersivePage } from './immersiveMode';

@@ -13,22 +13,17 @@ import { JsonFloat, type JsonObject, type JsonValue } from './jsonValue';
 import { SaveArgumentError, SaveFormatError, SaveRangeError, SaveTypeError } from './saveErrors';
 import { parseSaveText, SaveSnapshot } from './saveSnapshot';
 import { SaveSlotKind } from './saveSlotKind';
-import { exactMessage, lateBattle, newBattle, playFor, SMALL_LATE_BATTLE } from './testing';
+import {
+  comparableSave,
+  exactMessage,
+  lateBattle,
+  newBattle,
+  playFor,
+  SMALL_LATE_BATTLE,
+} from './testing';
 import { applyWorldRecords, readWorldRecords } from './worldRecords';
 
 const CLOCK = () => Date.UTC(1916, 2, 1, 12) + 0.5;
-
-/** The snapshot's JSON without what a load deliberately starts afresh. */
-function comparable(text: string): JsonObject {
-  const json = parseJson(text) as JsonObject;
-  for (const city of json.get('cities') as JsonObject[]) city.delete('garrison');
-  for (const state of (json.get('aiStates') as JsonObject).values() as Iterable<JsonObject>) {
-    for (const key of ['planTimer', 'reactiveTimer', 'executionTimer', 'hasPlannedOnce']) {
-      state.delete(key);
-    }
-  }
-  return json;
-}
 
 function keysOf(value: JsonValue | undefined): string[] {
   return [...(value as JsonObject).keys()];
@@ -76,7 +71,7 @@ describe('a save of a late battle of the 1914 campaign', () => {
     applyWorldRecords(fresh, snapshot, readWorldRecords(snapshot));
     expect(heard).toEqual([]);
     const again = SaveSnapshot.fromWorld(fresh, 'campaign_late', SaveSlotKind.manual, CLOCK);
-    expect(encodeJson(comparable(again.encode()))).toBe(encodeJson(comparable(text)));
+    expect(encodeJson(comparableSave(again.encode()))).toBe(encodeJson(comparableSave(text)));
     for (const [key, relation] of world.diplomacy.relationships) {
       const [a, b] = key.split('::') as [string, string];
       expect(fresh.diplomacy.relationBetween(a, b)).toBe(relation);

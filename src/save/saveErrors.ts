@@ -45,3 +45,16 @@ export class SaveFormatError extends Error {
     this.name = 'SaveFormatError';
   }
 }
+
+/** A save of one kind handed to a write of the other. */
+export class SaveArgumentKindError extends Error {
+  readonly field = 'data.saveKind';
+  constructor(
+    expected: string,
+    /** The snapshot's kind. */
+    readonly value: string,
+  ) {
+    super(`Expected ${expected}`);
+    this.name = 'SaveArgumentKindError';
+  }
+}

@@ -6,13 +6,20 @@ import { openSettingsStore } from '../../save';
 import { GameErrorView, GameLoadingView, GameScreen, type GameScreenServices } from '../../ui/game';
 import { OverlayLayer, SnackBarLayer, UiSoundContext } from '../../ui/kit';
 import { loadCampaignIconSheet } from '../../ui/menus';
-import { axial, CampaignRegistry, CountryRegistry, type NewGameServices } from '../../world';
+import { axial, CampaignRegistry, type NewGameServices } from '../../world';
 import { browserGameScreenServices } from '../services';
-import { browserBattleServices, composeNewBattle } from '../battleComposition';
+import {
+  browserBattleServices,
+  composeLoadedBattle,
+  composeNewBattle,
+  type BattleAppServices,
+} from '../battleComposition';
+import { browserSaveStore } from '../battleSaves';
 import { browserNewGameServices } from '../battleServices';
 import { GameMessagesScope } from '../gameMessagesScope';
 import { bindLocale, type LocaleBinding } from '../localeSignal';
 import { getSoundService, type SoundEffect } from '../sound';
+import { prepareRegistries } from '../prepareRegistries';
 import { installBattleTestHook } from './battleTestHook';
 import { devBattleSetup, readDevBattleQuery } from './devBattleQuery';
 
@@ -25,21 +32,6 @@ type ScreenState =
       readonly locale: LocaleBinding;
       readonly services: GameScreenServices;
     };
-
-/** The data a battle needs before it can be set up, loaded the way start-up loads it. */
-async function prepareRegistries(reader: FetchAssetReader): Promise<string[]> {
-  const countryRegistry = CountryRegistry.instance;
-  const campaignRegistry = CampaignRegistry.instance;
-  const countries = await countryRegistry.load(reader);
-  const campaigns = await campaignRegistry.load(reader);
-  countryRegistry.fillNames(countries);
-  countryRegistry.fillColours(countries);
-  countryRegistry.fillFlagPaths(countries);
-  campaignRegistry.fill(campaigns);
-  const errors = [...countryRegistry.errors, ...campaignRegistry.errors];
-  for (const error of errors) console.warn(`[Battle] ${error}`);
-  return errors;
-}
 
 const playUiSound = (effect: string) => getSoundService().playSfx(effect as SoundEffect);
 
@@ -59,27 +51,42 @@ export default function DevBattleScreen({ search }: { readonly search: string })
       const reader = new FetchAssetReader();
       // The resource icons draw from this sheet; without it they stay blank.
       loadCampaignIconSheet().catch((error: unknown) => console.warn('[Battle]', error));
-      const startupMessages = await prepareRegistries(reader);
+      const loaded = await prepareRegistries(reader);
+      // Until the menus list the data's load errors, the battle shows them.
+      const startupMessages = [...loaded.countries, ...loaded.campaigns];
       const campaigns = CampaignRegistry.instance;
-      const made = devBattleSetup(
-        parsed.query,
-        (id) => campaigns.campaignById(id),
-        (id) => campaigns.loadErrorOf(id),
-      );
-      if (!made.ok) return { kind: 'failed', message: made.message };
       const sound = getSoundService();
       sound.setSfxVolume(settings.sfxVolume());
       sound.setMusicVolume(settings.musicVolume());
-      const game = composeNewBattle(made.setup, {
+      const saveStore = browserSaveStore({ settings });
+      const services = (newGame: NewGameServices): BattleAppServices => ({
         ...browserBattleServices({
           sound,
           settings,
           assets: reader,
-          newGame: parsed.query.failSetup ? failingSetUp() : browserNewGameServices(),
+          newGame,
+          saveStore,
         }),
-        // Until the menus list the data's load errors, the battle shows them.
         startupMessages,
       });
+      let game: StrategyGame;
+      const loadId = parsed.query.loadId;
+      if (loadId !== null) {
+        const save = await saveStore.files.loadLatest(loadId);
+        saveStore.logGameLoaded();
+        game = composeLoadedBattle(save, services(browserNewGameServices()));
+      } else {
+        const made = devBattleSetup(
+          parsed.query,
+          (id) => campaigns.campaignById(id),
+          (id) => campaigns.loadErrorOf(id),
+        );
+        if (!made.ok) return { kind: 'failed', message: made.message };
+        game = composeNewBattle(
+          made.setup,
+          services(parsed.query.failSetup ? failingSetUp() : browserNewGameServices()),
+        );
+      }
       const locale = bindLocale(new AppLocaleNotifier(settings), browserDeviceLocale());
       return { kind: 'ready', game, locale, services: browserGameScreenServices(settings) };
     };

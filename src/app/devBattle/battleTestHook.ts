@@ -1,5 +1,5 @@
 import { countryColor, type StrategyGame } from '../../mapview';
-import { SECONDS_PER_DAY, proposalKindFromName } from '../../world';
+import { GameReadyEvent, SECONDS_PER_DAY, proposalKindFromName } from '../../world';
 
 /** A copy of what browser tests read of the running battle. */
 export interface BattleTestState {
@@ -8,6 +8,8 @@ export interface BattleTestState {
   readonly loadText: string;
   readonly error: string | null;
   readonly fpsLimit: number;
+  /** The battle's saves go under this id. */
+  readonly campaignInstanceId: string;
   readonly frameCount: number;
   /** Milliseconds of the battle's own work in each recent frame, oldest first. */
   readonly frameWork: readonly number[];
@@ -51,6 +53,8 @@ export interface BattleTestTile {
 /** The read-only hook of development and test builds: each call returns a fresh copy. */
 export interface BattleTestHook {
   state(): BattleTestState;
+  /** The state as it was when the battle reported itself ready; null before. */
+  readyState(): BattleTestState | null;
   tile(q: number, r: number): BattleTestTile | null;
   /** Screen point, in CSS pixels of the map view, of a hex's centre. */
   screenOfHex(q: number, r: number): { readonly x: number; readonly y: number } | null;
@@ -90,6 +94,7 @@ export function battleTestState(game: StrategyGame, error: string | null): Battl
     loadText: game.loadProgress.value.text,
     error,
     fpsLimit: game.fpsLimit,
+    campaignInstanceId: game.campaignInstanceId,
     frameCount: game.frameCount,
     frameWork: [...game.frameWork],
     world:
@@ -154,8 +159,13 @@ export function installBattleTestHook(
   error: () => string | null,
   screenOfHex: BattleTestHook['screenOfHex'],
 ): () => void {
+  let ready: BattleTestState | null = game.loaded ? battleTestState(game, error()) : null;
+  const subscription = game.bus.on(GameReadyEvent).listen(() => {
+    ready = battleTestState(game, error());
+  });
   const hook: BattleTestHook = Object.freeze({
     state: () => battleTestState(game, error()),
+    readyState: () => ready,
     tile: (q: number, r: number) => battleTestTile(game, q, r),
     screenOfHex,
     proposeToPlayer: (from: string, kind: string) => proposeToPlayer(game, from, kind),
@@ -177,6 +187,7 @@ export function installBattleTestHook(
   window.__brennholm = hook;
   window.__brennholmControls = controls;
   return () => {
+    subscription.cancel();
     if (window.__brennholm === hook) delete window.__brennholm;
     if (window.__brennholmControls === controls) delete window.__brennholmControls;
   };

@@ -16,10 +16,13 @@ describe('development battle entry', () => {
         fogOfWarEnabled: true,
         failSetup: false,
         startingGold: null,
+        loadId: null,
       },
     });
     const failing = readDevBattleQuery('?battle=ww1_1914&fail=setup');
     expect(failing.ok && failing.query.failSetup).toBe(true);
+    const loading = readDevBattleQuery('?battle=ww1_1914&load=campaign_abc123');
+    expect(loading.ok && loading.query.loadId).toBe('campaign_abc123');
     if (!read.ok) return;
     const made = devBattleSetup(read.query, campaigns);
     expect(made.ok && made.setup.campaign).toBe(BUILT_IN_CAMPAIGN_1914);
@@ -33,6 +36,7 @@ describe('development battle entry', () => {
     ['?battle=ww1_1914&fail=render', /only failure/],
     ['?battle=ww1_1914&gold=-5', /gold/],
     ['?battle=ww1_1914&gold=1e9', /gold/],
+    ['?battle=ww1_1914&load=../manifest', /save id/],
   ])('refuses %s', (search, message) => {
     const read = readDevBattleQuery(search);
     expect(read.ok).toBe(false);

@@ -5,7 +5,10 @@ import {
   type GameSetup,
 } from '../../world';
 
-/** The address parameters of the development entry: `?battle=…&country=…&difficulty=…`. */
+/**
+ * The address parameters of the development entry: `?battle=…&country=…&difficulty=…`, or
+ * `?battle=…&load=…` for the latest save of a battle.
+ */
 export interface DevBattleQuery {
   readonly campaignId: string;
   readonly countryId: string;
@@ -15,6 +18,8 @@ export interface DevBattleQuery {
   readonly failSetup: boolean;
   /** `gold=N`: the player starts with N gold, so tests can fill a queue; null keeps the campaign's. */
   readonly startingGold: number | null;
+  /** `load=<campaign instance id>`: the latest save of that battle, in place of a new one. */
+  readonly loadId: string | null;
 }
 
 export type DevBattleQueryResult =
@@ -65,6 +70,10 @@ export function readDevBattleQuery(search: string): DevBattleQueryResult {
   ) {
     return { ok: false, message: 'The gold is a whole number from 0 to 1000000.' };
   }
+  const loadId = params.get('load');
+  if (loadId !== null && !ID_PATTERN.test(loadId)) {
+    return { ok: false, message: 'The save id may use only letters, digits and "_".' };
+  }
   return {
     ok: true,
     query: {
@@ -74,6 +83,7 @@ export function readDevBattleQuery(search: string): DevBattleQueryResult {
       fogOfWarEnabled: fog !== 'off',
       failSetup: fail === 'setup',
       startingGold,
+      loadId,
     },
   };
 }

@@ -1,7 +1,49 @@
 import type { MessageTable } from '../messageDefinition';
 
-/** Messages of game set-up that the world itself takes: the training battle's names. */
+/** Messages of game set-up: the choice of game mode and the training battle's names. */
 export const setupMessages = {
+  gameMode: {
+    en: 'GAME MODE',
+    de: 'SPIELMODUS',
+    es: 'MODO DE JUEGO',
+    fr: 'MODE DE JEU',
+    it: 'MODALITÀ DI GIOCO',
+    ja: 'ゲームモード',
+    nl: 'SPELMODUS',
+    pl: 'TRYB GRY',
+    pt: 'MODO DE JOGO',
+    ru: 'РЕЖИМ ИГРЫ',
+    tr: 'OYUN MODU',
+    zh: '游戏模式',
+  },
+  campaignsHeader: {
+    en: 'CAMPAIGNS',
+    de: 'KAMPAGNEN',
+    es: 'CAMPANAS',
+    fr: 'CAMPAGNES',
+    it: 'CAMPAGNE',
+    ja: 'キャンペーン',
+    nl: 'CAMPAGNES',
+    pl: 'KAMPANIE',
+    pt: 'CAMPANHAS',
+    ru: 'КАМПАНИИ',
+    tr: 'SEFERLER',
+    zh: '战役',
+  },
+  skirmishHeader: {
+    en: 'SKIRMISH',
+    de: 'GEFECHT',
+    es: 'ESCARAMUZA',
+    fr: 'ESCARMOUCHE',
+    it: 'SCHERMAGLIA',
+    ja: '遭遇戦',
+    nl: 'SCHERMUTSELING',
+    pl: 'POTYCZKA',
+    pt: 'ESCARAMUÇA',
+    ru: 'СХВАТКА',
+    tr: 'ÇATIŞMA',
+    zh: '遭遇战',
+  },
   /** Name of the guided training battle's campaign. */
   trainingGrounds: {
     en: 'Training Grounds',

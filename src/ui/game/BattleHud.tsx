@@ -11,8 +11,19 @@ import {
   type HudElements,
   type InputMode,
 } from './hud';
-import { CapitalPanel, DiplomacyPanel, NotificationFeed, ProposalInbox } from './panels';
+import {
+  CapitalPanel,
+  DiplomacyPanel,
+  DominanceBanner,
+  NotificationFeed,
+  PowerRankingPanel,
+  ProposalInbox,
+  ResearchCompleteNotifier,
+  SpectatorOverlay,
+  StatisticsPanel,
+} from './panels';
 
+const STATISTICS_ICON = 0xe4f0;
 const CAPITAL_ICON = 0xe318;
 const DIPLOMACY_ICON = 0xf06be;
 
@@ -76,6 +87,19 @@ export function BattleHud({ game }: { readonly game: BattleHudGame }) {
         tool={tool}
         panels={[
           {
+            key: 'statistics',
+            icon: STATISTICS_ICON,
+            label: messages.world,
+            build: () => (
+              <StatisticsPanel
+                bus={world.bus}
+                countries={countries}
+                cities={world.cities}
+                diplomacy={world.diplomacy}
+              />
+            ),
+          },
+          {
             key: 'capital',
             icon: CAPITAL_ICON,
             label: messages.capital,
@@ -96,6 +120,12 @@ export function BattleHud({ game }: { readonly game: BattleHudGame }) {
     proposalInbox: (
       <ProposalInbox bus={world.bus} countries={countries} diplomacy={world.diplomacy} />
     ),
+    powerRanking: (
+      <PowerRankingPanel bus={world.bus} countries={countries} diplomacy={world.diplomacy} />
+    ),
+    researchNotifier: <ResearchCompleteNotifier bus={world.bus} countries={countries} />,
+    spectatorOverlay: <SpectatorOverlay world={world} />,
+    dominanceBanner: <DominanceBanner bus={world.bus} />,
     notificationFeed: (
       <NotificationFeed
         bus={world.bus}

@@ -11,6 +11,7 @@ import {
 import { ObservableValue } from '../../mapview/observableValue';
 import {
   DifficultyLevel,
+  DiplomacyManager,
   GameReadyEvent,
   ResearchSystem,
   type CampaignDefinition,
@@ -53,6 +54,12 @@ const newGame: GameSetup = {
   fogOfWarEnabled: true,
 };
 
+function battleDiplomacy(battle: ReturnType<typeof fixtureBattle>): DiplomacyManager {
+  const diplomacy = new DiplomacyManager(battle.bus);
+  diplomacy.init(battle.cities, battle.countries, battle.units);
+  return diplomacy;
+}
+
 /** A battle whose load the test finishes or fails by hand. */
 function fakeGame(setup: GameSetup | null = newGame) {
   const battle = fixtureBattle();
@@ -60,7 +67,7 @@ function fakeGame(setup: GameSetup | null = newGame) {
     countries: battle.countries,
     units: battle.units,
     cities: battle.cities,
-    diplomacy: {},
+    diplomacy: battleDiplomacy(battle),
     research: new ResearchSystem(battle.countries, battle.bus),
     bus: battle.bus,
   } as unknown as GameWorld;

@@ -1,10 +1,10 @@
-export * from './menuPalette';
+export * from './kit/menuPalette';
 export {
   MIN_PRESS_MS,
   PRESS_ANIMATION_MS,
   StyledButton,
   type StyledButtonProps,
-} from './StyledButton';
+} from './kit/StyledButton';
 export {
   CAMPAIGN_ICON_SHEET_PATH,
   MENU_ICON_SHEET_PATH,
@@ -12,4 +12,65 @@ export {
   loadCampaignIconSheet,
   loadMenuIconSheet,
   menuIconSheet,
-} from './iconSheets';
+} from './kit/iconSheets';
+export { MenuSheetIcon, type MenuSheetIconName } from './kit/menuSheetIcon';
+export { MenuIconView } from './kit/MenuIconView';
+export { menuBodyStyle, menuLabelStyle, menuSectionStyle } from './kit/menuText';
+export {
+  MENU_PANEL_MIN_LIMIT,
+  MenuPanel,
+  menuPanelHeightLimit,
+  type MenuPanelProps,
+} from './kit/MenuPanel';
+export { OptionRow } from './kit/OptionRow';
+export { OptionChip } from './kit/OptionChip';
+export { SettingsSectionHeader } from './kit/SettingsSectionHeader';
+export { VolumeSlider, volumePercentText } from './kit/VolumeSlider';
+export { LanguageRow } from './kit/LanguageRow';
+export {
+  MENU_DIALOG_ROUTE_BARRIER,
+  MENU_DIALOG_ROUTE_MS,
+  menuNavigation,
+  showMenuDialog,
+  showMenuModal,
+  type ModalOptions,
+} from './kit/menuNavigation';
+export { MenuDialogCard, type DialogButton } from './dialogs/MenuDialogCard';
+export { TutorialOfferDialog, showTutorialOffer } from './dialogs/TutorialOfferDialog';
+export {
+  GameModeDialog,
+  GameModeTile,
+  showGameModeDialog,
+  type GameMode,
+} from './dialogs/GameModeDialog';
+export { FeatureInfoDialog, showFeatureInfo } from './dialogs/FeatureInfoDialog';
+export { ShopPromptDialog, showShopPrompt } from './dialogs/ShopPromptDialog';
+export {
+  QUEST_COUNT,
+  claimedQuestCount,
+  countBadge,
+  emptyMenuProgression,
+  questsBadge,
+  unequippedSkinCount,
+  type MenuProgression,
+  type MenuQuestState,
+  type TileBadge,
+} from './mainMenu/menuProgression';
+export {
+  NO_MENU_ARGS,
+  type MainMenuArgs,
+  type MainMenuServices,
+  type MenuFlags,
+  type MenuLifecycle,
+  type MenuPage,
+  type MenuPageName,
+  type MenuScreenName,
+  type MenuSound,
+} from './mainMenu/mainMenuServices';
+export {
+  FIRST_WIN_PROMPT_SILVER,
+  MainMenuController,
+  type MenuFeature,
+} from './mainMenu/mainMenuController';
+export { MENU_VERSION_TEXT, MainMenuScreen } from './mainMenu/MainMenuScreen';
+export { HeaderStat, ProgressHeader } from './mainMenu/ProgressHeader';

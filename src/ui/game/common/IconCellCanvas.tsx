@@ -1,19 +1,23 @@
+import { cssColour } from '../../kit';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { iconCellRect, type IconCell, type IconSheet } from './hudIcon';
 
 /**
  * One cell of a decoded icon sheet drawn scaled into a square, at the screen's pixel density;
- * an empty square of the size while the sheet is not decoded.
+ * an empty square of the size while the sheet is not decoded. A tint (ARGB) paints over the
+ * cell's opaque pixels only, keeping its alpha.
  */
 export function IconCellCanvas({
   sheet,
   icon,
   size,
+  tint,
   testId,
 }: {
   sheet: IconSheet | null;
   icon: IconCell;
   size: number;
+  tint?: number;
   testId?: string;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -40,7 +44,14 @@ export function IconCellCanvas({
       el.width,
       el.height,
     );
-  }, [sheet, icon.column, icon.row, pixels]);
+    if (tint !== undefined) {
+      ctx.save();
+      ctx.globalCompositeOperation = 'source-atop';
+      ctx.fillStyle = cssColour(tint);
+      ctx.fillRect(0, 0, el.width, el.height);
+      ctx.restore();
+    }
+  }, [sheet, icon.column, icon.row, pixels, tint]);
   if (!sheet) {
     return (
       <span
@@ -56,6 +67,7 @@ export function IconCellCanvas({
       data-testid={testId}
       data-state="drawn"
       data-cell={`${icon.column},${icon.row}`}
+      data-tint={tint === undefined ? undefined : tint.toString(16)}
       width={pixels}
       height={pixels}
       style={{ display: 'inline-block', flex: 'none', width: size, height: size }}

@@ -54,6 +54,10 @@ describe('hudLayout', () => {
   ])('on %s puts the feed at %i, clear of the date control', (_, width, height, top) => {
     expect(hudLayout({ width, height }, NO_INSETS).feedTop).toBe(top);
   });
+
+  it("moves the feed under a spectator's wider date control on a landscape tablet", () => {
+    expect(hudLayout({ width: 1024, height: 768 }, NO_INSETS, true).feedTop).toBe(68 + 64);
+  });
 });
 
 const elements: HudElements = {

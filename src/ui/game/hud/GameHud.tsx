@@ -54,9 +54,9 @@ export interface GameHudViewProps extends GameHudProps {
 
 /** The HUD for a given screen size and safe-area insets. */
 export function GameHudView({ game, elements = {}, size, insets }: GameHudViewProps) {
-  const layout = hudLayout(size, insets);
   const { countries } = game;
   const spectator = countries.isSpectator;
+  const layout = hudLayout(size, insets, spectator);
   const player = !spectator;
   const compact = layout.screen.compact;
   // Later children are drawn over earlier ones and receive touches first.
@@ -111,6 +111,8 @@ export function GameHudView({ game, elements = {}, size, insets }: GameHudViewPr
       )}
       <FeedColumn top={layout.feedTop}>
         {player && elements.proposalInbox}
+        {/* The banner stands above the feed's cards, so neither lies on the other. */}
+        {spectator && elements.dominanceBanner}
         {elements.notificationFeed}
       </FeedColumn>
       <DateSpeedControl
@@ -122,7 +124,6 @@ export function GameHudView({ game, elements = {}, size, insets }: GameHudViewPr
       {player && elements.researchNotifier}
       {player && elements.gameOverOverlay}
       {spectator && elements.spectatorOverlay}
-      {spectator && elements.dominanceBanner}
     </div>
   );
 }

@@ -51,12 +51,16 @@ export function dateControlBox(
  * control shares its width, as on phones: then it starts under the control, so no card hides
  * the pause and speed buttons and no button hides a card's Accept.
  */
-function feedTopOf(size: ScreenSize, screen: ScreenClass, insets: SafeAreaInsets): number {
+function feedTopOf(
+  size: ScreenSize,
+  screen: ScreenClass,
+  insets: SafeAreaInsets,
+  spectator: boolean,
+): number {
   const top = insets.top + 72;
   const column = Math.min(FEED_COLUMN_WIDTH, size.width - 32);
   const columnRight = (size.width + column) / 2;
-  // The player's control is the narrower; a spectator's only reaches further left.
-  const control = dateControlBox(screen, insets, false);
+  const control = dateControlBox(screen, insets, spectator);
   const controlLeft = size.width - control.right - control.width;
   return controlLeft < columnRight ? control.top + DATE_CONTROL_HEIGHT : top;
 }
@@ -80,7 +84,7 @@ function clamp(value: number, min: number, max: number): number {
 /** Space between the selection bar and the city panel when they stand side by side. */
 const SIDE_BY_SIDE_GAP = 8;
 
-export function hudLayout(size: ScreenSize, insets: SafeAreaInsets): HudLayout {
+export function hudLayout(size: ScreenSize, insets: SafeAreaInsets, spectator = false): HudLayout {
   const screen = screenClassOf(size);
   const leftMargin = insets.left + 20;
   const rightMargin = insets.right + 20;
@@ -102,7 +106,7 @@ export function hudLayout(size: ScreenSize, insets: SafeAreaInsets): HudLayout {
     bottomOffset,
     leftMargin,
     rightMargin,
-    feedTop: feedTopOf(size, screen, insets),
+    feedTop: feedTopOf(size, screen, insets, spectator),
     panelMaxHeight: Math.max(0, size.height - bottomOffset - top - PANEL_TOP_GAP),
   };
 }

@@ -10,7 +10,6 @@ export {
 } from './cityPanelFacts';
 export type { CityPanelFacts, RecruitGate, RelationLine } from './cityPanelFacts';
 export { QUEUE_REFRESH_MS } from './useCityPanelRefresh';
-export * from './capital';
 export { NotificationFeed, FEED_MAX_WIDTH } from './NotificationFeed';
 export {
   NotificationFeedModel,
@@ -47,3 +46,37 @@ export {
   type DiplomacyPanelWorld,
 } from './diplomacy/DiplomacyPanel';
 export { listedCountries, relationSummary, actionsPart } from './diplomacy/diplomacyFacts';
+export * from './capital';
+export { DominanceBanner, DOMINANCE_FADE_MS, DOMINANCE_HOLD_MS } from './DominanceBanner';
+export { PowerRankingPanel, launcherTop } from './PowerRankingPanel';
+export {
+  ResearchCompleteDialog,
+  ResearchCompleteNotifier,
+  showResearchComplete,
+} from './ResearchCompleteNotifier';
+export { StatisticsPanel } from './StatisticsPanel';
+export {
+  SpectatorOverlay,
+  SpectatorPanelToggles,
+  spectatorPanelValues,
+} from './spectator/SpectatorOverlay';
+export { FloatingPanel, TabButtons } from './floating/FloatingPanel';
+export {
+  EVENT_LOG_PANEL,
+  MILITARY_PANEL,
+  POWER_RANKING_PANEL,
+  RANKINGS_PANEL,
+  RELATIONS_PANEL,
+  floatingPlacement,
+  hiddenOnSmallLandscape,
+  type FloatingPanelParams,
+  type FloatingPlacement,
+} from './floating/floatingPlacement';
+export { useCoalescedFacts, COALESCE_MS } from './floating/useCoalescedFacts';
+export * from './standings/standingsFacts';
+export {
+  EventLog,
+  formatGameDate,
+  subscribeEventLog,
+  EVENT_LOG_LIMIT,
+} from './spectator/eventLogEntries';

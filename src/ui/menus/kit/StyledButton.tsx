@@ -7,8 +7,8 @@ import {
   MaterialIcon,
   useUiSound,
   type UiSoundName,
-} from '../kit';
-import { ChamferedPanel, monoFamily, type PanelShadow } from '../game/common';
+} from '../../kit';
+import { ChamferedPanel, monoFamily, type PanelShadow } from '../../game/common';
 import { menuPanelBorder, menuPanelFill, menuTextPrimary } from './menuPalette';
 
 /** The pressed look lasts at least this long, however short the tap. */

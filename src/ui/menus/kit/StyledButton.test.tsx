@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UiSoundContext } from '../kit';
-import { alertTintBorder, alertTintFill } from '../game/common';
+import { UiSoundContext } from '../../kit';
+import { alertTintBorder, alertTintFill } from '../../game/common';
 import { StyledButton, type StyledButtonProps } from './StyledButton';
 
 beforeEach(() => {

@@ -1,0 +1,59 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// The browser benchmarks measure a test build of the app served by `vite preview`.
+
+export interface ServedBuild {
+  readonly url: string;
+  stop(): void;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** Builds the app in test mode and serves it on a free port until `stop`. */
+export function serveTestBuild(): Promise<ServedBuild> {
+  return (async () => {
+    const out = mkdtempSync(join(tmpdir(), 'brennholm-bench-'));
+    const build = spawnSync(
+      'npx',
+      ['vite', 'build', '--mode', 'test', '--outDir', out, '--logLevel', 'error'],
+      { stdio: 'inherit' },
+    );
+    if (build.status !== 0) throw new Error('vite build failed');
+    const port = await freePort();
+    const args = ['vite', 'preview', '--mode', 'test', '--outDir', out, '--port', String(port)];
+    const child: ChildProcess = spawn('npx', [...args, '--strictPort'], {
+      stdio: 'ignore',
+      detached: true,
+    });
+    const url = `http://127.0.0.1:${port}/`;
+    for (let i = 0; i < 300; i++) {
+      try {
+        if ((await fetch(url)).ok) break;
+      } catch {
+        // not up yet
+      }
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    return {
+      url,
+      stop: () => {
+        if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
+        rmSync(out, { recursive: true, force: true });
+      },
+    };
+  })();
+}

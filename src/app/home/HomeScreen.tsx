@@ -1,0 +1,41 @@
+import { useEffect, useMemo } from 'preact/hooks';
+import { settingsStore } from '../../save';
+import { useNavigator } from '../../ui/kit';
+import { MainMenuScreen, type MainMenuArgs } from '../../ui/menus';
+import { devEntriesEnabled } from '../appConfig';
+import { browserMainMenuServices } from '../menu/browserMainMenuServices';
+import { installMenuTestHook, rememberBackdrop } from '../menu/menuTestHook';
+
+/** What the home screen is opened with: start-up's load problems and the last battle's quests. */
+export interface HomeScreenProps {
+  readonly countryErrors: readonly string[];
+  readonly campaignErrors: readonly string[];
+  readonly catalogErrors: readonly string[];
+  readonly completedQuestIds: readonly string[];
+}
+
+/** The home route: the main menu with the app's services. */
+export function HomeScreen(props: HomeScreenProps) {
+  const navigator = useNavigator();
+  const services = useMemo(
+    () =>
+      browserMainMenuServices({
+        settings: settingsStore(),
+        navigator: () => navigator,
+        onBackdrop: devEntriesEnabled ? rememberBackdrop : undefined,
+      }),
+    [navigator],
+  );
+  const args = useMemo<MainMenuArgs>(
+    () => ({
+      countryErrors: props.countryErrors,
+      campaignErrors: props.campaignErrors,
+      shopErrors: props.catalogErrors,
+      completedQuestIds: props.completedQuestIds,
+    }),
+    // Read once, on entry.
+    [],
+  );
+  useEffect(() => (devEntriesEnabled ? installMenuTestHook() : undefined), []);
+  return <MainMenuScreen args={args} services={services} />;
+}
