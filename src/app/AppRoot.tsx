@@ -89,7 +89,11 @@ const loadDevBattleScreen = () => import('./devBattle/DevBattleScreen').then((m)
 function DevBattleEntry() {
   return (
     <div data-testid="app-root" style={{ position: 'absolute', inset: 0 }}>
-      <LazyScreen load={loadDevBattleScreen} props={{ search: location.search }} />
+      <LazyScreen
+        load={loadDevBattleScreen}
+        props={{ search: location.search }}
+        reloadPage={() => location.reload()}
+      />
     </div>
   );
 }

@@ -14,6 +14,12 @@ export interface LazyScreenProps<P> {
   readonly props: P;
   /** The text over a failed load; the reason follows it. */
   readonly failureTitle?: string;
+  /**
+   * Called when a retry fails as well. A browser keeps a failed module fetch for the life of
+   * the page, so a second import of the same chunk fails without asking the server again; only
+   * a reload of the page fetches it anew. Without it, the error view stays with its retry.
+   */
+  readonly reloadPage?: () => void;
 }
 
 /**
@@ -25,6 +31,7 @@ export function LazyScreen<P extends object>({
   load,
   props,
   failureTitle = 'This screen could not be loaded.',
+  reloadPage,
 }: LazyScreenProps<P>) {
   const [state, setState] = useState<LazyState<P>>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
@@ -36,6 +43,10 @@ export function LazyScreen<P extends object>({
       },
       (error: unknown) => {
         console.error('[LazyScreen] The screen could not be loaded:', error);
+        if (current && attempt > 0 && reloadPage !== undefined) {
+          reloadPage();
+          return;
+        }
         if (current) {
           const reason = error instanceof Error ? error.message : String(error);
           setState({ kind: 'failed', message: `${failureTitle}\n${reason}` });

@@ -52,6 +52,19 @@ describe('LazyScreen', () => {
     expect(screen.getByText('hello Marne')).toBeTruthy();
   });
 
+  it('reloads the page when a retry fails too, as the browser keeps the failed chunk', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi.fn(() => Promise.reject(new TypeError('Failed to fetch')));
+    const reloadPage = vi.fn();
+    render(<LazyScreen load={load} props={{}} reloadPage={reloadPage} />);
+    await act(async () => {});
+    expect(reloadPage).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('error-retry'));
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(reloadPage).toHaveBeenCalledTimes(1);
+  });
+
   it('removes the splash once it fails, so the error can be seen', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const splash = document.createElement('div');
