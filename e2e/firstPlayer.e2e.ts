@@ -100,6 +100,19 @@ describe('a first player on a phone and a tablet', () => {
         if (!sideBySide) expect(panel.top).toBeGreaterThanOrEqual(other.bottom);
       }
       expect(panel.bottom).toBeLessThanOrEqual(h);
+      // However long the queue, the recruit buttons stay in the panel, in reach of a tap.
+      const recruit = await boxOf(page, 'recruit-light');
+      expect(recruit.top).toBeGreaterThanOrEqual(panel.top);
+      expect(recruit.bottom).toBeLessThanOrEqual(panel.bottom);
+      expect(
+        await page.evaluate(
+          ([x, y]) =>
+            document
+              .querySelector('[data-testid="recruit-light"]')!
+              .contains(document.elementFromPoint(x!, y!)),
+          [(recruit.left + recruit.right) / 2, (recruit.top + recruit.bottom) / 2],
+        ),
+      ).toBe(true);
       if (name === 'landscape') {
         // Five units do not fit: the panel scrolls down to the queue's last row.
         const rows = page.locator('[data-role="city-panel-body"]');

@@ -26,7 +26,7 @@ import {
 } from '../common';
 import { HudButton } from '../hud/HudButton';
 import { useWorldSelector } from '../hud/worldSelector';
-import { CitySection } from './CitySection';
+import { CityRecruitRow, CitySection } from './CitySection';
 import { ProgressBar } from './ProgressBar';
 import type { RelationLine } from './cityPanelFacts';
 import { cityPanelFactsOf, isAtUnitLimit, relationLineOf } from './cityPanelFacts';
@@ -139,7 +139,7 @@ export function CityPanel({ hex, countries, cities, units, diplomacy, screen }: 
             <MaterialIcon codePoint={CLOSE_ICON} size={narrow ? 16 : 20} colour={textSecondary} />
           </HudButton>
         </div>
-        {/* Bounded on a landscape phone: below the header, the panel scrolls. */}
+        {/* Bounded on a landscape phone: between the header and the recruit buttons, the panel scrolls. */}
         <div data-role="city-panel-body" style={scrollingBody}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: gap }}>
             <MaterialIcon
@@ -168,6 +168,15 @@ export function CityPanel({ hex, countries, cities, units, diplomacy, screen }: 
             </div>
           )}
         </div>
+        {facts.city && (
+          <CityRecruitRow
+            facts={facts}
+            city={facts.city}
+            countries={countries}
+            cities={cities}
+            landscape={landscape}
+          />
+        )}
       </div>
     </ChamferedPanel>
   );

@@ -26,7 +26,7 @@ const faint = withOpacity(0xffffffff, 0.5);
 
 const row: JSX.CSSProperties = { display: 'flex', alignItems: 'center', gap: 6 };
 
-/** The city part of the panel: title, tax, warnings, the queue and, in own cities, recruiting. */
+/** The city part of the panel: title, tax, warnings and the queue. */
 export function CitySection(props: {
   facts: CityPanelFacts;
   city: City;
@@ -99,18 +99,33 @@ export function CitySection(props: {
           }}
         />
       )}
-      {commands && (
-        <div style={{ marginTop: 8 }}>
-          <RecruitButtons
-            city={city}
-            playerGold={facts.playerGold}
-            landscape={props.landscape}
-            onRecruit={(unitClass) => {
-              cities.enqueueRecruit(countries.playerCountryId, city, unitClass);
-            }}
-          />
-        </div>
-      )}
+    </div>
+  );
+}
+
+/**
+ * In the player's own cities, while the battle runs: the recruit buttons. They stand under the
+ * part of the panel that scrolls, so a long queue never pushes them out of reach.
+ */
+export function CityRecruitRow(props: {
+  facts: CityPanelFacts;
+  city: City;
+  countries: CountryManager;
+  cities: CityManager;
+  landscape: boolean;
+}) {
+  const { facts, city, countries, cities } = props;
+  if (!facts.isOwn || facts.gameOver) return null;
+  return (
+    <div style={{ marginTop: 8, flex: 'none' }}>
+      <RecruitButtons
+        city={city}
+        playerGold={facts.playerGold}
+        landscape={props.landscape}
+        onRecruit={(unitClass) => {
+          cities.enqueueRecruit(countries.playerCountryId, city, unitClass);
+        }}
+      />
     </div>
   );
 }
