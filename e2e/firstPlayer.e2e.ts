@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 import { launchBrowser, screenshot } from './browser';
 import { storeLanguage, tapPlayerCapital, waitForBattle } from './devBattlePage';
 import { Fingers } from './fingers';
+import { smallControls } from './hitAreas';
 
 // What a first player meets on a phone and a tablet: the HUD, the capital's panel with a full
 // queue, controls large enough for a finger in several languages, and a drag on a slow device.
@@ -139,35 +140,7 @@ describe('a first player on a phone and a tablet', () => {
         await openCapital(page, finger);
         await queueUnits(page, 2);
         await screenshot(page, `first-player-hit-areas-${language}`);
-        const small = await page.evaluate(() => {
-          const out: string[] = [];
-          for (const button of document.querySelectorAll<HTMLElement>(
-            '[data-testid="game-hud"] button',
-          )) {
-            const own = button.getBoundingClientRect();
-            if (own.width === 0 || own.height === 0) continue;
-            const hit = button.querySelector(':scope > [data-role="hit-area"]');
-            const r = hit?.getBoundingClientRect() ?? own;
-            const width = Math.max(own.right, r.right) - Math.min(own.left, r.left);
-            const height = Math.max(own.bottom, r.bottom) - Math.min(own.top, r.top);
-            // A finger 20 px off the centre still lands on the control.
-            const cx = (own.left + own.right) / 2;
-            const cy = (own.top + own.bottom) / 2;
-            const reach = [
-              [cx - 20, cy],
-              [cx + 20, cy],
-              [cx, cy - 20],
-              [cx, cy + 20],
-            ].every(([x, y]) => button.contains(document.elementFromPoint(x!, y!)));
-            if (width < 44 - 0.5 || height < 44 - 0.5 || !reach) {
-              const name = button.dataset.testid ?? button.getAttribute('aria-label') ?? '?';
-              out.push(
-                `${name} ${width.toFixed(1)}x${height.toFixed(1)}${reach ? '' : ' unreachable'}`,
-              );
-            }
-          }
-          return out;
-        });
+        const small = await smallControls(page, '[data-testid="game-hud"]');
         expect(small).toEqual([]);
         // The order row wraps rather than shrinking its buttons.
         const plan = await boxOf(page, 'plan-button');
