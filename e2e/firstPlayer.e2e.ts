@@ -101,6 +101,13 @@ describe('a first player on a phone and a tablet', () => {
         if (!sideBySide) expect(panel.top).toBeGreaterThanOrEqual(other.bottom);
       }
       expect(panel.bottom).toBeLessThanOrEqual(h);
+      if (name === 'tablet') {
+        // The tablet's own controls: the power ranking's tabs and close, the launcher when closed.
+        expect(await smallControls(page, 'body')).toEqual([]);
+        await page.getByTestId('power-ranking-panel').locator('[data-role="floating-close"]').tap();
+        await page.getByTestId('power-ranking-launcher').waitFor();
+        expect(await smallControls(page, 'body')).toEqual([]);
+      }
       // However long the queue, the recruit buttons stay in the panel, in reach of a tap.
       const recruit = await boxOf(page, 'recruit-light');
       expect(recruit.top).toBeGreaterThanOrEqual(panel.top);
