@@ -1,11 +1,39 @@
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { appManifest } from './tools/appIcons/appManifest.ts';
 
-export default defineConfig({
-  base: './',
-  plugins: [preact()],
-  worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: true },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+// The service worker ships only in the production build: the development server and the test
+// build (`--mode test`) that the browser tests share have none.
+export default defineConfig(({ command, mode }) => {
+  const serviceWorker = command === 'build' && mode === 'production';
+  return {
+    base: './',
+    plugins: [
+      preact(),
+      VitePWA({
+        // Without it the virtual module still resolves, to a registration that does nothing.
+        disable: !serviceWorker,
+        registerType: 'prompt',
+        injectRegister: false,
+        // The icons are in the precache already, with the rest of public/.
+        includeManifestIcons: false,
+        manifest: appManifest,
+        workbox: {
+          // The shell and every shipped asset (maps, data, flags, icon sheets, audio), each under
+          // its content revision, so that one visit is enough to play offline.
+          globPatterns: ['**/*.{html,js,css,json,png,svg,ico,webp,mp3,ogg,m4a,wav,woff,woff2,txt}'],
+          globIgnores: ['**/*.map', '**/*.md'],
+          maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+          navigateFallback: 'index.html',
+          cleanupOutdatedCaches: true,
+        },
+      }),
+    ],
+    define: { 'import.meta.env.VITE_SERVICE_WORKER': JSON.stringify(String(serviceWorker)) },
+    worker: { format: 'es' },
+    build: { target: 'es2022', sourcemap: true },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+  };
 });

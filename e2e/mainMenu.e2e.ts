@@ -151,7 +151,8 @@ describe('the main menu', () => {
         (els) => els.map((e) => e.textContent),
       );
       expect(figures.slice(1)).toEqual(['0', '0', '0/19']);
-      expect(figures[0]).toMatch(/^0\/2\d$/);
+      // A fresh profile starts with the four default countries.
+      expect(figures[0]).toMatch(/^4\/2\d$/);
       expect(await page.textContent('[data-testid="menu-version"]')).toBe('v1.0.0');
       expect(later.frames).toBeGreaterThan(first.frames);
       expect(later.camera.x).toBeGreaterThan(first.camera.x);

@@ -1,7 +1,8 @@
 import { useEffect, useMemo } from 'preact/hooks';
 import { settingsStore } from '../../save';
 import { useNavigator } from '../../ui/kit';
-import { MainMenuScreen, type MainMenuArgs } from '../../ui/menus';
+import { MainMenuScreen, storeProgression, type MainMenuArgs } from '../../ui/menus';
+import { progressionStore } from '../../progression';
 import { devEntriesEnabled } from '../appConfig';
 import { browserMainMenuServices } from '../menu/browserMainMenuServices';
 import { installMenuTestHook, rememberBackdrop } from '../menu/menuTestHook';
@@ -21,6 +22,7 @@ export function HomeScreen(props: HomeScreenProps) {
     () =>
       browserMainMenuServices({
         settings: settingsStore(),
+        progression: storeProgression(progressionStore()),
         navigator: () => navigator,
         onBackdrop: devEntriesEnabled ? rememberBackdrop : undefined,
       }),

@@ -10,7 +10,8 @@ import { loadCampaignIconSheet, loadMenuIconSheet } from '../../ui/menus';
 import { CampaignRegistry, CountryRegistry, EventBus } from '../../world';
 import { AppRoot } from '../AppRoot';
 import { devEntriesEnabled } from '../appConfig';
-import { appCatalogues, appProgression } from '../progressionReads';
+import { openProgressionStore, progressionStore } from '../../progression';
+import { appCatalogues, appProgression, provideProgression } from '../progressionReads';
 import {
   appServices,
   installInterfaceErrorHook,
@@ -18,6 +19,7 @@ import {
   registerAnalyticsListener,
   routeEventHandlerErrors,
 } from '../services';
+import { startServiceWorker } from '../install/pendingUpdate';
 import { getSoundService } from '../sound';
 import { Splash } from './splash';
 import { runStartup, type StartupSteps } from './startupSequence';
@@ -44,6 +46,9 @@ export function startApp(host: HTMLElement): Promise<void> {
   const campaignRegistry = CampaignRegistry.instance;
   if (devEntriesEnabled) {
     void import('./appTestHook').then((hook) => hook.installAppTestHook(services, startupLog));
+    void import('../devProgression/progressionTestHook').then((hook) =>
+      hook.installProgressionTestHook(progressionStore),
+    );
   }
 
   const steps: StartupSteps = {
@@ -53,7 +58,10 @@ export function startApp(host: HTMLElement): Promise<void> {
       return Promise.resolve();
     },
     openSettingsStore: async () => {
-      await openSettingsStore(openPreferenceStore);
+      const prefs = await openPreferenceStore();
+      await openSettingsStore(() => prefs);
+      // The progression handle shares the store; the shell's generator draws the rewards.
+      provideProgression({ progression: openProgressionStore(prefs, { random: Math.random }) });
     },
     // The service is created here, on its first use; without a store the defaults apply.
     applyStoredVolumes: () => applyStoredVolumes(getSoundService(), settingsStore()),
@@ -95,7 +103,7 @@ export function startApp(host: HTMLElement): Promise<void> {
     mountApp: (errors) => render(<AppRoot errors={errors} />, host),
   };
 
-  return runStartup(steps, {
+  const running = runStartup(steps, {
     nowMillis: () => performance.now(),
     log: (line) => {
       startupLog.push(line);
@@ -111,4 +119,9 @@ export function startApp(host: HTMLElement): Promise<void> {
       return () => clearTimeout(handle);
     },
   });
+  return running.then(() =>
+    startServiceWorker((error) =>
+      crash.recordError(error, { fatal: false, source: 'serviceWorker' }),
+    ),
+  );
 }

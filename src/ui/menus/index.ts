@@ -74,3 +74,33 @@ export {
 } from './mainMenu/mainMenuController';
 export { MENU_VERSION_TEXT, MainMenuScreen } from './mainMenu/MainMenuScreen';
 export { HeaderStat, ProgressHeader } from './mainMenu/ProgressHeader';
+export { QuestsScreen, type QuestsScreenProps } from './quests/QuestsScreen';
+export { QuestRow, type QuestRowProps } from './quests/QuestRow';
+export {
+  ProgressionDialogCard,
+  RewardDialog,
+  showRewardDialog,
+  type RewardDialogProps,
+} from './quests/RewardDialog';
+export {
+  QuestCompleteDialog,
+  QuestCompletePopup,
+  QuestRewardDialog,
+  claimQuestFromResults,
+  showQuestComplete,
+  showQuestReward,
+  type QuestCompleteDialogProps,
+  type ResultsClaimContext,
+} from './quests/QuestDialogs';
+export {
+  countryRewardColour,
+  honorColour,
+  progressionIconCells,
+  rewardBadgeCell,
+  rewardKindColour,
+  rewardShortText,
+  silverColour,
+} from './quests/questRewardLook';
+export { useBusyAction } from './quests/useBusyAction';
+export { useProgressionRevision } from './quests/useProgressionRevision';
+export { storeProgression } from './quests/storeProgression';

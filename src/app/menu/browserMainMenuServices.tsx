@@ -1,6 +1,13 @@
 import type { AppNavigator } from '../../ui/kit';
 import { appLifecycle } from '../../ui/kit';
-import { emptyMenuProgression, type MainMenuServices, type MenuProgression } from '../../ui/menus';
+import {
+  QuestCompletePopup,
+  QuestsScreen,
+  emptyMenuProgression,
+  type MainMenuServices,
+  type MenuProgression,
+} from '../../ui/menus';
+import { questById } from '../../progression';
 import { generateHexMap, tutorialSetup, CountryRegistry } from '../../world';
 import {
   BACKDROP_MAP_RADIUS,
@@ -28,7 +35,7 @@ export interface GameRouteArgs {
 export interface MainMenuServiceOptions {
   readonly settings: SettingsStore;
   readonly navigator: () => AppNavigator;
-  /** Until the player's progression is kept, every figure is 0 and every list empty. */
+  /** Without one, every figure is 0 and every list empty. */
   readonly progression?: MenuProgression;
   /** Told of each backdrop made, for the test builds' hook. */
   readonly onBackdrop?: (game: MenuBackdropGame) => void;
@@ -73,7 +80,10 @@ export function browserMainMenuServices(options: MainMenuServiceOptions): MainMe
     },
     gameModes: new Set(),
     openGameMode: () => undefined,
-    pages: {},
-    completedQuestDialog: () => null,
+    pages: { quests: () => <QuestsScreen /> },
+    completedQuestDialog: (questId, close) => {
+      const quest = questById(questId);
+      return quest ? <QuestCompletePopup quest={quest} onClose={close} /> : null;
+    },
   };
 }
