@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPage, PHONE_LANDSCAPE, PHONE_PORTRAIT, screenshot } from './browser';
 import { Fingers } from './fingers';
 import { smallControls } from './hitAreas';
@@ -19,8 +19,16 @@ afterAll(async () => {
   await browser?.close();
 });
 
+// A battle left running would slow every later test down, past its time to load.
+let opened: Page | null = null;
+afterEach(async () => {
+  await opened?.context().close();
+  opened = null;
+});
+
 async function openBattle(entry: string, options: Parameters<typeof openPage>[2]) {
   const { page, errors } = await openPage(browser, 'about:blank', options);
+  opened = page;
   page.setDefaultTimeout(90_000);
   await page.goto(new URL(entry, inject('baseUrl')).toString());
   await page.waitForFunction(() => window.__brennholm?.state().loaded === true, undefined, {
