@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import { subsystemBoundaries } from './tools/lint/subsystemBoundaries.js';
 
 const headlessCore = [
   'src/world/**',
@@ -9,6 +10,20 @@ const headlessCore = [
   'src/save/**',
   'src/progression/**',
   'src/l10n/**',
+];
+
+// What only a browser page has; the core gets such things through injected services.
+const browserGlobals = [
+  'document',
+  'window',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'navigator',
+  'location',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'crypto',
 ];
 
 // The simulation must replay exactly and run in Node: no wall clock, no
@@ -25,6 +40,16 @@ const shellModules = [
   {
     group: ['preact', 'preact/**', '@preact/signals', '@preact/signals/**'],
     message: 'The headless core has no UI toolkit.',
+  },
+];
+
+// Node's own modules: only a core folder's `node/` surface and its tests may use them, so the
+// rest of the core stays safe to bundle for the browser.
+const nodeModules = [
+  {
+    group: ['node:*', 'fs', 'fs/*', 'path', 'os', 'url', 'worker_threads', 'child_process'],
+    message:
+      "Node's modules belong in the core's node/ folders; the rest is bundled for the browser.",
   },
 ];
 
@@ -46,6 +71,11 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       'no-restricted-properties': 'off',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'bench/**/*.ts', 'tools/**/*.ts'],
+    plugins: { brennholm: { rules: { 'subsystem-boundaries': subsystemBoundaries } } },
+    rules: { 'brennholm/subsystem-boundaries': 'error' },
   },
   {
     files: headlessCore,
@@ -84,9 +114,27 @@ export default tseslint.config(
         'error',
         { name: 'setTimeout', message: 'The core has no timers of its own.' },
         { name: 'setInterval', message: 'The core has no timers of its own.' },
+        ...browserGlobals.map((name) => ({
+          name,
+          message: 'The headless core runs in Node: the shell hands in what it needs.',
+        })),
       ],
-      'no-restricted-imports': ['error', { patterns: shellModules }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "NewExpression[callee.name='Date'][arguments.length=0]",
+          message: 'Time comes in as dt or through an injected clock.',
+        },
+      ],
+      'no-restricted-imports': ['error', { patterns: [...shellModules, ...nodeModules] }],
     },
+  },
+  {
+    files: headlessCore.flatMap((folder) => [
+      folder.replace('/**', '/node/**'),
+      folder.replace('/**', '/**/*.test.ts'),
+    ]),
+    rules: { 'no-restricted-imports': ['error', { patterns: shellModules }] },
   },
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],

@@ -7,20 +7,10 @@ import {
   placeCities,
   ringCentres,
 } from './fixtures';
-import { AiController, aiControllerOf, createComputerPlayers, type AiSituation } from '../src/ai';
-import {
-  axial,
-  BUILT_IN_COUNTRIES,
-  DifficultyLevel,
-  EventBus,
-  GameWorld,
-  hexRing,
-  runMapJobDirectly,
-  setUpNewGame,
-  SPECTATOR_ID,
-  UnitClass,
-  type CampaignDefinition,
-} from '../src/world';
+import { AiController, aiControllerOf, type AiSituation } from '../src/ai';
+import { createSpectatorWorld } from '../tools/spectatorBattle';
+import type { GameWorld } from '../src/world';
+import { DifficultyLevel, UnitClass } from '../src/world';
 
 // The computer players' share of a frame on a radius-45 map with 22 countries at war with
 // each other, each with 5 cities and 40 units: two situation analyses per step.
@@ -33,9 +23,9 @@ function timeVisits(ai: AiController): number[] {
   const visits: number[] = [];
   let started = 0;
   const analyze = ai.analyzeSituation.bind(ai);
-  ai.analyzeSituation = (id: string): AiSituation => {
+  ai.analyzeSituation = (id, difficulty): AiSituation => {
     started = performance.now();
-    return analyze(id);
+    return analyze(id, difficulty);
   };
   for (const state of ai.states.values()) {
     const step = state.step.bind(state);
@@ -79,10 +69,10 @@ function battle(): AiController {
   return ai;
 }
 
-// The computer players inside whole world steps of a new battle: a generated radius-45 map,
-// the 22 built-in countries, all played by the computer at "Supreme Commander", their
-// starting armies marching, fighting and capturing as the plans order. Each repetition plays
-// one more second of the battle, so the figures cover its first minute.
+// The computer players inside whole world steps of the shipped 1914 campaign on its Europe map,
+// every country played by the computer at "Supreme Commander": group orders over real
+// borders, coasts and neutral land, which the open fixture map above never has. Each
+// repetition plays one more second, so the figures cover the battle's first minutes.
 const STEPS = 30;
 
 interface WorldState {
@@ -92,48 +82,11 @@ interface WorldState {
 }
 
 async function battleInWorld(): Promise<WorldState> {
-  const ring = hexRing(axial(0, 0), 30);
-  const ids = BUILT_IN_COUNTRIES.map((c) => c.id);
-  const campaign: CampaignDefinition = {
-    id: 'bench_all_computer',
-    name: 'Bench',
-    year: 1914,
-    month: 8,
-    countries: ids.map((countryId, i) => ({
-      countryId,
-      startingGold: 3000,
-      powerRank: 1,
-      capitalPosition: ring[Math.floor((i * ring.length) / ids.length)]!,
-    })),
-    alliances: new Map(),
-    seed: 1914,
-    mapPath: null,
-    territory: null,
-    mapRadius: 45,
-    mapType: null,
-    mapName: null,
-  };
-  const world = new GameWorld(new EventBus());
-  await setUpNewGame(
-    world,
-    {
-      mapAsset: null,
-      progress: () => {},
-      fixedCityHexes: null,
-      setup: {
-        campaign,
-        playerCountryId: SPECTATOR_ID,
-        difficulty: DifficultyLevel.supremeCommander,
-        fogOfWarEnabled: false,
-      },
-      spawnStartingUnits: true,
-    },
-    {
-      runMapJob: runMapJobDirectly,
-      nowMillis: () => 0,
-      createComputerPlayers: (w, d) => createComputerPlayers(w, d),
-    },
-  );
+  const { world } = await createSpectatorWorld({
+    campaignId: 'ww1_1914',
+    difficulty: DifficultyLevel.supremeCommander,
+    seed: 1,
+  });
   return { world, visits: timeVisits(aiControllerOf(world)) };
 }
 
@@ -157,7 +110,7 @@ const benchmarks: Benchmark[] = [
     repetitions: 20,
   },
   {
-    name: 'computer players in the world step, radius 45, 22 countries, Supreme Commander',
+    name: 'computer players in the world step, 1914 campaign, Supreme Commander',
     setup: battleInWorld,
     run: (s) => {
       const { world, visits } = s as WorldState;

@@ -1,5 +1,5 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
-import type { BackdropTestState } from '../src/app/menu/menuTestHook';
+import type { BackdropTestState } from '../src/app';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import type { Benchmark } from './harness';
 import { serveTestBuild, type ServedBuild } from './testBuild';

@@ -12,9 +12,14 @@ import {
   UnitManager,
 } from '../src/world';
 // The engine-free halves of the unit drawing (the rest needs a browser).
-import { AtlasBatch, fillAtlasBatch, type AtlasFrame } from '../src/mapview/unitAtlasBatch';
-import { UnitDots, type DotGraphics } from '../src/mapview/unitDots';
-import { setFarZoomThresholdForRadius } from '../src/mapview/chunkDetail';
+import {
+  AtlasBatch,
+  fillAtlasBatch,
+  setFarZoomThresholdForRadius,
+  UnitDots,
+  type AtlasFrame,
+  type DotGraphics,
+} from '../src/mapview/headless';
 
 // The per-frame work of the unit bodies with 1,000 units on screen: the batched token fill
 // at zoom 1 and the dot gathering at zoom 0.35, as a frame of the view runs them. Drawing

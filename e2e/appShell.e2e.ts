@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import type { AppTestState } from '../src/app/startup/appTestHook';
-import type { BattleTestState } from '../src/app/devBattle/battleTestHook';
-import { launchBrowser, screenshot } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import type { AppTestState, BattleTestState } from '../src/app';
+import { screenshot, useBrowser } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const session = useBrowser();
 
 const PHONE: BrowserContextOptions = {
   viewport: { width: 390, height: 844 },
@@ -25,7 +16,7 @@ const TABLET: BrowserContextOptions = { viewport: { width: 1024, height: 768 }, 
 
 /** A page that records every request, console error and uncaught error from its first line. */
 async function openRecorded(options: BrowserContextOptions, path = '') {
-  const context = await browser.newContext(options);
+  const context = await session.browser.newContext(options);
   const page = await context.newPage();
   const requests: string[] = [];
   const consoleErrors: string[] = [];
@@ -119,7 +110,7 @@ describe('the production page', () => {
   });
 
   it('with every data file and image missing, still reaches the home screen and lists the problems', async () => {
-    const context = await browser.newContext(PHONE);
+    const context = await session.browser.newContext(PHONE);
     // The game's data, not the bundle's scripts, which are served under assets/ too.
     await context.route(/\/assets\/(countries|campaigns|images|shop)\//, (route) =>
       route.fulfill({ status: 404, body: '' }),

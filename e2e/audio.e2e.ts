@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPage } from './browser';
-import { musicTrackAsset, soundEffectInfo } from '../src/app/sound/soundEffect';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPage, useBrowser } from './browser';
+import { musicTrackAsset, soundEffectInfo } from '../src/platform';
 
 interface Decoded {
   path: string;
@@ -16,16 +16,12 @@ interface Decoded {
   lead: number;
 }
 
-let browser: Browser;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  ({ page } = await openPage(browser));
-});
-
-afterAll(async () => {
-  await browser?.close();
+useBrowser({
+  afterLaunch: async (browser) => {
+    ({ page } = await openPage(browser));
+  },
 });
 
 async function decodeAll(paths: string[]): Promise<Decoded[]> {

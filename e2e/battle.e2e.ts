@@ -1,18 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import type { BattleTestState } from '../src/app/devBattle/battleTestHook';
-import { launchBrowser, openPage, PHONE_PORTRAIT, screenshot } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { BattleTestState } from '../src/app';
+import { openPage, PHONE_PORTRAIT, screenshot, useBrowser } from './browser';
 import { decodePng, pixelAt } from './pixels';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const session = useBrowser();
 
 const ENTRY = '?battle=ww1_1914&country=france&difficulty=captain';
 
@@ -51,7 +43,7 @@ function gameSeconds(s: BattleTestState): number {
 
 describe('battle entry', () => {
   it('opens a battle from the address, runs it, and stops while paused', async () => {
-    const { page, errors } = await openPage(browser, ENTRY, {
+    const { page, errors } = await openPage(session.browser, ENTRY, {
       viewport: { width: 1024, height: 768 },
       hasTouch: true,
     });
@@ -94,7 +86,7 @@ describe('battle entry', () => {
   }, 120_000);
 
   it('fills a phone screen with the map at the screen density', async () => {
-    const { page, errors } = await openPage(browser, ENTRY, PHONE_PORTRAIT);
+    const { page, errors } = await openPage(session.browser, ENTRY, PHONE_PORTRAIT);
     const ready = await waitForBattle(page);
     expect(ready.error).toBeNull();
     await page.waitForSelector('[data-testid="game-hud"]');
@@ -114,7 +106,11 @@ describe('battle entry', () => {
   }, 120_000);
 
   it('refuses an unknown battle with a clear message', async () => {
-    const { page } = await openPage(browser, '?battle=nowhere&country=france', PHONE_PORTRAIT);
+    const { page } = await openPage(
+      session.browser,
+      '?battle=nowhere&country=france',
+      PHONE_PORTRAIT,
+    );
     const text = await page.locator('[data-testid="game-error"]').textContent({ timeout: 20_000 });
     expect(text).toBe('Error: No campaign "nowhere".');
     await page.context().close();

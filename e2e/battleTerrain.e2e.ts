@@ -1,8 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import type { BattleTestState } from '../src/app/devBattle/battleTestHook';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { BattleTestState } from '../src/app';
+// The test's Node side: the map view's index would load PixiJS, which needs a page.
+// eslint-disable-next-line brennholm/subsystem-boundaries
 import { terrainTint } from '../src/mapview/terrainColours';
-import { launchBrowser, openPage, screenshot } from './browser';
+import { openPage, screenshot, useBrowser } from './browser';
 import { decodePng, near, pixelAt, type Rgb } from './pixels';
 
 // The terrain of a real radius-45 battle (the 1914 campaign), fog off, seen as a player sees it.
@@ -21,15 +23,7 @@ const NEIGHBOURS = [
   [0, 1],
 ];
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const session = useBrowser();
 
 const state = (page: Page): Promise<BattleTestState> =>
   page.evaluate(() => window.__brennholm!.state());
@@ -121,7 +115,7 @@ function borderEastOf(page: Page, from: { q: number; r: number }) {
 
 describe('terrain of a real battle', () => {
   it('draws the capital, own land, a border and water at zoom 0.8, 3.0 and 0.15', async () => {
-    const { page, errors } = await openPage(browser, ENTRY, {
+    const { page, errors } = await openPage(session.browser, ENTRY, {
       viewport: { width: 1024, height: 768 },
     });
     await page.waitForFunction(() => window.__brennholm?.state().loaded === true, undefined, {

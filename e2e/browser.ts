@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { CHROMIUM_ARGS } from './chromium';
 
 export const ARTIFACTS = join(process.cwd(), 'test-results');
@@ -47,4 +47,52 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(dirname(file), { recursive: true });
   await page.screenshot({ path: file });
   return file;
+}
+
+export interface BrowserSession {
+  /** The file's browser, launched before its first test. */
+  readonly browser: Browser;
+  /** Closes a browser context (and its pages) once the current test is over. */
+  closeAfterTest<T extends { close(): Promise<void> }>(context: T): T;
+}
+
+export interface BrowserSessionHooks {
+  /** The file's own preparation before the browser starts (a bundled scene, a built page). */
+  readonly prepare?: () => Promise<void>;
+  /** Runs once the browser is up (a page opened for every test, say). */
+  readonly afterLaunch?: (browser: Browser) => Promise<void>;
+  /** The file's own clean-up after the browser has closed. */
+  readonly cleanUp?: () => Promise<void>;
+}
+
+/**
+ * The set-up every browser test file shares: one Chromium for the file, started after the
+ * file's preparation and closed after its last test, and each test's contexts closed after it.
+ */
+export function useBrowser(hooks: BrowserSessionHooks = {}): BrowserSession {
+  let browser: Browser | null = null;
+  const open: { close(): Promise<void> }[] = [];
+  beforeAll(async () => {
+    await hooks.prepare?.();
+    browser = await launchBrowser();
+    await hooks.afterLaunch?.(browser);
+  });
+  afterEach(async () => {
+    for (const context of open.splice(0)) await context.close();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    browser = null;
+    await hooks.cleanUp?.();
+  });
+  return {
+    get browser(): Browser {
+      if (browser === null) throw new Error('The browser starts before the first test.');
+      return browser;
+    },
+    closeAfterTest(context) {
+      open.push(context);
+      return context;
+    },
+  };
 }

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import { join } from 'node:path';
-import { ARTIFACTS, launchBrowser, openPage, screenshot } from './browser';
+import { ARTIFACTS, openPage, screenshot, useBrowser } from './browser';
 import { decodePng, pixelAt } from './pixels';
 
 // The capital on a phone: build a house and sell it, build a factory, research Light Arms II,
@@ -14,15 +14,7 @@ const PHONE: BrowserContextOptions = {
   hasTouch: true,
 };
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const session = useBrowser();
 
 const world = async (page: Page) => (await page.evaluate(() => window.__brennholm!.state().world))!;
 
@@ -64,7 +56,7 @@ describe('the capital panel', () => {
     'builds and sells, researches and shows the sky of the hour',
     { timeout: 240_000 },
     async () => {
-      const { page, errors } = await openPage(browser, 'about:blank', PHONE);
+      const { page, errors } = await openPage(session.browser, 'about:blank', PHONE);
       page.setDefaultTimeout(60_000);
       await page.goto(new URL(ENTRY, inject('baseUrl')).toString());
       await page.waitForFunction(() => window.__brennholm?.state().loaded === true, undefined, {
@@ -160,7 +152,7 @@ describe('the capital panel', () => {
     ['phone-landscape', { width: 844, height: 390 }, true],
     ['tablet', { width: 1024, height: 768 }, false],
   ] as const)('fits a %s screen', { timeout: 180_000 }, async (name, viewport, touch) => {
-    const { page, errors } = await openPage(browser, 'about:blank', {
+    const { page, errors } = await openPage(session.browser, 'about:blank', {
       viewport,
       deviceScaleFactor: touch ? 2 : 1,
       isMobile: touch,

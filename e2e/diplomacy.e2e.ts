@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPage, PHONE_PORTRAIT, screenshot } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPage, PHONE_PORTRAIT, screenshot, useBrowser } from './browser';
 
 // Diplomacy on a phone: war declared from the panel, a red card, an offer in the inbox.
 const ENTRY = '?battle=ww1_1914&country=france&difficulty=recruit';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const session = useBrowser();
 
 const relationInPanel = (page: Page, country: string) =>
   page
@@ -25,7 +17,7 @@ describe('diplomacy from the HUD', () => {
     'declares war on a neighbour, shows the red card, and accepts a peace offer from the inbox',
     { timeout: 180_000 },
     async () => {
-      const { page, errors } = await openPage(browser, 'about:blank', PHONE_PORTRAIT);
+      const { page, errors } = await openPage(session.browser, 'about:blank', PHONE_PORTRAIT);
       page.setDefaultTimeout(60_000);
       await page.goto(new URL(ENTRY, inject('baseUrl')).toString());
       await page.waitForFunction(() => window.__brennholm?.state().loaded === true, undefined, {

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPage, screenshot } from './browser';
+import { describe, expect, it } from 'vitest';
+import { openPage, screenshot, useBrowser } from './browser';
 import { colourCount, decodePng } from './pixels';
 
 // The whole Europe map of a shipped campaign at far zoom, as a spectator with the fog off:
@@ -10,15 +9,7 @@ interface CampaignFile {
   countries: { countryId: string; capitalPosition: { q: number; r: number } | null }[];
 }
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const session = useBrowser();
 
 describe('the Europe map', () => {
   // Drawing the whole continent in software rendering takes a while under a full run.
@@ -30,7 +21,7 @@ describe('the Europe map', () => {
         readFileSync(`public/assets/campaigns/${id}.json`, 'utf8'),
       ) as CampaignFile;
       const { page, errors } = await openPage(
-        browser,
+        session.browser,
         `?battle=${id}&country=spectator&difficulty=recruit&fog=off`,
         { viewport: { width: 1024, height: 768 } },
       );

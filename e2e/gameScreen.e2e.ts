@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import type { BattleTestState } from '../src/app/devBattle/battleTestHook';
-import { launchBrowser, openPage, PHONE_LANDSCAPE, PHONE_PORTRAIT, screenshot } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import type { BattleTestState } from '../src/app';
+import { openPage, PHONE_LANDSCAPE, PHONE_PORTRAIT, screenshot, useBrowser } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const session = useBrowser();
 
 const ENTRY = '?battle=ww1_1914&country=france&difficulty=captain';
 
@@ -30,7 +22,7 @@ function state(page: Page): Promise<BattleTestState> {
 }
 
 async function openBattle(options: BrowserContextOptions, path = ENTRY) {
-  const opened = await openPage(browser, path, options);
+  const opened = await openPage(session.browser, path, options);
   await opened.page.waitForFunction(
     () => {
       const s = window.__brennholm?.state();
@@ -86,7 +78,7 @@ function overflowing(page: Page) {
 
 describe('game screen', () => {
   it('shows the loading view, then the map with the HUD, gold and date on a phone', async () => {
-    const context = await browser.newContext(PHONE_PORTRAIT);
+    const context = await session.browser.newContext(PHONE_PORTRAIT);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
@@ -125,7 +117,7 @@ describe('game screen', () => {
   }, 120_000);
 
   it('shows the error view with the failure when the set-up throws', async () => {
-    const { page } = await openPage(browser, `${ENTRY}&fail=setup`, PHONE_PORTRAIT);
+    const { page } = await openPage(session.browser, `${ENTRY}&fail=setup`, PHONE_PORTRAIT);
     const error = page.locator('[data-testid="game-error"]');
     await error.waitFor({ timeout: 60_000 });
     expect(await error.textContent()).toBe('Error: The battle set-up failed on request.');

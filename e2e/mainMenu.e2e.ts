@@ -1,27 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import type { BackdropTestState } from '../src/app/menu/menuTestHook';
-import { launchBrowser, openPage, screenshot } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import type { BackdropTestState } from '../src/app';
+import { openPage, screenshot, useBrowser } from './browser';
 
 // The main menu as a player meets it on the production page. The consent form's answer is
 // given in the address (test builds take it), except where the test answers the form itself.
 const ENTRY = '?consent=denied';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 // Every page's context goes after its test, passed or failed, so no backdrop keeps drawing.
-const opened: Page[] = [];
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
+const session = useBrowser();
 
 const touch = (width: number, height: number, locale = 'en-GB'): BrowserContextOptions => ({
   viewport: { width, height },
@@ -40,8 +27,8 @@ async function openMenu(
   options: BrowserContextOptions,
   path = ENTRY,
 ): Promise<{ page: Page; errors: string[] }> {
-  const result = await openPage(browser, path, options);
-  opened.push(result.page);
+  const result = await openPage(session.browser, path, options);
+  session.closeAfterTest(result.page.context());
   await result.page.waitForSelector('[data-testid="main-menu"]');
   return result;
 }

@@ -1,42 +1,39 @@
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { build, preview, type PreviewServer } from 'vite';
 import { generateHexMap, runMapJobDirectly } from '../src/world';
-import { launchBrowser } from './browser';
+import { useBrowser } from './browser';
 import type { WorkerMapRequest } from './fixtures/mapWorkerPage';
 
 // The production bundle of the map worker, served on its own: the app's page does not
 // generate maps yet, so a fixture page drives the same worker the battle will use.
-let browser: Browser;
 let server: PreviewServer;
 let outDir: string;
 
-beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'brennholm-map-worker-'));
-  const root = resolve(import.meta.dirname, '..');
-  await build({
-    root,
-    mode: 'test',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: 'e2e/fixtures/mapWorker.html' } },
-  });
-  server = await preview({
-    root,
-    mode: 'test',
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+const session = useBrowser({
+  prepare: async () => {
+    outDir = mkdtempSync(join(tmpdir(), 'brennholm-map-worker-'));
+    const root = resolve(import.meta.dirname, '..');
+    await build({
+      root,
+      mode: 'test',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, rollupOptions: { input: 'e2e/fixtures/mapWorker.html' } },
+    });
+    server = await preview({
+      root,
+      mode: 'test',
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { host: '127.0.0.1', port: 0 },
+    });
+  },
+  cleanUp: async () => {
+    await server?.close();
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
+  },
 });
 
 function tileLines(map: Awaited<ReturnType<typeof generateHexMap>>): string[] {
@@ -45,12 +42,12 @@ function tileLines(map: Awaited<ReturnType<typeof generateHexMap>>): string[] {
   );
 }
 
-describe('map generation in a browser worker', () => {
+describe('map generation in a session.browser worker', () => {
   it('builds the worker as its own module and gives the same maps as Node', async () => {
     expect(
       readdirSync(join(outDir, 'assets')).some((f) => f.startsWith('mapGeneration.worker')),
     ).toBe(true);
-    const page = await browser.newPage();
+    const page = await session.browser.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     const base = server.resolvedUrls?.local[0] ?? '';

@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import { launchBrowser, PHONE_LANDSCAPE, PHONE_PORTRAIT, screenshot } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { PHONE_LANDSCAPE, PHONE_PORTRAIT, screenshot, useBrowser } from './browser';
 import { decodePng, near, pixelAt, type Rgb } from './pixels';
 import { bundleScene, openScene as openFixture } from './scenePage';
 
@@ -26,30 +26,24 @@ function textOver(land: Rgb, age: number): Rgb {
   };
 }
 
-let browser: Browser;
 let sceneCode: string;
-let context: BrowserContext | null = null;
 
-beforeAll(async () => {
-  sceneCode = await bundleScene('e2e/fixtures/markersScene.ts', 'markersScene');
-  browser = await launchBrowser();
+const session = useBrowser({
+  prepare: async () => {
+    sceneCode = await bundleScene('e2e/fixtures/markersScene.ts', 'markersScene');
+  },
 });
 
 // One scene at a time: software WebGL slows every page down while others still render.
-afterEach(async () => {
-  await context?.close();
-  context = null;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 async function openScene(
   options: BrowserContextOptions = { viewport: { width: 800, height: 600 } },
 ): Promise<{ page: Page; errors: string[] }> {
-  const scene = await openFixture(browser, sceneCode, { context: options, consoleErrors: true });
-  context = scene.context;
+  const scene = await openFixture(session.browser, sceneCode, {
+    context: options,
+    consoleErrors: true,
+  });
+  session.closeAfterTest(scene.context);
   const { page, errors } = scene;
   // The minimap appears after the first frame and renders its two images.
   await page.waitForFunction(() => window.__markers?.minimap()?.hasImages === true);

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPage, PHONE_LANDSCAPE, screenshot } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPage, PHONE_LANDSCAPE, screenshot, useBrowser } from './browser';
 import { Fingers, type Point } from './fingers';
 
 // A player's orders on a phone: select a unit, plan and draw its path, execute; recruit in
@@ -15,15 +15,7 @@ const DIRECTIONS = [
   [0, 1],
 ] as const;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const session = useBrowser();
 
 const hook = (page: Page) => page.evaluate(() => window.__brennholm!.state());
 const tileAt = (page: Page, q: number, r: number) =>
@@ -42,12 +34,12 @@ async function freeLine(page: Page, q: number, r: number): Promise<[number, numb
 }
 
 describe('orders from the HUD', () => {
-  // Software rendering under a full browser-test run is slow: give the whole order a while.
+  // Software rendering under a full session.browser-test run is slow: give the whole order a while.
   it(
     'plans a path for a selected unit, executes it, recruits and refunds',
     { timeout: 180_000 },
     async () => {
-      const { page, errors } = await openPage(browser, 'about:blank', PHONE_LANDSCAPE);
+      const { page, errors } = await openPage(session.browser, 'about:blank', PHONE_LANDSCAPE);
       page.setDefaultTimeout(90_000);
       // Uncapped frames follow the display, so a drawn path is not mistaken for a hold under
       // software rendering.

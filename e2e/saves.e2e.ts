@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import type { BattleTestState } from '../src/app/devBattle/battleTestHook';
-import { launchBrowser, screenshot } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { BattleTestState } from '../src/app';
+import { screenshot, useBrowser } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const session = useBrowser();
 
 const ENTRY = '?battle=ww1_1914&country=france&difficulty=captain';
 const url = (search: string) => new URL(search, inject('baseUrl')).toString();
@@ -71,7 +62,9 @@ function savedFiles(page: Page): Promise<Record<string, string>> {
 
 describe('saving and loading a battle', () => {
   it('autosaves after the set interval, and the address loads that save again', async () => {
-    const context = await browser.newContext({ viewport: { width: 844, height: 390 } });
+    const context = session.closeAfterTest(
+      await session.browser.newContext({ viewport: { width: 844, height: 390 } }),
+    );
     // The interval is set before the page loads, as the settings screen would have left it.
     await context.addInitScript(() => {
       localStorage.setItem('brennholm.auto_save_interval', JSON.stringify({ t: 'int', v: 30 }));
@@ -142,17 +135,17 @@ describe('saving and loading a battle', () => {
     await screenshot(page, 'saves-autosave-failed-landscape');
     expect(await savedFiles(page)).toEqual(files);
     expect(errors).toEqual([]);
-    await context.close();
   }, 240_000);
 
   it('says so when the address names a battle without a save', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = session.closeAfterTest(
+      await session.browser.newContext({ viewport: { width: 390, height: 844 } }),
+    );
     const page = await context.newPage();
     await page.goto(url(`${ENTRY}&load=campaign_nothing`));
     await page.waitForSelector('text=No save found for campaign "campaign_nothing"', {
       timeout: 30_000,
     });
     await screenshot(page, 'saves-missing-portrait');
-    await context.close();
   }, 60_000);
 });

@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPage, PHONE_PORTRAIT, screenshot } from './browser';
+import { describe, expect, it } from 'vitest';
+import { openPage, PHONE_PORTRAIT, screenshot, useBrowser } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const session = useBrowser();
 
 describe('start page', () => {
   it('starts the app to its home screen and takes the splash away', async () => {
-    const { page, errors } = await openPage(browser, '', PHONE_PORTRAIT);
+    const { page, errors } = await openPage(session.browser, '', PHONE_PORTRAIT);
     await page.waitForSelector('[data-testid="app-root"]');
     await page.waitForSelector('[data-testid="main-menu"]');
     const hasWebGl = await page.evaluate(() =>

@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { build, type Rolldown } from 'vite';
-import type { SoundService } from '../src/app/sound/soundService';
-import type { WebAudioBackend } from '../src/platform/audio/webAudioBackend';
-import { launchBrowser, openPage } from './browser';
+import type { SoundService } from '../src/app';
+import type { WebAudioBackend } from '../src/platform';
+import { openPage, useBrowser } from './browser';
 
 /** What the harness puts on the page, and what the test keeps there between steps. */
 interface Harness {
@@ -14,7 +14,6 @@ interface Harness {
   sound: SoundService;
 }
 
-let browser: Browser;
 let page: Page;
 
 async function harnessCode(): Promise<string> {
@@ -31,14 +30,11 @@ async function harnessCode(): Promise<string> {
   return outputs[0]!.output[0].code;
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  ({ page } = await openPage(browser));
-  await page.addScriptTag({ content: await harnessCode() });
-});
-
-afterAll(async () => {
-  await browser?.close();
+useBrowser({
+  afterLaunch: async (browser) => {
+    ({ page } = await openPage(browser));
+    await page.addScriptTag({ content: await harnessCode() });
+  },
 });
 
 describe('sound service on Web Audio in the browser', () => {

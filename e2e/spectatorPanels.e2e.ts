@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPage, PHONE_LANDSCAPE, PHONE_PORTRAIT, screenshot } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { openPage, useBrowser, PHONE_LANDSCAPE, PHONE_PORTRAIT, screenshot } from './browser';
 import { Fingers } from './fingers';
 import { smallControls } from './hitAreas';
 
@@ -9,26 +8,11 @@ const SPECTATOR = '?battle=ww1_1917&country=spectator&difficulty=supremeCommande
 const PLAYER = '?battle=ww1_1914&country=france&difficulty=captain';
 const TABLET = { viewport: { width: 1024, height: 768 }, hasTouch: true };
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-// A battle left running would slow every later test down, past its time to load.
-let opened: Page | null = null;
-afterEach(async () => {
-  await opened?.context().close();
-  opened = null;
-});
+const session = useBrowser();
 
 async function openBattle(entry: string, options: Parameters<typeof openPage>[2]) {
-  const { page, errors } = await openPage(browser, 'about:blank', options);
-  opened = page;
+  const { page, errors } = await openPage(session.browser, 'about:blank', options);
+  session.closeAfterTest(page.context());
   page.setDefaultTimeout(90_000);
   await page.goto(new URL(entry, inject('baseUrl')).toString());
   await page.waitForFunction(() => window.__brennholm?.state().loaded === true, undefined, {

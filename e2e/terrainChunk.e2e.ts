@@ -1,8 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import { axial, Terrain } from '../src/world';
+// The test's Node side: the map view's index would load PixiJS, which needs a page.
+// eslint-disable-next-line brennholm/subsystem-boundaries
 import { terrainTint } from '../src/mapview/terrainColours';
-import { launchBrowser, PHONE_PORTRAIT, screenshot } from './browser';
+import { PHONE_PORTRAIT, screenshot, useBrowser } from './browser';
 import { decodePng, near, pixelAt, type Rgb } from './pixels';
 import { bundleScene, openScene as openFixture } from './scenePage';
 
@@ -20,30 +22,21 @@ const rgbOf = (argb: number): Rgb => ({
   b: argb & 0xff,
 });
 
-let browser: Browser;
 let sceneCode: string;
-let context: BrowserContext | null = null;
 
-beforeAll(async () => {
-  sceneCode = await bundleScene('e2e/fixtures/terrainScene.ts', 'terrainScene');
-  browser = await launchBrowser();
+const session = useBrowser({
+  prepare: async () => {
+    sceneCode = await bundleScene('e2e/fixtures/terrainScene.ts', 'terrainScene');
+  },
 });
 
 // One scene at a time: software WebGL slows every page down while others still render.
-afterEach(async () => {
-  await context?.close();
-  context = null;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 async function openScene(
   options: BrowserContextOptions = { viewport: { width: 800, height: 600 } },
 ): Promise<{ page: Page; errors: string[] }> {
-  const scene = await openFixture(browser, sceneCode, { context: options });
-  context = scene.context;
+  const scene = await openFixture(session.browser, sceneCode, { context: options });
+  session.closeAfterTest(scene.context);
   const { page, errors } = scene;
   await page.waitForFunction(() => window.__terrain !== undefined && window.__terrain.frames() > 0);
   return { page, errors };
@@ -146,21 +139,21 @@ describe('terrain on screen', () => {
   });
 
   it.each([
-    ['an invalidated tile', true],
-    ['the half-second check', false],
-  ])('repaints a captured tile through %s', async (_, invalidate) => {
+    ['an invalidated tile', 'invalidate'],
+    ['the tile-owner operation', 'operation'],
+  ] as const)('repaints a captured tile through %s', async (_, how) => {
     const { page } = await openScene();
     const hex = axial(-15, -5);
     await view(page, hex.q, hex.r, 0.8);
     const at = await screenAt(page, hex.q, hex.r);
     expect(near(pixelAt(await shot(page, 'terrain-before-capture'), at.x, at.y), RED)).toBe(true);
-    await page.evaluate(
-      ([q, r, inv]) => window.__terrain!.setOwner(q as number, r as number, 'blue', inv as boolean),
-      [hex.q, hex.r, invalidate],
-    );
-    if (!invalidate) await page.waitForTimeout(600);
+    await page.evaluate(([q, r, by]) => window.__terrain!.setOwner(q, r, 'blue', by), [
+      hex.q,
+      hex.r,
+      how,
+    ] as const);
     await settle(page);
-    const after = await shot(page, `terrain-after-capture-${invalidate ? 'event' : 'check'}`);
+    const after = await shot(page, `terrain-after-capture-${how}`);
     expect(near(pixelAt(after, at.x, at.y), BLUE)).toBe(true);
     // The neighbour stays red and the new border runs between them.
     const n = await screenAt(page, hex.q - 1, hex.r);

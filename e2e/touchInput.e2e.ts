@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import { launchBrowser, PHONE_LANDSCAPE, PHONE_PORTRAIT, screenshot } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { PHONE_LANDSCAPE, PHONE_PORTRAIT, screenshot, useBrowser } from './browser';
 import { Fingers } from './fingers';
 import { bundleScene, openScene as openFixture } from './scenePage';
 
@@ -14,30 +14,23 @@ const TOUCH_HTML =
   '<style>html,body{height:100%;margin:0;overflow:hidden;background:#000}</style>' +
   '</head><body></body></html>';
 
-let browser: Browser;
 let sceneCode: string;
-let context: BrowserContext | null = null;
 
-beforeAll(async () => {
-  sceneCode = await bundleScene('e2e/fixtures/touchScene.ts', 'touchScene');
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = null;
-});
-
-afterAll(async () => {
-  await browser?.close();
+const session = useBrowser({
+  prepare: async () => {
+    sceneCode = await bundleScene('e2e/fixtures/touchScene.ts', 'touchScene');
+  },
 });
 
 async function openScene(options: BrowserContextOptions) {
-  const scene = await openFixture(browser, sceneCode, { context: options, html: TOUCH_HTML });
-  context = scene.context;
+  const scene = await openFixture(session.browser, sceneCode, {
+    context: options,
+    html: TOUCH_HTML,
+  });
+  session.closeAfterTest(scene.context);
   const { page, errors } = scene;
   await page.waitForFunction(() => window.__touch !== undefined && window.__touch.frames() > 2);
-  const cdp = await context.newCDPSession(page);
+  const cdp = await scene.context.newCDPSession(page);
   return { page, errors, finger: new Fingers(cdp) };
 }
 

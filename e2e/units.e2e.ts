@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import { launchBrowser, PHONE_PORTRAIT, screenshot } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { PHONE_PORTRAIT, screenshot, useBrowser } from './browser';
 import { decodePng, near, pixelAt, type Rgb } from './pixels';
 import { newScenePage } from './scenePage';
 import { buildUnitsScene, gotoUnitsScene, serveUnitsScene } from './unitsPage';
@@ -9,31 +9,21 @@ import { buildUnitsScene, gotoUnitsScene, serveUnitsScene } from './unitsPage';
 const FRANCE: Rgb = { r: 0x4e, g: 0x79, b: 0xa7 };
 const GERMAN_EMPIRE: Rgb = { r: 0x9a, g: 0x7b, b: 0x4f };
 
-let browser: Browser;
 let sceneCode: string;
-let context: BrowserContext | null = null;
 
-beforeAll(async () => {
-  sceneCode = await buildUnitsScene();
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = null;
-});
-
-afterAll(async () => {
-  await browser?.close();
+const session = useBrowser({
+  prepare: async () => {
+    sceneCode = await buildUnitsScene();
+  },
 });
 
 async function openScene(
   options: BrowserContextOptions = { viewport: { width: 800, height: 600 } },
 ): Promise<{ page: Page; errors: string[] }> {
-  const scene = await newScenePage(browser, { context: options });
-  context = scene.context;
+  const scene = await newScenePage(session.browser, { context: options });
+  session.closeAfterTest(scene.context);
   const { page, errors } = scene;
-  await serveUnitsScene(context, sceneCode);
+  await serveUnitsScene(scene.context, sceneCode);
   await gotoUnitsScene(page);
   return { page, errors };
 }

@@ -14,6 +14,8 @@ import {
   worldStateHash,
   type DifficultyLevel,
 } from '../src/world';
+import { createComputerPlayers, worldActionsFor } from '../src/ai';
+import { BattleObservation } from './battleObserver';
 import { loadShippedRegistries, nodeBattleServices, shippedAssets } from './battleRunner';
 
 export interface SpectatorBattleOptions {
@@ -23,6 +25,12 @@ export interface SpectatorBattleOptions {
   readonly minutes: number;
   /** Replaces the campaign's map seed. */
   readonly seed: number;
+  /** A country left to a player who gives no orders; every country plays itself by default. */
+  readonly passiveCountryId?: string;
+  /** Difficulties of single computer players, the battle's difficulty for the others. */
+  readonly difficultyOf?: Readonly<Record<string, DifficultyLevel>>;
+  /** Called with the record of the battle once it has ended. */
+  readonly observe?: (observation: BattleObservation) => void;
 }
 
 export interface SpectatorBattleStats {
@@ -81,10 +89,10 @@ class RelationTally {
   }
 }
 
-/** Plays the campaign with every country a computer player, as `npm run battle` steps it. */
-export async function runSpectatorBattle(
-  options: SpectatorBattleOptions,
-): Promise<SpectatorBattleStats> {
+/** A watched battle of the shipped campaign, set up and not yet stepped. */
+export async function createSpectatorWorld(
+  options: Omit<SpectatorBattleOptions, 'minutes' | 'observe'>,
+): Promise<{ world: GameWorld; observation: BattleObservation }> {
   await ensureRegistries();
   const base = CampaignRegistry.instance.campaignById(options.campaignId);
   if (!base) throw new Error(`unknown campaign "${options.campaignId}"`);
@@ -93,19 +101,41 @@ export async function runSpectatorBattle(
       throw error;
     }),
   );
+  let observation: BattleObservation | null = null;
+  const services = {
+    ...nodeBattleServices,
+    createComputerPlayers: (w: GameWorld, difficulty: DifficultyLevel) => {
+      observation = new BattleObservation(w);
+      const own = options.difficultyOf ?? {};
+      return createComputerPlayers(w, difficulty, {
+        difficultyOf: (id) => own[id] ?? difficulty,
+        actionsFactory: observation.wrapActions(worldActionsFor),
+      });
+    },
+  };
   await createWorld({
     world,
     setup: {
       campaign: { ...base, seed: options.seed },
-      playerCountryId: SPECTATOR_ID,
+      playerCountryId: options.passiveCountryId ?? SPECTATOR_ID,
       difficulty: options.difficulty,
       fogOfWarEnabled: true,
     },
     progress: new LoadProgress(),
     creep: { start: () => {}, stop: () => {} },
     assets: shippedAssets,
-    services: nodeBattleServices,
+    services,
   });
+  const watched = observation as BattleObservation | null;
+  if (!watched) throw new Error('the battle made no computer players');
+  return { world, observation: watched };
+}
+
+/** Plays the campaign with every country a computer player, as `npm run battle` steps it. */
+export async function runSpectatorBattle(
+  options: SpectatorBattleOptions,
+): Promise<SpectatorBattleStats> {
+  const { world, observation: watched } = await createSpectatorWorld(options);
   let captures = 0;
   const tally = new RelationTally(world);
   world.bus.on(CityCapturedEvent).listen(() => captures++);
@@ -113,6 +143,9 @@ export async function runSpectatorBattle(
 
   const countries = world.countries;
   const total = Math.round((options.minutes * 60) / FRAME_SECONDS);
+  const perSecond = Math.round(1 / FRAME_SECONDS);
+  const perMinute = perSecond * 60;
+  const computerPlayer = (id: string) => id !== countries.playerCountryId;
   const started = performance.now();
   let frames = 0;
   try {
@@ -121,7 +154,10 @@ export async function runSpectatorBattle(
       world.step(scaled, FRAME_SECONDS);
       countries.advanceClock(scaled);
       frames++;
+      if (frames % perSecond === 0) watched.sample(frames / perMinute, computerPlayer);
+      if (frames % perMinute === 0) watched.endMinute();
     }
+    options.observe?.(watched);
     const wallMillis = performance.now() - started;
     const ids = countries.countryIds();
     let leaderId: string | null = countries.winnerId;

@@ -329,3 +329,24 @@ describe('draws', () => {
     expect(timeSeed(5.7, 'x', 3)).toBe((5 ^ countryHash('x') ^ 3) >>> 0);
   });
 });
+
+describe('a difficulty for one computer player', () => {
+  it('plays that country at its own difficulty and the others at the battle’s', () => {
+    const { ai } = aiFixture(['france', 'uk'], {
+      difficulty: DifficultyLevel.corporal,
+      difficultyOf: (id) =>
+        id === 'france' ? DifficultyLevel.supremeCommander : DifficultyLevel.corporal,
+    });
+    expect(ai.stateOf('france')!.tuning.replanInterval).toBe(2);
+    expect(ai.stateOf('uk')!.tuning.replanInterval).toBe(18);
+    const seen: DifficultyLevel[] = [];
+    const analyze = ai.analyzeSituation.bind(ai);
+    ai.analyzeSituation = (id, difficulty) => {
+      const s = analyze(id, difficulty);
+      seen.push(s.difficulty);
+      return s;
+    };
+    ai.update(0.1, 0.1);
+    expect(seen).toEqual([DifficultyLevel.supremeCommander, DifficultyLevel.corporal]);
+  });
+});

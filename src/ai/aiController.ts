@@ -46,6 +46,11 @@ export interface AiControllerOptions {
   readonly powerScore?: PowerScoreFn;
   readonly rootFactory?: AiRootFactory;
   readonly actionsFactory?: AiActionsFactory;
+  /**
+   * The difficulty of each computer player; the battle's for all by default. Only balance
+   * checks and tests give one country a difficulty of its own.
+   */
+  readonly difficultyOf?: (countryId: string) => DifficultyLevel;
 }
 
 /**
@@ -69,6 +74,7 @@ export class AiController implements WorldAiSystem {
   readonly powerScore: PowerScoreFn;
   readonly rootFactory: AiRootFactory;
   actionsFactory: AiActionsFactory;
+  readonly difficultyOf: (countryId: string) => DifficultyLevel;
 
   constructor(
     readonly difficulty: DifficultyLevel,
@@ -84,6 +90,7 @@ export class AiController implements WorldAiSystem {
     this.powerScore = options.powerScore ?? ((id) => diplomacy.countryPowerScore(id));
     this.rootFactory = options.rootFactory ?? defaultRootFactory;
     this.actionsFactory = options.actionsFactory ?? worldActionsFor;
+    this.difficultyOf = options.difficultyOf ?? (() => difficulty);
   }
 
   attachResearch(research: ResearchSystem): void {
@@ -118,7 +125,12 @@ export class AiController implements WorldAiSystem {
     let k = 0;
     for (const id of candidates) {
       if (this.cities.capitalOf(id) === null || this.states.has(id)) continue;
-      const state = new AiCountryState(id, this.difficulty, personalityFor(id), this.rootFactory);
+      const state = new AiCountryState(
+        id,
+        this.difficultyOf(id),
+        personalityFor(id),
+        this.rootFactory,
+      );
       // Recruit never re-plans: its timers stay at 0 rather than NaN.
       state.planTimer = Number.isFinite(interval) ? (k * interval) / n : 0;
       this.states.set(id, state);
@@ -189,16 +201,18 @@ export class AiController implements WorldAiSystem {
       const c = list[i]!;
       const state = this.states.get(c);
       if (!state || this.cities.capitalOf(c) === null) continue;
-      const situation = this.analyzeSituation(c);
+      const situation = this.analyzeSituation(c, state.difficulty);
       state.step(situation, this.actionsFactory(this, c), dt);
     }
   }
 
-  analyzeSituation(countryId: string): AiSituation {
+  analyzeSituation(countryId: string, difficulty = this.difficulty): AiSituation {
     return analyzeSituation(this, countryId, {
-      difficulty: this.difficulty,
+      difficulty,
       gameTime: this.gameClock,
       diplomacyReady: this.diplomacyReady(),
+      unreachable: this.states.get(countryId)?.unreachable,
+      recruitment: this.states.get(countryId)?.recruitment,
     });
   }
 

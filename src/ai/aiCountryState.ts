@@ -4,6 +4,8 @@ import { AiMemory } from './aiMemory';
 import type { AiPersonality } from './aiPersonality';
 import { profileOf, type AiProfile } from './aiProfile';
 import { countryRandom } from './aiRandom';
+import { UnreachableTargets } from './aiReach';
+import { AiRecruitmentCarry } from './aiRecruitmentPlan';
 import { defaultRootFactory, type AiRootFactory } from './aiRoot';
 import type { AiSituation } from './aiSituation';
 import { EMPTY_PLAN, type AiPlan } from './aiTask';
@@ -17,6 +19,10 @@ export const LOSING_RATIO = 0.8;
 export class AiCountryState {
   readonly profile: AiProfile;
   readonly memory = new AiMemory();
+  /** Targets this country's orders found no path to; rebuilt by play, never saved. */
+  readonly unreachable = new UnreachableTargets();
+  /** A heavy unit owed from an earlier plan; never saved. */
+  readonly recruitment = new AiRecruitmentCarry();
   readonly tuning: AiDifficultyTuning;
   plan: AiPlan = EMPTY_PLAN;
   /** An event asked for a re-plan at the next visit the reactive interval allows. */

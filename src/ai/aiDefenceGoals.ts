@@ -1,7 +1,8 @@
 // The goals the root plans straight away when an enemy is at the gates, and the retreat of the
 // badly hurt that follows every ordinary plan.
-import type { City } from '../world';
+import { hexEquals, type AxialCoord, type City } from '../world';
 import type { AiMemory } from './aiMemory';
+import { freeIdleUnits, unitsReaching } from './aiFreeUnits';
 import { AiMoveGroupTask, AiMoveUnitTask } from './aiPrimitiveTasks';
 import type { AiProfile } from './aiProfile';
 import type { AiSituation } from './aiSituation';
@@ -26,13 +27,7 @@ export class AiDefendCapitalTask extends AiCompoundTask {
   decompose(situation: AiSituation): AiTask[] | null {
     const capital = situation.capital;
     if (!capital) return null;
-    const ids = pickNearbyUnits(
-      situation.idleUnits,
-      capital.coord,
-      CAPITAL_DEFENCE_RADIUS,
-      CAPITAL_DEFENDERS,
-    );
-    return ids.length > 0 ? [new AiMoveGroupTask(ids, capital.coord)] : null;
+    return defend(situation, capital.coord, CAPITAL_DEFENCE_RADIUS, CAPITAL_DEFENDERS);
   }
 }
 
@@ -46,10 +41,31 @@ export class AiDefendCityTask extends AiCompoundTask {
   }
 
   decompose(situation: AiSituation): AiTask[] | null {
-    const at = this.city.coord;
-    const ids = pickNearbyUnits(situation.idleUnits, at, CITY_DEFENCE_RADIUS, CITY_DEFENDERS);
-    return ids.length > 0 ? [new AiMoveGroupTask(ids, at)] : null;
+    return defend(situation, this.city.coord, CITY_DEFENCE_RADIUS, CITY_DEFENDERS);
   }
+}
+
+/**
+ * Sends the nearest idle units that can get there, none of them already a defender of this
+ * plan, and marks them taken so that no later goal of the plan orders them elsewhere.
+ */
+function defend(
+  situation: AiSituation,
+  at: AxialCoord,
+  radius: number,
+  max: number,
+): AiTask[] | null {
+  const free = freeIdleUnits(situation);
+  // The only garrison of another city stays where it is, as when cities are garrisoned.
+  const soleGuards = situation.ownCities
+    .filter((c) => c.garrison === 1 && !hexEquals(c.coord, at))
+    .map((c) => c.coord);
+  const movable = free.filter((u) => !soleGuards.some((h) => hexEquals(u.hex, h)));
+  const ids = pickNearbyUnits(unitsReaching(situation, movable, at), at, radius, max);
+  for (const id of ids) situation.defenders.add(id);
+  // Those already standing in the city hold it: they stay.
+  for (const u of free) if (hexEquals(u.hex, at)) situation.defenders.add(u.id);
+  return ids.length > 0 ? [new AiMoveGroupTask(ids, at)] : null;
 }
 
 export class AiRetreatWoundedTask extends AiCompoundTask {

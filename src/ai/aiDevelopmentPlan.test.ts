@@ -98,6 +98,24 @@ describe('building', () => {
     ['a first factory', { gold: 200 }, BuildingKind.factory],
     ['a house below a factory\u2019s price', { gold: 199 }, BuildingKind.house],
     ['nothing below a house\u2019s price', { gold: 74 }, null],
+    // Houses leave 2 − factories slots empty, so the first two factories always fit.
+    ['no house in the last two slots without a factory', { gold: 199, emptySlots: 2 }, null],
+    [
+      'a house in the last two with one factory',
+      { gold: 199, emptySlots: 2, factoryCount: 1 },
+      BuildingKind.house,
+    ],
+    [
+      'no house in the last slot with one factory',
+      { gold: 199, emptySlots: 1, factoryCount: 1 },
+      null,
+    ],
+    ['a factory in the last slot', { gold: 200, emptySlots: 1 }, BuildingKind.factory],
+    [
+      'a house in the last slot with two factories',
+      { gold: 199, emptySlots: 1, factoryCount: 2, hasTwoFactories: true },
+      BuildingKind.house,
+    ],
     [
       'a third factory rather than a tech centre at 300 gold',
       { gold: 300, factoryCount: 2, hasTwoFactories: true },

@@ -85,7 +85,13 @@ export function pickTechToResearch(situation: AiSituation, profile: AiProfile): 
   return null;
 }
 
-/** The first building that fits, or null when the gold covers not even a house. */
+/** Slots kept free for the first factories: a house needs more empty slots than this minus the factories. */
+export const FACTORY_SLOTS_KEPT = 2;
+
+/**
+ * The first building that fits, or null when the gold covers not even a house. Houses leave
+ * room for the first two factories, so a treasury spent as it comes cannot fill every slot.
+ */
 export function pickBuilding(situation: AiSituation): BuildingKind | null {
   const gold = situation.gold;
   const affords = (kind: BuildingKind) => gold >= buildingInfo(kind).goldCost;
@@ -106,7 +112,8 @@ export function pickBuilding(situation: AiSituation): BuildingKind | null {
   ) {
     return BuildingKind.hospital;
   }
-  return affords(BuildingKind.house) ? BuildingKind.house : null;
+  const roomForHouse = situation.emptySlots > FACTORY_SLOTS_KEPT - situation.factoryCount;
+  return roomForHouse && affords(BuildingKind.house) ? BuildingKind.house : null;
 }
 
 /**

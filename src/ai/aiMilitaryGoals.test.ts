@@ -58,7 +58,8 @@ describe('unit pickers', () => {
     [DifficultyLevel.general, 10, 10],
     [DifficultyLevel.supremeCommander, 25, 25],
   ])('at %s with %i idle units the attack group has %i units', (difficulty, count, size) => {
-    const army = Array.from({ length: count }, (_, i) => unit(-i, 0));
+    // Three to a hex, all within an order's range of the target.
+    const army = Array.from({ length: count }, (_, i) => unit(-Math.floor(i / 3), 0));
     const s = fakeSituation({
       difficulty,
       idleUnits: army,
@@ -85,16 +86,20 @@ describe('attacking the focus target', () => {
       fakeSituation({ idleUnits: army, views: new Map([['b', view]]) }),
     );
 
-  it('goes for the capital up to 18 hexes from the army, else its nearest city at any distance', () => {
-    const army = units([0, 0], [2, 0]); // centroid (1, 0); the nearer unit is listed first
-    const near = fakeView({ capitalHex: axial(19, 0), cityHexes: [axial(-45, 0), axial(41, 0)] });
-    expect(attack(army, near)).toEqual([
-      new AiMoveGroupTask(ids([...army].reverse()), axial(19, 0)),
-    ]);
-    const far = fakeView({ capitalHex: axial(20, 0), cityHexes: [axial(-45, 0), axial(41, 0)] });
-    expect(attack(army, far)).toEqual([
-      new AiMoveGroupTask(ids([...army].reverse()), axial(41, 0)),
-    ]);
+  it('goes for the capital up to 18 hexes from the army, else its nearest city', () => {
+    // Centroid (-4, 0); the unit at (0, 0) is the one within an order's range of the targets.
+    const army = units([-8, 0], [0, 0]);
+    const near = fakeView({ capitalHex: axial(14, 0), cityHexes: [axial(-25, 0), axial(12, 0)] });
+    expect(attack(army, near)).toEqual([new AiMoveGroupTask([army[1]!.id], axial(14, 0))]);
+    const far = fakeView({ capitalHex: axial(15, 0), cityHexes: [axial(-25, 0), axial(12, 0)] });
+    expect(attack(army, far)).toEqual([new AiMoveGroupTask([army[1]!.id], axial(12, 0))]);
+  });
+
+  it('passes over targets no unit is within an order’s range of', () => {
+    const army = units([0, 0], [-20, 0]);
+    const view = fakeView({ capitalHex: axial(5, 0), cityHexes: [axial(-40, 0), axial(5, 0)] });
+    expect(attack(army, view)).toEqual([new AiMoveGroupTask([army[0]!.id], axial(5, 0))]);
+    expect(attack([army[1]!], view)).toBeNull();
   });
 
   it('without cities goes at its units near us; with nothing to aim at plans nothing', () => {
@@ -193,12 +198,44 @@ describe('military sub-goals', () => {
     expect(new AiGarrisonCapitalTask().decompose(s)).toEqual([
       new AiMoveUnitTask(near!.id, axial(0, 0)),
     ]);
+    // In the same plan the garrison is taken: a later defence order leaves it alone.
     expect(new AiDefendCapitalTask().decompose(s)).toEqual([
+      new AiMoveGroupTask([far!.id], axial(0, 0)),
+    ]);
+    const fresh = withCities([capital], { idleUnits: [onIt!, far!, near!] });
+    expect(new AiDefendCapitalTask().decompose(fresh)).toEqual([
       new AiMoveGroupTask([near!.id, far!.id], axial(0, 0)),
     ]);
     expect(
       new AiGarrisonCapitalTask().decompose(withCities([capital], { idleUnits: [onIt!] })),
     ).toBeNull();
+  });
+
+  it('the attack leaves the capital’s only garrison in place', () => {
+    const capital = city(0, 0, true, 1);
+    const [guard, other, third] = units([0, 0], [1, 0], [1, 1]);
+    const s = withCities([capital], {
+      difficulty: DifficultyLevel.supremeCommander,
+      idleUnits: [guard!, other!, third!],
+      views: new Map([['b', fakeView({ capitalHex: axial(6, 0) })]]),
+    });
+    const memory = new AiMemory();
+    memory.focusTarget = 'b';
+    const goals = new AiMilitaryTask('a').decompose(s, balanced, memory)!;
+    expect(taskNames(goals)).toEqual(['AiAttackFocusTask']);
+    expect(goals[0]!.kind === 'compound' && goals[0]!.decompose(s, balanced, memory)).toEqual([
+      new AiMoveGroupTask([other!.id, third!.id], axial(6, 0)),
+    ]);
+  });
+
+  it('a threatened city does not pull the only garrison out of another city', () => {
+    const capital = city(0, 0, true, 1);
+    const target = city(0, 4);
+    const [guard, spare] = units([0, 0], [1, 1]);
+    const s = withCities([capital, target], { idleUnits: [guard!, spare!] });
+    expect(new AiDefendCityTask(target).decompose(s)).toEqual([
+      new AiMoveGroupTask([spare!.id], axial(0, 4)),
+    ]);
   });
 
   it('defends a city with its five nearest idle units within 8 hexes, the earlier of equals first', () => {

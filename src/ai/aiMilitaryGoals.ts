@@ -1,7 +1,9 @@
 // The military goal and its sub-goals, in the order a plan lists them: hold the capital,
 // attack the focus target, take rebel cities, meet the worst border threat, garrison the
-// other cities, and otherwise draw scattered units together.
+// other cities, and otherwise draw scattered units together. Each orders only idle units no
+// defence of the plan has taken, and only to targets they can get to.
 import { hexDistance, Relation, type AxialCoord, type Unit } from '../world';
+import { freeIdleUnits, unitsReaching } from './aiFreeUnits';
 import type { AiMemory } from './aiMemory';
 import { AiMoveGroupTask, AiMoveUnitTask } from './aiPrimitiveTasks';
 import type { AiProfile } from './aiProfile';
@@ -11,7 +13,6 @@ import { passesThreatBound } from './aiThreats';
 import {
   attackShareOf,
   centroidOf,
-  nearestHex,
   nearestUnit,
   pickAttackGroup,
   pickNearbyUnits,
@@ -48,8 +49,13 @@ export class AiMilitaryTask extends AiCompoundTask {
   }
 
   decompose(situation: AiSituation, profile: AiProfile, memory: AiMemory): AiTask[] | null {
-    const idle = situation.idleUnits.length;
     const capital = situation.capital;
+    // The capital's only garrison holds it: no attack of this plan takes it away.
+    if (capital && capital.garrison === 1) {
+      for (const u of situation.idleUnits)
+        if (isOn(u, capital.coord)) situation.defenders.add(u.id);
+    }
+    const idle = freeIdleUnits(situation).length;
     const out: AiTask[] = [];
     if (capital && situation.ungarrisonedCities.includes(capital) && idle > 0) {
       out.push(new AiGarrisonCapitalTask());
@@ -82,7 +88,7 @@ export class AiGarrisonCapitalTask extends AiCompoundTask {
     return (
       situation.capital !== null &&
       situation.capital.garrison === 0 &&
-      situation.idleUnits.length > 0
+      freeIdleUnits(situation).length > 0
     );
   }
 
@@ -90,8 +96,16 @@ export class AiGarrisonCapitalTask extends AiCompoundTask {
     const capital = situation.capital;
     if (!capital) return null;
     const at = capital.coord;
-    const unit = nearestUnit(situation.idleUnits, at, Infinity, (u) => !isOn(u, at));
-    return unit ? [new AiMoveUnitTask(unit.id, at)] : null;
+    const unit = nearestUnit(
+      freeIdleUnits(situation),
+      at,
+      Infinity,
+      (u) => !isOn(u, at) && situation.reach.canReach(u.hex, at),
+    );
+    if (!unit) return null;
+    // Holding the capital is defence too: the attack that follows must not take this unit.
+    situation.defenders.add(unit.id);
+    return [new AiMoveUnitTask(unit.id, at)];
   }
 }
 
@@ -106,39 +120,55 @@ export class AiAttackFocusTask extends AiCompoundTask {
   }
 
   decompose(situation: AiSituation): AiTask[] | null {
-    const units = situation.idleUnits;
-    const centre = centroidOf(units);
+    const idle = freeIdleUnits(situation);
+    const centre = centroidOf(idle);
     const view = situation.views.get(this.targetId);
     if (!centre || !view) return null;
     // The capital while the army is within reach of it, else the nearest city, else the
-    // nearest of its units at our border.
-    let target: AxialCoord | null = null;
+    // nearest of its units at our border; each only if some of our units can get there.
+    const candidates: AxialCoord[] = [];
     if (view.capitalHex && hexDistance(view.capitalHex, centre) <= CAPITAL_ATTACK_RANGE) {
-      target = view.capitalHex;
+      candidates.push(view.capitalHex);
     }
-    target ??= nearestHex(view.cityHexes, centre) ?? nearestHex(view.nearbyUnitHexes, centre);
-    if (!target) return null;
+    candidates.push(
+      ...byDistance(view.cityHexes, centre),
+      ...byDistance(view.nearbyUnitHexes, centre),
+    );
     const { share, cap } = attackShareOf(situation.difficulty);
-    const ids = pickAttackGroup(units, target, cap, share);
-    return ids.length > 0 ? [new AiMoveGroupTask(ids, target)] : null;
+    for (const target of candidates) {
+      const units = unitsReaching(situation, idle, target);
+      if (units.length === 0) continue;
+      const ids = pickAttackGroup(units, target, cap, share);
+      return ids.length > 0 ? [new AiMoveGroupTask(ids, target)] : null;
+    }
+    return null;
   }
+}
+
+/** The hexes nearest to `from` first; equal distances keep their order. */
+function byDistance(hexes: readonly AxialCoord[], from: AxialCoord): AxialCoord[] {
+  return hexes
+    .map((hex, index) => ({ hex, index, d: hexDistance(hex, from) }))
+    .sort((a, b) => a.d - b.d || a.index - b.index)
+    .map((e) => e.hex);
 }
 
 export class AiCaptureRebelCitiesTask extends AiCompoundTask {
   isApplicable(situation: AiSituation): boolean {
-    return situation.rebelCityHexes.length > 0 && situation.idleUnits.length > 0;
+    return situation.rebelCityHexes.length > 0 && freeIdleUnits(situation).length > 0;
   }
 
   decompose(situation: AiSituation): AiTask[] | null {
     const chosen = new Set<number>();
     const out: AiTask[] = [];
+    const idle = freeIdleUnits(situation);
     for (const hex of situation.rebelCityHexes) {
       if (out.length >= MAX_REBEL_CITY_MOVES) break;
       const unit = nearestUnit(
-        situation.idleUnits,
+        idle,
         hex,
         REBEL_CITY_RANGE,
-        (u) => !chosen.has(u.id),
+        (u) => !chosen.has(u.id) && situation.reach.canReach(u.hex, hex),
       );
       if (!unit) continue;
       chosen.add(unit.id);
@@ -154,7 +184,9 @@ export class AiCounterThreatTask extends AiCompoundTask {
   }
 
   isApplicable(situation: AiSituation, memory: AiMemory): boolean {
-    return situation.idleUnits.length > 0 && (memory.borderThreats.get(this.countryId) ?? 0) >= 1;
+    return (
+      freeIdleUnits(situation).length > 0 && (memory.borderThreats.get(this.countryId) ?? 0) >= 1
+    );
   }
 
   /** Sends a group onto the threatening unit nearest to any of our cities. */
@@ -174,7 +206,7 @@ export class AiCounterThreatTask extends AiCompoundTask {
     }
     if (!target) return null;
     const ids = pickNearbyUnits(
-      situation.idleUnits,
+      unitsReaching(situation, freeIdleUnits(situation), target),
       target,
       COUNTER_THREAT_RADIUS,
       COUNTER_THREAT_UNITS,
@@ -185,7 +217,7 @@ export class AiCounterThreatTask extends AiCompoundTask {
 
 export class AiGarrisonCitiesTask extends AiCompoundTask {
   isApplicable(situation: AiSituation): boolean {
-    return situation.ungarrisonedCities.length > 0 && situation.idleUnits.length > 0;
+    return situation.ungarrisonedCities.length > 0 && freeIdleUnits(situation).length > 0;
   }
 
   decompose(situation: AiSituation): AiTask[] | null {
@@ -197,13 +229,18 @@ export class AiGarrisonCitiesTask extends AiCompoundTask {
       capital && empty.includes(capital) ? [capital, ...empty.filter((c) => c !== capital)] : empty;
     const chosen = new Set<number>();
     const out: AiTask[] = [];
+    const idle = freeIdleUnits(situation);
     for (const city of ordered) {
       const at = city.coord;
       const unit = nearestUnit(
-        situation.idleUnits,
+        idle,
         at,
         GARRISON_RANGE,
-        (u) => !chosen.has(u.id) && !isOn(u, at) && !soleGuards.some((h) => isOn(u, h)),
+        (u) =>
+          !chosen.has(u.id) &&
+          !isOn(u, at) &&
+          !soleGuards.some((h) => isOn(u, h)) &&
+          situation.reach.canReach(u.hex, at),
       );
       if (!unit) continue;
       chosen.add(unit.id);
@@ -215,7 +252,7 @@ export class AiGarrisonCitiesTask extends AiCompoundTask {
 
 export class AiRegroupTask extends AiCompoundTask {
   isApplicable(situation: AiSituation): boolean {
-    return situation.idleUnits.length >= 2;
+    return freeIdleUnits(situation).length >= 2;
   }
 
   /**
@@ -223,7 +260,7 @@ export class AiRegroupTask extends AiCompoundTask {
    * companions within 2 hexes are not counted, so a unit beside one can still be sent on.
    */
   decompose(situation: AiSituation): AiTask[] | null {
-    const units = situation.idleUnits;
+    const units = freeIdleUnits(situation);
     const out: AiTask[] = [];
     for (const unit of units) {
       if (out.length >= MAX_REGROUP_MOVES) break;
@@ -232,7 +269,7 @@ export class AiRegroupTask extends AiCompoundTask {
       for (const u of units) {
         if (u.id === unit.id) continue;
         const d = hexDistance(u.hex, unit.hex);
-        if (d > REGROUP_NEAR && d < best) {
+        if (d > REGROUP_NEAR && d < best && situation.reach.canReach(unit.hex, u.hex)) {
           best = d;
           other = u;
         }

@@ -108,7 +108,42 @@ describe('planRecruitment', () => {
     expect(plan(s, heavyAlways)).toEqual(expected);
   });
 
-  it('draws heavy or light from the second-seeded generator, only when a heavy is affordable', () => {
+  it.each([
+    ['an army of four or more waits for the heavy unit', 4, 999, []],
+    [
+      'an army of three takes light ones',
+      3,
+      999,
+      [
+        [0, L],
+        [1, L],
+      ],
+    ],
+    ['a second heavy it cannot cover ends the plan', 4, 1500, [[0, H]]],
+  ])('%s', (_name, unitCount, gold, expected) => {
+    const s = situation({ gold, unitCount, ownCities: cities(0, 0, 0) });
+    // Under the target at war: 3 cities × 3.
+    const atWar = { ...s, enemies: ['uk'] };
+    expect(plan(atWar, heavyAlways)).toEqual(expected);
+  });
+
+  it('owes a heavy unit it could not pay to the next plans, whatever they draw, until bought', () => {
+    const s = situation({ gold: 999, unitCount: 4, ownCities: cities(0, 0), enemies: ['uk'] });
+    expect(plan(s, heavyAlways)).toEqual([]);
+    expect(s.recruitment.heavyOwed).toBe(true);
+    // A later plan that draws light still waits for the heavy one...
+    expect(plan(s, lightOnly)).toEqual([]);
+    // ...and buys it once the gold is there, then draws as usual again.
+    const richer = { ...s, gold: 1300 };
+    expect(plan(richer, lightOnly)).toEqual([[0, H]]);
+    expect(s.recruitment.heavyOwed).toBe(false);
+    expect(plan(richer, lightOnly)).toEqual([
+      [0, L],
+      [1, L],
+    ]);
+  });
+
+  it('draws heavy or light from the second-seeded generator; a heavy it cannot pay stops it', () => {
     const profile = profileOf(AiPersonality.balanced);
     const s = situation({
       difficulty: DifficultyLevel.general,
@@ -121,7 +156,13 @@ describe('planRecruitment', () => {
     const expected: [number, UnitClass][] = [];
     let budget = s.gold;
     for (let i = 0; i < 4 && budget >= 400; i++) {
-      const cls = budget >= 1000 && profile.heavyUnitShare > random.nextDouble() ? H : L;
+      const cls = profile.heavyUnitShare > random.nextDouble() ? H : L;
+      // Under strength: a heavy it cannot pay becomes a light one.
+      if (cls === H && budget < 1000) {
+        expected.push([i, L]);
+        budget -= 400;
+        continue;
+      }
       expected.push([i, cls]);
       budget -= cls === H ? 1000 : 400;
     }

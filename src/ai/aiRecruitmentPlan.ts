@@ -19,6 +19,15 @@ export interface AiRecruitOrder {
   readonly unitClass: UnitClass;
 }
 
+/**
+ * A heavy pick the treasury could not cover, carried from plan to plan until it is bought,
+ * so that the gold is saved for it rather than spent on the next light draw. Kept with the
+ * controller, never saved: a restored battle starts without a debt.
+ */
+export class AiRecruitmentCarry {
+  heavyOwed = false;
+}
+
 /** New recruits per plan, by the difficulty's index order. */
 export const RECRUITS_PER_PLAN: readonly number[] = Object.freeze([0, 2, 3, 10, 15]);
 /** An army smaller than this recruits up to the cap, whatever its target. */
@@ -41,7 +50,8 @@ export function targetArmySize(situation: AiSituation): number {
 
 /**
  * The recruits of one plan: at most one per city with room in its queue, in city order, while
- * the budget lasts. The heavy-or-light draw comes from a generator seeded by the game second.
+ * the budget lasts. The heavy-or-light draw comes from a generator seeded by the game second;
+ * a heavy draw the budget cannot cover stops the plan's recruiting and is owed until bought.
  */
 export function planRecruitment(
   countryId: string,
@@ -61,19 +71,25 @@ export function planRecruitment(
   if (!urgent && strength >= target) return [];
 
   const random = new SeededRandom(timeSeed(situation.gameTime, countryId));
+  const carry = situation.recruitment;
   const orders: AiRecruitOrder[] = [];
   for (const city of situation.ownCities) {
     if (city.queue.length >= MAX_QUEUE_LENGTH) continue;
     if (orders.length >= cap) break;
     if (!urgent && strength + orders.length >= target) break;
-    let unitClass =
-      budget >= heavyCost && profile.heavyUnitShare > random.nextDouble()
-        ? UnitClass.heavy
-        : UnitClass.light;
-    if (budget < unitClassInfo(unitClass).goldCost) {
-      if (budget < lightCost) break;
+    // A heavy unit the budget cannot cover ends the plan's recruiting and is owed to the next
+    // plans, so the gold is saved for it; only an army too small to wait takes a light one.
+    const drawnHeavy = profile.heavyUnitShare > random.nextDouble();
+    let unitClass = drawnHeavy || carry.heavyOwed ? UnitClass.heavy : UnitClass.light;
+    if (unitClass === UnitClass.heavy && budget < heavyCost) {
+      if (situation.unitCount >= UNDER_STRENGTH) {
+        carry.heavyOwed = true;
+        break;
+      }
       unitClass = UnitClass.light;
     }
+    if (budget < unitClassInfo(unitClass).goldCost) break;
+    if (unitClass === UnitClass.heavy) carry.heavyOwed = false;
     orders.push({ city, unitClass });
     budget -= unitClassInfo(unitClass).goldCost;
     if (budget < lightCost) break;

@@ -33,7 +33,7 @@ function rootOf(f: ReturnType<typeof twoCountries>, id = 'france') {
 }
 
 describe('goal order of the root', () => {
-  it('plans only the capital defence while an enemy unit is 3 hexes from the capital', () => {
+  it('defends the capital first while an enemy unit is 3 hexes away, then plans the rest', () => {
     const f = twoCountries();
     f.countries.setGold('france', 5000);
     f.units.createUnit('uk', UnitClass.light, axial(3, 0));
@@ -41,10 +41,32 @@ describe('goal order of the root', () => {
     const fighter = f.units.createUnit('france', UnitClass.light, axial(1, 4));
     fighter.inCombat = true;
     const { s, state, goals } = rootOf(f);
-    expect(taskNames(goals)).toEqual([...BOOKKEEPING, 'AiDefendCapitalTask']);
+    expect(taskNames(goals)).toEqual([
+      ...BOOKKEEPING,
+      'AiDefendCapitalTask',
+      'AiMilitaryTask',
+      'AiDiplomacyTask',
+      'AiEconomyTask',
+      'AiDevelopTask',
+      'AiRetreatWoundedTask',
+    ]);
 
     const plan = htnPlan(6, 40, state.memory, state.profile, new AiRootTask('france'), s);
-    expect(plan.tasks).toEqual([new AiMoveGroupTask([defender.id], axial(0, 0))]);
+    // The defender is ordered once, to the capital: the attack that follows leaves it alone.
+    const moves = plan.tasks.filter((t) => t instanceof AiMoveGroupTask);
+    expect(moves[0]).toEqual(new AiMoveGroupTask([defender.id], axial(0, 0)));
+    expect(moves.slice(1).some((t) => t.unitIds.includes(defender.id))).toBe(false);
+    // A threatened country with gold still recruits.
+    expect(plan.tasks.some((t) => t.constructor.name === 'AiRecruitUnitTask')).toBe(true);
+  });
+
+  it('with no idle unit near a threatened capital the plan still recruits', () => {
+    const f = twoCountries();
+    f.countries.setGold('france', 5000);
+    f.units.createUnit('uk', UnitClass.light, axial(3, 0));
+    const { s, state } = rootOf(f);
+    const plan = htnPlan(6, 40, state.memory, state.profile, new AiRootTask('france'), s);
+    expect(plan.tasks.some((t) => t.constructor.name === 'AiRecruitUnitTask')).toBe(true);
   });
 
   it('at 4 hexes the capital is not threatened and the weighted goals follow', () => {
@@ -59,28 +81,41 @@ describe('goal order of the root', () => {
     ]);
   });
 
-  it('defends a threatened city, then plans economy and development, nothing else', () => {
-    const f = twoCountries();
+  it.each([
+    [DifficultyLevel.supremeCommander, ['AiDevelopTask', 'AiRetreatWoundedTask']],
+    [DifficultyLevel.corporal, ['AiRetreatWoundedTask']],
+  ])('at %s a threatened city is defended and the weighted goals follow', (difficulty, tail) => {
+    const f = twoCountries(difficulty);
     f.units.createUnit('uk', UnitClass.light, axial(2, 5)); // 3 from (0,6), 7 from the capital
     const fighter = f.units.createUnit('france', UnitClass.light, axial(1, 4));
     fighter.inCombat = true;
-    const { goals } = rootOf(f);
-    expect(taskNames(goals)).toEqual([
-      ...BOOKKEEPING,
-      'AiDefendCityTask',
-      'AiEconomyTask',
-      'AiDevelopTask',
-    ]);
-  });
-
-  it('at Corporal a threatened city brings the economy but no development', () => {
-    const f = twoCountries(DifficultyLevel.corporal);
-    f.units.createUnit('uk', UnitClass.light, axial(2, 5));
     expect(taskNames(rootOf(f).goals)).toEqual([
       ...BOOKKEEPING,
       'AiDefendCityTask',
+      'AiMilitaryTask',
+      'AiDiplomacyTask',
       'AiEconomyTask',
+      ...tail,
     ]);
+  });
+
+  it('each idle unit gets at most one defence order when two cities are threatened', () => {
+    const f = aiFixture(['france', 'uk'], {
+      radius: 20,
+      difficulty: DifficultyLevel.supremeCommander,
+      capitals: { france: axial(0, 0), uk: axial(14, 0) },
+      cities: { france: [axial(0, 6), axial(4, 3)] },
+    });
+    f.units.createUnit('uk', UnitClass.light, axial(2, 7));
+    f.units.createUnit('uk', UnitClass.light, axial(6, 3));
+    const only = f.units.createUnit('france', UnitClass.light, axial(2, 4));
+    const { s, state, goals } = rootOf(f);
+    expect(taskNames(goals).filter((n) => n === 'AiDefendCityTask')).toHaveLength(2);
+    const plan = htnPlan(6, 40, state.memory, state.profile, new AiRootTask('france'), s);
+    const orders = plan.tasks.filter(
+      (t) => t instanceof AiMoveGroupTask && t.unitIds.includes(only.id),
+    );
+    expect(orders).toHaveLength(1);
   });
 
   it('a rich country at peace plans its goals by weight and recruits', () => {

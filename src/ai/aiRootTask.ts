@@ -1,5 +1,5 @@
-// Where every plan starts: refresh the focus target and the border threats, then either
-// defend, or plan the goals the country's character weighs highest first.
+// Where every plan starts: refresh the focus target and the border threats, defend what is
+// threatened, then plan the goals the country's character weighs highest first.
 import { DifficultyLevel, hexDistance, Relation } from '../world';
 import { AiDefendCapitalTask, AiDefendCityTask, AiRetreatWoundedTask } from './aiDefenceGoals';
 import { AiDiplomacyTask } from './aiDiplomacyGoals';
@@ -48,17 +48,13 @@ export class AiRootTask extends AiCompoundTask {
   decompose(situation: AiSituation, profile: AiProfile): AiTask[] {
     const id = this.countryId;
     const list: AiTask[] = [new AiUpdateFocusTask(id), new AiUpdateBorderThreatsTask(id)];
-    // A threatened capital crowds out everything else.
-    if (isCapitalThreatened(situation)) {
-      list.push(new AiDefendCapitalTask());
-      return list;
-    }
-    const threatened = threatenedCities(situation);
-    if (threatened.length > 0) {
-      for (const city of threatened) list.push(new AiDefendCityTask(city));
-      list.push(new AiEconomyTask(id));
-      if (developsAt(situation.difficulty)) list.push(new AiDevelopTask(id));
-      return list;
+    // Threats come first and take their defenders; the country's other goals still follow,
+    // with the units the defence left free.
+    const capitalThreatened = isCapitalThreatened(situation);
+    if (capitalThreatened) list.push(new AiDefendCapitalTask());
+    for (const city of threatenedCities(situation)) {
+      if (capitalThreatened && city === situation.capital) continue;
+      list.push(new AiDefendCityTask(city));
     }
     const goals: AiWeightedGoal[] = [
       { weight: profile.militaryWeight, task: new AiMilitaryTask(id) },

@@ -30,6 +30,19 @@ describe('situation of a country', () => {
     expect(s.enemiesOfOthers.get('c')).toEqual(['b']);
   });
 
+  it('counts only enemies that still hold a capital, for itself and for the others', () => {
+    const f = battle();
+    f.diplomacy.setRelation('b', 'c', Relation.war);
+    const capital = f.cities.capitalOf('b')!;
+    capital.ownerId = 'rebel';
+    f.cities.citiesOf('b').splice(0);
+    expect(f.cities.capitalOf('b')).toBeNull();
+    const s = f.ai.analyzeSituation('a');
+    expect(s.views.get('b')!.relation).toBe(Relation.war);
+    expect(s.enemies).toEqual([]);
+    expect(s.enemiesOfOthers.get('c')).toEqual([]);
+  });
+
   it('watches its own units when it has no city', () => {
     const f = battle();
     for (const city of f.cities.citiesOf('a').splice(0)) city.ownerId = 'rebel';

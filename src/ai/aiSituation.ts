@@ -10,10 +10,13 @@ import {
   type CountryManager,
   type DifficultyLevel,
   type DiplomacyManager,
+  type HexMap,
   type Technology,
   type Unit,
   type UnitManager,
 } from '../world';
+import { AiRecruitmentCarry } from './aiRecruitmentPlan';
+import { REACH_ANYWHERE, TerritoryReach, type AiReach, type UnreachableTargets } from './aiReach';
 
 /** Enemy units this close to one of our cities (or units, without cities) are near. */
 export const NEAR_UNIT_DISTANCE = 5;
@@ -57,6 +60,7 @@ export interface AiSituation {
   readonly cityCount: number;
   /** Every other country of the battle's list, in list order. */
   readonly views: ReadonlyMap<string, AiCountryView>;
+  /** Countries at war with us that still hold a capital. */
   readonly enemies: readonly string[];
   readonly allies: readonly string[];
   readonly diplomacyReady: boolean;
@@ -70,14 +74,25 @@ export interface AiSituation {
    */
   readonly researchableTechs: readonly Technology[];
   readonly canBuild: boolean;
+  /** Building slots of the capital still empty. */
+  readonly emptySlots: number;
   readonly factoryCount: number;
   readonly techCenterCount: number;
   readonly hospitalCount: number;
   readonly hasTwoFactories: boolean;
   readonly hasFourHouses: boolean;
   readonly rebelCityHexes: readonly AxialCoord[];
-  /** For every other country, who it is hostile to. */
+  /** For every other country, who it is hostile to among the countries holding a capital. */
   readonly enemiesOfOthers: ReadonlyMap<string, readonly string[]>;
+  /** Which targets the country's units can get to. */
+  readonly reach: AiReach;
+  /**
+   * Units a defence goal of the plan being built has taken: later goals of the same plan
+   * leave them alone. Filled while the plan is built, dropped with the situation.
+   */
+  readonly defenders: Set<number>;
+  /** What the country's recruiting carries from one plan to the next. */
+  readonly recruitment: AiRecruitmentCarry;
 }
 
 /** What the analysis reads of the world. */
@@ -87,6 +102,8 @@ export interface AiWorldSources {
   readonly units: UnitManager;
   readonly diplomacy: DiplomacyManager;
   readonly powerScore: PowerScoreFn;
+  /** Without a map every target counts as reachable. */
+  readonly map?: HexMap;
 }
 
 /** What the analysis takes from the controller itself. */
@@ -94,6 +111,10 @@ export interface AiAnalysisClock {
   readonly difficulty: DifficultyLevel;
   readonly gameTime: number;
   readonly diplomacyReady: boolean;
+  /** Targets the country's orders found no path to. */
+  readonly unreachable?: UnreachableTargets;
+  /** The country's recruiting debt; a fresh one when absent. */
+  readonly recruitment?: AiRecruitmentCarry;
 }
 
 /** The ids of the list, in order, other than the country, that it fights. */
@@ -252,9 +273,15 @@ export function analyzeSituation(
     });
   }
 
+  // A country without a capital is out of the battle: no war with it counts any more.
   const hostility = hostilityLists(diplomacy, ids);
+  const fallen = new Set(ids.filter((id) => cityManager.capitalOf(id) === null));
+  const living = (list: readonly string[]) =>
+    fallen.size === 0 || !list.some((id) => fallen.has(id))
+      ? list
+      : list.filter((id) => !fallen.has(id));
   const enemiesOfOthers = new Map<string, readonly string[]>();
-  for (const d of ids) if (d !== c) enemiesOfOthers.set(d, hostility.get(d)!);
+  for (const d of ids) if (d !== c) enemiesOfOthers.set(d, living(hostility.get(d)!));
 
   const state = countries.capitalStateOf(c);
   const factoryCount = state.factoryCount();
@@ -270,7 +297,7 @@ export function analyzeSituation(
     unitCount: units.length,
     cityCount: ownCities.length,
     views,
-    enemies: hostility.get(c) ?? enemiesOf(diplomacy, c, ids),
+    enemies: living(hostility.get(c) ?? enemiesOf(diplomacy, c, ids)),
     allies: alliesOf(diplomacy, c, ids),
     diplomacyReady: clock.diplomacyReady,
     ungarrisonedCities,
@@ -279,6 +306,7 @@ export function analyzeSituation(
     canResearch: state.freeResearchSlotIndex() >= 0,
     researchableTechs: TECHNOLOGIES.map((info) => info.tech).filter((t) => state.canResearch(t)),
     canBuild: state.hasFreeSlot(),
+    emptySlots: state.emptySlotCount(),
     factoryCount,
     techCenterCount: state.techCenterCount(),
     hospitalCount: state.hospitalCount(),
@@ -286,5 +314,10 @@ export function analyzeSituation(
     hasFourHouses: state.houseCount() >= 4,
     rebelCityHexes: cityManager.citiesOf(REBEL_ID).map((city) => city.coord),
     enemiesOfOthers,
+    reach: world.map
+      ? new TerritoryReach(world.map, diplomacy, c, clock.unreachable ?? null)
+      : REACH_ANYWHERE,
+    defenders: new Set(),
+    recruitment: clock.recruitment ?? new AiRecruitmentCarry(),
   };
 }

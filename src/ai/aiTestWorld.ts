@@ -3,6 +3,8 @@ import { axial, DifficultyLevel, type AxialCoord } from '../world';
 // The world's own fixture builders are test support, kept out of its public surface.
 import { cityFixture, fixtureMap, placeCity, type CityFixture } from '../world/testing';
 import { AiController, type AiControllerOptions } from './aiController';
+import { REACH_ANYWHERE } from './aiReach';
+import { AiRecruitmentCarry } from './aiRecruitmentPlan';
 import type { AiSituation } from './aiSituation';
 
 export interface AiFixture extends CityFixture {
@@ -79,6 +81,10 @@ export function fakeSituation(fields: Partial<AiSituation> = {}): AiSituation {
     hasFourHouses: false,
     rebelCityHexes: [],
     enemiesOfOthers: new Map(),
+    emptySlots: 8,
+    reach: REACH_ANYWHERE,
+    defenders: new Set(),
+    recruitment: new AiRecruitmentCarry(),
     ...fields,
   };
 }

@@ -1,6 +1,7 @@
 // The action callbacks over the world's own operations: the same group orders, city queues,
 // capital research and building, and diplomacy the player's orders use.
 import {
+  hexEquals,
   ProposalKind,
   Technology,
   type AxialCoord,
@@ -9,6 +10,7 @@ import {
   type CityManager,
   type CountryManager,
   type DiplomacyManager,
+  type HexMap,
   type ResearchSystem,
   type UnitClass,
   type UnitManager,
@@ -29,6 +31,7 @@ export interface AiActionHost {
   readonly countries: CountryManager;
   readonly diplomacy: DiplomacyManager;
   readonly research: ResearchSystem | null;
+  readonly map?: HexMap;
   takeDiplomacySlot(): boolean;
   stateOf(countryId: string): AiCountryState | null;
 }
@@ -56,11 +59,29 @@ export class WorldAiActions implements AiActions {
     readonly countryId: string,
   ) {}
 
-  /** Ids of units that are not the visited country's own are passed over. */
+  /**
+   * Ids of units that are not the visited country's own are passed over. When no unit that
+   * was to move gets a path, the target is remembered as out of reach.
+   */
   moveUnits(unitIds: readonly number[], target: AxialCoord): void {
-    const units = this.host.units;
+    const host = this.host;
+    const units = host.units;
     const own = unitIds.filter((id) => units.unitById(id)?.countryId === this.countryId);
-    if (own.length > 0) units.orderGroupToHex(own, target);
+    if (own.length === 0) return;
+    const paths = new Map<number, readonly AxialCoord[]>();
+    for (const id of own) {
+      const unit = units.unitById(id)!;
+      if (!unit.inCombat && unit.health > 0 && !hexEquals(unit.hex, target)) {
+        paths.set(id, unit.path);
+      }
+    }
+    units.orderGroupToHex(own, target);
+    if (paths.size === 0) return;
+    for (const [id, before] of paths) if (units.unitById(id)?.path !== before) return;
+    const tile = host.map?.tileAt(target);
+    host
+      .stateOf(this.countryId)
+      ?.unreachable.record(target, tile?.ownerId ?? null, host.diplomacy.relationsRevision);
   }
 
   recruit(countryId: string, city: City, unitClass: UnitClass): boolean {

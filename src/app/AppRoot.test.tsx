@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocaleNotifier, parseLocaleTag } from '../l10n';
 import { MemoryPreferenceStore, SettingsStore } from '../save';
 import { AppRoot, appRoutes } from './AppRoot';
-import { bindLocale } from './localeSignal';
+import { bindLocale } from '../ui/kit';
 
 afterEach(cleanup);
 

@@ -7,30 +7,26 @@ import {
   SnackBarLayer,
   UiSoundContext,
   type RouteBuilder,
+  GameMessagesScope,
+  type LocaleBinding,
 } from '../ui/kit';
 import { devEntriesEnabled } from './appConfig';
-import { GameMessagesScope } from './gameMessagesScope';
 import { GameRouteScreen } from './home/GameRouteScreen';
 import { HomeScreen, type HomeScreenProps } from './home/HomeScreen';
 import { MenuRoute, type GameRouteArgs } from './menu/browserMainMenuServices';
 import { InterfaceErrorBoundary } from './InterfaceErrorBoundary';
 import { PendingUpdatePrompt } from './install/UpdatePrompt';
-import { appLocale, type LocaleBinding } from './localeSignal';
-import { getSoundService, type SoundEffect } from './sound';
+import { appLocale } from './localeSignal';
+import { getSoundService } from './sound';
 import type { LoadErrors } from './startup/startupSequence';
 import { APP_TITLE, appThemeStyle } from './theme';
+import type { SoundEffect } from '../platform';
 
 /** Development and test builds open a battle straight from the address (`?battle=…`). */
 const devBattleEntry =
   devEntriesEnabled &&
   typeof location !== 'undefined' &&
   new URLSearchParams(location.search).has('battle');
-
-/** Development and test builds open the quests without the menus (`?screen=quests`). */
-const devQuestsEntry =
-  devEntriesEnabled &&
-  typeof location !== 'undefined' &&
-  new URLSearchParams(location.search).get('screen') === 'quests';
 
 /** The app's named routes; screens open one another through the navigator. */
 export const appRoutes: Readonly<Record<string, RouteBuilder>> = {
@@ -59,13 +55,7 @@ export function AppRoot({ errors = NO_ERRORS, locale }: AppRootProps) {
   }, []);
   return (
     <InterfaceErrorBoundary>
-      {devBattleEntry ? (
-        <DevBattleEntry />
-      ) : devQuestsEntry ? (
-        <DevQuestsEntry />
-      ) : (
-        <AppShell errors={errors} locale={locale} />
-      )}
+      {devBattleEntry ? <DevBattleEntry /> : <AppShell errors={errors} locale={locale} />}
     </InterfaceErrorBoundary>
   );
 }
@@ -99,13 +89,7 @@ function AppShell({ errors, locale }: { errors: LoadErrors; locale?: LocaleBindi
 
 const loadDevBattleScreen = () => import('./devBattle/DevBattleScreen').then((m) => m.default);
 
-const loadDevQuestsScreen = () => import('./devProgression/DevQuestsScreen').then((m) => m.default);
 const reloadPage = () => location.reload();
-
-/** The quests of the address; like every screen loaded on demand, with a retry when it cannot. */
-function DevQuestsEntry() {
-  return <LazyScreen load={loadDevQuestsScreen} props={{}} reloadPage={reloadPage} />;
-}
 
 /** The battle of the address; its code comes on demand, with a retry when it cannot. */
 function DevBattleEntry() {

@@ -44,14 +44,14 @@ function analyticsProjectOf(env: Env): AnalyticsProjectOptions | null {
 
 /**
  * The development entry's consent answer, from the address (`consent=granted|denied`); a battle
- * or a screen opened straight from the address skips the form and allows the placeholder ads.
+ * opened straight from the address skips the form and allows the placeholder ads.
  */
 function consentPresetOf(search: string, devEntries: boolean): ConsentChoice | null {
   if (!devEntries) return null;
   const params = new URLSearchParams(search);
   const given = params.get('consent');
   if (given === 'granted' || given === 'denied') return given;
-  return params.has('battle') || params.has('screen') ? 'granted' : null;
+  return params.has('battle') ? 'granted' : null;
 }
 
 /** The configuration from the build's environment (`VITE_…`) and, in development, the address. */

@@ -95,7 +95,7 @@ export function composeNewBattle(setup: GameSetup, services: BattleAppServices):
 
 /**
  * A battle restored from a save snapshot. `restore` fills the fresh world from it; the save
- * format's reader provides it. Without one the load fails with a clear message.
+ * format's reader provides it. Without one the battle is refused with a clear message.
  */
 export function composeSavedBattle(
   snapshot: BattleSnapshot,

@@ -11,30 +11,8 @@ export {
   type AppProgression,
 } from './progressionReads';
 export { APP_TITLE, appTheme } from './theme';
-export type { LocaleBinding } from './localeSignal';
-export { appLocale, bindLocale } from './localeSignal';
-export { FixedMessagesScope, GameMessagesScope, useGameMessages } from './gameMessagesScope';
-export {
-  SoundEffect,
-  MusicTrack,
-  SoundService,
-  allSoundEffects,
-  battleUiSoundSet,
-  bindSoundToPageVisibility,
-  createGameEventSounds,
-  getSoundService,
-  menuSoundSet,
-  musicTrackAsset,
-  positionalGain,
-  soundEffectInfo,
-  subscribeGameEventSounds,
-  type EventSoundBattle,
-  type EventSoundPlayer,
-  type GameEventSoundHandlers,
-  type PausableSound,
-  type SoundCamera,
-  type SoundServiceOptions,
-} from './sound';
+export { appLocale } from './localeSignal';
+export { SoundService, getSoundService, type SoundServiceOptions } from './sound';
 export {
   ANALYTICS_SCREEN_NAMES,
   appServices,
@@ -56,5 +34,8 @@ export {
   type BattleAppServices,
   type BattleAppSound,
 } from './battleComposition';
-export { browserNewGameServices, createComputerPlayers } from './battleServices';
+export { browserNewGameServices } from './battleServices';
 export { browserSaveFiles, browserSaveStore, saveBattleByHand } from './battleSaves';
+export type { BattleTestHook, BattleTestState, BattleTestTile } from './devBattle/battleTestHook';
+export type { AppTestHook, AppTestState } from './startup/appTestHook';
+export type { BackdropTestState, MenuTestHook } from './menu/menuTestHook';

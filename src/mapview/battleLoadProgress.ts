@@ -1,25 +1,21 @@
+import { signal, type ReadonlySignal } from '@preact/signals';
 import { LoadProgress, type LoadProgressValue } from '../world';
 
-/** The battle's loading bar, whose observers the battle's teardown drops. */
+/**
+ * The battle's loading bar: the world's forward-only progress, shown to the screens as a
+ * signal. Every report that moves the bar updates `state`.
+ */
 export class BattleLoadProgress extends LoadProgress {
-  private readonly removals = new Set<() => void>();
+  private readonly stateSignal = signal<LoadProgressValue>(this.value);
 
-  override listen(listener: (value: LoadProgressValue) => void): () => void {
-    const remove = super.listen(listener);
-    const removal = () => {
-      remove();
-      this.removals.delete(removal);
-    };
-    this.removals.add(removal);
-    return removal;
+  /** The bar as the loading view reads it. */
+  get state(): ReadonlySignal<LoadProgressValue> {
+    return this.stateSignal;
   }
 
-  get observerCount(): number {
-    return this.removals.size;
-  }
-
-  /** Drops every observer. */
-  dispose(): void {
-    for (const removal of [...this.removals]) removal();
+  override set(fraction: number, text: string): boolean {
+    if (!super.set(fraction, text)) return false;
+    this.stateSignal.value = this.value;
+    return true;
   }
 }

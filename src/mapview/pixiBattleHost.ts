@@ -1,5 +1,5 @@
 import { Application, Container, UPDATE_PRIORITY, type Ticker } from 'pixi.js';
-import { appLifecycle, type AppLifecycle } from '../ui/kit';
+import { appLifecycle, type AppLifecycle } from '../platform';
 import { browserPeriodicTimer } from './frameCap';
 import { PixiMinimapImageMaker } from './minimapImages';
 import { MinimapPlacement } from './minimapStartup';

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import type { ReadonlySignal } from '@preact/signals';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceStore, SettingsStore } from '../save';
 import {
@@ -70,6 +71,15 @@ const SMALL_SETUP: GameSetup = {
     mapRadius: 10,
   },
 };
+
+/** Hears every later change of a signal, not its value now. */
+function onChange<T>(value: ReadonlySignal<T>, heard: (v: T) => void): () => void {
+  let now = true;
+  return value.subscribe((v) => {
+    if (now) now = false;
+    else heard(v);
+  });
+}
 
 const quietUnitImages = () => new BattleUnitLayers({ prepareImages: () => Promise.resolve() });
 
@@ -237,7 +247,7 @@ describe('StrategyGame load sequence', () => {
         },
       },
     });
-    game.loadProgress.listen((v) => texts.push(`${v.fraction.toFixed(3)} ${v.text}`));
+    onChange(game.loadProgress, (v) => texts.push(`${v.fraction.toFixed(3)} ${v.text}`));
     await game.onLoad();
 
     expect(log).toEqual([
@@ -527,8 +537,8 @@ describe('StrategyGame teardown', () => {
     const { game, timers, world, sound, engine } = await loadedBattle();
     game.startMapProgressCreep();
     const observed: unknown[] = [];
-    game.loadProgress.listen((v) => observed.push(v));
-    game.tool.listen((v) => observed.push(v));
+    onChange(game.loadProgress, (v) => observed.push(v));
+    onChange(game.tool, (v) => observed.push(v));
     expect(world.bus.subscriptionCount()).toBeGreaterThanOrEqual(17);
     sound.calls.length = 0;
 
@@ -537,7 +547,6 @@ describe('StrategyGame teardown', () => {
     expect(timers.liveCount).toBe(0);
     expect(game.subscriptions).toEqual([]);
     expect(world.bus.subscriptionCount()).toBe(0);
-    expect(game.loadProgress.observerCount + game.tool.observerCount).toBe(0);
     expect(engine.world.children).toHaveLength(0);
     world.bus.emit(new UnitMovedEvent(1, 0, 0, 1, 1, axial(0, 0), axial(0, 1)));
     world.bus.emit(new TileChangedEvent(axial(0, 0)));

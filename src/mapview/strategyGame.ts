@@ -1,6 +1,8 @@
 import type { InputMode } from './inputMode';
+import type { ReadonlySignal } from '@preact/signals';
 import type { Container } from 'pixi.js';
-import { subscribeGameEventSounds, type EventSoundPlayer, type SoundCamera } from '../app/sound';
+import type { SoundCamera } from '../platform';
+import { subscribeGameEventSounds, type EventSoundPlayer } from './gameEventSounds';
 import { settingsStore, type SettingsStore } from '../save';
 import {
   BattleDriver,
@@ -15,6 +17,7 @@ import {
   TileChangedEvent,
   type AssetReader,
   type GameSetup,
+  type LoadProgressValue,
   type NewGameServices,
   type ProgressReporter,
   type Subscription,
@@ -53,7 +56,7 @@ import { checkLayerOrder, type MapLayer, type MapLayerStage } from './mapLayer';
 import { defaultMapLayers } from './mapLayers';
 import type { MinimapImageMaker, TextureImage } from './minimap';
 import { minimapAfterFirstFrame, type MinimapPlacement } from './minimapStartup';
-import { ObservableValue } from './observableValue';
+import { createToolValue, type ToolValue } from './inputMode';
 import type { PathDraft } from './pathDraft';
 import { releaseColourCaches } from './terrainColours';
 import type { TerrainLayer } from './terrainLayer';
@@ -154,8 +157,10 @@ export class StrategyGame {
   readonly setup: GameSetup | null;
   readonly snapshot: BattleSnapshot | null;
   readonly campaignInstanceId: string;
-  readonly loadProgress = new BattleLoadProgress();
-  readonly tool = new ObservableValue<BattleTool>('pan');
+  /** The loading bar the world's creation reports to. */
+  readonly loadBar = new BattleLoadProgress();
+  /** The map's one-finger tool; the toolbar and the double tap switch it. */
+  readonly tool: ToolValue = createToolValue();
   /** One sprite per unit, by unit id. */
   readonly unitSprites = new Map<number, UnitSpriteView>();
   readonly saveStore: BattleSaveStore | null;
@@ -237,9 +242,14 @@ export class StrategyGame {
     this.campaignInstanceId =
       snapshot?.campaignInstanceId ?? newCampaignInstanceId(this.clock.nowMicros());
     this.saveStore = seams.saveStore ?? null;
-    this.creep = new MapProgressCreep(this.loadProgress, (ms, tick) =>
+    this.creep = new MapProgressCreep(this.loadBar, (ms, tick) =>
       this.clock.startPeriodic(ms, tick),
     );
+  }
+
+  /** The loading bar as the loading view shows it. */
+  get loadProgress(): ReadonlySignal<LoadProgressValue> {
+    return this.loadBar.state;
   }
 
   get world(): GameWorld {
@@ -334,7 +344,7 @@ export class StrategyGame {
 
   /** The bar never moves back; an equal fraction does not change the text either. */
   setLoadProgress(text: string, fraction: number): void {
-    this.loadProgress.set(fraction, text);
+    this.loadBar.set(fraction, text);
   }
 
   setFpsLimit(value: number): void {
@@ -379,7 +389,7 @@ export class StrategyGame {
       world,
       setup: this.setup,
       restore: snapshot && restore ? (w, progress) => restore(w, snapshot, progress) : null,
-      progress: this.loadProgress,
+      progress: this.loadBar,
       creep: this.creep,
       assets: this.assets,
       services: this.services,
@@ -604,7 +614,7 @@ export class StrategyGame {
 
   /**
    * Leaves the battle: the sound goes down (not awaited), every timer stops, every event
-   * reaction is cancelled, the observers are dropped, the render caches and the world released.
+   * reaction is cancelled, the layers, render caches and the world are released.
    */
   teardown(): void {
     if (this.tornDown) return;
@@ -614,8 +624,6 @@ export class StrategyGame {
     this.stopMapProgressCreep();
     this.saveStore?.stopAutosaveTimer();
     this.cancelSubscriptions();
-    this.loadProgress.dispose();
-    this.tool.dispose();
     this.cosmetics?.release();
     this.unitImages.releaseUnitSpriteCaches();
     releaseColourCaches();

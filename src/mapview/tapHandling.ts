@@ -1,4 +1,4 @@
-import type { SoundEffect } from '../app';
+import type { SoundEffect } from '../platform';
 import {
   isHostile,
   type AxialCoord,

@@ -145,11 +145,15 @@ describe('dirtying', () => {
     expect(dirtyCells(chunks.farChunks).length).toBeLessThanOrEqual(9);
   });
 
-  it('the check dirties the block around a chunk whose owners changed, only in view', () => {
+  it('the check looks only at chunks in view, and a new owner alone dirties nothing', () => {
     const { chunks } = chunksOf(hexagonMap(45));
     recordAll(chunks);
     const target = chunks.nearChunks[Math.floor(chunks.nearChunks.length / 2)]!;
-    target.tiles[0]!.ownerId = 'blue';
+    // A new owner is announced by the tile-owner operation; the check does not look for one.
+    target.tiles[1]!.ownerId = 'blue';
+    chunks.checkInView(everything);
+    expect(chunks.nearChunks.some((c) => c.dirty)).toBe(false);
+    target.tiles[0]!.captureProgress = 0.5;
     // A view that touches the chunk only along its left edge does not examine it.
     const touching = {
       ...target.bounds,
@@ -160,12 +164,7 @@ describe('dirtying', () => {
     chunks.checkInView(shrink);
     expect(target.dirty).toBe(false);
     chunks.checkInView(everything);
-    expect(target.dirty).toBe(true);
-    const around = chunks.nearChunks.filter(
-      (c) => Math.abs(c.column - target.column) <= 1 && Math.abs(c.row - target.row) <= 1,
-    );
-    expect(around.every((c) => c.dirty)).toBe(true);
-    expect(chunks.nearChunks.filter((c) => c.dirty)).toHaveLength(around.length);
+    expect(chunks.nearChunks.filter((c) => c.dirty)).toEqual([target]);
   });
 
   it('a capture in progress re-dirties only its own near chunk on each check', () => {
@@ -181,17 +180,13 @@ describe('dirtying', () => {
     expect(target.dirty).toBe(true);
   });
 
-  it('before its first recording a chunk reports its dirty flag as a change', () => {
+  it('a chunk is dirty until its first recording, and remembers the detail it recorded', () => {
     const { chunks } = chunksOf(hexagonMap(3));
     const c = chunks.nearChunks[0]!;
-    expect(c.ownersChanged()).toBe(true);
-    c.dirty = false;
-    expect(c.ownersChanged()).toBe(false);
+    expect(c.dirty).toBe(true);
     c.record(chunks.hexMap, ChunkDetail.medium, countryColor);
-    expect(c.ownerSnapshot).toEqual(c.tiles.map(() => 'red'));
+    expect(c.dirty).toBe(false);
     expect(c.recordedDetail).toBe(ChunkDetail.medium);
-    c.tiles[3]!.ownerId = null;
-    expect(c.ownersChanged()).toBe(true);
   });
 });
 

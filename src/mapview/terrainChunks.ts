@@ -60,8 +60,6 @@ export function rectsOverlap(a: WorldRect, b: WorldRect): boolean {
 export abstract class LandChunk {
   picture: ChunkPicture | null = null;
   dirty = true;
-  /** Each tile's owner when the picture was recorded; null before the first recording. */
-  ownerSnapshot: (string | null)[] | null = null;
 
   constructor(
     readonly column: number,
@@ -71,16 +69,6 @@ export abstract class LandChunk {
     readonly centres: readonly WorldPoint[],
     private readonly newPicture: ChunkPictureFactory,
   ) {}
-
-  /** Whether a tile's owner differs from the snapshot; without one, whether the chunk is dirty. */
-  ownersChanged(): boolean {
-    const snapshot = this.ownerSnapshot;
-    if (snapshot === null) return this.dirty;
-    for (let i = 0; i < this.tiles.length; i++) {
-      if (this.tiles[i]!.ownerId !== snapshot[i]) return true;
-    }
-    return false;
-  }
 
   hasCaptureInProgress(): boolean {
     for (const tile of this.tiles) {
@@ -101,11 +89,6 @@ export abstract class LandChunk {
 
   protected recorded(): void {
     this.dirty = false;
-    let snapshot = this.ownerSnapshot;
-    if (snapshot === null || snapshot.length !== this.tiles.length) {
-      snapshot = this.ownerSnapshot = new Array<string | null>(this.tiles.length);
-    }
-    for (let i = 0; i < this.tiles.length; i++) snapshot[i] = this.tiles[i]!.ownerId;
   }
 }
 
@@ -329,19 +312,13 @@ export class TerrainChunks {
   }
 
   /**
-   * The periodic check of chunks in view (`rect` already grown): changed owners dirty the
-   * 3 × 3 block around a chunk, a capture in progress dirties the near chunk itself so its arc
-   * steps forward.
+   * The periodic check of near chunks in view (`rect` already grown): a capture in progress
+   * dirties its chunk so the arc steps forward. A new owner needs no check: the one tile-owner
+   * operation announces it, and `invalidateAround` answers.
    */
   checkInView(rect: WorldRect): void {
     for (const chunk of this.nearChunks) {
-      if (!rectsOverlap(rect, chunk.bounds)) continue;
-      if (chunk.ownersChanged()) markBlock(this.nearChunkGrid, chunk.column, chunk.row);
-      else if (chunk.hasCaptureInProgress()) chunk.dirty = true;
-    }
-    for (const chunk of this.farChunks) {
-      if (!rectsOverlap(rect, chunk.bounds)) continue;
-      if (chunk.ownersChanged()) markBlock(this.farChunkGrid, chunk.column, chunk.row);
+      if (rectsOverlap(rect, chunk.bounds) && chunk.hasCaptureInProgress()) chunk.dirty = true;
     }
   }
 

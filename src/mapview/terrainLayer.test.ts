@@ -78,7 +78,8 @@ describe('TerrainLayer', () => {
     camera.setZoom(1);
     terrain.prepareFrame(camera);
     const chunk = terrain.chunks.nearChunks.find((c) => c.picture?.visible)!;
-    chunk.tiles[0]!.ownerId = 'green';
+    // A capture in progress: its arc steps forward on each check.
+    chunk.tiles[0]!.captureProgress = 0.5;
     terrain.update(0.3, camera);
     expect(chunk.dirty).toBe(false);
     terrain.update(0.3, camera);

@@ -106,7 +106,7 @@ export class TerrainLayer extends Container {
     if (this.fogSchedule.render()) this.rebuildFog();
   }
 
-  /** Real-time upkeep, paused or not: every 0.5 s the chunks in view are checked for changes. */
+  /** Real-time upkeep, paused or not: every 0.5 s the chunks in view step their capture arcs. */
   update(dt: number, view: TerrainView): void {
     if (this.chunksValue === null) return;
     if (this.fogSchedule.update(dt)) this.rebuildFog();

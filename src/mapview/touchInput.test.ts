@@ -4,8 +4,7 @@ import { axial, UnitClass, type GameWorld } from '../world';
 import { Camera } from './camera';
 import { InputMode } from './inputMode';
 import { hexToPixelVector } from './mapGeometry';
-import type { SoundService } from '../app';
-import type { InputSounds, InputWorld } from './tapHandling';
+import type { InputWorld } from './tapHandling';
 import { inputFixture } from './testing/touchInputWorld';
 import { TouchInput } from './touchInput';
 
@@ -45,9 +44,8 @@ function setup() {
 }
 
 describe('touch input on the page', () => {
-  it('takes a battle world and the sound service as they are', () => {
+  it('takes a battle world as it is', () => {
     expectTypeOf<GameWorld>().toExtend<InputWorld>();
-    expectTypeOf<SoundService>().toExtend<InputSounds>();
   });
 
   it('keeps the page from scrolling, zooming, selecting or opening menus under the map', () => {

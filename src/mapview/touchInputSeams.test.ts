@@ -108,7 +108,7 @@ describe('map input in the battle root', () => {
     const { game, step, world, screenOf, pointer } = await battleWithInput();
     const heard: string[] = [];
     const tool: string[] = [];
-    game.tool.listen((t) => tool.push(t));
+    game.tool.subscribe((t) => tool.push(t));
     game.tutorialController = {
       isActive: true,
       notifyAction: (k) => heard.push(k),
@@ -140,7 +140,7 @@ describe('map input in the battle root', () => {
     pointer('pointerdown', far);
     pointer('pointerup', far);
     expect(game.tool.value).toBe(InputMode.select);
-    expect(tool).toEqual(['select']);
+    expect(tool).toEqual(['pan', 'select']);
     // The first tap only cleared the selection, so it tells the tutorial nothing.
     expect(heard).toEqual(['lasso 2', 'mode']);
     expect(world.countries.selectedUnitIds.size).toBe(0);

@@ -16,7 +16,28 @@ export {
   type SoundSource,
   type VoiceHandle,
   type WebAudioBackendOptions,
+  SoundEffect,
+  MusicTrack,
+  allSoundEffects,
+  battleUiSoundSet,
+  menuSoundSet,
+  musicTrackAsset,
+  soundEffectInfo,
+  positionalGain,
+  type SoundCamera,
+  bindSoundToPageVisibility,
+  bindSoundToLifecycle,
+  type LifecycleSource,
+  type PausableSound,
 } from './audio';
 export * from './mapWorker';
 export * from './indexedDbDocuments';
 export { armImmersiveMode, browserImmersivePage, type ImmersivePage } from './immersiveMode';
+export { browserPeriodic } from './periodicTimer';
+export {
+  AppLifecycle,
+  appLifecycle,
+  type AppLifecycleState,
+  type LifecycleObserver,
+  type VisibilitySource,
+} from './lifecycle';

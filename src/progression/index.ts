@@ -1,3 +1,10 @@
+/**
+ * The player's progression: balances, counters, unlocked countries, quests and cosmetics,
+ * kept in the device's preference store behind `progressionStore()`. Every writing operation
+ * of the store runs in one queue, one at a time, and writes what it changes in one batch.
+ */
+
+// The nineteen quests and their rewards.
 export type { QuestDefinition, QuestReward } from './questDefinitions';
 export {
   QUEST_COUNT,
@@ -8,8 +15,19 @@ export {
   questById,
   questDefinitions,
 } from './questDefinitions';
+
+// Where the player stands with each quest, and the quests screen's order and figures.
 export type { QuestProgress, QuestProgressMap } from './questProgress';
 export { equipKey, newQuestProgress } from './questProgress';
+export {
+  claimableQuestCount,
+  claimedQuestCount,
+  questProgressFraction,
+  questSortGroup,
+  sortedQuests,
+} from './questList';
+
+// What a finished battle pays.
 export type { GameEndFacts, GameEndRewards, RewardRange, UniformRandom } from './gameEndRewards';
 export {
   difficultyIndexOf,
@@ -19,6 +37,8 @@ export {
   roundHalfAwayFromZero,
   victoryRewardRanges,
 } from './gameEndRewards';
+
+// The store itself and its change counter.
 export type { RevisionListener } from './revisionCounter';
 export { RevisionCounter } from './revisionCounter';
 export type { ProgressionStoreOptions } from './progressionStore';
@@ -30,13 +50,8 @@ export {
   openProgressionStore,
   progressionStore,
 } from './progressionStore';
-export {
-  claimableQuestCount,
-  claimedQuestCount,
-  questProgressFraction,
-  questSortGroup,
-  sortedQuests,
-} from './questList';
+
+// The results dialog's offer to double a battle's silver for a rewarded ad.
 export type {
   DoubleRewardsHooks,
   RewardedAdCallbacks,

@@ -77,6 +77,19 @@ describe('progression store basics', () => {
     expect(store.unlockedCountries()).toContain('italy');
   });
 
+  it('pays a rewarded-ad product once, its cosmetics and its claim together', async () => {
+    const { prefs, store } = storeWith();
+    await store.addOwnedCosmetic('skin_a');
+    const claims = await Promise.all([
+      store.claimAdProduct('ad_pack', ['skin_a', 'skin_b']),
+      store.claimAdProduct('ad_pack', ['skin_a', 'skin_b']),
+    ]);
+    expect(claims).toEqual([true, false]);
+    expect(prefs.getStringList('meta_owned_cosmetics')).toEqual(['skin_a', 'skin_b']);
+    expect(prefs.getStringList('meta_ad_rewards_claimed')).toEqual(['ad_pack']);
+    expect(store.revision.value).toBe(2);
+  });
+
   it('unlocks a country only once and only a change bumps the revision', async () => {
     const { prefs, store } = storeWith();
     await store.unlockCountry('france');

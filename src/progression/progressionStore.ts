@@ -159,7 +159,10 @@ export class ProgressionStore {
     return this.addSilver(amount);
   }
 
-  /** Takes the price of a country; false, and nothing changed, when the silver is short. */
+  /**
+   * Takes the price of a country; false, and nothing changed, when the silver is short. The
+   * shop buys with `purchaseCountry`, which cannot take the silver without the unlock.
+   */
   spendSilverForCountry(): Promise<boolean> {
     return this.queue.run(async () => {
       const balance = this.silver();
@@ -219,6 +222,26 @@ export class ProgressionStore {
 
   markAdRewardClaimed(productId: string): Promise<void> {
     return this.addToList(ProgressionKey.adRewardsClaimed, productId, this.adRewardsClaimed());
+  }
+
+  /**
+   * Pays a rewarded-ad product: its cosmetics join the owned ones and the product is marked
+   * claimed, both in one batch. False, and nothing changed, when it was claimed before.
+   */
+  claimAdProduct(productId: string, cosmeticIds: readonly string[]): Promise<boolean> {
+    return this.queue.run(async () => {
+      const prefs = this.prefs;
+      if (!prefs) return false;
+      const claimed = this.adRewardsClaimed();
+      if (claimed.has(productId)) return false;
+      const owned = new Set([...this.ownedCosmetics(), ...cosmeticIds]);
+      await this.commit([
+        (p) => p.setStringList(ProgressionKey.ownedCosmetics, [...owned]),
+        (p) => p.setStringList(ProgressionKey.adRewardsClaimed, [...claimed, productId]),
+      ]);
+      this.notifyChanged();
+      return true;
+    });
   }
 
   /** Equips a cosmetic on a slot, or clears the slot with null; always counts as a change. */

@@ -3,7 +3,7 @@
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { allSoundEffects, musicTrackAsset, soundEffectInfo } from '../../src/app/sound/soundEffect';
+import { allSoundEffects, musicTrackAsset, soundEffectInfo } from '../../src/platform';
 import { RATE, peak, rms, toDb, type Signal } from './dsp';
 import { renderEffect } from './effects';
 import { encodeMp3, encodeWav } from './encode';

@@ -1,6 +1,6 @@
 // The game's thirty sound effects, each made to fit where it plays.
 
-import type { SoundEffect } from '../../src/app/sound/soundEffect';
+import type { SoundEffect } from '../../src/platform';
 import {
   RATE,
   Rng,

@@ -2,7 +2,7 @@
 // Each is rendered straight through, ends in a short rest and starts on a hit, so the join of
 // the loop (with any codec padding in between) falls into silence and never clicks.
 
-import type { MusicTrack } from '../../src/app/sound/soundEffect';
+import type { MusicTrack } from '../../src/platform';
 import {
   compress,
   fadeEnds,

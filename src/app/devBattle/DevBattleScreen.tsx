@@ -1,12 +1,25 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { AppLocaleNotifier } from '../../l10n';
 import { hexToPixelVector, mountBattle, type StrategyGame } from '../../mapview';
-import { browserDeviceLocale, FetchAssetReader, openPreferenceStore } from '../../platform';
+import {
+  browserDeviceLocale,
+  FetchAssetReader,
+  openPreferenceStore,
+  type SoundEffect,
+} from '../../platform';
 import { openSettingsStore } from '../../save';
 import { GameErrorView, GameLoadingView, GameScreen, type GameScreenServices } from '../../ui/game';
-import { OverlayLayer, SnackBarLayer, UiSoundContext } from '../../ui/kit';
+import {
+  bindLocale,
+  GameMessagesScope,
+  OverlayLayer,
+  SnackBarLayer,
+  UiSoundContext,
+  type LocaleBinding,
+} from '../../ui/kit';
 import { loadCampaignIconSheet } from '../../ui/menus';
 import { axial, CampaignRegistry, type NewGameServices } from '../../world';
+import { browserResultsServices } from '../results/browserResultsServices';
 import { browserGameScreenServices } from '../services';
 import {
   browserBattleServices,
@@ -16,9 +29,7 @@ import {
 } from '../battleComposition';
 import { browserSaveStore } from '../battleSaves';
 import { browserNewGameServices } from '../battleServices';
-import { GameMessagesScope } from '../gameMessagesScope';
-import { bindLocale, type LocaleBinding } from '../localeSignal';
-import { getSoundService, type SoundEffect } from '../sound';
+import { getSoundService } from '../sound';
 import { useBattlePresence } from '../install/battlePresence';
 import { prepareRegistries } from '../prepareRegistries';
 import { installBattleTestHook } from './battleTestHook';
@@ -159,6 +170,14 @@ function DevGameScreen(props: {
     [game],
   );
   useEffect(() => () => props.locale.dispose(), [props.locale]);
+  // Leaving a development battle's results opens the main menu's entry of these builds.
+  const results = useMemo(
+    () =>
+      browserResultsServices(() => {
+        location.search = '?screen=mainMenu';
+      }),
+    [],
+  );
   useBattlePresence();
   // The loading view is on the page now; the splash over it goes.
   useEffect(() => document.getElementById('splash')?.remove(), []);
@@ -169,6 +188,7 @@ function DevGameScreen(props: {
           game={game}
           services={props.services}
           mountEngine={(host) => mountBattle(game, host)}
+          results={results}
           onLoadFailed={setFailure}
         />
         <OverlayLayer />

@@ -74,6 +74,8 @@ export interface BattleTestControls {
   setPlayerEnergy(value: number): boolean;
   /** Sets the scaled seconds into the current day (0 to under 2): the time of day. */
   setDaySeconds(value: number): boolean;
+  /** Ends the battle at once with this winner (null: none), as a captured last capital would. */
+  endBattle(winnerId: string | null): boolean;
 }
 
 declare global {
@@ -181,6 +183,13 @@ export function installBattleTestHook(
       if (!game.hasWorld || !game.world.initialised) return false;
       if (!(value >= 0 && value < SECONDS_PER_DAY)) return false;
       game.world.countries.seconds = value;
+      return true;
+    },
+    endBattle: (winnerId: string | null) => {
+      if (!game.hasWorld || !game.world.initialised) return false;
+      const countries = game.world.countries;
+      if (countries.isGameOver || countries.endBlocked) return false;
+      countries.endGame(winnerId, 0);
       return true;
     },
   });

@@ -4,8 +4,9 @@ import { useNavigator } from '../../ui/kit';
 import { MainMenuScreen, storeProgression, type MainMenuArgs } from '../../ui/menus';
 import { progressionStore } from '../../progression';
 import { devEntriesEnabled } from '../appConfig';
-import { browserMainMenuServices } from '../menu/browserMainMenuServices';
+import { MenuRoute, browserMainMenuServices } from '../menu/browserMainMenuServices';
 import { installMenuTestHook, rememberBackdrop } from '../menu/menuTestHook';
+import { installProgressionTestHook } from '../menu/progressionTestHook';
 
 /** What the home screen is opened with: start-up's load problems and the last battle's quests. */
 export interface HomeScreenProps {
@@ -39,5 +40,18 @@ export function HomeScreen(props: HomeScreenProps) {
     [],
   );
   useEffect(() => (devEntriesEnabled ? installMenuTestHook() : undefined), []);
+  useEffect(() => {
+    if (!devEntriesEnabled) return undefined;
+    // A settled battle comes back to the menu with its completed quests, as a finished one does.
+    return installProgressionTestHook(progressionStore, (rewards) => {
+      const back: HomeScreenProps = {
+        countryErrors: [],
+        campaignErrors: [],
+        catalogErrors: [],
+        completedQuestIds: rewards.completedQuestIds,
+      };
+      void navigator.replaceAll(MenuRoute.home, back);
+    });
+  }, [navigator]);
   return <MainMenuScreen args={args} services={services} />;
 }

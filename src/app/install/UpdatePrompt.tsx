@@ -1,4 +1,4 @@
-import { useGameMessages } from '../gameMessagesScope';
+import { useGameMessages } from '../../ui/kit';
 import type { AppUpdate } from './appUpdate';
 import { pendingUpdate } from './pendingUpdate';
 

@@ -1,5 +1,5 @@
 import type { AppNavigator } from '../../ui/kit';
-import { appLifecycle } from '../../ui/kit';
+import { appLifecycle, FetchAssetReader, runMapJobInWorker } from '../../platform';
 import {
   QuestCompletePopup,
   QuestsScreen,
@@ -17,10 +17,10 @@ import {
   type MenuBackdropGame,
   type StrategyGame,
 } from '../../mapview';
-import { FetchAssetReader, runMapJobInWorker } from '../../platform';
 import type { SettingsStore } from '../../save';
 import { appServices } from '../services';
 import { getSoundService } from '../sound';
+import { reportQuestClaimed } from './questAnalytics';
 import { browserBattleServices, composeNewBattle } from '../battleComposition';
 
 /** The route names of the menus' page stack. */
@@ -80,7 +80,7 @@ export function browserMainMenuServices(options: MainMenuServiceOptions): MainMe
     },
     gameModes: new Set(),
     openGameMode: () => undefined,
-    pages: { quests: () => <QuestsScreen /> },
+    pages: { quests: () => <QuestsScreen onQuestClaimed={reportQuestClaimed} /> },
     completedQuestDialog: (questId, close) => {
       const quest = questById(questId);
       return quest ? <QuestCompletePopup quest={quest} onClose={close} /> : null;

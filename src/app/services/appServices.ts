@@ -1,5 +1,4 @@
-import { openPreferenceStore } from '../../platform';
-import { appLifecycle } from '../../ui/kit';
+import { openPreferenceStore, appLifecycle } from '../../platform';
 import { appConfig } from '../appConfig';
 import { appProgression } from '../progressionReads';
 import { getSoundService } from '../sound';

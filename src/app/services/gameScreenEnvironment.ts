@@ -1,9 +1,9 @@
 import type { SettingsStore } from '../../save';
+import { browserPeriodic, appLifecycle } from '../../platform';
 import type { GameScreenServices } from '../../ui/game';
-import { afterNextFrame, appLifecycle } from '../../ui/kit';
+import { afterNextFrame } from '../../ui/kit';
 import { getSoundService } from '../sound';
 import { appServices } from './appServices';
-import { browserPeriodic } from './gameScreenServices';
 
 /** The game screen's services on the page: the process-wide ones and the browser's timers. */
 export function browserGameScreenServices(settings: SettingsStore): GameScreenServices {

@@ -63,15 +63,6 @@ export {
   type LocalConsentOptions,
 } from './localConsentPlatform';
 export type { ConsentChoice } from './ConsentFormView';
-export {
-  INTERSTITIAL_PERIOD_MS,
-  browserPeriodic,
-  cancelInterstitialTimer,
-  onGameScreenLifecycle,
-  startInterstitialTimer,
-  type InterstitialScreen,
-  type StartPeriodic,
-} from './gameScreenServices';
 export { appServices, type AppServices } from './appServices';
 export { browserGameScreenServices } from './gameScreenEnvironment';
 export { FakeAd, FakeAdClient, TEST_AD_UNITS, fakeAdService } from './fakeAdClient';

@@ -1,25 +1,5 @@
-export {
-  SoundEffect,
-  MusicTrack,
-  allSoundEffects,
-  battleUiSoundSet,
-  menuSoundSet,
-  musicTrackAsset,
-  soundEffectInfo,
-} from './soundEffect';
-export { positionalGain, type SoundCamera } from './positionalGain';
+// The sound catalogue and the page's visibility and lifecycle bindings are in platform; the
+// battle's event sounds in mapview. Here: the process-wide sound service.
 export { SoundService, type SoundServiceOptions } from './soundService';
 export { getSoundService } from './soundInstance';
-export {
-  bindSoundToLifecycle,
-  bindSoundToPageVisibility,
-  type LifecycleSource,
-  type PausableSound,
-} from './pageVisibility';
-export {
-  createGameEventSounds,
-  subscribeGameEventSounds,
-  type EventSoundBattle,
-  type EventSoundPlayer,
-  type GameEventSoundHandlers,
-} from './gameEventSounds';
+export { bindSoundToLifecycle, type LifecycleSource, type PausableSound } from '../../platform';

@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { FakeSoundBackend } from './fakeSoundBackend';
-import { AppLifecycle } from '../../ui/kit';
-import { bindSoundToLifecycle, bindSoundToPageVisibility } from './pageVisibility';
+import { AppLifecycle, bindSoundToLifecycle, bindSoundToPageVisibility } from '../../platform';
 import { SoundService } from './soundService';
 
 function setVisibility(state: DocumentVisibilityState): void {

@@ -1,6 +1,4 @@
-import { WebAudioBackend } from '../../platform';
-import { appLifecycle } from '../../ui/kit';
-import { bindSoundToLifecycle } from './pageVisibility';
+import { bindSoundToLifecycle, WebAudioBackend, appLifecycle } from '../../platform';
 import { SoundService } from './soundService';
 
 let instance: SoundService | null = null;

@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeSoundBackend, settle } from './fakeSoundBackend';
-import type { SoundCamera } from './positionalGain';
-import { allSoundEffects, battleUiSoundSet, menuSoundSet, soundEffectInfo } from './soundEffect';
+import {
+  allSoundEffects,
+  battleUiSoundSet,
+  menuSoundSet,
+  soundEffectInfo,
+  type SoundCamera,
+} from '../../platform';
 import { SoundService } from './soundService';
 
 const asset = (e: keyof typeof soundEffectInfo) => soundEffectInfo[e].asset;

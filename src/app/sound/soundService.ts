@@ -1,14 +1,17 @@
-import type { SoundBackend, SoundSource, VoiceHandle } from '../../platform';
-import { positionalGain, type SoundCamera } from './positionalGain';
 import {
   allSoundEffects,
   battleUiSoundSet,
   menuSoundSet,
   musicTrackAsset,
+  positionalGain,
   soundEffectInfo,
   type MusicTrack,
+  type SoundBackend,
+  type SoundCamera,
   type SoundEffect,
-} from './soundEffect';
+  type SoundSource,
+  type VoiceHandle,
+} from '../../platform';
 
 const BUFFER_SAMPLES = 2048;
 const MAX_VOICES = 16;

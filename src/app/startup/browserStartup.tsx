@@ -10,7 +10,7 @@ import { loadCampaignIconSheet, loadMenuIconSheet } from '../../ui/menus';
 import { CampaignRegistry, CountryRegistry, EventBus } from '../../world';
 import { AppRoot } from '../AppRoot';
 import { devEntriesEnabled } from '../appConfig';
-import { openProgressionStore, progressionStore } from '../../progression';
+import { openProgressionStore } from '../../progression';
 import { appCatalogues, appProgression, provideProgression } from '../progressionReads';
 import {
   appServices,
@@ -46,9 +46,6 @@ export function startApp(host: HTMLElement): Promise<void> {
   const campaignRegistry = CampaignRegistry.instance;
   if (devEntriesEnabled) {
     void import('./appTestHook').then((hook) => hook.installAppTestHook(services, startupLog));
-    void import('../devProgression/progressionTestHook').then((hook) =>
-      hook.installProgressionTestHook(progressionStore),
-    );
   }
 
   const steps: StartupSteps = {

@@ -1,15 +1,13 @@
-import { useEffect, useMemo } from 'preact/hooks';
-import { useGameMessages } from '../../app';
+import { useGameMessages } from '../kit';
 import type { GameWorld } from '../../world';
 import {
   CityPanelHost,
   GameHud,
   HudToolbar,
   SelectionBar,
-  createToolValue,
   type ClearablePathDraft,
   type HudElements,
-  type InputMode,
+  type ToolValue,
 } from './hud';
 import {
   CapitalPanel,
@@ -22,16 +20,14 @@ import {
   SpectatorOverlay,
   StatisticsPanel,
 } from './panels';
+import { GameOverOverlay, type ResultsServices } from './results';
 
 const STATISTICS_ICON = 0xe4f0;
 const CAPITAL_ICON = 0xe318;
 const DIPLOMACY_ICON = 0xf06be;
 
-/** The battle's current tool as the battle root keeps it: a value with observers. */
-export interface BattleToolValue {
-  value: InputMode;
-  listen(observer: (value: InputMode) => void): () => void;
-}
+/** The battle's current tool, which the map's double tap and the toolbar both switch. */
+export type BattleToolValue = ToolValue;
 
 /** What the HUD over the map reads of the battle. */
 export interface BattleHudGame {
@@ -46,23 +42,18 @@ export interface BattleHudGame {
  * selection bar, the city panel host and the toolbar. The toolbar's switch and the map's
  * double tap write the one battle tool.
  */
-export function BattleHud({ game }: { readonly game: BattleHudGame }) {
+export function BattleHud({
+  game,
+  results,
+}: {
+  readonly game: BattleHudGame;
+  /** What the results at the battle's end use; without it no results are shown. */
+  readonly results?: ResultsServices | null;
+}) {
   const messages = useGameMessages();
   const world = game.world;
   const countries = world.countries;
-  const tool = useMemo(() => createToolValue(game.tool.value), [game]);
-  useEffect(() => {
-    const stopFromGame = game.tool.listen((mode) => {
-      tool.value = mode;
-    });
-    const stopToGame = tool.subscribe((mode) => {
-      if (game.tool.value !== mode) game.tool.value = mode;
-    });
-    return () => {
-      stopFromGame();
-      stopToGame();
-    };
-  }, [game, tool]);
+  const tool = game.tool;
   const elements: HudElements = {
     selectionBar: (
       <SelectionBar
@@ -124,6 +115,9 @@ export function BattleHud({ game }: { readonly game: BattleHudGame }) {
       <PowerRankingPanel bus={world.bus} countries={countries} diplomacy={world.diplomacy} />
     ),
     researchNotifier: <ResearchCompleteNotifier bus={world.bus} countries={countries} />,
+    gameOverOverlay: results ? (
+      <GameOverOverlay countries={countries} world={world} services={results} />
+    ) : null,
     spectatorOverlay: <SpectatorOverlay world={world} />,
     dominanceBanner: <DominanceBanner bus={world.bus} />,
     notificationFeed: (

@@ -10,6 +10,7 @@ import {
 } from './gameScreenController';
 import { GameErrorView, GameLoadingView } from './GameLoadingView';
 import { BattleHud, type BattleHudGame } from './BattleHud';
+import type { ResultsServices } from './results';
 
 /** The engine's view of a battle, once it sits on the page. */
 export interface MountedEngine {
@@ -33,6 +34,8 @@ export interface GameScreenProps {
   readonly openInGameMenu?: GameScreenHooks['openInGameMenu'];
   readonly createTutorial?: GameScreenHooks['createTutorial'];
   readonly messageListTitle?: string;
+  /** What the results at the battle's end use; none in builds without results. */
+  readonly results?: ResultsServices;
   /** Told the failure's text when the load fails. */
   readonly onLoadFailed?: (message: string) => void;
 }
@@ -75,7 +78,7 @@ export function GameScreen(props: GameScreenProps) {
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
       <GameEngineView game={game} mountEngine={props.mountEngine} onFailed={props.onLoadFailed} />
-      {ready && <BattleHud game={game} />}
+      {ready && <BattleHud game={game} results={props.results ?? null} />}
     </div>
   );
 }
@@ -106,7 +109,7 @@ function GameEngineView(props: {
   onFailed.current = props.onFailed;
 
   useEffect(() => {
-    const stopProgress = game.loadProgress.listen(setProgress);
+    const stopProgress = game.loadProgress.subscribe(setProgress);
     let mounted: MountedEngine | null = null;
     let left = false;
     const run = async () => {

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { signal } from '@preact/signals';
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -7,8 +8,7 @@ import {
   LocalCrashReporter,
   fakeAdService,
   type AnalyticsRecord,
-} from '../../app/services';
-import { ObservableValue } from '../../mapview/observableValue';
+} from '../../app/testing';
 import {
   DifficultyLevel,
   DiplomacyManager,
@@ -18,7 +18,7 @@ import {
   type GameSetup,
   type GameWorld,
 } from '../../world';
-import type { AppLifecycleState } from '../kit';
+import type { AppLifecycleState } from '../../platform';
 import {
   BackButton,
   BackButtonContext,
@@ -81,10 +81,10 @@ function fakeGame(setup: GameSetup | null = newGame) {
     bus: battle.bus,
     setup,
     campaignInstanceId: 'campaign_x',
-    loadProgress: new ObservableValue<GameLoadProgress>({ fraction: 0, text: 'Preparing...' }),
+    loadProgress: signal<GameLoadProgress>({ fraction: 0, text: 'Preparing...' }),
     hasWorld: true,
     world,
-    tool: new ObservableValue<InputMode>('pan'),
+    tool: signal<InputMode>('pan'),
     pathDraft: { clear: vi.fn() },
     tutorialController: null as GameScreenTutorial | null,
     messageCallback: null as ((texts: readonly string[]) => void) | null,

@@ -1,14 +1,14 @@
-import { signal } from '@preact/signals';
+import { signal, type ReadonlySignal } from '@preact/signals';
+import type { PausableSound, AppLifecycleState } from '../../platform';
 import {
   onGameScreenLifecycle,
   startInterstitialTimer,
   cancelInterstitialTimer,
-  type AdService,
-  type AnalyticsService,
+  type GameScreenAds,
+  type GameScreenAnalytics,
   type InterstitialScreen,
   type StartPeriodic,
-} from '../../app/services';
-import type { PausableSound } from '../../app/sound';
+} from './gameScreenServices';
 import {
   DEFAULT_MAP_RADIUS,
   GameReadyEvent,
@@ -18,18 +18,11 @@ import {
   type Subscription,
 } from '../../world';
 import type { BattleTutorialController } from '../../mapview';
-import type { AppLifecycleState } from '../kit';
 
 /** A load-progress pair as the loading view shows it. */
 export interface GameLoadProgress {
   readonly fraction: number;
   readonly text: string;
-}
-
-/** A value with observers, as the battle root keeps its load progress and current tool. */
-export interface ObservedValue<T> {
-  readonly value: T;
-  listen(observer: (value: T) => void): () => void;
 }
 
 /**
@@ -47,7 +40,7 @@ export interface GameScreenGame {
   /** The new-game setup; null for a battle restored from a save. */
   readonly setup: GameSetup | null;
   readonly campaignInstanceId: string;
-  readonly loadProgress: ObservedValue<GameLoadProgress>;
+  readonly loadProgress: ReadonlySignal<GameLoadProgress>;
   readonly hasWorld: boolean;
   readonly world: GameWorld;
   /** The running tutorial; null outside a tutorial battle. */
@@ -72,8 +65,8 @@ export interface InGameMenuRequest {
 
 /** The services a game screen uses; the process-wide ones in the app. */
 export interface GameScreenServices {
-  readonly analytics: AnalyticsService;
-  readonly ads: AdService;
+  readonly analytics: GameScreenAnalytics;
+  readonly ads: GameScreenAds;
   readonly sound: PausableSound;
   readonly lifecycle: { observe(observer: (state: AppLifecycleState) => void): () => void };
   /** The stored "tutorial_completed" flag. */
@@ -120,7 +113,7 @@ export class GameScreenController implements InterstitialScreen {
     private readonly hooks: GameScreenHooks,
   ) {}
 
-  get ads(): AdService {
+  get ads(): GameScreenAds {
     return this.services.ads;
   }
   get sound(): PausableSound {

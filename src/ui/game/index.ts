@@ -18,7 +18,17 @@ export {
   type GameScreenServices,
   type GameScreenTutorial,
   type InGameMenuRequest,
-  type ObservedValue,
 } from './gameScreenController';
 export { GameErrorView, GameLoadingView, loadPercent } from './GameLoadingView';
 export { BattleHud, type BattleHudGame, type BattleToolValue } from './BattleHud';
+export {
+  INTERSTITIAL_PERIOD_MS,
+  cancelInterstitialTimer,
+  onGameScreenLifecycle,
+  startInterstitialTimer,
+  type GameScreenAds,
+  type GameScreenAnalytics,
+  type InterstitialScreen,
+  type StartPeriodic,
+} from './gameScreenServices';
+export * from './results';

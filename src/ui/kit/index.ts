@@ -1,12 +1,5 @@
 export { cssColour, opacityOf, withOpacity } from './colour';
 export {
-  AppLifecycle,
-  appLifecycle,
-  type AppLifecycleState,
-  type LifecycleObserver,
-  type VisibilitySource,
-} from './lifecycle';
-export {
   NO_INSETS,
   ScreenMetrics,
   readSafeAreaInsets,
@@ -56,6 +49,44 @@ export { UiSoundContext, useUiSound, type UiSoundName, type UiSoundPlayer } from
 export { knownIconCodePoints, materialIconName } from './materialIcons';
 export { MaterialIcon, type MaterialIconProps } from './MaterialIcon';
 export { afterNextFrame } from './nextFrame';
+export { FixedMessagesScope, GameMessagesScope, useGameMessages } from './gameMessagesScope';
+export { bindLocale, type LocaleBinding } from './localeSignal';
+export {
+  bevelledClipPath,
+  bevelledPanelPath,
+  cornerAccentSegments,
+  cornerCutPath,
+  dividerDashes,
+  pathData,
+  type Point,
+  type Segment,
+} from './chamferGeometry';
+export {
+  ChamferedPanel,
+  shadowSigma,
+  type ChamferedPanelProps,
+  type PanelShadow,
+} from './ChamferedPanel';
+export { useElementSize, type ElementSize } from './useElementSize';
+export { monoFamily } from './fonts';
+export { usePressed, type PressedOptions } from './usePressed';
+export {
+  StyledButton,
+  MIN_PRESS_MS,
+  PRESS_ANIMATION_MS,
+  type StyledButtonProps,
+} from './StyledButton';
+export * from './menuPalette';
+export {
+  HudIcon,
+  ICON_CELL_SIZE,
+  campaignIconSheet,
+  iconCellRect,
+  type CellRect,
+  type HudIconName,
+  type IconCell,
+  type IconSheet,
+} from './hudIcon';
 export { UI_FONT_FAMILY } from './uiFont';
 export { ERROR_VIEW_MAX_CHARS, ErrorView, cutErrorText, type ErrorViewProps } from './ErrorView';
 export { LazyScreen, type LazyScreenProps } from './LazyScreen';

@@ -1,10 +1,5 @@
 export * from './kit/menuPalette';
-export {
-  MIN_PRESS_MS,
-  PRESS_ANIMATION_MS,
-  StyledButton,
-  type StyledButtonProps,
-} from './kit/StyledButton';
+export { MIN_PRESS_MS, PRESS_ANIMATION_MS, StyledButton, type StyledButtonProps } from '../kit';
 export {
   CAMPAIGN_ICON_SHEET_PATH,
   MENU_ICON_SHEET_PATH,

@@ -26,6 +26,8 @@ export interface HeadlessBattleOptions {
   readonly services: NewGameServices;
   /** For the wall time per simulated minute. */
   readonly wallClockMillis: () => number;
+  /** Looks at the final world before it is released (tests that read more than the summary). */
+  readonly inspect?: (world: GameWorld) => void;
 }
 
 export interface CountrySummary {
@@ -96,6 +98,7 @@ export async function runHeadlessBattle(options: HeadlessBattleOptions): Promise
       frames++;
     }
     const wallMillis = options.wallClockMillis() - started;
+    options.inspect?.(world);
     return {
       day: countries.day,
       month: countries.month,

@@ -1,6 +1,7 @@
 // Cities change hands: capture progress under enemy occupation, the change of owner with the
 // land around the city, and the end of a country that lost its last capital.
 import { hexesWithinRange } from '../hex/axialCoord';
+import { setTileOwner } from '../hex/tileOwner';
 import type { City } from './city';
 import type { CityManager } from './cityManager';
 import { isHostile } from '../diplomacy/diplomacyManager';
@@ -69,8 +70,8 @@ export function captureStep(cm: CityManager, owner: string, t: number): void {
     const eliminated = cm.captureCity(city, owner, attacker);
     tile.captureProgress = 0.0;
     tile.capturingCountryId = null;
-    tile.ownerId = attacker;
-    cm.bus.emit(new TileChangedEvent(city.coord));
+    // The progress reset shows even if the owner were the same.
+    if (!setTileOwner(cm.bus, tile, attacker)) cm.bus.emit(new TileChangedEvent(city.coord));
     let reward = CITY_CAPTURE_REWARD;
     if (wasCapital && eliminated) {
       // The conqueror of a last capital takes the whole treasury.
@@ -104,8 +105,7 @@ export function captureCity(cm: CityManager, city: City, loser: string, winner: 
   for (const hex of hexesWithinRange(city.coord, LAND_FLIP_RADIUS)) {
     const tile = cm.map.tileAt(hex);
     if (!tile || tile.ownerId !== loser || tile.hasCity) continue;
-    tile.ownerId = winner;
-    cm.bus.emit(new TileChangedEvent(hex));
+    setTileOwner(cm.bus, tile, winner);
   }
   countries.notifyListeners();
 
@@ -136,8 +136,6 @@ export function eliminateCountry(cm: CityManager, country: string): void {
     }
   }
   for (const tile of cm.map.tiles.values()) {
-    if (tile.ownerId !== country) continue;
-    tile.ownerId = REBEL_ID;
-    cm.bus.emit(new TileChangedEvent(tile.coord));
+    if (tile.ownerId === country) setTileOwner(cm.bus, tile, REBEL_ID);
   }
 }

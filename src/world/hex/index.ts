@@ -4,3 +4,4 @@ export * from './terrain';
 export * from './mapTile';
 export * from './hexMap';
 export * from './hexRing';
+export * from './tileOwner';

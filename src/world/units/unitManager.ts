@@ -2,12 +2,10 @@ import { hexDistance, hexEquals, hexKey, hexNeighbours, type AxialCoord } from '
 import { deployToBorder, type DeployPlan } from './borderDeployment';
 import type { CountryManager } from '../countries/countryManager';
 import type { ResearchSystem } from '../systems/researchSystem';
-import { canEnterTerritory, isHostile, type DiplomacyManager } from '../diplomacy/diplomacyManager';
+import { canEnterTerritory, type DiplomacyManager } from '../diplomacy/diplomacyManager';
 import { EventBus } from '../events/eventBus';
 import {
   GoldRewardEvent,
-  TileCapturedEvent,
-  TileChangedEvent,
   UnitMovedEvent,
   UnitRemovedEvent,
   UnitSpawnedEvent,
@@ -28,6 +26,7 @@ import { Unit } from './unit';
 import { tierFactor, UnitClass, unitClassInfo } from './unitClass';
 import { UnitIdCounter } from './unitIdCounter';
 import {
+  captureOnEntry,
   isEscaping,
   marchUnit,
   nudgeBlocker,
@@ -186,7 +185,7 @@ export class UnitManager {
     const maxHealth = unitClassInfo(unitClass).maxHealth * this.tierFactorOf(countryId, unitClass);
     const unit = new Unit(this.unitIds.take(), countryId, unitClass, at, maxHealth);
     this.register(unit);
-    this.captureOnSpawn(unit);
+    captureOnEntry(this, unit, false);
     this.bus.emit(new UnitSpawnedEvent(unit));
     return unit;
   }
@@ -196,23 +195,6 @@ export class UnitManager {
     this.unitsById.set(unit.id, unit);
     appendTo(this.unitsByHex, hexKey(unit.hex), unit);
     appendTo(this.unitsByOwner, unit.countryId, unit);
-  }
-
-  private captureOnSpawn(unit: Unit): void {
-    const tile = this.map.tileAt(unit.hex);
-    if (!tile || tile.isWater || tile.ownerId === unit.countryId || tile.hasCity) return;
-    const previous = tile.ownerId;
-    if (
-      previous !== null &&
-      this.diplomacy &&
-      !isHostile(this.diplomacy, unit.countryId, previous)
-    ) {
-      return;
-    }
-    tile.ownerId = unit.countryId;
-    this.bus.emit(new TileChangedEvent(tile.coord));
-    this.bus.emit(new TileCapturedEvent(tile.coord, unit.countryId));
-    this.tileCapturedHandler?.(unit.countryId, tile.coord, previous);
   }
 
   /** The hex itself or the first free hex of rings 1..4; null when all are taken. */

@@ -2,7 +2,8 @@
 // waiting, detouring and pushing friends aside, removal of the dead, and morale on closed land.
 import { hexDistance, hexNeighbours } from '../hex/axialCoord';
 import { canEnterTerritory, isHostile } from '../diplomacy/diplomacyManager';
-import { TileCapturedEvent, TileChangedEvent } from '../events/gameEvents';
+import { TileCapturedEvent } from '../events/gameEvents';
+import { setTileOwner } from '../hex/tileOwner';
 import type { Unit } from './unit';
 import type { UnitManager } from './unitManager';
 
@@ -138,16 +139,18 @@ export function tryStep(um: UnitManager, unit: Unit): boolean {
   return true;
 }
 
-/** A unit entering a tile takes it, unless it is leaving closed land or the tile is not open to taking. */
-function captureOnEntry(um: UnitManager, unit: Unit, escaping: boolean): void {
+/**
+ * A unit that enters a tile (marching in or newly placed on it) takes it, unless it is leaving
+ * closed land or the tile is not open to taking: water, a city, its own or a friend's land.
+ */
+export function captureOnEntry(um: UnitManager, unit: Unit, escaping: boolean): void {
   const tile = um.map.tileAt(unit.hex);
   if (escaping || !tile || tile.isWater || tile.ownerId === unit.countryId || tile.hasCity) return;
   const previous = tile.ownerId;
   if (previous !== null && um.diplomacy && !isHostile(um.diplomacy, unit.countryId, previous)) {
     return;
   }
-  tile.ownerId = unit.countryId;
-  um.bus.emit(new TileChangedEvent(tile.coord));
+  setTileOwner(um.bus, tile, unit.countryId);
   um.bus.emit(new TileCapturedEvent(tile.coord, unit.countryId));
   um.tileCapturedHandler?.(unit.countryId, tile.coord, previous);
 }

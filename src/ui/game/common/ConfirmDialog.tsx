@@ -1,5 +1,4 @@
-import { type OverlayStack } from '../../kit';
-import { ChamferedPanel } from './ChamferedPanel';
+import { type OverlayStack, ChamferedPanel } from '../../kit';
 import { DividerLine } from './DividerLine';
 import { FlatDialogButton } from './FlatDialogButton';
 import {

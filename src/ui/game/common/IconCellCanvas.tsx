@@ -1,6 +1,6 @@
 import { cssColour } from '../../kit';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { iconCellRect, type IconCell, type IconSheet } from './hudIcon';
+import { iconCellRect, type IconCell, type IconSheet } from '../../kit';
 
 /**
  * One cell of a decoded icon sheet drawn scaled into a square, at the screen's pixel density;

@@ -1,9 +1,9 @@
 import type { OverlayStack } from '../../kit';
-import { ChamferedPanel } from './ChamferedPanel';
 import { DividerLine } from './DividerLine';
 import { FlatDialogButton } from './FlatDialogButton';
 import { dialogBarrier, panelBorder, panelFill, panelShadow, textSecondary } from './palette';
 import { bodyStyle, titleStyle } from './textStyles';
+import { ChamferedPanel } from '../../kit';
 
 export interface MessageListDialogProps {
   readonly texts: readonly string[];

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { cssColour, withOpacity } from '../../kit';
+import { cssColour, withOpacity, useElementSize } from '../../kit';
 import {
   canvasNoiseTexture,
   noisePixels,
@@ -7,7 +7,6 @@ import {
   type NoiseTextureFactory,
 } from './noiseTexture';
 import { panelBorder } from './palette';
-import { useElementSize } from './useElementSize';
 
 const gridLine = cssColour(withOpacity(panelBorder, 0.1));
 const GRID =

@@ -1,6 +1,5 @@
 import type { ComponentChildren, JSX } from 'preact';
-import { cssColour, withOpacity } from '../../kit';
-import { ChamferedPanel } from './ChamferedPanel';
+import { cssColour, withOpacity, ChamferedPanel } from '../../kit';
 import { cardShadow, panelFill, textSecondary } from './palette';
 
 export interface NotificationCardProps {

@@ -1,7 +1,7 @@
 import type { ReadonlySignal } from '@preact/signals';
 import type { JSX } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { useElementSize } from './useElementSize';
+import { useElementSize } from '../../kit';
 
 /** Draws onto a context whose units are logical pixels, over a box of `width` x `height`. */
 export type CanvasPaint = (ctx: CanvasRenderingContext2D, width: number, height: number) => void;

@@ -1,6 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { cssColour, useOverlayClose, useScreenSize } from '../../kit';
-import { ChamferedPanel } from './ChamferedPanel';
+import { cssColour, useOverlayClose, useScreenSize, ChamferedPanel } from '../../kit';
 import { CloseButton } from './CloseButton';
 import { DividerLine } from './DividerLine';
 import { panelBorder, panelFill } from './palette';

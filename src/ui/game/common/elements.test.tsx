@@ -1,11 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayLayer, OverlayStack, UiSoundContext } from '../../kit';
-import { ChamferedPanel } from './ChamferedPanel';
+import {
+  OverlayLayer,
+  OverlayStack,
+  UiSoundContext,
+  ChamferedPanel,
+  HudIcon,
+  campaignIconSheet,
+} from '../../kit';
 import { CountryFlagCircle } from './CountryFlagCircle';
 import { DividerLine } from './DividerLine';
-import { HudIcon, campaignIconSheet } from './hudIcon';
 import { NoiseOverlay } from './NoiseOverlay';
 import type { NoiseTexture } from './noiseTexture';
 import { NotificationCard } from './NotificationCard';

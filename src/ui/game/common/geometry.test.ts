@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { comparisonFigure, comparisonWeights } from './comparison';
+import { NOISE_SIZE, noisePixels } from './noiseTexture';
+import { chipMetrics } from './ResourceChip';
 import {
   bevelledClipPath,
   bevelledPanelPath,
   cornerAccentSegments,
   cornerCutPath,
   dividerDashes,
-} from './chamferGeometry';
-import { comparisonFigure, comparisonWeights } from './comparison';
-import { HudIcon, iconCellRect } from './hudIcon';
-import { NOISE_SIZE, noisePixels } from './noiseTexture';
-import { chipMetrics } from './ResourceChip';
+  HudIcon,
+  iconCellRect,
+} from '../../kit';
 
 describe('bevelled outline', () => {
   it('cuts all four corners', () => {

@@ -9,8 +9,12 @@ export {
   pathData,
   type Point,
   type Segment,
-} from './chamferGeometry';
-export { ChamferedPanel, shadowSigma, type ChamferedPanelProps } from './ChamferedPanel';
+  ChamferedPanel,
+  shadowSigma,
+  type ChamferedPanelProps,
+  useElementSize,
+  type ElementSize,
+} from '../../kit';
 export { CloseButton, CLOSE_ICON } from './CloseButton';
 export { FlatDialogButton } from './FlatDialogButton';
 export { PanelHeader, type PanelHeaderProps } from './PanelHeader';
@@ -35,7 +39,7 @@ export {
   type HudIconName,
   type IconCell,
   type IconSheet,
-} from './hudIcon';
+} from '../../kit';
 export { IconCellCanvas } from './IconCellCanvas';
 export { ResourceIcon } from './ResourceIcon';
 export { ResourceChip, chipMetrics, type ResourceChipProps } from './ResourceChip';
@@ -48,7 +52,6 @@ export {
   type NoiseTexture,
   type NoiseTextureFactory,
 } from './noiseTexture';
-export { useElementSize, type ElementSize } from './useElementSize';
 export {
   MessageListDialog,
   showMessageListDialog,

@@ -1,3 +1,4 @@
+import type { PanelShadow } from '../../kit';
 /** The in-game palette (ARGB). */
 export const panelFill = 0xcc1c1e18;
 export const panelBorder = 0x608a9a7a;
@@ -20,13 +21,7 @@ export const textSecondary = 0xb3ffffff;
 export const textFaint = 0x80ffffff;
 
 /** A box shadow: colour (ARGB), offset, blur and spread in logical pixels. */
-export interface PanelShadow {
-  readonly colour: number;
-  readonly dx: number;
-  readonly dy: number;
-  readonly blur: number;
-  readonly spread: number;
-}
+export type { PanelShadow } from '../../kit';
 
 export const panelShadow: PanelShadow = Object.freeze({
   colour: 0x5500140a,

@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { cssColour } from '../../kit';
+import { cssColour, monoFamily } from '../../kit';
 import { textSecondary } from './palette';
 
 /** Title of dialogs and sheets. */
@@ -18,4 +18,5 @@ export const bodyStyle: JSX.CSSProperties = Object.freeze({
 });
 
 /** Labels, numbers and headers. */
-export const monoFamily = 'ui-monospace, "DejaVu Sans Mono", Menlo, Consolas, monospace';
+
+export { monoFamily };

@@ -1,8 +1,7 @@
-import { useGameMessages } from '../../../app';
 import { dateLabel } from '../../../l10n';
 import type { CountryManager } from '../../../world';
 import type { SafeAreaInsets, ScreenClass } from '../../kit';
-import { MaterialIcon, cssColour, useUiSound, withOpacity } from '../../kit';
+import { MaterialIcon, cssColour, useUiSound, withOpacity, useGameMessages } from '../../kit';
 import {
   accentGold,
   monoFamily,

@@ -1,6 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { cssColour, HitArea, hitAreaHost } from '../../kit';
-import { usePressed } from './usePressed';
+import { cssColour, HitArea, hitAreaHost, usePressed } from '../../kit';
 
 /** A square touch target of the HUD with a pressed highlight over its square. */
 export function HudButton(props: {

@@ -1,6 +1,5 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { useGameMessages } from '../../../app';
 import {
   HitArea,
   MaterialIcon,
@@ -9,13 +8,14 @@ import {
   useOverlays,
   useSnackBars,
   useUiSound,
+  useGameMessages,
+  usePressed,
 } from '../../kit';
 import { ChamferedPanel, accentGold, panelBorder, textSecondary } from '../common';
 import type { HudTutorial, HudTutorialPanel } from './hudTutorial';
 import type { ToolValue } from './inputMode';
 import { InputMode, otherInputMode } from './inputMode';
 import { openPanelSheet } from './openPanelSheet';
-import { usePressed } from './usePressed';
 
 const SELECT_ICON = 0xe311;
 const PAN_ICON = 0xf0544;

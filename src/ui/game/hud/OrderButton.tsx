@@ -1,6 +1,5 @@
-import { HitArea, MaterialIcon, cssColour, hitAreaHost } from '../../kit';
+import { HitArea, MaterialIcon, cssColour, hitAreaHost, usePressed } from '../../kit';
 import { monoFamily } from '../common';
-import { usePressed } from './usePressed';
 
 /**
  * A flat text button of the selection bar: a leading icon and a monospace label in one colour,

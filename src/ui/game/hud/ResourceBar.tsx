@@ -1,10 +1,9 @@
 import { useCallback } from 'preact/hooks';
-import { useGameMessages } from '../../../app';
 import { countryDisplayName } from '../../../l10n';
 import type { CityManager, CountryManager } from '../../../world';
 import { CountryRegistry } from '../../../world';
 import type { SafeAreaInsets, ScreenClass } from '../../kit';
-import { cssColour } from '../../kit';
+import { cssColour, useGameMessages } from '../../kit';
 import {
   CountryFlagCircle,
   HudIcon,

@@ -1,8 +1,14 @@
-import { useGameMessages } from '../../../app';
 import type { CountryManager, Unit, UnitManager } from '../../../world';
 import { unitClassInfo } from '../../../world';
 import type { ScreenClass } from '../../kit';
-import { MaterialIcon, cssColour, useScreenClass, useUiSound, withOpacity } from '../../kit';
+import {
+  MaterialIcon,
+  cssColour,
+  useScreenClass,
+  useUiSound,
+  withOpacity,
+  useGameMessages,
+} from '../../kit';
 import {
   CLOSE_ICON,
   ChamferedPanel,

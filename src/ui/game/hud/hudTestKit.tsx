@@ -1,8 +1,6 @@
 // Small fixture battles and the message scope for the HUD's component tests.
 import type { ComponentChildren, VNode } from 'preact';
 import { options } from 'preact';
-import { GameMessagesScope, bindLocale } from '../../../app';
-import type { LocaleBinding } from '../../../app';
 import { AppLocaleNotifier, parseLocaleTag } from '../../../l10n';
 import { MemoryPreferenceStore, SettingsStore } from '../../../save';
 import {
@@ -20,6 +18,8 @@ import {
   axial,
   hexesWithinRange,
 } from '../../../world';
+import { GameMessagesScope, bindLocale } from '../../kit';
+import type { LocaleBinding } from '../../kit';
 
 /**
  * A small battle: a disc of radius 2 (or as given), France on the west half with its capital at (-1, 0), a

@@ -1,7 +1,2 @@
 // The toolbar writes the same tool value the map's touch input reads.
-export {
-  InputMode,
-  createToolValue,
-  otherInputMode,
-  type ToolValue,
-} from '../../../mapview/inputMode';
+export { InputMode, createToolValue, otherInputMode, type ToolValue } from '../../../mapview';

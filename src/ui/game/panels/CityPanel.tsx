@@ -1,5 +1,4 @@
 import { useCallback } from 'preact/hooks';
-import { useGameMessages } from '../../../app';
 import type { GameMessages } from '../../../l10n';
 import { countryDisplayName } from '../../../l10n';
 import type {
@@ -12,7 +11,14 @@ import type {
 } from '../../../world';
 import { CountryRegistry, REBEL_ID, terrainInfo } from '../../../world';
 import type { ScreenClass } from '../../kit';
-import { MaterialIcon, cssColour, useScreenClass, useUiSound, withOpacity } from '../../kit';
+import {
+  MaterialIcon,
+  cssColour,
+  useScreenClass,
+  useUiSound,
+  withOpacity,
+  useGameMessages,
+} from '../../kit';
 import {
   CLOSE_ICON,
   ChamferedPanel,

@@ -1,8 +1,14 @@
 import type { JSX } from 'preact';
-import { useGameMessages } from '../../../app';
 import type { City, CityManager, CountryManager, UnitClass } from '../../../world';
 import { unitClassInfo } from '../../../world';
-import { MIN_HIT_SIZE, MaterialIcon, cssColour, useUiSound, withOpacity } from '../../kit';
+import {
+  MIN_HIT_SIZE,
+  MaterialIcon,
+  cssColour,
+  useUiSound,
+  withOpacity,
+  useGameMessages,
+} from '../../kit';
 import {
   CLOSE_ICON,
   HudIcon,

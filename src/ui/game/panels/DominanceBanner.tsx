@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useGameMessages } from '../../../app';
+import { useGameMessages } from '../../kit';
 import { countryDisplayName } from '../../../l10n';
 import type { EventBus } from '../../../world';
 import { DominanceEvent } from '../../../world';

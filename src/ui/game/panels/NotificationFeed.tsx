@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
-import { useGameMessages } from '../../../app';
 import type { EventBus } from '../../../world';
 import { CountryRegistry } from '../../../world';
-import { AnimatedList, MaterialIcon, useUiSound } from '../../kit';
+import { AnimatedList, MaterialIcon, useUiSound, useGameMessages } from '../../kit';
 import { CountryFlagCircle, HudIcon, NotificationCard, ResourceIcon } from '../common';
 import type { NotificationEntry } from './notificationFeedModel';
 import {

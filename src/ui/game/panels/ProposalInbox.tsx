@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
-import { useGameMessages } from '../../../app';
 import type { CountryManager, DiplomacyManager, EventBus } from '../../../world';
 import { CountryRegistry } from '../../../world';
-import { AnimatedList, cssColour } from '../../kit';
-import { StyledButton } from '../../menus';
+import { AnimatedList, cssColour, useGameMessages } from '../../kit';
+import { StyledButton } from '../../kit';
 import { CountryFlagCircle, NotificationCard, accentGold, alertRed } from '../common';
 import { FEED_MAX_WIDTH } from './NotificationFeed';
 import { buildProposalMessage } from './notificationMessages';

@@ -1,8 +1,6 @@
 import type { City, UnitClass } from '../../../world';
 import { UnitClass as Classes, unitClassInfo } from '../../../world';
-import { useGameMessages } from '../../../app';
-import { withOpacity } from '../../kit';
-import { StyledButton } from '../../menus';
+import { withOpacity, useGameMessages, StyledButton } from '../../kit';
 import { HudIcon, ResourceIcon, alertTintBorder, alertTintFill } from '../common';
 import { wrappingRow } from '../hud/ScaleDownBox';
 import type { RecruitGate } from './cityPanelFacts';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { useGameMessages } from '../../../app';
+import { useGameMessages } from '../../kit';
 import type { CountryManager, EventBus, Technology } from '../../../world';
 import { TechResearchedEvent } from '../../../world';
 import { cssColour, useOverlayClose, useOverlays, useUiSound } from '../../kit';

@@ -1,11 +1,12 @@
-import { useGameMessages } from '../../../app';
+import { useGameMessages } from '../../kit';
 import type { OverlayStack } from '../../kit';
-import { ChamferedPanel, titleStyle } from '../../game/common';
+import { ChamferedPanel } from '../../kit';
+import { titleStyle } from '../../game';
 import { menuPanelFill } from '../kit/menuPalette';
 import { MenuIconView } from '../kit/MenuIconView';
 import type { MenuSheetIconName } from '../kit/menuSheetIcon';
 import { showMenuDialog } from '../kit/menuNavigation';
-import { StyledButton } from '../kit/StyledButton';
+import { StyledButton } from '../../kit';
 
 export type GameMode = 'campaigns' | 'skirmish';
 

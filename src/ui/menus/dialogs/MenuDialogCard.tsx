@@ -1,9 +1,10 @@
 import type { ComponentChildren } from 'preact';
 import { cssColour } from '../../kit';
-import { ChamferedPanel, panelShadow, titleStyle } from '../../game/common';
+import { ChamferedPanel } from '../../kit';
+import { panelShadow, titleStyle } from '../../game';
 import { menuAccent, menuDivider, menuPanelBorder, menuPanelFill } from '../kit/menuPalette';
 import { menuBodyStyle } from '../kit/menuText';
-import { StyledButton } from '../kit/StyledButton';
+import { StyledButton } from '../../kit';
 
 export interface DialogButton {
   readonly label: string;

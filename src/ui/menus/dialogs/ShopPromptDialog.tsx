@@ -1,4 +1,4 @@
-import { useGameMessages } from '../../../app';
+import { useGameMessages } from '../../kit';
 import type { OverlayStack } from '../../kit';
 import { showMenuModal } from '../kit/menuNavigation';
 import { MenuDialogCard } from './MenuDialogCard';

@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { useGameMessages } from '../../../app';
+import { useGameMessages } from '../../kit';
 import { cssColour, MaterialIcon, type OverlayStack } from '../../kit';
 import { menuAccent, menuPanelBorder } from '../kit/menuPalette';
 import { menuBodyStyle } from '../kit/menuText';

@@ -1,4 +1,4 @@
-import { IconCellCanvas } from '../../game/common';
+import { IconCellCanvas } from '../../game';
 import { menuIconSheet } from './iconSheets';
 import { MenuSheetIcon, type MenuSheetIconName } from './menuSheetIcon';
 

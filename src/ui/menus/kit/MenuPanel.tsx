@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { cssColour, useScreenSize, useUiSound } from '../../kit';
-import { ChamferedPanel, CloseButton, panelShadow, titleStyle } from '../../game/common';
+import { ChamferedPanel } from '../../kit';
+import { CloseButton, panelShadow, titleStyle } from '../../game';
 import { menuDialogBarrier, menuDivider, menuPanelBorder, menuPanelFill } from './menuPalette';
 
 /** The shortest a panel's height limit gets, however small the screen. */

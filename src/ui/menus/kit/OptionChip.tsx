@@ -1,5 +1,5 @@
 import { cssColour, useUiSound } from '../../kit';
-import { ChamferedPanel } from '../../game/common';
+import { ChamferedPanel } from '../../kit';
 import { menuAccent, menuPanelBorder, menuTextSecondary } from './menuPalette';
 import { menuLabelStyle } from './menuText';
 import { tapAreaStyle } from './OptionRow';

@@ -1,5 +1,5 @@
 import { cssColour, MaterialIcon, withOpacity } from '../../kit';
-import { ChamferedPanel } from '../../game/common';
+import { ChamferedPanel } from '../../kit';
 import { menuAccent, menuPanelBorder, menuPanelFill, menuTextSecondary } from './menuPalette';
 import { menuLabelStyle } from './menuText';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { campaignIconSheet } from '../../game/common';
+import { campaignIconSheet } from '../../kit';
 import { decodeIconSheet, loadCampaignIconSheet } from './iconSheets';
 
 afterEach(() => {

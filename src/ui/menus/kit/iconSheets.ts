@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { campaignIconSheet, type IconSheet } from '../../game/common';
+import { campaignIconSheet, type IconSheet } from '../../kit';
 
 export const MENU_ICON_SHEET_PATH = 'assets/images/menu/menu_icons_sheet.png';
 export const CAMPAIGN_ICON_SHEET_PATH = 'assets/images/menu/campaign_icons_sheet.png';

@@ -1,4 +1,4 @@
-import type { IconCell } from '../../game/common';
+import type { IconCell } from '../../kit';
 
 /** The cells of the menu icon sheet, by column and row. */
 export const MenuSheetIcon = Object.freeze({

@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { cssColour } from '../../kit';
-import { monoFamily } from '../../game/common';
+import { monoFamily } from '../../kit';
 import { menuAccent, menuTextPrimary, menuTextSecondary } from './menuPalette';
 
 /** Labels, numbers and headers of the menus. */

@@ -1,11 +1,11 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { useGameMessages } from '../../../app';
+import { useGameMessages } from '../../kit';
 import { cssColour, FitBox, useOverlays, useScreenClass } from '../../kit';
-import { monoFamily } from '../../game/common';
+import { monoFamily } from '../../kit';
 import { menuGold, menuTextFine } from '../kit/menuPalette';
 import { MenuPanel } from '../kit/MenuPanel';
-import { StyledButton } from '../kit/StyledButton';
+import { StyledButton } from '../../kit';
 import { MainMenuController } from './mainMenuController';
 import type { MainMenuArgs, MainMenuServices, MenuPageName } from './mainMenuServices';
 import { countBadge, questsBadge, unequippedSkinCount } from './menuProgression';

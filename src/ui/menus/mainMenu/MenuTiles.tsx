@@ -1,8 +1,8 @@
 import { cssColour, MaterialIcon } from '../../kit';
-import { monoFamily } from '../../game/common';
+import { monoFamily } from '../../kit';
 import { MenuIconView } from '../kit/MenuIconView';
 import type { MenuSheetIconName } from '../kit/menuSheetIcon';
-import { StyledButton } from '../kit/StyledButton';
+import { StyledButton } from '../../kit';
 import type { TileBadge } from './menuProgression';
 
 const CHECK = 0xe156;

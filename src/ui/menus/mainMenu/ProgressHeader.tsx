@@ -1,5 +1,5 @@
 import { cssColour } from '../../kit';
-import { ChamferedPanel, monoFamily } from '../../game/common';
+import { ChamferedPanel, monoFamily } from '../../kit';
 import { menuGold, menuPanelBorder, menuPanelFill, menuTextPrimary } from '../kit/menuPalette';
 import { MenuIconView } from '../kit/MenuIconView';
 import type { MenuSheetIconName } from '../kit/menuSheetIcon';

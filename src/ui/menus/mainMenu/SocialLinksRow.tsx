@@ -1,5 +1,5 @@
 import { cssColour, MaterialIcon } from '../../kit';
-import { monoFamily } from '../../game/common';
+import { monoFamily } from '../../kit';
 import { MenuIconView } from '../kit/MenuIconView';
 import type { MenuSheetIconName } from '../kit/menuSheetIcon';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { useFakeFrameTimers } from '../../kit/testing/fakeFrameTimers';
+import { useFakeFrameTimers } from '../../kit/testing';
 import {
   fakeProgression,
   menuFixture,

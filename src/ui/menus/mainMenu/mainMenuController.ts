@@ -1,8 +1,9 @@
 import { signal, type ReadonlySignal } from '@preact/signals';
 import type { GameMessages } from '../../../l10n';
 import type { FirstUseFlag } from '../../../save';
-import { afterNextFrame, type AppLifecycleState, type OverlayStack } from '../../kit';
-import { showMessageListDialog } from '../../game/common';
+import { afterNextFrame, type OverlayStack } from '../../kit';
+import { type AppLifecycleState } from '../../../platform';
+import { showMessageListDialog } from '../../game';
 import { showFeatureInfo } from '../dialogs/FeatureInfoDialog';
 import { showGameModeDialog } from '../dialogs/GameModeDialog';
 import { showShopPrompt } from '../dialogs/ShopPromptDialog';

@@ -1,8 +1,7 @@
 import type { ComponentChildren } from 'preact';
-import type { MusicTrack, SoundEffect } from '../../../app';
+import type { MusicTrack, SoundEffect, AppLifecycleState } from '../../../platform';
 import type { GameMessages } from '../../../l10n';
 import type { FirstUseFlag } from '../../../save';
-import type { AppLifecycleState } from '../../kit';
 import type { GameMode } from '../dialogs/GameModeDialog';
 import type { MenuProgression } from './menuProgression';
 

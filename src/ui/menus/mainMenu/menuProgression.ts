@@ -1,7 +1,8 @@
 import { signal, type ReadonlySignal } from '@preact/signals';
+import { QUEST_COUNT } from '../../../progression';
 
 /** Every quest of the game; the progress header counts the claimed ones against it. */
-export const QUEST_COUNT = 19;
+export { QUEST_COUNT };
 
 /** Where the player stands with one quest. */
 export interface MenuQuestState {

@@ -1,18 +1,12 @@
 import type { ComponentChildren } from 'preact';
-import { useGameMessages } from '../../../app';
+import { useGameMessages } from '../../kit';
 import type { GameMessages } from '../../../l10n';
 import { countryDisplayName, questDescription, questTitle } from '../../../l10n';
 import type { ProgressionStore, QuestDefinition } from '../../../progression';
 import { RewardKind, progressionStore, questById } from '../../../progression';
 import type { OverlayStack, UiSoundPlayer } from '../../kit';
 import { cssColour, MaterialIcon } from '../../kit';
-import {
-  DividerLine,
-  FlatDialogButton,
-  IconCellCanvas,
-  bodyStyle,
-  titleStyle,
-} from '../../game/common';
+import { DividerLine, FlatDialogButton, IconCellCanvas, bodyStyle, titleStyle } from '../../game';
 import { menuIconSheet } from '../kit/iconSheets';
 import { menuDialogBarrier, menuGold, menuPanelBorder, menuTextPrimary } from '../kit/menuPalette';
 import { honorColour, progressionIconCells, silverColour } from './questRewardLook';

@@ -3,11 +3,12 @@ import { questDescription, questTitle } from '../../../l10n';
 import type { QuestDefinition, QuestProgress } from '../../../progression';
 import { questProgressFraction } from '../../../progression';
 import { cssColour, MaterialIcon } from '../../kit';
-import { IconCellCanvas, monoFamily } from '../../game/common';
+import { monoFamily } from '../../kit';
+import { IconCellCanvas } from '../../game';
 import { menuIconSheet } from '../kit/iconSheets';
 import { menuAccent, menuGold, menuTextPrimary, menuTextSecondary } from '../kit/menuPalette';
 import { rewardBadgeCell, rewardKindColour, rewardShortText } from './questRewardLook';
-import { StyledButton } from '../kit/StyledButton';
+import { StyledButton } from '../../kit';
 
 const CHECK_GLYPH = 0xe156;
 /** A reward not yet claimed is drawn as a faint white outline of itself. */

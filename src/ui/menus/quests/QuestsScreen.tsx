@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { appServices, useGameMessages } from '../../../app';
+import { useGameMessages } from '../../kit';
 import type { GameMessages } from '../../../l10n';
 import { countryDisplayName } from '../../../l10n';
 import type { ProgressionStore, QuestDefinition, QuestProgressMap } from '../../../progression';
 import { RewardKind, progressionStore, questById, sortedQuests } from '../../../progression';
 import type { OverlayStack, UiSoundPlayer } from '../../kit';
 import { cssColour, useOverlays, useUiSound } from '../../kit';
-import { CountryFlagCircle, IconCellCanvas } from '../../game/common';
+import { CountryFlagCircle, IconCellCanvas } from '../../game';
 import { CountryRegistry } from '../../../world';
 import { menuIconSheet } from '../kit/iconSheets';
 import { menuDivider } from '../kit/menuPalette';
@@ -18,18 +18,15 @@ import { useBusyAction } from './useBusyAction';
 export interface QuestsScreenProps {
   /** The process-wide store unless a test gives its own. */
   readonly store?: ProgressionStore;
-  /** Hears each quest claimed here; by default the analytics' "unlock_achievement". */
-  readonly onQuestClaimed?: (questId: string) => void;
+  /** Hears each quest claimed here; the app reports it to the analytics. */
+  readonly onQuestClaimed: (questId: string) => void;
 }
 
 /**
  * The nineteen quests, claimable first, each with its progress and, once completed, its claim.
  * The progress is read when the screen opens and again after each claim.
  */
-export function QuestsScreen({
-  store = progressionStore(),
-  onQuestClaimed = reportAchievement,
-}: QuestsScreenProps) {
+export function QuestsScreen({ store = progressionStore(), onQuestClaimed }: QuestsScreenProps) {
   const messages = useGameMessages();
   const overlays = useOverlays();
   const play = useUiSound();
@@ -85,10 +82,6 @@ function ClaimableQuestRow(props: {
       onClaim={busy ? null : () => run(() => props.claim(id))}
     />
   );
-}
-
-function reportAchievement(questId: string): void {
-  void appServices().analytics.logEvent('unlock_achievement', { achievement_id: questId });
 }
 
 /** The reward dialog after a claim on the quests screen, with the sound of its kind. */

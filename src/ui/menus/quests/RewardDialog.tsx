@@ -1,15 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import type { OverlayStack } from '../../kit';
 import { cssColour, MaterialIcon } from '../../kit';
-import {
-  ChamferedPanel,
-  DividerLine,
-  FlatDialogButton,
-  bodyStyle,
-  monoFamily,
-  panelShadow,
-  titleStyle,
-} from '../../game/common';
+import { ChamferedPanel, monoFamily } from '../../kit';
+import { DividerLine, FlatDialogButton, bodyStyle, panelShadow, titleStyle } from '../../game';
 import {
   menuAccent,
   menuDialogBarrier,

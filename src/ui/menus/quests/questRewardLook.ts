@@ -2,7 +2,7 @@ import type { GameMessages } from '../../../l10n';
 import { countryDisplayName } from '../../../l10n';
 import type { QuestDefinition } from '../../../progression';
 import { RewardBadge, RewardKind } from '../../../progression';
-import type { IconCell } from '../../game/common';
+import type { IconCell } from '../../kit';
 import { menuAccent } from '../kit/menuPalette';
 
 /** Colours that say what a reward is (ARGB). */

@@ -2,12 +2,18 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameMessagesScope, appServices, bindLocale } from '../../../app';
 import { AppLocaleNotifier, gameMessagesFor, parseLocaleTag } from '../../../l10n';
 import type { GameEndFacts } from '../../../progression';
 import { ProgressionStore, questById } from '../../../progression';
 import { MemoryPreferenceStore, SettingsStore } from '../../../save';
-import { OverlayHostContext, OverlayLayer, OverlayStack, UiSoundContext } from '../../kit';
+import {
+  GameMessagesScope,
+  OverlayHostContext,
+  OverlayLayer,
+  OverlayStack,
+  UiSoundContext,
+  bindLocale,
+} from '../../kit';
 import { QuestCompleteDialog, claimQuestFromResults } from './QuestDialogs';
 import { showRewardDialog } from './RewardDialog';
 import { QuestsScreen } from './QuestsScreen';
@@ -44,7 +50,7 @@ const won = (facts: Partial<GameEndFacts> = {}): GameEndFacts => ({
   ...facts,
 });
 
-async function setUp(language = 'en', played: GameEndFacts | null = won(), reportClaims = true) {
+async function setUp(language = 'en', played: GameEndFacts | null = won()) {
   const store = new ProgressionStore(new MemoryPreferenceStore(), { random: () => 0 });
   if (played) await store.evaluateGameEnd(played);
   const host = new OverlayStack();
@@ -55,10 +61,7 @@ async function setUp(language = 'en', played: GameEndFacts | null = won(), repor
     <UiSoundContext.Provider value={(s) => sounds.push(s)}>
       <OverlayHostContext.Provider value={host}>
         <Scope>
-          <QuestsScreen
-            store={store}
-            onQuestClaimed={reportClaims ? (id) => claimed.push(id) : undefined}
-          />
+          <QuestsScreen store={store} onQuestClaimed={(id) => claimed.push(id)} />
           <OverlayLayer host={host} />
         </Scope>
       </OverlayHostContext.Provider>
@@ -114,18 +117,6 @@ describe('QuestsScreen', () => {
     fireEvent.click(screen.getByTestId('reward-dialog-ok'));
     await settle();
     expect(screen.queryByTestId('reward-dialog')).toBeNull();
-  });
-
-  it('reports a claim to the analytics as an unlocked achievement', async () => {
-    const { settle } = await setUp('en', won(), false);
-    appServices().analyticsSink.clear();
-    fireEvent.click(screen.getByTestId('quest-claim-win_recruit'));
-    await settle();
-    expect(appServices().analyticsSink.buffer).toContainEqual({
-      kind: 'event',
-      name: 'unlock_achievement',
-      params: { achievement_id: 'win_recruit' },
-    });
   });
 
   it('unlocks Bulgaria with its sound, its localised name and flag', async () => {

@@ -1,14 +1,15 @@
-import { signal, type ReadonlySignal } from '@preact/signals';
+import { signal } from '@preact/signals';
 import type { ProgressionStore } from '../../../progression';
+import type { MenuProgression } from '../mainMenu/menuProgression';
 
-const made = new WeakMap<ProgressionStore, ReturnType<typeof makeStoreProgression>>();
+const made = new WeakMap<ProgressionStore, MenuProgression>();
 
 /**
  * The store's figures as the menus read them, with its revision as a signal so that whatever
  * reads it re-renders on every change. One per store: its subscription lasts as long as the
  * store does.
  */
-export function storeProgression(store: ProgressionStore) {
+export function storeProgression(store: ProgressionStore): MenuProgression {
   let reads = made.get(store);
   if (!reads) {
     reads = makeStoreProgression(store);
@@ -17,13 +18,13 @@ export function storeProgression(store: ProgressionStore) {
   return reads;
 }
 
-function makeStoreProgression(store: ProgressionStore) {
+function makeStoreProgression(store: ProgressionStore): MenuProgression {
   const revision = signal(store.revision.value);
   store.revision.subscribe((value) => {
     revision.value = value;
   });
   return {
-    revision: revision as ReadonlySignal<number>,
+    revision,
     silver: () => store.silver(),
     honor: () => store.honor(),
     totalWins: () => store.totalWins(),

@@ -2,11 +2,11 @@
 // sound, a lifecycle the test drives and progression figures the test sets.
 import { signal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
-import { FixedMessagesScope } from '../../../app';
+import { FixedMessagesScope } from '../../kit';
 import { gameMessagesFor } from '../../../l10n';
 import { MemoryPreferenceStore, SettingsStore } from '../../../save';
 import { OverlayHostContext, OverlayLayer, OverlayStack, UiSoundContext } from '../../kit';
-import type { AppLifecycleState } from '../../kit';
+import type { AppLifecycleState } from '../../../platform';
 import type { MainMenuServices } from '../mainMenu/mainMenuServices';
 import type { MenuProgression, MenuQuestState } from '../mainMenu/menuProgression';
 

@@ -1,12 +1,12 @@
-import { useGameMessages } from '../../../../app';
 import type { GameMessages } from '../../../../l10n';
 import type { CapitalState } from '../../../../world';
 import { BuildingKind } from '../../../../world';
-import { StyledButton } from '../../../menus';
+import { StyledButton } from '../../../kit';
 import { HudIcon, ResourceIcon, alertRed, alertTintBorder, panelBorder } from '../../common';
 import type { BuildingOption } from './buildingOptions';
 import { BUILDING_OPTIONS, buildingCardFlags } from './buildingOptions';
 import { cardBox, cardButtonLook, figureText, sectionTitle, smallText } from './cardStyles';
+import { useGameMessages } from '../../../kit';
 
 const BUILD_GLYPH = 0xe189;
 /** Energy cap each tech centre adds, and hit points a hospital heals per second. */

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
-import { useGameMessages } from '../../../../app';
 import type { BuildingKind, CountryManager, ResearchSystem, Technology } from '../../../../world';
-import { useOverlays, useScreenSize, useUiSound } from '../../../kit';
+import { useOverlays, useScreenSize, useUiSound, useGameMessages } from '../../../kit';
 import { showConfirmDialog } from '../../common';
 import type { HudTutorial } from '../../hud/hudTutorial';
 import { reportTutorialAction } from '../../hud/hudTutorial';

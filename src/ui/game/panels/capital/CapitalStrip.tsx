@@ -1,7 +1,6 @@
 import type { ReadonlySignal } from '@preact/signals';
-import { useGameMessages } from '../../../../app';
 import type { BuildingKind } from '../../../../world';
-import { cssColour } from '../../../kit';
+import { cssColour, useGameMessages } from '../../../kit';
 import type { SmokeParticle } from '../../common';
 import { PaintedCanvas, bevelledClipPath, paintDayNightBackdrop, paintSmoke } from '../../common';
 import { refundShown } from './buildingOptions';

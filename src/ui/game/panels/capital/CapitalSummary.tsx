@@ -1,7 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useRef } from 'preact/hooks';
-import { useGameMessages } from '../../../../app';
-import { MaterialIcon, cssColour } from '../../../kit';
+import { MaterialIcon, cssColour, useGameMessages } from '../../../kit';
 import { HudIcon, ResourceIcon, monoFamily } from '../../common';
 import type { CapitalSnapshot } from './capitalSnapshot';
 

@@ -1,7 +1,6 @@
 import type { ComponentChildren } from 'preact';
-import { useGameMessages } from '../../../../app';
-import { MaterialIcon } from '../../../kit';
-import { StyledButton } from '../../../menus';
+import { MaterialIcon, useGameMessages } from '../../../kit';
+import { StyledButton } from '../../../kit';
 import { HudIcon, ResourceIcon, panelBorder, panelFill } from '../../common';
 
 export type CapitalTab = 'buildings' | 'technologies';

@@ -1,9 +1,8 @@
-import { useGameMessages } from '../../../../app';
 import type { GameMessages } from '../../../../l10n';
 import type { CapitalState, ResearchSlot, Technology } from '../../../../world';
 import { technologyInfo } from '../../../../world';
-import { cssColour } from '../../../kit';
-import { StyledButton } from '../../../menus';
+import { cssColour, useGameMessages } from '../../../kit';
+import { StyledButton } from '../../../kit';
 import {
   DividerLine,
   HudIcon,

@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { cssColour } from '../../../kit';
 import { alertRed, alertTintBorder, alertTintFill, monoFamily, panelShadow } from '../../common';
-import type { StyledButtonProps } from '../../../menus';
+import type { StyledButtonProps } from '../../../kit';
 
 export const sectionTitle: JSX.CSSProperties = {
   fontSize: 13,

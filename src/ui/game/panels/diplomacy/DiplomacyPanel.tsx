@@ -1,5 +1,4 @@
 import { useEffect, useReducer, useState } from 'preact/hooks';
-import { useGameMessages } from '../../../../app';
 import type { GameMessages } from '../../../../l10n';
 import { countryDisplayName } from '../../../../l10n';
 import type { CountryManager, DiplomacyManager, EventBus } from '../../../../world';
@@ -11,8 +10,8 @@ import {
   ProposalResolvedEvent,
   RelationChangedEvent,
 } from '../../../../world';
-import { MaterialIcon, cssColour, useUiSound, withOpacity } from '../../../kit';
-import { StyledButton } from '../../../menus';
+import { MaterialIcon, cssColour, useUiSound, withOpacity, useGameMessages } from '../../../kit';
+import { StyledButton } from '../../../kit';
 import {
   ComparisonBar,
   CountryFlagCircle,

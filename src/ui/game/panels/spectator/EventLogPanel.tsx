@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
-import { useGameMessages } from '../../../../app';
+import { useGameMessages } from '../../../kit';
 import type { CountryManager, EventBus } from '../../../../world';
 import { MaterialIcon, cssColour } from '../../../kit';
 import { HudIcon, ResourceIcon, accentGold, monoFamily } from '../../common';

@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { useGameMessages } from '../../../../app';
+import { useGameMessages } from '../../../kit';
 import { countryDisplayName } from '../../../../l10n';
 import type { CountryManager, DiplomacyManager, EventBus, UnitManager } from '../../../../world';
 import {

@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { useGameMessages } from '../../../../app';
+import { useGameMessages } from '../../../kit';
 import type { GameMessages } from '../../../../l10n';
 import { countryDisplayName } from '../../../../l10n';
 import type { CountryManager, DiplomacyManager, EventBus } from '../../../../world';

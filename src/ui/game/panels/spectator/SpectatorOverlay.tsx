@@ -1,6 +1,6 @@
 import { signal, type Signal } from '@preact/signals';
 import { useMemo, useState } from 'preact/hooks';
-import { useGameMessages } from '../../../../app';
+import { useGameMessages } from '../../../kit';
 import type { GameWorld } from '../../../../world';
 import { MaterialIcon, useSafeAreaInsets, useScreenClass, useUiSound } from '../../../kit';
 import { ChamferedPanel, accentGold, panelBorder, panelFill, panelShadow } from '../../common';

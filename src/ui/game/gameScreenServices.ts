@@ -1,22 +1,38 @@
-import type { AppLifecycleState } from '../../ui/kit';
-import type { PausableSound } from '../sound';
-import type { AdService } from './adService';
+import type { PausableSound, AppLifecycleState } from '../../platform';
 
 export const INTERSTITIAL_PERIOD_MS = 600_000;
 
+/** What the game screen asks of the ad service: an interstitial now and then. */
+export interface GameScreenAds {
+  /** Shows a loaded interstitial, or preloads one; true once one was shown. */
+  showInterstitial(): Promise<boolean>;
+}
+
+/** What the game screen reports: that it is shown, the game's start, the player's choices. */
+export interface GameScreenAnalytics {
+  logScreen(name: 'game'): Promise<void>;
+  logGameStart(report: {
+    readonly campaignId: string;
+    readonly countryId: string;
+    readonly difficulty: string;
+    readonly fogEnabled: boolean;
+    readonly mapSize: number;
+  }): Promise<void>;
+  setUserProperties(properties: {
+    readonly preferredDifficulty?: string;
+    readonly preferredCountry?: string;
+    readonly hasCompletedTutorial?: boolean;
+  }): Promise<void>;
+}
+
 /** Starts a periodic timer; returns its cancel. */
 export type StartPeriodic = (periodMs: number, tick: () => void) => () => void;
-
-export const browserPeriodic: StartPeriodic = (periodMs, tick) => {
-  const handle = setInterval(tick, periodMs);
-  return () => clearInterval(handle);
-};
 
 /** What the ad timer and the lifecycle handler act on: the game screen's own parts. */
 export interface InterstitialScreen {
   /** The cancel of the running interstitial timer, null when none runs. */
   interstitialTimer: (() => void) | null;
-  readonly ads: AdService;
+  readonly ads: GameScreenAds;
   readonly sound: PausableSound;
   readonly startPeriodic: StartPeriodic;
 }

@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UiSoundContext } from '../../kit';
-import { alertTintBorder, alertTintFill } from '../../game/common';
+import { UiSoundContext } from './uiSound';
+
+// The in-game alert tint, as a disabled look unlike the default one.
+const alertTintBorder = 0x80e74c3c;
+const alertTintFill = 0x14e74c3c;
 import { StyledButton, type StyledButtonProps } from './StyledButton';
 
 beforeEach(() => {

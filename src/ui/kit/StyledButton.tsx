@@ -1,15 +1,12 @@
 import type { ComponentChildren, JSX } from 'preact';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import {
-  cssColour,
-  HitArea,
-  hitAreaHost,
-  MaterialIcon,
-  useUiSound,
-  type UiSoundName,
-} from '../../kit';
-import { ChamferedPanel, monoFamily, type PanelShadow } from '../../game/common';
+import { ChamferedPanel, type PanelShadow } from './ChamferedPanel';
+import { cssColour } from './colour';
+import { HitArea, hitAreaHost } from './HitArea';
+import { monoFamily } from './fonts';
+import { MaterialIcon } from './MaterialIcon';
 import { menuPanelBorder, menuPanelFill, menuTextPrimary } from './menuPalette';
+import { useUiSound, type UiSoundName } from './uiSound';
+import { usePressed } from './usePressed';
 
 /** The pressed look lasts at least this long, however short the tap. */
 export const MIN_PRESS_MS = 90;
@@ -99,58 +96,7 @@ export function StyledButton(props: StyledButtonProps) {
   } = props;
   const enabled = typeof onTap === 'function';
   const play = useUiSound();
-  const [pressed, setPressedState] = useState(false);
-  const pressedAt = useRef<number | null>(null);
-  const releaseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
-
-  const cancelRelease = (): void => {
-    if (releaseTimer.current !== null) clearTimeout(releaseTimer.current);
-    releaseTimer.current = null;
-  };
-  const setPressed = (value: boolean): void => {
-    if (mounted.current) setPressedState((old) => (old === value ? old : value));
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      cancelRelease();
-    };
-  }, []);
-
-  // Made disabled while pressed: the pressed look goes at once.
-  useLayoutEffect(() => {
-    if (!enabled) {
-      cancelRelease();
-      pressedAt.current = null;
-      setPressed(false);
-    }
-  }, [enabled]);
-
-  const press = (): void => {
-    cancelRelease();
-    pressedAt.current = performance.now();
-    setPressed(true);
-  };
-  const release = (): void => {
-    const at = pressedAt.current;
-    if (at === null) return;
-    pressedAt.current = null;
-    const remainder = MIN_PRESS_MS - (performance.now() - at);
-    if (remainder > 0) {
-      cancelRelease();
-      releaseTimer.current = setTimeout(() => {
-        releaseTimer.current = null;
-        setPressed(false);
-      }, remainder);
-    } else {
-      setPressed(false);
-    }
-  };
-
-  const showPressed = enabled && pressed;
+  const { pressed: showPressed, pressHandlers } = usePressed({ minPressMs: MIN_PRESS_MS, enabled });
   const currentLabelColour = cssColour(enabled ? labelColour : disabledLabelColour);
   const hasIcon = iconView !== undefined || iconGlyph !== undefined;
   const icon =
@@ -211,10 +157,7 @@ export function StyledButton(props: StyledButtonProps) {
 
   const handlers: JSX.HTMLAttributes<HTMLButtonElement> = enabled
     ? {
-        onPointerDown: press,
-        onPointerUp: release,
-        onPointerCancel: release,
-        onPointerLeave: release,
+        ...pressHandlers,
         onClick: () => {
           play(sound);
           onTap();

@@ -17,8 +17,8 @@ import {
   type AxialCoord,
   type Subscription,
   type Unit,
-} from '../../world';
-import type { SoundEffect } from './soundEffect';
+} from '../world';
+import type { SoundEffect } from '../platform';
 
 /** The sound operations the reactions use. */
 export interface EventSoundPlayer {

@@ -23,9 +23,9 @@ import {
   hexToPixel,
   type AxialCoord,
   type Subscription,
-} from '../../world';
+} from '../world';
 import { subscribeGameEventSounds } from './gameEventSounds';
-import type { SoundEffect } from './soundEffect';
+import type { SoundEffect } from '../platform';
 
 type Played = [SoundEffect] | [SoundEffect, number, number];
 

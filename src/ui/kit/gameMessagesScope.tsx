@@ -1,8 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { createContext } from 'preact';
 import { useContext, useEffect } from 'preact/hooks';
-import type { GameMessages } from '../l10n';
 import type { LocaleBinding } from './localeSignal';
+import type { GameMessages } from '../../l10n';
 
 const GameMessagesContext = createContext<GameMessages | undefined>(undefined);
 

@@ -1,14 +1,22 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useRef } from 'preact/hooks';
-import { cssColour } from '../../kit';
+import { cssColour } from './colour';
 import {
   bevelledClipPath,
   bevelledPanelPath,
   cornerAccentSegments,
   pathData,
 } from './chamferGeometry';
-import type { PanelShadow } from './palette';
 import { useElementSize } from './useElementSize';
+
+/** A drop shadow of a panel: ARGB colour, offset, blur and spread in CSS pixels. */
+export interface PanelShadow {
+  readonly colour: number;
+  readonly dx: number;
+  readonly dy: number;
+  readonly blur: number;
+  readonly spread: number;
+}
 
 export interface ChamferedPanelProps {
   readonly children?: ComponentChildren;

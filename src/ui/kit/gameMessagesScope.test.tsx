@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppLocale } from '../l10n';
-import { AppLocaleNotifier, countryDisplayName, parseLocaleTag } from '../l10n';
-import type { DeviceLocaleSource } from '../platform';
-import { MemoryPreferenceStore, SettingsStore } from '../save';
 import { GameMessagesScope, useGameMessages } from './gameMessagesScope';
 import { bindLocale } from './localeSignal';
+import type { AppLocale } from '../../l10n';
+import { AppLocaleNotifier, countryDisplayName, parseLocaleTag } from '../../l10n';
+import type { DeviceLocaleSource } from '../../platform';
+import { MemoryPreferenceStore, SettingsStore } from '../../save';
 
 /** A device whose language the test changes. */
 function fakeDevice(tag: string) {

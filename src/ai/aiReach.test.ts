@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { axial, Relation, UnitClass } from '../world';
+import { AiAttackFocusTask } from './aiMilitaryGoals';
+import { AiMoveGroupTask } from './aiPrimitiveTasks';
+import { TerritoryReach, UnreachableTargets } from './aiReach';
+import { aiFixture } from './aiTestWorld';
+
+/** France at (0,0) and the UK at (10,0), at war; a neutral's land fills the column q = 5. */
+function walled(wall = true) {
+  const f = aiFixture(['france', 'uk'], {
+    radius: 12,
+    capitals: { france: axial(0, 0), uk: axial(10, 0) },
+    cities: { uk: [axial(-6, 0)] },
+  });
+  if (wall) {
+    for (let r = -12; r <= 12; r++) {
+      const tile = f.map.tileAt(axial(5, r));
+      if (tile) tile.ownerId = 'switzerland';
+    }
+  }
+  return f;
+}
+
+describe('where units can go', () => {
+  it('a neutral country’s land cuts the map in two; an enemy’s land does not', () => {
+    const f = walled();
+    const reach = () => new TerritoryReach(f.map, f.diplomacy, 'france');
+    expect(reach().canReach(axial(0, 0), axial(4, 0))).toBe(true);
+    expect(reach().canReach(axial(0, 0), axial(10, 0))).toBe(false);
+    // The closed hex itself: open land beside it on our side will do.
+    expect(reach().canReach(axial(0, 0), axial(5, 0))).toBe(true);
+    // Land of an enemy is open.
+    for (let r = -12; r <= 12; r++) {
+      const tile = f.map.tileAt(axial(5, r));
+      if (tile) tile.ownerId = 'uk';
+    }
+    expect(reach().canReach(axial(0, 0), axial(10, 0))).toBe(true);
+  });
+
+  it('a target beyond a long detour is out of an order’s reach, however near it lies', () => {
+    const f = walled();
+    f.map.tileAt(axial(5, -9))!.ownerId = null; // the only way round: 21 steps to (8, 0)
+    const reach = new TerritoryReach(f.map, f.diplomacy, 'france');
+    expect(reach.canReach(axial(0, 0), axial(8, 0))).toBe(true);
+    expect(reach.canReachWithin(axial(0, 0), axial(8, 0), 15)).toBe(false);
+    expect(reach.canReachWithin(axial(0, 0), axial(8, 0), 21)).toBe(true);
+    expect(reach.canReachWithin(axial(0, 0), axial(8, 0), 20)).toBe(false);
+    expect(reach.canReachWithin(axial(0, 0), axial(4, 0), 4)).toBe(true);
+    // From closed land the first step off counts too.
+    expect(reach.canReachWithin(axial(5, 0), axial(0, 0), 5)).toBe(true);
+    expect(reach.canReachWithin(axial(5, 0), axial(0, 0), 4)).toBe(false);
+  });
+
+  it('a unit standing on closed land leaves by an open neighbour', () => {
+    const f = walled();
+    const reach = new TerritoryReach(f.map, f.diplomacy, 'france');
+    expect(reach.canReach(axial(5, 0), axial(10, 0))).toBe(true);
+    expect(reach.canReach(axial(5, 0), axial(0, 0))).toBe(true);
+    expect(reach.canReach(axial(0, 0), axial(40, 0))).toBe(false); // off the map
+  });
+
+  it('a recorded target stays out of reach until its owner or the relations change', () => {
+    const f = walled(false);
+    const record = new UnreachableTargets();
+    const reach = () => new TerritoryReach(f.map, f.diplomacy, 'france', record);
+    const target = axial(8, 0);
+    const tile = f.map.tileAt(target)!;
+    record.record(target, tile.ownerId, f.diplomacy.relationsRevision);
+    expect(reach().canReach(axial(0, 0), target)).toBe(false);
+    tile.ownerId = 'france';
+    expect(reach().canReach(axial(0, 0), target)).toBe(true);
+    expect(record.size).toBe(0);
+    record.record(target, tile.ownerId, f.diplomacy.relationsRevision);
+    f.diplomacy.setRelation('france', 'uk', Relation.nonaggression);
+    expect(reach().canReach(axial(0, 0), target)).toBe(true);
+  });
+
+  it('the attack passes over a city no unit can get to for one it can', () => {
+    const f = walled();
+    const army = [axial(0, 1), axial(1, 1)].map((h) =>
+      f.units.createUnit('france', UnitClass.light, h),
+    );
+    const s = f.ai.analyzeSituation('france');
+    const tasks = new AiAttackFocusTask('uk').decompose(s);
+    expect(tasks).toEqual([
+      new AiMoveGroupTask(
+        army.map((u) => u.id),
+        axial(-6, 0),
+      ),
+    ]);
+  });
+
+  it('an order that finds no path records its target', () => {
+    const f = walled();
+    const unit = f.units.createUnit('france', UnitClass.light, axial(0, 1));
+    const state = f.ai.stateOf('france')!;
+    f.ai.actionsFactory(f.ai, 'france').moveUnits([unit.id], axial(10, 0));
+    expect(unit.hasPathLeft()).toBe(false);
+    expect(state.unreachable.size).toBe(1);
+    f.ai.actionsFactory(f.ai, 'france').moveUnits([unit.id], axial(3, 0));
+    expect(unit.hasPathLeft()).toBe(true);
+    expect(state.unreachable.size).toBe(1);
+  });
+});

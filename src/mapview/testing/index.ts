@@ -1,0 +1,3 @@
+// Fakes and fixture worlds for tests of the map view and the battle root.
+export * from './battleFixture';
+export * from './touchInputWorld';
