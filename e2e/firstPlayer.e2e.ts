@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import { launchBrowser, screenshot } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { screenshot, useBrowser } from './browser';
 import { storeLanguage, tapPlayerCapital, waitForBattle } from './devBattlePage';
 import { Fingers } from './fingers';
 import { smallControls } from './hitAreas';
@@ -16,26 +16,11 @@ const device = (width: number, height: number): BrowserContextOptions => ({
   hasTouch: true,
 });
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-// A battle left running would slow every later test down.
-let context: BrowserContext | null = null;
-afterEach(async () => {
-  await context?.close();
-  context = null;
-});
+const session = useBrowser();
 
 /** Opens the battle in the language asked; `gold` lets the player fill a queue at once. */
 async function openBattle(options: BrowserContextOptions, language = 'en', gold?: number) {
-  context = await browser.newContext(options);
+  const context = session.closeAfterTest(await session.browser.newContext(options));
   const page = await context.newPage();
   page.setDefaultTimeout(60_000);
   const errors: string[] = [];

@@ -1,34 +1,21 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext } from 'playwright-core';
-import { launchBrowser, screenshot } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { screenshot, useBrowser } from './browser';
 import { storeLanguage, tapPlayerCapital, waitForBattle } from './devBattlePage';
 import { Fingers } from './fingers';
 
 // What a player sees when something cannot be loaded: a screen whose code does not arrive, an
 // address with a value of any length; and Japanese labels that keep their words whole.
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = null;
-});
+const session = useBrowser();
 
 async function newPage(width: number, height: number) {
-  context = await browser.newContext({
-    viewport: { width, height },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = session.closeAfterTest(
+    await session.browser.newContext({
+      viewport: { width, height },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    }),
+  );
   const page = await context.newPage();
   page.setDefaultTimeout(60_000);
   return page;
