@@ -1,36 +1,33 @@
 import type { AppNavigator } from '../../ui/kit';
-import { appLifecycle, FetchAssetReader, runMapJobInWorker } from '../../platform';
+import { appLifecycle, runMapJobInWorker } from '../../platform';
 import {
   QuestCompletePopup,
   QuestsScreen,
+  SetupRoute,
   emptyMenuProgression,
   type MainMenuServices,
   type MenuProgression,
 } from '../../ui/menus';
 import { questById } from '../../progression';
-import { generateHexMap, tutorialSetup, CountryRegistry } from '../../world';
+import { generateHexMap, CountryRegistry } from '../../world';
 import {
   BACKDROP_MAP_RADIUS,
   BACKDROP_MAP_SEED,
   loadBackdropTokens,
   mountMenuBackdrop,
   type MenuBackdropGame,
-  type StrategyGame,
 } from '../../mapview';
 import type { SettingsStore } from '../../save';
 import { appServices } from '../services';
 import { getSoundService } from '../sound';
+import { browserBattleStarts } from './browserBattleStarts';
 import { reportQuestClaimed } from './questAnalytics';
-import { browserBattleServices, composeNewBattle } from '../battleComposition';
+import { GAME_ROUTE, startTutorial } from './startBattle';
+
+export type { GameRouteArgs } from './startBattle';
 
 /** The route names of the menus' page stack. */
-export const MenuRoute = { home: 'home', game: 'game' } as const;
-
-/** What the game route is opened with. */
-export interface GameRouteArgs {
-  readonly game: StrategyGame;
-  readonly isTutorial: boolean;
-}
+export const MenuRoute = { home: 'home', game: GAME_ROUTE } as const;
 
 export interface MainMenuServiceOptions {
   readonly settings: SettingsStore;
@@ -65,21 +62,13 @@ export function browserMainMenuServices(options: MainMenuServiceOptions): MainMe
         },
         { onGame: options.onBackdrop },
       ),
-    startTutorial: (messages) => {
-      // The training battle, without its guide until the tutorial's own controller exists.
-      const game = composeNewBattle(
-        tutorialSetup(messages),
-        browserBattleServices({
-          sound: getSoundService(),
-          settings,
-          assets: new FetchAssetReader(),
-        }),
-      );
-      const args: GameRouteArgs = { game, isTutorial: true };
-      void options.navigator().replaceAll(MenuRoute.game, args);
+    startTutorial: (messages) =>
+      startTutorial(messages, browserBattleStarts(settings, options.navigator)),
+    gameModes: new Set(['campaigns', 'skirmish']),
+    openGameMode: (mode) => {
+      const route = mode === 'campaigns' ? SetupRoute.campaignList : SetupRoute.skirmishCountry;
+      void options.navigator().push(route);
     },
-    gameModes: new Set(),
-    openGameMode: () => undefined,
     pages: { quests: () => <QuestsScreen onQuestClaimed={reportQuestClaimed} /> },
     completedQuestDialog: (questId, close) => {
       const quest = questById(questId);

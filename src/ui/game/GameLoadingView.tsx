@@ -1,5 +1,5 @@
 import { cssColour, ErrorView } from '../kit';
-import { alertRed, monoFamily } from './common';
+import { alertRed, FlatDialogButton, monoFamily } from './common';
 import type { GameLoadProgress } from './gameScreenController';
 
 const BACKGROUND = 0xff050804;
@@ -87,7 +87,14 @@ export function GameLoadingView({ progress }: { readonly progress: GameLoadProgr
 }
 
 /** A failed load: "Error: " and the reason, centred, in the alert colour. */
-export function GameErrorView({ message }: { readonly message: string }) {
+export function GameErrorView({
+  message,
+  leave,
+}: {
+  readonly message: string;
+  /** The way out of a battle that could not load, with its label; none shows no button. */
+  readonly leave?: { readonly label: string; readonly onTap: () => void };
+}) {
   return (
     <ErrorView
       testId="game-error"
@@ -95,6 +102,18 @@ export function GameErrorView({ message }: { readonly message: string }) {
       background={BACKGROUND}
       colour={alertRed}
       fontFamily={monoFamily}
-    />
+    >
+      {leave && (
+        <div style={{ display: 'flex', width: 220, margin: '24px auto 0' }}>
+          <FlatDialogButton
+            label={leave.label}
+            labelColour={0xdeffffff}
+            borderColour={0x99ffffff}
+            onTap={leave.onTap}
+            testId="game-error-leave"
+          />
+        </div>
+      )}
+    </ErrorView>
   );
 }

@@ -1,4 +1,4 @@
-import type { JSX } from 'preact';
+import type { ComponentChildren, JSX } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { cssColour } from './colour';
 import { UI_FONT_FAMILY } from './uiFont';
@@ -21,6 +21,8 @@ export interface ErrorViewProps {
   readonly colour?: number;
   readonly fontFamily?: string;
   readonly testId?: string;
+  /** Further ways on under the message (back to the menu, say). */
+  readonly children?: ComponentChildren;
 }
 
 /**
@@ -35,6 +37,7 @@ export function ErrorView({
   colour = 0xffff5252,
   fontFamily = UI_FONT_FAMILY,
   testId = 'error-view',
+  children,
 }: ErrorViewProps) {
   useEffect(() => document.getElementById('splash')?.remove(), []);
   return (
@@ -77,6 +80,7 @@ export function ErrorView({
             </button>
           </div>
         )}
+        {children}
       </div>
     </div>
   );

@@ -69,6 +69,7 @@ export {
 } from './mainMenu/mainMenuController';
 export { MENU_VERSION_TEXT, MainMenuScreen } from './mainMenu/MainMenuScreen';
 export { HeaderStat, ProgressHeader } from './mainMenu/ProgressHeader';
+export * from './setup';
 export { QuestsScreen, type QuestsScreenProps } from './quests/QuestsScreen';
 export { QuestRow, type QuestRowProps } from './quests/QuestRow';
 export {
