@@ -36,6 +36,7 @@ describe('app root', () => {
     expect(Object.keys(appRoutes)).toEqual([
       'home',
       'game',
+      'returning',
       'campaignList',
       'campaignCountry',
       'skirmishCountry',

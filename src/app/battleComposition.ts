@@ -1,7 +1,9 @@
 // The one place that builds a battle with everything it runs on. The menus, the load screen
 // and the development entry all come here, so a battle is put together one way only.
+import { progressionStore } from '../progression';
 import {
   browserBattleClock,
+  equippedSkinsSeam,
   StrategyGame,
   touchInputSeams,
   type BattleClock,
@@ -63,7 +65,7 @@ export function browserBattleServices(parts: {
       return canvas;
     },
     saveStore: parts.saveStore ?? null,
-    cosmetics: null,
+    cosmetics: equippedSkinsSeam(() => progressionStore().equippedCosmetics()),
     log: (line) => console.info(line),
   };
 }

@@ -1,4 +1,4 @@
-import { countryColor, type StrategyGame } from '../../mapview';
+import { countryColor, UnitSprite, type StrategyGame } from '../../mapview';
 import { GameReadyEvent, SECONDS_PER_DAY, hash64, proposalKindFromName } from '../../world';
 
 /** A copy of what browser tests read of the running battle. */
@@ -32,6 +32,11 @@ export interface BattleTestState {
   } | null;
   readonly camera: { readonly x: number; readonly y: number; readonly zoom: number } | null;
   readonly playerCapital: { readonly q: number; readonly r: number } | null;
+  /** The player's units that show a skin this frame, and the skins their country wears. */
+  readonly skins: {
+    readonly shownOnUnits: number;
+    readonly equipped: Readonly<Record<string, readonly (string | null)[]>>;
+  } | null;
   readonly terrain: {
     readonly farMode: boolean;
     readonly detail: number;
@@ -127,6 +132,16 @@ export function battleTestState(game: StrategyGame, error: string | null): Battl
       : null,
     playerCapital: world
       ? (world.cities.capitalOf(world.countries.playerCountryId)?.coord ?? null)
+      : null,
+    skins: countries
+      ? {
+          shownOnUnits: [...game.unitSprites.values()].filter(
+            (s) => s instanceof UnitSprite && s.skinShown,
+          ).length,
+          equipped: Object.fromEntries(
+            countries.equippedCosmetics.get(countries.playerCountryId) ?? [],
+          ),
+        }
       : null,
     terrain:
       game.loaded && game.terrainLayer.built

@@ -1,52 +1,37 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { hexToPixelVector, mountBattle } from '../../mapview';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { mountBattle } from '../../mapview';
 import { settingsStore } from '../../save';
 import { GameScreen } from '../../ui/game';
 import { useNavigator } from '../../ui/kit';
-import { axial } from '../../world';
 import { devEntriesEnabled } from '../appConfig';
-import { installBattleTestHook } from '../devBattle/battleTestHook';
 import { useBattlePresence } from '../install/battlePresence';
 import { browserGameScreenServices } from '../services';
-import { MenuRoute, type GameRouteArgs } from '../menu/browserMainMenuServices';
+import type { GameRouteArgs } from '../menu/browserMainMenuServices';
+import { returnToMainMenu } from '../menu/returnToMainMenu';
 import { browserResultsServices } from '../results/browserResultsServices';
-import type { HomeScreenProps } from './HomeScreen';
+import { installGameRouteTestHook } from './gameRouteTestHook';
 
 /** The game route: a battle that the menus built, on the game screen. */
 export function GameRouteScreen({ game, isTutorial }: GameRouteArgs) {
   const navigator = useNavigator();
   const services = useMemo(() => browserGameScreenServices(settingsStore()), []);
-  // A new version waits for the battle to end before it asks to reload.
-  useBattlePresence();
+  // The results dialog has counted the battle: the way back hands on the quests it completed.
+  const results = useMemo(
+    () => browserResultsServices((questIds) => returnToMainMenu(navigator, { questIds })),
+    [navigator],
+  );
   const [failure, setFailure] = useState<string | null>(null);
   const latestFailure = useRef<string | null>(null);
   latestFailure.current = failure;
-  useEffect(() => {
-    if (!devEntriesEnabled) return undefined;
-    return installBattleTestHook(
-      game,
-      () => latestFailure.current,
-      (q, r) => {
-        if (!game.isAttached) return null;
-        const p = hexToPixelVector(axial(q, r));
-        return game.camera.worldToScreen(p.x, p.y);
-      },
-    );
-  }, [game]);
-  // A new main menu, showing the quests that the battle completed.
-  const backToMenu = useCallback(
-    (completedQuestIds: readonly string[]) => {
-      const fresh: HomeScreenProps = {
-        countryErrors: [],
-        campaignErrors: [],
-        catalogErrors: [],
-        completedQuestIds,
-      };
-      void navigator.replaceAll(MenuRoute.home, fresh);
-    },
-    [navigator],
+  useEffect(
+    () =>
+      devEntriesEnabled
+        ? installGameRouteTestHook(game, navigator, () => latestFailure.current)
+        : undefined,
+    [game, navigator],
   );
-  const results = useMemo(() => browserResultsServices(backToMenu), [backToMenu]);
+  // A new version waits for the battle to end before it asks to reload.
+  useBattlePresence();
   return (
     <GameScreen
       game={game}
@@ -55,7 +40,7 @@ export function GameRouteScreen({ game, isTutorial }: GameRouteArgs) {
       results={results}
       mountEngine={(host) => mountBattle(game, host)}
       onLoadFailed={setFailure}
-      onLeaveAfterError={() => backToMenu([])}
+      onLeaveAfterError={() => returnToMainMenu(navigator)}
     />
   );
 }

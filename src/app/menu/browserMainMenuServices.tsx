@@ -1,8 +1,12 @@
-import type { AppNavigator } from '../../ui/kit';
+import type { AppNavigator, LocaleBinding } from '../../ui/kit';
 import { appLifecycle, runMapJobInWorker } from '../../platform';
 import {
+  LoadGameScreen,
   QuestCompletePopup,
   QuestsScreen,
+  ShopScreen,
+  UnitSkinsScreen,
+  SettingsScreen,
   SetupRoute,
   emptyMenuProgression,
   type MainMenuServices,
@@ -20,18 +24,24 @@ import {
 import type { SettingsStore } from '../../save';
 import { appServices } from '../services';
 import { getSoundService } from '../sound';
+import { reportCosmeticEquipped } from './cosmeticAnalytics';
 import { browserBattleStarts } from './browserBattleStarts';
 import { reportQuestClaimed } from './questAnalytics';
+import { browserMenuLinks } from './browserMenuLinks';
+import { browserSettingsServices } from './browserSettingsServices';
+import { browserLoadGameServices } from './openLoadedBattle';
 import { GAME_ROUTE, startTutorial } from './startBattle';
 
 export type { GameRouteArgs } from './startBattle';
 
 /** The route names of the menus' page stack. */
-export const MenuRoute = { home: 'home', game: GAME_ROUTE } as const;
+export const MenuRoute = { home: 'home', game: GAME_ROUTE, returning: 'returning' } as const;
 
 export interface MainMenuServiceOptions {
   readonly settings: SettingsStore;
   readonly navigator: () => AppNavigator;
+  /** The language choice the app shows, which the settings screen changes. */
+  readonly locale: LocaleBinding;
   /** Without one, every figure is 0 and every list empty. */
   readonly progression?: MenuProgression;
   /** Told of each backdrop made, for the test builds' hook. */
@@ -69,10 +79,23 @@ export function browserMainMenuServices(options: MainMenuServiceOptions): MainMe
       const route = mode === 'campaigns' ? SetupRoute.campaignList : SetupRoute.skirmishCountry;
       void options.navigator().push(route);
     },
-    pages: { quests: () => <QuestsScreen onQuestClaimed={reportQuestClaimed} /> },
+    pages: {
+      quests: () => <QuestsScreen onQuestClaimed={reportQuestClaimed} />,
+      loadGame: () => (
+        <LoadGameScreen
+          services={browserLoadGameServices({ settings, navigator: options.navigator })}
+        />
+      ),
+      settings: () => (
+        <SettingsScreen services={browserSettingsServices(settings, options.locale)} />
+      ),
+      skins: () => <UnitSkinsScreen onEquipped={reportCosmeticEquipped} />,
+      shop: () => <ShopScreen ads={appServices().ads} />,
+    },
     completedQuestDialog: (questId, close) => {
       const quest = questById(questId);
       return quest ? <QuestCompletePopup quest={quest} onClose={close} /> : null;
     },
+    links: browserMenuLinks(),
   };
 }

@@ -9,7 +9,7 @@ import { fixtureBattleWorld } from '../../world/testing';
 import {
   GAME_ROUTE,
   INTERSTITIAL_WAIT_MS,
-  loadSelectedGame,
+  openSavedBattle,
   startNewGame,
   startTutorial,
   type BattleStartServices,
@@ -101,73 +101,30 @@ describe('starting a new game', () => {
   });
 });
 
-describe('loading a saved game', () => {
-  function listScreen(shown = true) {
-    const log: string[] = [];
-    return {
-      log,
-      screen: {
-        shown: () => shown,
-        setOpening: (opening: boolean) => void log.push(`opening ${opening}`),
-        showFailure: (text: string) => void log.push(`failure ${text}`),
-      },
-    };
-  }
-
-  it('opens the newest save of the battle and keeps its campaign instance', async () => {
+describe('opening a saved game', () => {
+  it('makes the loaded battle the only page and keeps its campaign instance', () => {
     const save = SaveSnapshot.fromWorld(
       fixtureBattleWorld(),
       'campaign_abc',
       SaveSlotKind.manual,
       () => Date.UTC(2026, 0, 1),
     );
-    const asked: string[] = [];
-    const h = harness({
-      loadLatest: (id) => {
-        asked.push(id);
-        return Promise.resolve(save);
-      },
-    });
-    const list = listScreen();
-    await loadSelectedGame({ campaignInstanceId: 'campaign_abc' }, list.screen, h.services, en);
-    expect(asked).toEqual(['campaign_abc']);
-    expect(list.log).toEqual(['opening true']);
+    const h = harness();
+    openSavedBattle(save, h.services);
     expect(h.events).toEqual(['game_loaded', 'loaded battle campaign_abc']);
     expect(h.routes()).toEqual([GAME_ROUTE]);
     expect(h.top().isTutorial).toBe(false);
   });
 
-  it.each([
-    [
-      'no save can be read',
-      () => Promise.reject(new Error('No save for campaign_abc')),
-      'No save for campaign_abc',
-    ],
-    [
-      'the save is broken inside',
-      () =>
-        Promise.resolve(
-          storeSnapshot('campaign_abc', SaveSlotKind.manual, '2026-01-01T10:00:00.000Z'),
-        ),
-      null,
-    ],
-  ])('stays on the list with its message when %s', async (_name, load, reason) => {
-    const h = harness({ loadLatest: load });
-    const list = listScreen();
-    await loadSelectedGame({ campaignInstanceId: 'campaign_abc' }, list.screen, h.services, en);
+  it('stops on a save broken inside before any page is replaced', () => {
+    const h = harness();
+    expect(() =>
+      openSavedBattle(
+        storeSnapshot('campaign_abc', SaveSlotKind.manual, '2026-01-01T10:00:00.000Z'),
+        h.services,
+      ),
+    ).toThrow();
     expect(h.routes()).toEqual(['home', 'campaignList']);
     expect(h.events).toEqual([]);
-    expect(list.log[0]).toBe('opening true');
-    expect(list.log[1]).toBe('opening false');
-    expect(list.log[2]).toMatch(/^failure Failed to load save: ./);
-    if (reason !== null) expect(list.log[2]).toBe(`failure Failed to load save: ${reason}`);
-  });
-
-  it('does nothing more once the list has gone', async () => {
-    const h = harness();
-    const list = listScreen(false);
-    await loadSelectedGame({ campaignInstanceId: 'campaign_abc' }, list.screen, h.services, en);
-    expect(list.log).toEqual(['opening true']);
-    expect(h.routes()).toEqual(['home', 'campaignList']);
   });
 });

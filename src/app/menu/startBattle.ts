@@ -96,20 +96,6 @@ export function startTutorial(messages: GameMessages, services: BattleStartServi
   openGameScreen(services.navigator(), game, true);
 }
 
-/** What the saved-games list lends a load. */
-export interface LoadingListScreen {
-  /** Whether the list is still on screen. */
-  readonly shown: () => boolean;
-  /** The LOAD button shows "LOADING..." and is disabled while set. */
-  setOpening(opening: boolean): void;
-  /** A failed load's message, shown for 4 seconds. */
-  showFailure(text: string): void;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * A loaded battle on the game screen. Every record of the save is read first, so a broken save
  * fails here, with its message, before any page is replaced; the battle's own load then cannot
@@ -119,26 +105,4 @@ export function openSavedBattle(save: SaveSnapshot, services: BattleStartService
   readWorldRecords(save);
   services.logGameLoaded();
   openGameScreen(services.navigator(), services.loadedBattle(save), false);
-}
-
-/**
- * Opens the newest save of a battle from the saved-games list. A failure leaves the player on
- * the list with its message, the selection kept and the LOAD button usable again.
- */
-export async function loadSelectedGame(
-  entry: { readonly campaignInstanceId: string },
-  screen: LoadingListScreen,
-  services: BattleStartServices,
-  messages: Pick<GameMessages, 'failedToLoadSave'>,
-): Promise<void> {
-  screen.setOpening(true);
-  try {
-    const save = await services.loadLatest(entry.campaignInstanceId);
-    if (!screen.shown()) return;
-    openSavedBattle(save, services);
-  } catch (error) {
-    if (!screen.shown()) return;
-    screen.setOpening(false);
-    screen.showFailure(messages.failedToLoadSave(errorText(error)));
-  }
 }
