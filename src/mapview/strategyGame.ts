@@ -16,6 +16,7 @@ import {
   SetOnce,
   TileChangedEvent,
   type AssetReader,
+  type AxialCoord,
   type GameSetup,
   type LoadProgressValue,
   type NewGameServices,
@@ -56,6 +57,8 @@ import { checkLayerOrder, type MapLayer, type MapLayerStage } from './mapLayer';
 import { defaultMapLayers } from './mapLayers';
 import type { MinimapImageMaker, TextureImage } from './minimap';
 import { minimapAfterFirstFrame, type MinimapPlacement } from './minimapStartup';
+import { PulseRingMarker } from './pulseRing';
+import { hexToPixelVector } from './mapGeometry';
 import { createToolValue, type ToolValue } from './inputMode';
 import type { PathDraft } from './pathDraft';
 import { releaseColourCaches } from './terrainColours';
@@ -210,6 +213,7 @@ export class StrategyGame {
   private readonly frameComponents: FrameComponent[] = [];
   /** Components added through `addComponent`, released by the teardown. */
   private readonly components: Container[] = [];
+  private tutorialMarker: PulseRingMarker | null = null;
 
   constructor(options: StrategyGameOptions) {
     const setup = options.setup ?? null;
@@ -501,6 +505,30 @@ export class StrategyGame {
     this.requireEngine().world.addChild(component);
     this.components.push(component);
     if (frame) this.frameComponents.push(frame);
+  }
+
+  /** Points the tutorial's pulsing ring at a hex, in place of the one shown before. */
+  placeTutorialMarker(hex: AxialCoord): void {
+    this.clearTutorialMarker();
+    if (this.engineValue === null || this.tornDown) return;
+    const marker = new PulseRingMarker(hex);
+    this.addComponent(marker, marker);
+    this.tutorialMarker = marker;
+  }
+
+  clearTutorialMarker(): void {
+    const marker = this.tutorialMarker;
+    if (marker === null) return;
+    this.tutorialMarker = null;
+    this.removeComponent(marker, marker);
+    marker.destroy({ children: true });
+  }
+
+  /** Centres the view on a hex at once; the zoom stays. */
+  centerCameraOn(hex: AxialCoord): void {
+    if (this.cameraValue === null) return;
+    const p = hexToPixelVector(hex);
+    this.cameraValue.setPosition(p.x, p.y);
   }
 
   removeComponent(component: Container, frame?: FrameComponent): void {

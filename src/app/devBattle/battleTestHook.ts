@@ -1,5 +1,5 @@
-import { countryColor, UnitSprite, type StrategyGame } from '../../mapview';
-import { GameReadyEvent, SECONDS_PER_DAY, hash64, proposalKindFromName } from '../../world';
+import { countryColor, hexToPixelVector, UnitSprite, type StrategyGame } from '../../mapview';
+import { GameReadyEvent, SECONDS_PER_DAY, axial, hash64, proposalKindFromName } from '../../world';
 
 /** A copy of what browser tests read of the running battle. */
 export interface BattleTestState {
@@ -183,6 +183,15 @@ function proposeToPlayer(game: StrategyGame, from: string, kind: string): boolea
   if (!proposalKind || !game.hasWorld || !game.world.initialised) return false;
   const { world } = game;
   return world.diplomacy.propose(from, world.countries.playerCountryId, proposalKind) !== null;
+}
+
+/** Where a hex's centre is on the battle's map view, once the view is on the page. */
+export function battleScreenOfHex(game: StrategyGame): BattleTestHook['screenOfHex'] {
+  return (q, r) => {
+    if (!game.isAttached) return null;
+    const p = hexToPixelVector(axial(q, r));
+    return game.camera.worldToScreen(p.x, p.y);
+  };
 }
 
 /** Puts the hook on `window`; returns its removal. Only development and test builds call it. */

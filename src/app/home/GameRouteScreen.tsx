@@ -5,16 +5,21 @@ import { GameScreen } from '../../ui/game';
 import { useNavigator } from '../../ui/kit';
 import { devEntriesEnabled } from '../appConfig';
 import { useBattlePresence } from '../install/battlePresence';
-import { browserGameScreenServices } from '../services';
+import { appServices, browserGameScreenServices } from '../services';
 import type { GameRouteArgs } from '../menu/browserMainMenuServices';
 import { returnToMainMenu } from '../menu/returnToMainMenu';
 import { browserResultsServices } from '../results/browserResultsServices';
 import { installGameRouteTestHook } from './gameRouteTestHook';
+import { appBootCampQuest, browserTutorialServices, composeTutorial } from '../tutorialComposition';
 
-/** The game route: a battle that the menus built, on the game screen. */
+/** The game route: a battle that the menus built, on the game screen, with its guide in training. */
 export function GameRouteScreen({ game, isTutorial }: GameRouteArgs) {
   const navigator = useNavigator();
   const services = useMemo(() => browserGameScreenServices(settingsStore()), []);
+  const tutorial = useMemo(
+    () => (isTutorial ? browserTutorialServices(settingsStore(), appServices().analytics) : null),
+    [],
+  );
   // The results dialog has counted the battle: the way back hands on the quests it completed.
   const results = useMemo(
     () => browserResultsServices((questIds) => returnToMainMenu(navigator, { questIds })),
@@ -39,6 +44,9 @@ export function GameRouteScreen({ game, isTutorial }: GameRouteArgs) {
       services={services}
       results={results}
       mountEngine={(host) => mountBattle(game, host)}
+      createTutorial={tutorial ? () => composeTutorial(game, tutorial) : undefined}
+      exitToMainMenu={(questIds) => returnToMainMenu(navigator, { questIds })}
+      bootCamp={appBootCampQuest()}
       onLoadFailed={setFailure}
       onLeaveAfterError={() => returnToMainMenu(navigator)}
     />

@@ -18,6 +18,7 @@ import {
   type Subscription,
 } from '../../world';
 import type { BattleTutorialController } from '../../mapview';
+import type { TutorialStep } from './tutorial';
 
 /** A load-progress pair as the loading view shows it. */
 export interface GameLoadProgress {
@@ -30,7 +31,8 @@ export interface GameLoadProgress {
  * battle's map input tells it what the player did.
  */
 export interface GameScreenTutorial extends BattleTutorialController {
-  start(): void;
+  /** Begins the tutorial, with its steps when given. */
+  start(steps?: readonly TutorialStep[]): void;
   dispose(): void;
 }
 
@@ -85,6 +87,8 @@ export interface GameScreenHooks {
   readonly openInGameMenu?: (request: InGameMenuRequest) => void;
   /** Makes the tutorial's controller for a tutorial battle. */
   readonly createTutorial?: (game: GameScreenGame) => GameScreenTutorial;
+  /** The tutorial's steps in the language of the moment the battle became ready. */
+  readonly tutorialSteps?: () => readonly TutorialStep[];
 }
 
 /** The game-start report's map size: the campaign's radius, 45 without one. */
@@ -162,7 +166,7 @@ export class GameScreenController implements InterstitialScreen {
     }
     if (this.tutorial !== null && this.mounted) {
       this.services.queueTask(() => {
-        if (this.mounted) this.tutorial?.start();
+        if (this.mounted) this.tutorial?.start(this.hooks.tutorialSteps?.());
       });
     }
     startInterstitialTimer(this);

@@ -1,6 +1,7 @@
 export * from './common';
 export * from './hud';
 export * from './panels';
+export * from './tutorial';
 export {
   GameScreen,
   MESSAGE_LIST_TITLE,

@@ -13,7 +13,7 @@ import {
 import type { HudTutorial } from './hudTutorial';
 import { reportTutorialAction } from './hudTutorial';
 import { HudButton } from './HudButton';
-import { dateControlBox } from './hudLayout';
+import { dateControlBox, pausedLabelFontSize } from './hudLayout';
 import { ScaleDownBox } from './ScaleDownBox';
 import { useWorldSelector } from './worldSelector';
 
@@ -141,7 +141,7 @@ export function DateSpeedControl({ countries, screen, insets, tutorial }: DateSp
                 whiteSpace: 'nowrap',
                 fontWeight: 800,
                 letterSpacing: 3,
-                fontSize: Math.min(Math.max(shortest * 0.05, 18), 28),
+                fontSize: pausedLabelFontSize(shortest),
                 color: cssColour(accentGold),
                 textShadow: glow,
               }}

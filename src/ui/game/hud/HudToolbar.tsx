@@ -39,6 +39,8 @@ export interface HudToolbarProps {
   /** The battle's current tool, which the map's touch input reads. */
   readonly tool: ToolValue;
   readonly tutorial?: HudTutorial | null;
+  /** The tutorial's hint over an opened panel's content. */
+  readonly tutorialHint?: () => ComponentChildren;
   /** The panel buttons after the divider, in order; none are shown until given. */
   readonly panels?: readonly ToolbarPanel[];
 }
@@ -47,7 +49,7 @@ export interface HudToolbarProps {
  * The bar at the bottom centre in player mode: the switch between pan and select, then the
  * buttons that open panels as bottom sheets. It does not pause the game.
  */
-export function HudToolbar({ tool, tutorial, panels = [] }: HudToolbarProps) {
+export function HudToolbar({ tool, tutorial, tutorialHint, panels = [] }: HudToolbarProps) {
   const messages = useGameMessages();
   const overlays = useOverlays();
   const snackBars = useSnackBars();
@@ -110,7 +112,12 @@ export function HudToolbar({ tool, tutorial, panels = [] }: HudToolbarProps) {
               iconColour={textSecondary}
               label={panel.label}
               onTap={() => {
-                openPanelSheet(overlays, panel.build(), panel.title ?? panel.label);
+                openPanelSheet(
+                  overlays,
+                  panel.build(),
+                  panel.title ?? panel.label,
+                  tutorialHint?.(),
+                );
                 if (panel.tutorialPanel) tutorial?.notifyPanelOpened(panel.tutorialPanel);
               }}
             />

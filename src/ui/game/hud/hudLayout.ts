@@ -46,6 +46,11 @@ export function dateControlBox(
   };
 }
 
+/** The size of the PAUSED label under the date control. */
+export function pausedLabelFontSize(shortestSide: number): number {
+  return Math.min(Math.max(shortestSide * 0.05, 18), 28);
+}
+
 /**
  * The column of proposals and notifications stands under the resource bar, unless the date
  * control shares its width, as on phones: then it starts under the control, so no card hides
@@ -65,13 +70,13 @@ function feedTopOf(
   return controlLeft < columnRight ? control.top + DATE_CONTROL_HEIGHT : top;
 }
 
-/** The lower edge of the date and speed control with its "PAUSED" label, from the top. */
+/** The lowest the date control reaches: its buttons, its date and the "PAUSED" label under them. */
 export function dateControlBottom(screen: ScreenClass, insets: SafeAreaInsets): number {
   const { top } = dateControlBox(screen, insets, false);
   // Buttons of 48 in a padded, bordered row; the date line; the paused label's line.
   const buttons = 48 + 8 + 2;
   const date = 4 + 14;
-  const paused = 8 + Math.ceil(Math.min(Math.max(screen.shortestSide * 0.05, 18), 28) * 1.3);
+  const paused = 8 + Math.ceil(pausedLabelFontSize(screen.shortestSide) * 1.3);
   return top + buttons + date + paused;
 }
 
