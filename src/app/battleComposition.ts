@@ -40,6 +40,8 @@ export interface BattleAppServices {
   readonly log: (line: string) => void;
   /** The process-wide bus unless a caller keeps its battle apart. */
   readonly bus?: EventBus;
+  /** Load errors of the start-up's data (countries, campaigns), shown once the battle is ready. */
+  readonly startupMessages?: readonly string[];
 }
 
 /** The services of a battle on this page: the browser's clock and map worker. */
@@ -88,6 +90,7 @@ export function composeNewBattle(setup: GameSetup, services: BattleAppServices):
     settings: services.settings,
     log: services.log,
     bus: services.bus,
+    startupMessages: services.startupMessages,
     seams: battleSeams(services),
   });
 }
@@ -111,6 +114,7 @@ export function composeSavedBattle(
     settings: services.settings,
     log: services.log,
     bus: services.bus,
+    startupMessages: services.startupMessages,
     seams: battleSeams(services),
   });
 }

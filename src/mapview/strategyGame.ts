@@ -124,6 +124,8 @@ export interface BattleEngine {
   requestRender(): void;
   /** The minimap, shown after the first frame; a battle without one has no minimap. */
   readonly minimap?: BattleMinimapSupport;
+  /** The screen-space container over the world (tool indicators, the minimap). */
+  readonly viewport?: Container;
 }
 
 export interface StrategyGameOptions {
@@ -141,6 +143,8 @@ export interface StrategyGameOptions {
   readonly log?: (line: string) => void;
   /** The parts the composition root chooses; the real unit drawing and layers by default. */
   readonly seams?: Partial<BattleSeams<StrategyGame>>;
+  /** Load errors of the start-up's data, shown with the world's own once the battle is ready. */
+  readonly startupMessages?: readonly string[];
   readonly sound: BattleSound;
   readonly clock: BattleClock;
   readonly settings?: SettingsStore;
@@ -227,6 +231,7 @@ export class StrategyGame {
     this.worldFactory = options.createWorld ?? null;
     this.restore = options.restore ?? null;
     this.log = options.log ?? (() => {});
+    this.loadMessages = options.startupMessages ?? [];
     const seams = options.seams ?? {};
     const units = new BattleUnitLayers();
     this.unitImages = seams.unitImages ?? units;
@@ -304,6 +309,11 @@ export class StrategyGame {
   /** True once the load has finished: from then on frames arrive. */
   get loaded(): boolean {
     return this.loadedValue;
+  }
+
+  /** The engine's screen-space container over the world; null without one. */
+  get viewport(): Container | null {
+    return this.engineValue?.viewport ?? null;
   }
 
   /** True while the battle sits in its engine's view. */
@@ -389,7 +399,7 @@ export class StrategyGame {
       services: this.services,
       log: this.log,
     });
-    this.loadMessages = created.messages;
+    this.loadMessages = [...this.loadMessages, ...created.messages];
   }
 
   /**

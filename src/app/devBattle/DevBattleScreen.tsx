@@ -77,19 +77,24 @@ export default function DevBattleScreen({ search }: { readonly search: string })
       const reader = new FetchAssetReader();
       // The resource icons draw from this sheet; without it they stay blank.
       loadCampaignIconSheet().catch((error: unknown) => console.warn('[Battle]', error));
-      await prepareRegistries(reader);
+      const loaded = await prepareRegistries(reader);
+      // Until the menus list the data's load errors, the battle shows them.
+      const startupMessages = [...loaded.countries, ...loaded.campaigns];
+      const campaigns = CampaignRegistry.instance;
       const sound = getSoundService();
       sound.setSfxVolume(settings.sfxVolume());
       sound.setMusicVolume(settings.musicVolume());
       const saveStore = browserSaveStore({ settings });
-      const services = (newGame: NewGameServices): BattleAppServices =>
-        browserBattleServices({
+      const services = (newGame: NewGameServices): BattleAppServices => ({
+        ...browserBattleServices({
           sound,
           settings,
           assets: reader,
           newGame,
           saveStore,
-        });
+        }),
+        startupMessages,
+      });
       const locale = bindLocale(new AppLocaleNotifier(settings), browserDeviceLocale());
       let game: StrategyGame;
       const loadId = parsed.query.loadId;
@@ -102,7 +107,11 @@ export default function DevBattleScreen({ search }: { readonly search: string })
         } else {
           const made: { ok: true; setup: GameSetup } | { ok: false; message: string } = isTutorial
             ? { ok: true, setup: tutorialSetup(gameMessagesFor(locale.languageInEffect.peek())) }
-            : devBattleSetup(parsed.query, (id) => CampaignRegistry.instance.campaignById(id));
+            : devBattleSetup(
+                parsed.query,
+                (id) => campaigns.campaignById(id),
+                (id) => campaigns.loadErrorOf(id),
+              );
           if (!made.ok) {
             locale.dispose();
             return { kind: 'failed', message: made.message };

@@ -91,7 +91,12 @@ export function GameHudView({ game, elements = {}, size, insets }: GameHudViewPr
       {player && !compact && (
         <Placed
           slot="bottom-column"
-          style={{ ...bottomLeft(layout, layout.panelWidth), ...column, alignItems: 'flex-start' }}
+          style={{
+            ...bottomLeft(layout, layout.panelWidth),
+            ...column,
+            alignItems: 'flex-start',
+            maxHeight: layout.panelMaxHeight,
+          }}
         >
           {elements.cityPanelHost}
           {elements.selectionBar}
@@ -138,6 +143,9 @@ function bottomRight(layout: HudLayout): JSX.CSSProperties {
     right: layout.rightMargin,
     bottom: layout.bottomOffset,
     maxWidth: layout.cityPanelWidth,
+    // A tall city panel scrolls its queue rather than run under the controls above it.
+    maxHeight: layout.panelMaxHeight,
+    ...column,
   };
 }
 

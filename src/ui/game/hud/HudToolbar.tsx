@@ -1,8 +1,12 @@
 import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import {
+  HitArea,
   MaterialIcon,
   cssColour,
+  hitAreaHost,
   useOverlays,
+  useSnackBars,
   useUiSound,
   useGameMessages,
   usePressed,
@@ -16,6 +20,7 @@ import { openPanelSheet } from './openPanelSheet';
 const SELECT_ICON = 0xe311;
 const PAN_ICON = 0xf0544;
 const toolbarFill = 0xbb1c1e18;
+const TOOLBAR_BOTTOM = 16;
 
 /** A panel that a toolbar button opens as a bottom sheet. */
 export interface ToolbarPanel {
@@ -47,6 +52,23 @@ export interface HudToolbarProps {
 export function HudToolbar({ tool, tutorial, tutorialHint, panels = [] }: HudToolbarProps) {
   const messages = useGameMessages();
   const overlays = useOverlays();
+  const snackBars = useSnackBars();
+  const bar = useRef<HTMLDivElement>(null);
+  // Snack bars rise above the toolbar while it is on screen.
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (!element) return;
+    const clear = () => {
+      snackBars.bottomClearance.value = TOOLBAR_BOTTOM + element.offsetHeight;
+    };
+    clear();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(clear);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      snackBars.bottomClearance.value = 0;
+    };
+  }, [snackBars]);
   // Reading the value subscribes: the switch follows the tool whoever changes it.
   const mode = tool.value;
   const selecting = mode === InputMode.select;
@@ -56,11 +78,12 @@ export function HudToolbar({ tool, tutorial, tutorialHint, panels = [] }: HudToo
   };
   return (
     <div
+      ref={bar}
       data-testid="hud-toolbar"
       style={{
         position: 'absolute',
         left: '50%',
-        bottom: 16,
+        bottom: TOOLBAR_BOTTOM,
         transform: 'translateX(-50%)',
         pointerEvents: 'auto',
       }}
@@ -127,6 +150,7 @@ export function HudToolbarButton(props: {
       }}
       {...pressHandlers}
       style={{
+        ...hitAreaHost,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -154,6 +178,7 @@ export function HudToolbarButton(props: {
       >
         {props.label}
       </span>
+      <HitArea />
     </button>
   );
 }
