@@ -51,16 +51,6 @@ describe('the spectator panels', () => {
       const box = (await header.boundingBox())!;
       const from = { x: box.x + 30, y: box.y + box.height / 2 };
       const finger = new Fingers(await page.context().newCDPSession(page));
-      console.log(
-        'HIT',
-        await page.evaluate(
-          ([x, y]) => {
-            const e = document.elementFromPoint(x!, y!);
-            return e?.outerHTML.slice(0, 200);
-          },
-          [from.x, from.y],
-        ),
-      );
       await finger.pressAndGo(0, from, { x: from.x + 30, y: from.y - 20 });
       await finger.slide(0, { x: from.x + 300, y: from.y - 200 });
       await finger.lift(0);
