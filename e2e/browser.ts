@@ -96,3 +96,18 @@ export function useBrowser(hooks: BrowserSessionHooks = {}): BrowserSession {
     },
   };
 }
+
+/** A touch phone or tablet of this size: a finger's taps, a retina screen, a British English locale. */
+export function touchDevice(
+  width: number,
+  height: number,
+  locale = 'en-GB',
+): BrowserContextOptions {
+  return {
+    viewport: { width, height },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale,
+  };
+}

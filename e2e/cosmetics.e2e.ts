@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { launchBrowser, openPage, screenshot } from './browser';
+import { launchBrowser, openPage, screenshot, touchDevice } from './browser';
 
 // The shop and the skins as a player meets them from the main menu, placeholder ads allowed.
 const ENTRY = '?consent=granted';
@@ -20,13 +20,7 @@ afterEach(async () => {
   for (const page of opened.splice(0)) await page.context().close();
 });
 
-const touch = (width: number, height: number): BrowserContextOptions => ({
-  viewport: { width, height },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'en-GB',
-});
+const touch = touchDevice;
 
 const SIZES = [
   ['phone', touch(390, 844)],

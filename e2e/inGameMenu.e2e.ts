@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { launchBrowser, openPage, screenshot } from './browser';
+import { launchBrowser, openPage, screenshot, touchDevice } from './browser';
 
 // The pause menu of a battle started from the main menu, as a player uses it by touch: it stops
 // the date, saves by hand, shows the settings over the battle and leaves for the main menu.
@@ -19,13 +19,7 @@ afterEach(async () => {
   for (const page of opened.splice(0)) await page.context().close();
 });
 
-const touch = (width: number, height: number): BrowserContextOptions => ({
-  viewport: { width, height },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'en-GB',
-});
+const touch = touchDevice;
 const PHONE_LANDSCAPE = touch(844, 390);
 const TABLET = touch(1024, 768);
 

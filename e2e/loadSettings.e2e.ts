@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import type { BattleTestState } from '../src/app';
-import { launchBrowser, screenshot } from './browser';
+import { launchBrowser, screenshot, touchDevice } from './browser';
 import { Fingers } from './fingers';
 
 // The settings and saved-games pages of the main menu, and the way back from a battle, as a
@@ -25,13 +25,7 @@ afterEach(async () => {
   for (const context of contexts.splice(0)) await context.close();
 });
 
-const touch = (width: number, height: number): BrowserContextOptions => ({
-  viewport: { width, height },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'en-GB',
-});
+const touch = touchDevice;
 
 const SIZES = [
   ['phone', touch(390, 844)],

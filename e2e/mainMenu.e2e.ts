@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import type { BackdropTestState } from '../src/app';
-import { openPage, screenshot, useBrowser } from './browser';
+import { openPage, screenshot, useBrowser, touchDevice } from './browser';
 
 // The main menu as a player meets it on the production page. The consent form's answer is
 // given in the address (test builds take it), except where the test answers the form itself.
@@ -10,13 +10,7 @@ const ENTRY = '?consent=denied';
 // Every page's context goes after its test, passed or failed, so no backdrop keeps drawing.
 const session = useBrowser();
 
-const touch = (width: number, height: number, locale = 'en-GB'): BrowserContextOptions => ({
-  viewport: { width, height },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale,
-});
+const touch = touchDevice;
 
 const PHONE = touch(390, 844);
 const PHONE_LANDSCAPE = touch(844, 390);

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { launchBrowser, openPage, screenshot } from './browser';
+import { launchBrowser, openPage, screenshot, touchDevice } from './browser';
 import { Fingers } from './fingers';
 
 // Setting up a battle from the main menu as a player does, by touch, on a fresh profile: the
@@ -20,13 +20,7 @@ afterEach(async () => {
   for (const page of opened.splice(0)) await page.context().close();
 });
 
-const touch = (width: number, height: number, locale = 'en-GB'): BrowserContextOptions => ({
-  viewport: { width, height },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale,
-});
+const touch = touchDevice;
 const PHONE = touch(390, 844);
 const PHONE_LANDSCAPE = touch(844, 390);
 const TABLET = touch(1024, 768);

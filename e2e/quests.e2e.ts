@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { openPage, screenshot, useBrowser } from './browser';
+import { openPage, screenshot, useBrowser, touchDevice } from './browser';
 import { Fingers } from './fingers';
 
 // The consent form's answer is given in the address, so the menu is the first thing shown.
@@ -9,13 +9,7 @@ const ENTRY = '?consent=denied';
 // Every page's context goes after its test, so no menu backdrop keeps drawing.
 const session = useBrowser();
 
-const touch = (width: number, height: number, locale = 'en-GB'): BrowserContextOptions => ({
-  viewport: { width, height },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale,
-});
+const touch = touchDevice;
 
 async function openMenu(options: BrowserContextOptions): Promise<{
   page: Page;
