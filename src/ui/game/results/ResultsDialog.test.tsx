@@ -37,6 +37,7 @@ interface Options {
   readonly processed?: boolean;
   readonly tutorial?: boolean;
   readonly ad?: AdEnd;
+  readonly claimQuest?: ResultsServices['claimQuest'];
 }
 
 function battleWorld(options: Options) {
@@ -98,11 +99,13 @@ function setUp(options: Options = {}) {
         return Promise.resolve(false);
       },
     },
-    claimQuest: (id, dialog) => {
-      log.push(`claim ${id}`);
-      dialog.markClaimed(id);
-      return Promise.resolve(true);
-    },
+    claimQuest:
+      options.claimQuest ??
+      ((id, dialog) => {
+        log.push(`claim ${id}`);
+        dialog.markClaimed(id);
+        return Promise.resolve(true);
+      }),
     returnToMenu: (ids) => log.push(`menu [${ids.join(',')}]`),
     showSnack: (text) => log.push(`snack ${text}`),
     icon: (name) => <span data-icon={name} />,
@@ -245,6 +248,33 @@ describe('the results of a battle', () => {
     tap('results-main-menu');
     await run.advance(0);
     expect(run.log.slice(-3)).toEqual(['claim win_recruit', 'interstitial', 'menu [win_2]']);
+  });
+
+  it('asks for a claim once while it runs, and lets the player try again after a failure', async () => {
+    const asked: string[] = [];
+    let fail: (() => void) | null = null;
+    const run = setUp({
+      rewards: victoryRewards,
+      claimQuest: (id) => {
+        asked.push(id);
+        return new Promise<boolean>((_resolve, reject) => {
+          fail = () => reject(new Error('disk full'));
+        });
+      },
+    });
+    await run.advance(3000);
+    tap('results-claim-win_recruit');
+    tap('results-claim-win_recruit');
+    await run.advance(0);
+    expect(asked).toEqual(['win_recruit']);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () => {
+      fail!();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    tap('results-claim-win_recruit');
+    await run.advance(0);
+    expect(asked).toEqual(['win_recruit', 'win_recruit']);
   });
 
   it('shows nothing in the tutorial, even after a game over', async () => {

@@ -209,11 +209,24 @@ export function ResultsDialog(props: ResultsDialogProps) {
     [messages, world, props.winnerId],
   );
 
+  // A claim's button stays busy until its claim has ended, so a second tap asks nothing more.
+  const [claiming, setClaiming] = useState<ReadonlySet<string>>(new Set());
+  const claimingIds = useRef(new Set<string>());
+  const setBusy = (questId: string, busy: boolean): void => {
+    if (busy) claimingIds.current.add(questId);
+    else claimingIds.current.delete(questId);
+    if (shown.current) setClaiming(new Set(claimingIds.current));
+  };
   const claim = (questId: string): void => {
-    void services.claimQuest(questId, {
-      isShown: () => shown.current,
-      markClaimed: (id) => setClaimed((before) => new Set([...before, id])),
-    });
+    if (claimingIds.current.has(questId)) return;
+    setBusy(questId, true);
+    void services
+      .claimQuest(questId, {
+        isShown: () => shown.current,
+        markClaimed: (id) => setClaimed((before) => new Set([...before, id])),
+      })
+      .catch((error: unknown) => console.error('[Progression]', error))
+      .finally(() => setBusy(questId, false));
   };
 
   const returnToMenu = async (): Promise<void> => {
@@ -340,6 +353,7 @@ export function ResultsDialog(props: ResultsDialogProps) {
                     key={id}
                     questId={id}
                     claimed={claimed.has(id)}
+                    busy={claiming.has(id)}
                     onClaim={() => claim(id)}
                   />
                 ))}
@@ -487,6 +501,8 @@ function useCountUp(amount: number, counting: boolean): number {
 function QuestRewardRow(props: {
   readonly questId: string;
   readonly claimed: boolean;
+  /** While its claim runs the button does nothing. */
+  readonly busy: boolean;
   readonly onClaim: () => void;
 }) {
   const messages = useGameMessages();
@@ -528,7 +544,7 @@ function QuestRewardRow(props: {
           padding="10px 12px"
           labelStyle={{ whiteSpace: 'nowrap' }}
           style={{ flex: 'none' }}
-          onTap={props.onClaim}
+          onTap={props.busy ? null : props.onClaim}
           testId={`results-claim-${props.questId}`}
         />
       )}
