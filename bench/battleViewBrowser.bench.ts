@@ -1,7 +1,10 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import type { BattleTestState } from '../src/app';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import type { Benchmark } from './harness';
+import { median, type Benchmark } from './harness';
 import { serveTestBuild, type ServedBuild } from './testBuild';
 
 // A real radius-45 battle (the 1914 campaign, fog off) opened through the development entry of
@@ -9,6 +12,10 @@ import { serveTestBuild, type ServedBuild } from './testBuild';
 // run; the figures are the battle's own work per frame (its update and the preparation of the
 // drawing, which is where terrain chunks are recorded) and the display's frame interval.
 // Chromium draws through SwiftShader here, so compare ratios between runs, not absolute values.
+// Beside each panning figure stands the same drag over an empty PixiJS scene of the same size
+// and settings in the same browser run: the map view's main-thread time per frame (every task
+// of the page's main thread, as Chromium counts it, over the display frames) as a ratio of the
+// empty scene's, which is what the map view is meant to stay within twice of.
 // The last benchmark runs the computer players at Captain far out (one capture there dirties
 // nearly every 2048-pixel chunk) and reports the worst frame.
 const ENTRY = '?battle=ww1_1914&country=france&difficulty=recruit&fog=off';
@@ -17,21 +24,81 @@ const CAPTURES = '?battle=ww1_1914&country=spectator&difficulty=supremeCommander
 interface State {
   browser: Browser;
   page: Page;
+  cdp: CDPSession;
 }
 
 let served: Promise<ServedBuild> | null = null;
 let shared: Promise<State> | null = null;
 let capturing: Promise<State> | null = null;
+let empty: Promise<State> | null = null;
+
+async function newPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  // Display frames, counted the same way in both scenes.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __benchFrames: number };
+    w.__benchFrames = 0;
+    const tick = () => {
+      w.__benchFrames++;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  return { page, cdp };
+}
+
+const EMPTY_SCENE = 'bench-empty-scene.html';
+const PIXI_SCRIPT = 'bench-pixi.js';
+
+/**
+ * The battle host's PixiJS application with nothing on its stage, from the same PixiJS build,
+ * served beside the test build.
+ */
+async function openEmptyScene(): Promise<State> {
+  served ??= serveTestBuild();
+  const { url } = await served;
+  const browser = await launch();
+  const { page, cdp } = await newPage(browser);
+  const pixi = readFileSync(
+    join(dirname(createRequire(import.meta.url).resolve('pixi.js')), '..', 'dist', 'pixi.min.js'),
+  );
+  await page.route(url + PIXI_SCRIPT, (route) =>
+    route.fulfill({ body: pixi, contentType: 'text/javascript' }),
+  );
+  await page.route(url + EMPTY_SCENE, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><html><body style="margin:0"><div id="host" style="width:100vw;height:100vh"></div>
+<script src="${PIXI_SCRIPT}"></script><script>
+(async () => {
+  const host = document.getElementById('host');
+  const app = new PIXI.Application();
+  await app.init({ resizeTo: host, background: 0x0b1a2a, antialias: true, preference: 'webgl',
+    resolution: devicePixelRatio || 1, autoDensity: true });
+  app.canvas.style.display = 'block';
+  app.canvas.style.touchAction = 'none';
+  host.appendChild(app.canvas);
+  window.__emptyReady = true;
+})();
+</script></body></html>`,
+    }),
+  );
+  await page.goto(url + EMPTY_SCENE);
+  await page.waitForFunction('window.__emptyReady === true');
+  return { browser, page, cdp };
+}
+
+function launch(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+}
 
 async function openBattle(search: string): Promise<State> {
   served ??= serveTestBuild();
   const { url } = await served;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
-  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+  const browser = await launch();
+  const { page, cdp } = await newPage(browser);
   await page.goto(url);
   // Uncapped, so frames follow the display and their work is measured one by one.
   await page.evaluate(() =>
@@ -41,7 +108,7 @@ async function openBattle(search: string): Promise<State> {
   await page.waitForFunction(`window.__brennholm && window.__brennholm.state().loaded`, undefined, {
     timeout: 120_000,
   });
-  return { browser, page };
+  return { browser, page, cdp };
 }
 
 const state = (page: Page): Promise<BattleTestState> =>
@@ -60,23 +127,51 @@ async function zoomTo(page: Page, zoom: number): Promise<void> {
   }
 }
 
-/** Drags the map back and forth for a while; returns the frames' work and interval. */
-async function pan(page: Page): Promise<Record<string, number>> {
-  const before = await state(page);
+async function mainThreadSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+}
+
+const displayFrames = (page: Page): Promise<number> =>
+  page.evaluate<number>('window.__benchFrames');
+
+/** Drags across the page back and forth; the main thread's time and the frame interval. */
+async function drag(s: State): Promise<Record<string, number>> {
+  const { page, cdp } = s;
+  const frames0 = await displayFrames(page);
+  const busy0 = await mainThreadSeconds(cdp);
   const started = Date.now();
   await page.mouse.move(900, 500);
   await page.mouse.down();
-  for (let i = 0; i < 24; i++)
+  for (let i = 0; i < 12; i++)
     await page.mouse.move(i % 2 === 0 ? 380 : 900, 420 + (i % 3) * 40, { steps: 8 });
   await page.mouse.up();
-  const after = await state(page);
+  const busy = (await mainThreadSeconds(cdp)) - busy0;
+  const frames = Math.max(1, (await displayFrames(page)) - frames0);
+  return {
+    'main thread ms/frame': (busy * 1000) / frames,
+    'frame interval ms': (Date.now() - started) / frames,
+  };
+}
+
+/** Drags the map; the drag's figures beside the empty scene's, and the battle's own work. */
+async function pan(s: State): Promise<Record<string, number>> {
+  const before = await state(s.page);
+  const figures = await drag(s);
+  const after = await state(s.page);
   const frames = after.frameCount - before.frameCount;
   const work = after.frameWork.slice(-Math.min(frames, after.frameWork.length));
   const mean = work.reduce((a, b) => a + b, 0) / Math.max(1, work.length);
+  // The same drag over the empty scene right after, so both see the machine alike.
+  const reference = await drag(await (empty ??= openEmptyScene()));
   return {
+    ...figures,
+    'empty scene main thread ms/frame': reference['main thread ms/frame']!,
+    'empty scene frame interval ms': reference['frame interval ms']!,
+    'main thread ratio to empty scene':
+      figures['main thread ms/frame']! / reference['main thread ms/frame']!,
     'battle work ms/frame': mean,
     'worst frame ms': Math.max(0, ...work),
-    'frame interval ms': (Date.now() - started) / Math.max(1, frames),
   };
 }
 
@@ -89,7 +184,7 @@ function panning(zoom: number): Benchmark {
       await zoomTo(s.page, zoom);
       return s;
     },
-    run: (s) => pan((s as State).page),
+    run: (s) => pan(s as State),
     repetitions: 3,
     warmup: 1,
   };
@@ -104,6 +199,8 @@ const benchmarks: Benchmark[] = [
     run: async () => {
       if (shared !== null) await (await shared).browser.close();
       shared = null;
+      if (empty !== null) await (await empty).browser.close();
+      empty = null;
     },
     repetitions: 1,
     warmup: 0,
@@ -120,8 +217,11 @@ const benchmarks: Benchmark[] = [
       const { page } = s as State;
       await page.waitForTimeout(3000);
       const work = (await state(page)).frameWork;
+      const middle = median(work);
       return {
         'worst frame ms': Math.max(0, ...work),
+        'median frame ms': middle,
+        'worst frame to median': Math.max(0, ...work) / Math.max(1e-3, middle),
         'battle work ms/frame': work.reduce((a, b) => a + b, 0) / Math.max(1, work.length),
       };
     },
