@@ -83,7 +83,10 @@ describe('saving and loading a battle', () => {
     await page.waitForTimeout(20_000);
     expect(await savedFiles(page)).toEqual({});
     let files: Record<string, string> = {};
-    while (!('manifest.json' in files) && Date.now() - readyAt < 60_000) {
+    // A write in progress leaves a .tmp file; the save is whole once it is gone.
+    const settled = (f: Record<string, string>) =>
+      'manifest.json' in f && !Object.keys(f).some((name) => name.endsWith('.tmp'));
+    while (!settled(files) && Date.now() - readyAt < 60_000) {
       await page.waitForTimeout(500);
       files = await savedFiles(page);
     }

@@ -33,7 +33,16 @@ describe('app root', () => {
       />,
     );
     expect(document.title).toBe('Brennholm');
-    expect(Object.keys(appRoutes)).toEqual(['home', 'game']);
+    expect(Object.keys(appRoutes)).toEqual([
+      'home',
+      'game',
+      'returning',
+      'campaignList',
+      'campaignCountry',
+      'skirmishCountry',
+      'skirmishSetup',
+      'difficulty',
+    ]);
     expect(document.querySelector('[data-route="home"] [data-testid="main-menu"]')).not.toBeNull();
     await waitFor(() => expect(screen.getByTestId('message-list-dialog')).toBeTruthy());
     const lines = [...document.querySelectorAll('[data-role="message-list"] > div')];

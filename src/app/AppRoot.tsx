@@ -13,7 +13,10 @@ import {
 import { devEntriesEnabled } from './appConfig';
 import { GameRouteScreen } from './home/GameRouteScreen';
 import { HomeScreen, type HomeScreenProps } from './home/HomeScreen';
+import { ReturnRouteScreen } from './home/ReturnRouteScreen';
+import type { ReturnToMenuArgs } from '../ui/menus';
 import { MenuRoute, type GameRouteArgs } from './menu/browserMainMenuServices';
+import { setupRoutes } from './menu/setupRoutes';
 import { InterfaceErrorBoundary } from './InterfaceErrorBoundary';
 import { PendingUpdatePrompt } from './install/UpdatePrompt';
 import { appLocale } from './localeSignal';
@@ -32,6 +35,8 @@ const devBattleEntry =
 export const appRoutes: Readonly<Record<string, RouteBuilder>> = {
   [MenuRoute.home]: (args) => <HomeScreen {...(args as HomeScreenProps)} />,
   [MenuRoute.game]: (args) => <GameRouteScreen {...(args as GameRouteArgs)} />,
+  [MenuRoute.returning]: (args) => <ReturnRouteScreen {...(args as ReturnToMenuArgs)} />,
+  ...setupRoutes,
 };
 
 const NO_ERRORS: LoadErrors = { countryErrors: [], campaignErrors: [], catalogErrors: [] };

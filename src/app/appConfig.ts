@@ -1,5 +1,6 @@
 import type { AdUnitConfig } from './services/adService';
 import type { ConsentChoice } from './services/ConsentFormView';
+import type { OutsideLinkAddresses, StoreAddresses } from '../ui/menus';
 
 /** The analytics and crash-report project of a deployment. */
 export interface AnalyticsProjectOptions {
@@ -21,6 +22,8 @@ export interface AppConfig {
   readonly consentPreset: ConsentChoice | null;
   /** Seconds before the placeholder interstitial can be closed. */
   readonly placeholderAdSeconds: number;
+  /** The outside pages of the menus; the game opens these and no others. */
+  readonly links: OutsideLinkAddresses;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -39,6 +42,30 @@ function analyticsProjectOf(env: Env): AnalyticsProjectOptions | null {
     senderId: text(env, 'VITE_ANALYTICS_SENDER_ID', ''),
     storageBucket: text(env, 'VITE_ANALYTICS_STORAGE_BUCKET', ''),
     apiKey: text(env, 'VITE_ANALYTICS_API_KEY', ''),
+  };
+}
+
+// Until a deployment names its pages, every link leads to the reserved example domain.
+const PLACEHOLDER_LINK_ROOT = 'https://example.com/brennholm/';
+
+function storeAddressesOf(env: Env, game: string): StoreAddresses {
+  const key = game.toUpperCase();
+  return {
+    android: text(env, `VITE_LINK_${key}_ANDROID`, `${PLACEHOLDER_LINK_ROOT}${game}/android`),
+    apple: text(env, `VITE_LINK_${key}_APPLE`, `${PLACEHOLDER_LINK_ROOT}${game}/apple`),
+    pc: text(env, `VITE_LINK_${key}_PC`, `${PLACEHOLDER_LINK_ROOT}${game}/pc`),
+  };
+}
+
+function linksOf(env: Env): OutsideLinkAddresses {
+  return {
+    discord: text(env, 'VITE_LINK_DISCORD', `${PLACEHOLDER_LINK_ROOT}discord`),
+    instagram: text(env, 'VITE_LINK_INSTAGRAM', `${PLACEHOLDER_LINK_ROOT}instagram`),
+    youtube: text(env, 'VITE_LINK_YOUTUBE', `${PLACEHOLDER_LINK_ROOT}youtube`),
+    aldermoor: storeAddressesOf(env, 'aldermoor'),
+    brackenfell: storeAddressesOf(env, 'brackenfell'),
+    cindervale: storeAddressesOf(env, 'cindervale'),
+    privacyPolicy: text(env, 'VITE_LINK_PRIVACY_POLICY', `${PLACEHOLDER_LINK_ROOT}privacy`),
   };
 }
 
@@ -73,6 +100,7 @@ export function readAppConfig(env: Env, search: string, devEntries: boolean): Ap
     consentRequired: text(env, 'VITE_CONSENT_REQUIRED', 'true') !== 'false',
     consentPreset: consentPresetOf(search, devEntries),
     placeholderAdSeconds: Number.isFinite(seconds) && seconds >= 0 ? seconds : 5,
+    links: linksOf(env),
   };
 }
 

@@ -39,3 +39,6 @@ export { browserSaveFiles, browserSaveStore, saveBattleByHand } from './battleSa
 export type { BattleTestHook, BattleTestState, BattleTestTile } from './devBattle/battleTestHook';
 export type { AppTestHook, AppTestState } from './startup/appTestHook';
 export type { BackdropTestState, MenuTestHook } from './menu/menuTestHook';
+export { returnToMainMenu } from './menu/returnToMainMenu';
+export { browserSettingsServices } from './menu/browserSettingsServices';
+export { browserLoadGameServices } from './menu/openLoadedBattle';

@@ -33,6 +33,7 @@ export {
 export * from './mapWorker';
 export * from './indexedDbDocuments';
 export { armImmersiveMode, browserImmersivePage, type ImmersivePage } from './immersiveMode';
+export { browserLinkOpener, secureAddress, type ExternalLinkOpener } from './externalLinks';
 export { browserPeriodic } from './periodicTimer';
 export {
   AppLifecycle,

@@ -117,6 +117,13 @@ describe('loading saves', () => {
     expect((await files.loadByKey('auto_c1')).gold.get('france')).toBe(2);
   });
 
+  it('tells what is wrong with a broken save that has no backup, and keeps it', async () => {
+    const { files, folder, names } = store();
+    folder().set('auto_c1.json', '[1]');
+    await expect(files.loadByKey('auto_c1')).rejects.toThrow(/expected a JSON object/);
+    expect(names()).toContain('auto_c1.json');
+  });
+
   it('ends with the backup error when the backup is corrupt too', async () => {
     const { files, folder } = store();
     await files.write(storeSnapshot('c1', autosave, at(1)), autosave);

@@ -150,6 +150,7 @@ export class SaveFiles {
   private async loadByKeyLocked(folder: SaveFolder, key: string): Promise<SaveSnapshot> {
     const path = key + SAVE_SUFFIX;
     let mainIsCorrupt = false;
+    let mainError: Error | null = null;
     if (await folder.exists(path)) {
       try {
         const text = await folder.read(path);
@@ -161,10 +162,13 @@ export class SaveFiles {
           throw error;
         }
       } catch (error) {
+        mainError = error instanceof Error ? error : new Error(String(error));
         this.log(`[Saves] ${path} unreadable, trying its backup: ${messageOf(error)}`);
       }
     }
     if (!(await folder.exists(path + BAK))) {
+      // A save that is there but broken says what is wrong with it, not that there is none.
+      if (mainError !== null) throw mainError;
       throw new SaveFileError(`No save found for key "${key}"`, `${folder.path}/${path}`);
     }
     const snapshot = parseSaveText(await folder.read(path + BAK));

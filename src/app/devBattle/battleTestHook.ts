@@ -1,5 +1,5 @@
 import { countryColor, type StrategyGame } from '../../mapview';
-import { GameReadyEvent, SECONDS_PER_DAY, proposalKindFromName } from '../../world';
+import { GameReadyEvent, SECONDS_PER_DAY, hash64, proposalKindFromName } from '../../world';
 
 /** A copy of what browser tests read of the running battle. */
 export interface BattleTestState {
@@ -63,6 +63,11 @@ export interface BattleTestHook {
    * as the world's rules allow; true when it was sent. For browser tests of the inbox.
    */
   proposeToPlayer(from: string, kind: string): boolean;
+  /**
+   * A fingerprint of the map as it was when the battle reported itself ready (every tile's
+   * place, terrain, owner and city); null before.
+   */
+  mapHash(): string | null;
 }
 
 /**
@@ -148,6 +153,16 @@ export function battleTestTile(game: StrategyGame, q: number, r: number): Battle
   };
 }
 
+/** The map as generated or loaded, before anyone moves: the tiles in the map's order. */
+export function battleMapHash(game: StrategyGame): string | null {
+  if (!game.hasWorld || !game.world.initialised) return null;
+  const parts: string[] = [];
+  for (const t of game.world.map.tiles.values()) {
+    parts.push(`${t.coord.q},${t.coord.r}:${t.terrain}:${t.ownerId ?? '-'}:${t.hasCity ? 1 : 0}`);
+  }
+  return hash64(parts.join(' '));
+}
+
 function proposeToPlayer(game: StrategyGame, from: string, kind: string): boolean {
   const proposalKind = proposalKindFromName(kind);
   if (!proposalKind || !game.hasWorld || !game.world.initialised) return false;
@@ -162,8 +177,10 @@ export function installBattleTestHook(
   screenOfHex: BattleTestHook['screenOfHex'],
 ): () => void {
   let ready: BattleTestState | null = game.loaded ? battleTestState(game, error()) : null;
+  let readyMap: string | null = game.loaded ? battleMapHash(game) : null;
   const subscription = game.bus.on(GameReadyEvent).listen(() => {
     ready = battleTestState(game, error());
+    readyMap = battleMapHash(game);
   });
   const hook: BattleTestHook = Object.freeze({
     state: () => battleTestState(game, error()),
@@ -171,6 +188,7 @@ export function installBattleTestHook(
     tile: (q: number, r: number) => battleTestTile(game, q, r),
     screenOfHex,
     proposeToPlayer: (from: string, kind: string) => proposeToPlayer(game, from, kind),
+    mapHash: () => readyMap,
   });
   const controls: BattleTestControls = Object.freeze({
     setPlayerEnergy: (value: number) => {

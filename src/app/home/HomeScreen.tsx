@@ -4,6 +4,8 @@ import { useNavigator } from '../../ui/kit';
 import { MainMenuScreen, storeProgression, type MainMenuArgs } from '../../ui/menus';
 import { progressionStore } from '../../progression';
 import { devEntriesEnabled } from '../appConfig';
+import { useLocaleBinding } from '../../ui/kit';
+import { appLocale } from '../localeSignal';
 import { MenuRoute, browserMainMenuServices } from '../menu/browserMainMenuServices';
 import { installMenuTestHook, rememberBackdrop } from '../menu/menuTestHook';
 import { installProgressionTestHook } from '../menu/progressionTestHook';
@@ -19,15 +21,17 @@ export interface HomeScreenProps {
 /** The home route: the main menu with the app's services. */
 export function HomeScreen(props: HomeScreenProps) {
   const navigator = useNavigator();
+  const locale = useLocaleBinding() ?? appLocale();
   const services = useMemo(
     () =>
       browserMainMenuServices({
         settings: settingsStore(),
         progression: storeProgression(progressionStore()),
         navigator: () => navigator,
+        locale,
         onBackdrop: devEntriesEnabled ? rememberBackdrop : undefined,
       }),
-    [navigator],
+    [navigator, locale],
   );
   const args = useMemo<MainMenuArgs>(
     () => ({

@@ -1,40 +1,44 @@
-import type { AppNavigator } from '../../ui/kit';
-import { appLifecycle, FetchAssetReader, runMapJobInWorker } from '../../platform';
+import type { AppNavigator, LocaleBinding } from '../../ui/kit';
+import { appLifecycle, runMapJobInWorker } from '../../platform';
 import {
+  LoadGameScreen,
   QuestCompletePopup,
   QuestsScreen,
+  SettingsScreen,
+  SetupRoute,
   emptyMenuProgression,
   type MainMenuServices,
   type MenuProgression,
 } from '../../ui/menus';
 import { questById } from '../../progression';
-import { generateHexMap, tutorialSetup, CountryRegistry } from '../../world';
+import { generateHexMap, CountryRegistry } from '../../world';
 import {
   BACKDROP_MAP_RADIUS,
   BACKDROP_MAP_SEED,
   loadBackdropTokens,
   mountMenuBackdrop,
   type MenuBackdropGame,
-  type StrategyGame,
 } from '../../mapview';
 import type { SettingsStore } from '../../save';
 import { appServices } from '../services';
 import { getSoundService } from '../sound';
+import { browserBattleStarts } from './browserBattleStarts';
 import { reportQuestClaimed } from './questAnalytics';
-import { browserBattleServices, composeNewBattle } from '../battleComposition';
+import { browserMenuLinks } from './browserMenuLinks';
+import { browserSettingsServices } from './browserSettingsServices';
+import { browserLoadGameServices } from './openLoadedBattle';
+import { GAME_ROUTE, startTutorial } from './startBattle';
+
+export type { GameRouteArgs } from './startBattle';
 
 /** The route names of the menus' page stack. */
-export const MenuRoute = { home: 'home', game: 'game' } as const;
-
-/** What the game route is opened with. */
-export interface GameRouteArgs {
-  readonly game: StrategyGame;
-  readonly isTutorial: boolean;
-}
+export const MenuRoute = { home: 'home', game: GAME_ROUTE, returning: 'returning' } as const;
 
 export interface MainMenuServiceOptions {
   readonly settings: SettingsStore;
   readonly navigator: () => AppNavigator;
+  /** The language choice the app shows, which the settings screen changes. */
+  readonly locale: LocaleBinding;
   /** Without one, every figure is 0 and every list empty. */
   readonly progression?: MenuProgression;
   /** Told of each backdrop made, for the test builds' hook. */
@@ -65,25 +69,28 @@ export function browserMainMenuServices(options: MainMenuServiceOptions): MainMe
         },
         { onGame: options.onBackdrop },
       ),
-    startTutorial: (messages) => {
-      // The training battle, without its guide until the tutorial's own controller exists.
-      const game = composeNewBattle(
-        tutorialSetup(messages),
-        browserBattleServices({
-          sound: getSoundService(),
-          settings,
-          assets: new FetchAssetReader(),
-        }),
-      );
-      const args: GameRouteArgs = { game, isTutorial: true };
-      void options.navigator().replaceAll(MenuRoute.game, args);
+    startTutorial: (messages) =>
+      startTutorial(messages, browserBattleStarts(settings, options.navigator)),
+    gameModes: new Set(['campaigns', 'skirmish']),
+    openGameMode: (mode) => {
+      const route = mode === 'campaigns' ? SetupRoute.campaignList : SetupRoute.skirmishCountry;
+      void options.navigator().push(route);
     },
-    gameModes: new Set(),
-    openGameMode: () => undefined,
-    pages: { quests: () => <QuestsScreen onQuestClaimed={reportQuestClaimed} /> },
+    pages: {
+      quests: () => <QuestsScreen onQuestClaimed={reportQuestClaimed} />,
+      loadGame: () => (
+        <LoadGameScreen
+          services={browserLoadGameServices({ settings, navigator: options.navigator })}
+        />
+      ),
+      settings: () => (
+        <SettingsScreen services={browserSettingsServices(settings, options.locale)} />
+      ),
+    },
     completedQuestDialog: (questId, close) => {
       const quest = questById(questId);
       return quest ? <QuestCompletePopup quest={quest} onClose={close} /> : null;
     },
+    links: browserMenuLinks(),
   };
 }

@@ -7,8 +7,13 @@ import { progressionMessages } from './progressionMessages';
 import { tutorialMessages } from './tutorialMessages';
 
 // Notices the game adds beside the menus' own texts (a failed autosave, a new version to reload
-// into).
-const ADDED_NOTICES = new Set(['autosaveFailed', 'updateReady', 'updateReload']);
+// into, a failed delete).
+const ADDED_NOTICES = new Set([
+  'autosaveFailed',
+  'updateReady',
+  'updateReload',
+  'deleteSaveFailed',
+]);
 const entries = Object.entries(menuMessages).filter(([key]) => !ADDED_NOTICES.has(key));
 const casedLanguages = supportedLanguageCodes.filter((l) => l !== 'ja' && l !== 'zh');
 const isCapitalised = (text: string, language: string): boolean =>

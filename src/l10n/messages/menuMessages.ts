@@ -717,4 +717,18 @@ export const menuMessages = {
     tr: 'YENİDEN YÜKLE',
     zh: '重新加载',
   },
+  deleteSaveFailed: {
+    en: 'Could not delete the save',
+    de: 'Spielstand konnte nicht gelöscht werden',
+    es: 'No se pudo eliminar la partida guardada',
+    fr: 'Impossible de supprimer la sauvegarde',
+    it: 'Impossibile eliminare il salvataggio',
+    ja: 'セーブデータを削除できませんでした',
+    nl: 'Opgeslagen spel kon niet worden verwijderd',
+    pl: 'Nie udało się usunąć zapisu',
+    pt: 'Não foi possível excluir o jogo salvo',
+    ru: 'Не удалось удалить сохранение',
+    tr: 'Kayıt silinemedi',
+    zh: '无法删除存档',
+  },
 } satisfies MessageTable;

@@ -1,5 +1,5 @@
 import { cssColour } from '../kit';
-import { alertRed, monoFamily } from './common';
+import { alertRed, FlatDialogButton, monoFamily } from './common';
 import type { GameLoadProgress } from './gameScreenController';
 
 const BACKGROUND = 0xff050804;
@@ -87,7 +87,14 @@ export function GameLoadingView({ progress }: { readonly progress: GameLoadProgr
 }
 
 /** A failed load: "Error: " and the reason, centred, in the alert colour. */
-export function GameErrorView({ message }: { readonly message: string }) {
+export function GameErrorView({
+  message,
+  leave,
+}: {
+  readonly message: string;
+  /** The way out of a battle that could not load, with its label; none shows no button. */
+  readonly leave?: { readonly label: string; readonly onTap: () => void };
+}) {
   return (
     <div
       data-testid="game-error"
@@ -97,8 +104,10 @@ export function GameErrorView({ message }: { readonly message: string }) {
         inset: 0,
         background: cssColour(BACKGROUND),
         display: 'flex',
+        flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
+        gap: 24,
         padding: 24,
         boxSizing: 'border-box',
         textAlign: 'center',
@@ -107,7 +116,18 @@ export function GameErrorView({ message }: { readonly message: string }) {
         font: `16px ${monoFamily}`,
       }}
     >
-      {`Error: ${message}`}
+      <div>{`Error: ${message}`}</div>
+      {leave && (
+        <div style={{ display: 'flex', width: 220 }}>
+          <FlatDialogButton
+            label={leave.label}
+            labelColour={0xdeffffff}
+            borderColour={0x99ffffff}
+            onTap={leave.onTap}
+            testId="game-error-leave"
+          />
+        </div>
+      )}
     </div>
   );
 }

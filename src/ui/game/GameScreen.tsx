@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { useBackHandler, useOverlays } from '../kit';
+import { useBackHandler, useGameMessages, useOverlays } from '../kit';
 import { showMessageListDialog } from './common';
 import {
   GameScreenController,
@@ -38,6 +38,8 @@ export interface GameScreenProps {
   readonly results?: ResultsServices;
   /** Told the failure's text when the load fails. */
   readonly onLoadFailed?: (message: string) => void;
+  /** The error view's way back to a new main menu; none shows no button there. */
+  readonly onLeaveAfterError?: () => void;
 }
 
 /**
@@ -77,7 +79,12 @@ export function GameScreen(props: GameScreenProps) {
       data-ready={ready ? 'true' : 'false'}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
-      <GameEngineView game={game} mountEngine={props.mountEngine} onFailed={props.onLoadFailed} />
+      <GameEngineView
+        game={game}
+        mountEngine={props.mountEngine}
+        onFailed={props.onLoadFailed}
+        onLeave={props.onLeaveAfterError}
+      />
       {ready && <BattleHud game={game} results={props.results ?? null} />}
     </div>
   );
@@ -100,8 +107,10 @@ function GameEngineView(props: {
   readonly game: GameScreenGame;
   readonly mountEngine: MountEngine;
   readonly onFailed?: (message: string) => void;
+  readonly onLeave?: () => void;
 }) {
-  const { game } = props;
+  const { game, onLeave } = props;
+  const messages = useGameMessages();
   const host = useRef<HTMLDivElement>(null);
   const [progress, setProgress] = useState<GameLoadProgress>(game.loadProgress.value);
   const [phase, setPhase] = useState<EnginePhase>({ kind: 'loading' });
@@ -145,7 +154,12 @@ function GameEngineView(props: {
     <div data-testid="game-engine-view" style={{ position: 'absolute', inset: 0 }}>
       <div ref={host} style={{ position: 'absolute', inset: 0 }} />
       {phase.kind === 'loading' && <GameLoadingView progress={progress} />}
-      {phase.kind === 'failed' && <GameErrorView message={phase.message} />}
+      {phase.kind === 'failed' && (
+        <GameErrorView
+          message={phase.message}
+          leave={onLeave && { label: messages.mainMenu, onTap: onLeave }}
+        />
+      )}
     </div>
   );
 }

@@ -164,7 +164,12 @@ const mountNothing: MountEngine = () => Promise.resolve({ destroy: vi.fn() });
 function renderScreen(
   game: GameScreenBattle,
   services: GameScreenServices,
-  extra: { mountEngine?: MountEngine; back?: BackButton; overlays?: OverlayStack } = {},
+  extra: {
+    mountEngine?: MountEngine;
+    back?: BackButton;
+    overlays?: OverlayStack;
+    onLeaveAfterError?: () => void;
+  } = {},
 ) {
   const overlays = extra.overlays ?? new OverlayStack();
   const back = extra.back ?? new BackButton(window);
@@ -176,6 +181,7 @@ function renderScreen(
             game={game}
             services={services}
             mountEngine={extra.mountEngine ?? mountNothing}
+            onLeaveAfterError={extra.onLeaveAfterError}
           />
           <OverlayLayer host={overlays} />
         </BackButtonContext.Provider>
@@ -238,6 +244,23 @@ describe('game screen views', () => {
     expect(game.onLoad).not.toHaveBeenCalled();
     view.unmount();
     expect(game.teardown).toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it('offers a way back to the main menu from the error view when given one', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { game, fail } = fakeGame();
+    const { services } = fakeServices();
+    const left = vi.fn();
+    renderScreen(game, services, { onLeaveAfterError: left });
+    await act(async () => {
+      fail(new Error('Save is broken.'));
+      await Promise.resolve();
+    });
+    const leave = screen.getByTestId('game-error-leave');
+    expect(leave.textContent).toBe('MAIN MENU');
+    void act(() => leave.click());
+    expect(left).toHaveBeenCalledTimes(1);
     error.mockRestore();
   });
 

@@ -5,6 +5,7 @@ import type { LocaleBinding } from './localeSignal';
 import type { GameMessages } from '../../l10n';
 
 const GameMessagesContext = createContext<GameMessages | undefined>(undefined);
+const LocaleBindingContext = createContext<LocaleBinding | undefined>(undefined);
 
 /**
  * Hands the messages of the language in effect to everything below it. A change of language
@@ -18,8 +19,15 @@ export function GameMessagesScope(props: { binding: LocaleBinding; children?: Co
     document.documentElement.lang = language;
   }, [language]);
   return (
-    <GameMessagesContext.Provider value={messages}>{props.children}</GameMessagesContext.Provider>
+    <LocaleBindingContext.Provider value={props.binding}>
+      <GameMessagesContext.Provider value={messages}>{props.children}</GameMessagesContext.Provider>
+    </LocaleBindingContext.Provider>
   );
+}
+
+/** The language choice that the enclosing scope shows; undefined outside one. */
+export function useLocaleBinding(): LocaleBinding | undefined {
+  return useContext(LocaleBindingContext);
 }
 
 /** The messages of the current language; only inside a `GameMessagesScope`. */

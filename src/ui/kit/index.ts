@@ -49,7 +49,12 @@ export { UiSoundContext, useUiSound, type UiSoundName, type UiSoundPlayer } from
 export { knownIconCodePoints, materialIconName } from './materialIcons';
 export { MaterialIcon, type MaterialIconProps } from './MaterialIcon';
 export { afterNextFrame } from './nextFrame';
-export { FixedMessagesScope, GameMessagesScope, useGameMessages } from './gameMessagesScope';
+export {
+  FixedMessagesScope,
+  GameMessagesScope,
+  useGameMessages,
+  useLocaleBinding,
+} from './gameMessagesScope';
 export { bindLocale, type LocaleBinding } from './localeSignal';
 export {
   bevelledClipPath,

@@ -4,11 +4,14 @@
  */
 const MATERIAL_ICON_NAMES: ReadonlyMap<number, string> = new Map([
   [0xe092, 'arrow_back'],
+  [0xe140, 'casino'],
   [0xe156, 'check'],
   [0xe159, 'check_circle'],
+  [0xe15e, 'chevron_left'],
   [0xe15f, 'chevron_right'],
   [0xe16a, 'close'],
   [0xe189, 'construction'],
+  [0xe1b9, 'delete'],
   [0xe207, 'drag_indicator'],
   [0xe22c, 'emoji_events'],
   [0xe243, 'exit_to_app'],
@@ -21,6 +24,7 @@ const MATERIAL_ICON_NAMES: ReadonlyMap<number, string> = new Map([
   [0xe36f, 'leaderboard'],
   [0xe385, 'list_alt'],
   [0xe3a6, 'local_shipping'],
+  [0xe3ae, 'lock'],
   [0xe3dc, 'menu'],
   [0xe3e7, 'military_tech'],
   [0xe45c, 'open_in_new'],
@@ -36,6 +40,7 @@ const MATERIAL_ICON_NAMES: ReadonlyMap<number, string> = new Map([
   [0xe648, 'terrain'],
   [0xe662, 'timer'],
   [0xe68e, 'unfold_more'],
+  [0xe6bd, 'visibility'],
   // The outlined style of the icon; the font ships the filled glyph of the same icon.
   [0xef27, 'campaign'],
   [0xf379, 'shield'],

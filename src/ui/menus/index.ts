@@ -69,6 +69,7 @@ export {
 } from './mainMenu/mainMenuController';
 export { MENU_VERSION_TEXT, MainMenuScreen } from './mainMenu/MainMenuScreen';
 export { HeaderStat, ProgressHeader } from './mainMenu/ProgressHeader';
+export * from './setup';
 export { QuestsScreen, type QuestsScreenProps } from './quests/QuestsScreen';
 export { QuestRow, type QuestRowProps } from './quests/QuestRow';
 export {
@@ -99,3 +100,46 @@ export {
 export { useBusyAction } from './quests/useBusyAction';
 export { useProgressionRevision } from './quests/useProgressionRevision';
 export { storeProgression } from './quests/storeProgression';
+export { MenuSwitch } from './kit/MenuSwitch';
+export {
+  COULD_NOT_OPEN_LINK,
+  LINK_NOTICE_MS,
+  OTHER_GAMES_LABEL,
+  allLinkAddresses,
+  openExternalLink,
+  openPrivacyPolicy,
+  otherGames,
+  socialLinks,
+  type LinkNotice,
+  type LinkOpener,
+  type MenuLinks,
+  type OutsideLinkAddresses,
+  type StoreAddresses,
+} from './links/outsideLinks';
+export { OtherGamesPanel } from './links/OtherGamesPanel';
+export { SocialLinksRow } from './mainMenu/SocialLinksRow';
+export { SettingsScreen, currentLanguageName } from './settings/SettingsScreen';
+export { showLanguagePicker } from './settings/LanguagePicker';
+export {
+  AUTOSAVE_INTERVALS,
+  FPS_CHOICES,
+  type SettingsBattleCallbacks,
+  type SettingsScreenServices,
+  type SettingsValues,
+} from './settings/settingsServices';
+export { LoadGameScreen } from './loadGame/LoadGameScreen';
+export {
+  LoadGameController,
+  type LoadGameNotices,
+  type LoadGameServices,
+} from './loadGame/loadGameController';
+export { parseSavedAt, saveAgeText, saveStateText, slotLabel } from './loadGame/savedGameTexts';
+export { ReturnToMenuScreen } from './returnToMenu/ReturnToMenuScreen';
+export {
+  MENU_AUDIO_TIMEOUT_MS,
+  RETURN_SCREEN_MS,
+  ReturnToMenuController,
+  type ReturnProgression,
+  type ReturnToMenuArgs,
+  type ReturnToMenuServices,
+} from './returnToMenu/returnToMenuController';

@@ -1,3 +1,4 @@
 export * from './seededRandom';
 export * from './stableHash';
 export * from './setOnce';
+export * from './shuffle';

@@ -104,7 +104,18 @@ export function MenuPanel({
               <CloseButton onClose={onClose} />
             </div>
             <div style={{ height: 1, flex: 'none', background: cssColour(menuDivider) }} />
-            <div style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>{children}</div>
+            {/* A flex column, so a page that keeps its own controls in view can shrink to fit. */}
+            <div
+              style={{
+                flex: '0 1 auto',
+                minHeight: 0,
+                overflowY: 'auto',
+                display: 'flex',
+                flexDirection: 'column',
+              }}
+            >
+              {children}
+            </div>
           </div>
         </ChamferedPanel>
       </div>

@@ -5,6 +5,7 @@ import { cssColour, FitBox, useOverlays, useScreenClass } from '../../kit';
 import { monoFamily } from '../../kit';
 import { menuGold, menuTextFine } from '../kit/menuPalette';
 import { MenuPanel } from '../kit/MenuPanel';
+import { OtherGamesPanel } from '../links/OtherGamesPanel';
 import { StyledButton } from '../../kit';
 import { MainMenuController } from './mainMenuController';
 import type { MainMenuArgs, MainMenuServices, MenuPageName } from './mainMenuServices';
@@ -209,7 +210,10 @@ export function MainMenuScreen({
             </div>
           </div>
           <div style={{ position: 'absolute', top: 6, left: 6 }}>
-            <SocialLinksRow />
+            <SocialLinksRow
+              links={services.links}
+              onOtherGames={() => controller.setOtherGamesOpen(true)}
+            />
           </div>
           <div style={{ position: 'absolute', top: 8, right: 8 }}>
             <ProgressHeader
@@ -243,6 +247,12 @@ export function MainMenuScreen({
         >
           {pages[page]()}
         </MenuPanel>
+      )}
+      {controller.otherGamesOpen.value && services.links && (
+        <OtherGamesPanel
+          links={services.links}
+          onClose={() => controller.setOtherGamesOpen(false)}
+        />
       )}
     </div>
   );

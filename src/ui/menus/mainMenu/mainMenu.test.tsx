@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
+import { SnackBarContext, SnackBarQueue } from '../../kit';
 import { useFakeFrameTimers } from '../../kit/testing';
+import type { MenuLinks } from '../links/outsideLinks';
 import {
   fakeProgression,
   menuFixture,
@@ -334,5 +336,103 @@ describe('the main menu', () => {
     expect(screen.getByTestId('menu-title').style.lineHeight).toBe(c.title);
     expect(screen.getByTestId('tile-shop').style.width).toBe(c.tile);
     expect(screen.getByTestId('tile-shop').style.height).toBe(c.tile);
+  });
+
+  describe('the social row', () => {
+    function linkedMenu(canOpen: boolean) {
+      const opened: string[] = [];
+      const store = (game: string) => ({
+        android: `https://example.com/${game}/android`,
+        apple: `https://example.com/${game}/apple`,
+        pc: `https://example.com/${game}/pc`,
+      });
+      const links: MenuLinks = {
+        addresses: {
+          discord: 'https://example.com/discord',
+          instagram: 'https://example.com/instagram',
+          youtube: 'https://example.com/youtube',
+          aldermoor: store('aldermoor'),
+          brackenfell: store('brackenfell'),
+          cindervale: store('cindervale'),
+          privacyPolicy: 'https://example.com/privacy',
+        },
+        opener: {
+          canOpen: () => Promise.resolve(canOpen),
+          open: (address) => {
+            opened.push(address);
+            return Promise.resolve();
+          },
+        },
+      };
+      return { ...showMenu({ links }), opened };
+    }
+
+    it('opens each social page with a click, and each game at its Android store page', async () => {
+      const menu = linkedMenu(true);
+      for (const key of ['discord', 'instagram', 'youtube']) await tap(`social-${key}`);
+      await tap('social-other-games');
+      expect(screen.getByTestId('other-games-panel')).toBeTruthy();
+      for (const key of ['aldermoor', 'brackenfell', 'cindervale']) await tap(`other-game-${key}`);
+      expect(menu.opened).toEqual([
+        'https://example.com/discord',
+        'https://example.com/instagram',
+        'https://example.com/youtube',
+        'https://example.com/aldermoor/android',
+        'https://example.com/brackenfell/android',
+        'https://example.com/cindervale/android',
+      ]);
+      expect(menu.events.filter((e) => e === 'click button0')).toHaveLength(7);
+    });
+
+    it('closes the other games by a tap beside the panel, not between its entries', async () => {
+      const menu = linkedMenu(true);
+      await tap('social-other-games');
+      await act(async () => {
+        fireEvent.click(screen.getByTestId('other-games-panel'));
+        await vi.advanceTimersByTimeAsync(50);
+      });
+      expect(screen.queryByTestId('other-games')).not.toBeNull();
+      const clicks = menu.events.length;
+      await act(async () => {
+        fireEvent.click(document.querySelector('[data-role="other-games-dim"]')!);
+        await vi.advanceTimersByTimeAsync(50);
+      });
+      expect(screen.queryByTestId('other-games')).toBeNull();
+      expect(menu.events.slice(clicks)).toEqual(['click button0']);
+    });
+
+    it('tells the player when a page cannot be opened', async () => {
+      const snackBars = new SnackBarQueue();
+      const opened: string[] = [];
+      const fixture = menuFixture({
+        links: {
+          addresses: {
+            discord: 'https://example.com/discord',
+            instagram: '',
+            youtube: '',
+            aldermoor: { android: '', apple: '', pc: '' },
+            brackenfell: { android: '', apple: '', pc: '' },
+            cindervale: { android: '', apple: '', pc: '' },
+            privacyPolicy: '',
+          },
+          opener: {
+            canOpen: () => Promise.resolve(false),
+            open: (a) => {
+              opened.push(a);
+              return Promise.resolve();
+            },
+          },
+        },
+      });
+      render(
+        <MenuTestRoot fixture={fixture}>
+          <SnackBarContext.Provider value={snackBars}>
+            <MainMenuScreen args={NO_MENU_ARGS} services={fixture.services} />
+          </SnackBarContext.Provider>
+        </MenuTestRoot>,
+      );
+      await tap('social-discord');
+      expect([snackBars.current.value?.text, opened]).toEqual(['Could not open link', []]);
+    });
   });
 });

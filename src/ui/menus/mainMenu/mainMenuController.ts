@@ -41,6 +41,7 @@ export const FIRST_WIN_PROMPT_SILVER = 100;
  */
 export class MainMenuController {
   private readonly openPage = signal<MenuPage>('none');
+  private readonly otherGames = signal(false);
   private mountedFlag = false;
   private readonly cleanups: (() => void)[] = [];
 
@@ -52,6 +53,15 @@ export class MainMenuController {
 
   get page(): ReadonlySignal<MenuPage> {
     return this.openPage;
+  }
+
+  /** Whether the panel of the maker's other games is open. */
+  get otherGamesOpen(): ReadonlySignal<boolean> {
+    return this.otherGames;
+  }
+
+  setOtherGamesOpen(open: boolean): void {
+    this.otherGames.value = open;
   }
 
   get mounted(): boolean {

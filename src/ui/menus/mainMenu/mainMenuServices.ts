@@ -3,6 +3,7 @@ import type { MusicTrack, SoundEffect, AppLifecycleState } from '../../../platfo
 import type { GameMessages } from '../../../l10n';
 import type { FirstUseFlag } from '../../../save';
 import type { GameMode } from '../dialogs/GameModeDialog';
+import type { MenuLinks } from '../links/outsideLinks';
 import type { MenuProgression } from './menuProgression';
 
 /** The page the main menu shows over itself. */
@@ -58,6 +59,8 @@ export interface MainMenuServices {
    * that names no quest.
    */
   completedQuestDialog(questId: string, close: () => void): ComponentChildren | null;
+  /** The outside pages of the social row; without them the row takes no taps. */
+  readonly links?: MenuLinks;
 }
 
 /** What a main menu is opened with: start-up's load errors and the last battle's quests. */
