@@ -25,6 +25,8 @@ interface State {
   browser: Browser;
   page: Page;
   cdp: CDPSession;
+  /** The scene's own frames: the battle's frame count, or the empty scene's PixiJS ticks. */
+  ticks(): Promise<number>;
 }
 
 let served: Promise<ServedBuild> | null = null;
@@ -36,8 +38,16 @@ async function newPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession 
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  // Display frames, counted the same way in both scenes.
-  await page.addInitScript(() => {
+  return { page, cdp };
+}
+
+/**
+ * Display frames, counted the same way in both scenes. Started once the page has loaded: a
+ * loop requested from an init script, before the document's first frame, is never called back
+ * in headless Chromium.
+ */
+async function countDisplayFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
     const w = window as unknown as { __benchFrames: number };
     w.__benchFrames = 0;
     const tick = () => {
@@ -46,7 +56,6 @@ async function newPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession 
     };
     requestAnimationFrame(tick);
   });
-  return { page, cdp };
 }
 
 const EMPTY_SCENE = 'bench-empty-scene.html';
@@ -80,6 +89,8 @@ async function openEmptyScene(): Promise<State> {
   app.canvas.style.display = 'block';
   app.canvas.style.touchAction = 'none';
   host.appendChild(app.canvas);
+  window.__emptyTicks = 0;
+  app.ticker.add(() => window.__emptyTicks++);
   window.__emptyReady = true;
 })();
 </script></body></html>`,
@@ -87,7 +98,8 @@ async function openEmptyScene(): Promise<State> {
   );
   await page.goto(url + EMPTY_SCENE);
   await page.waitForFunction('window.__emptyReady === true');
-  return { browser, page, cdp };
+  await countDisplayFrames(page);
+  return { browser, page, cdp, ticks: () => page.evaluate<number>('window.__emptyTicks') };
 }
 
 function launch(): Promise<Browser> {
@@ -108,7 +120,8 @@ async function openBattle(search: string): Promise<State> {
   await page.waitForFunction(`window.__brennholm && window.__brennholm.state().loaded`, undefined, {
     timeout: 120_000,
   });
-  return { browser, page, cdp };
+  await countDisplayFrames(page);
+  return { browser, page, cdp, ticks: async () => (await state(page)).frameCount };
 }
 
 const state = (page: Page): Promise<BattleTestState> =>
@@ -135,22 +148,34 @@ async function mainThreadSeconds(cdp: CDPSession): Promise<number> {
 const displayFrames = (page: Page): Promise<number> =>
   page.evaluate<number>('window.__benchFrames');
 
-/** Drags across the page back and forth; the main thread's time and the frame interval. */
+/** Strokes of the drag; each is one mouse move of several steps, so a few display frames. */
+const STROKES = 6;
+
+/**
+ * Drags across the page back and forth; the main thread's time and the frame interval per
+ * display frame, and the scene's own frames over the same drag as a check of the count.
+ */
 async function drag(s: State): Promise<Record<string, number>> {
   const { page, cdp } = s;
+  await page.mouse.move(900, 500);
+  await page.mouse.down();
+  const ticks0 = await s.ticks();
   const frames0 = await displayFrames(page);
   const busy0 = await mainThreadSeconds(cdp);
   const started = Date.now();
-  await page.mouse.move(900, 500);
-  await page.mouse.down();
-  for (let i = 0; i < 12; i++)
+  for (let i = 0; i < STROKES; i++)
     await page.mouse.move(i % 2 === 0 ? 380 : 900, 420 + (i % 3) * 40, { steps: 8 });
-  await page.mouse.up();
   const busy = (await mainThreadSeconds(cdp)) - busy0;
-  const frames = Math.max(1, (await displayFrames(page)) - frames0);
+  const elapsed = Date.now() - started;
+  const frames = (await displayFrames(page)) - frames0;
+  const ticks = (await s.ticks()) - ticks0;
+  await page.mouse.up();
+  if (frames < STROKES) throw new Error(`only ${frames} display frames counted over the drag`);
   return {
     'main thread ms/frame': (busy * 1000) / frames,
-    'frame interval ms': (Date.now() - started) / frames,
+    'frame interval ms': elapsed / frames,
+    'display frames': frames,
+    'scene frames to display frames': ticks / frames,
   };
 }
 
@@ -168,6 +193,8 @@ async function pan(s: State): Promise<Record<string, number>> {
     ...figures,
     'empty scene main thread ms/frame': reference['main thread ms/frame']!,
     'empty scene frame interval ms': reference['frame interval ms']!,
+    'empty scene display frames': reference['display frames']!,
+    'empty scene frames to display frames': reference['scene frames to display frames']!,
     'main thread ratio to empty scene':
       figures['main thread ms/frame']! / reference['main thread ms/frame']!,
     'battle work ms/frame': mean,
