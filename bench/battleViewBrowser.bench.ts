@@ -42,20 +42,19 @@ async function newPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession 
 }
 
 /**
- * Display frames, counted the same way in both scenes. Started once the page has loaded: a
- * loop requested from an init script, before the document's first frame, is never called back
- * in headless Chromium.
+ * Display frames, counted the same way in both scenes. Given as text: a function here would be
+ * compiled with the bundler's `__name` helper, which the page does not have, and the loop would
+ * stop at its first line.
  */
 async function countDisplayFrames(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __benchFrames: number };
-    w.__benchFrames = 0;
+  await page.evaluate(`(() => {
+    window.__benchFrames = 0;
     const tick = () => {
-      w.__benchFrames++;
+      window.__benchFrames++;
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  })()`);
 }
 
 const EMPTY_SCENE = 'bench-empty-scene.html';
