@@ -1,6 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import { openPage, useBrowser, PHONE_LANDSCAPE, PHONE_PORTRAIT, screenshot } from './browser';
 import { Fingers } from './fingers';
+import { smallControls } from './hitAreas';
 
 // Watching the war: the spectator's panels on a tablet and a phone, and the player's statistics.
 const SPECTATOR = '?battle=ww1_1917&country=spectator&difficulty=supremeCommander';
@@ -37,6 +38,11 @@ describe('the spectator panels', () => {
       }
       await page.getByTestId('relations-panel').waitFor();
       await page.getByTestId('military-panel').waitFor();
+      // Every panel's close button and tab takes a finger's tap (the relations list's rows are a
+      // dense list, a row's height each).
+      expect(
+        await smallControls(page, '[data-role="floating-panel"]', '[data-role="relations-row"]'),
+      ).toEqual([]);
       // The computer players at Supreme Commander make war within a minute of game time.
       await page.locator('[data-role="event-log-line"]').first().waitFor({ timeout: 120_000 });
 
@@ -45,16 +51,6 @@ describe('the spectator panels', () => {
       const box = (await header.boundingBox())!;
       const from = { x: box.x + 30, y: box.y + box.height / 2 };
       const finger = new Fingers(await page.context().newCDPSession(page));
-      console.log(
-        'HIT',
-        await page.evaluate(
-          ([x, y]) => {
-            const e = document.elementFromPoint(x!, y!);
-            return e?.outerHTML.slice(0, 200);
-          },
-          [from.x, from.y],
-        ),
-      );
       await finger.pressAndGo(0, from, { x: from.x + 30, y: from.y - 20 });
       await finger.slide(0, { x: from.x + 300, y: from.y - 200 });
       await finger.lift(0);
@@ -95,6 +91,7 @@ describe('the statistics sheet', () => {
     expect(await rows.first().locator('[data-role="rank"]').textContent()).toBe('1');
     await page.waitForTimeout(1000);
     await screenshot(page, 'statistics-countries-phone');
+    expect(await smallControls(page, '[data-testid="statistics-panel"]')).toEqual([]);
     await page.getByTestId('tab-1').tap();
     await page.getByTestId('victory-tab').waitFor();
     expect(await page.getByTestId('city-share').textContent()).toMatch(

@@ -22,6 +22,15 @@ describe('battle command', { timeout: 60_000 }, () => {
     expect(result.stderr).toContain('"japan" is not in ww1_1914');
   });
 
+  it('refuses a run too short for one frame, with exit code 2', () => {
+    const result = run(
+      ...['--campaign', 'ww1_1914', '--country', 'france', '--difficulty', 'recruit'],
+      ...['--minutes', '0.0001'],
+    );
+    expect(result.status).toBe(2);
+    expect(result.stderr).toContain('error: --minutes 0.0001 is shorter than one frame');
+  });
+
   it('plays a short battle from the shipped data and prints its summary', () => {
     const result = run(
       ...['--campaign', 'ww1_1917', '--country', 'spectator', '--difficulty', 'recruit'],

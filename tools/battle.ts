@@ -5,6 +5,7 @@ import { performance } from 'node:perf_hooks';
 import { settingsStore } from '../src/save';
 import {
   BATTLE_USAGE,
+  battleFrameCount,
   BattleUsageError,
   CampaignRegistry,
   formatBattleSummary,
@@ -26,8 +27,20 @@ async function main(argv: readonly string[]): Promise<number> {
     return 0;
   }
   const args = parseBattleArguments(argv);
+  const dt = frameSeconds();
+  if (battleFrameCount(args.minutes, dt) < 1) {
+    throw new BattleUsageError(
+      `--minutes ${args.minutes} is shorter than one frame (${(dt / 60).toPrecision(3)} game minutes)`,
+    );
+  }
   for (const error of await loadShippedRegistries()) console.error(`warning: ${error}`);
   const campaigns = CampaignRegistry.instance;
+  // A campaign that is named but whose file is broken is a data error, not a usage error.
+  const brokenFile = campaigns.campaignById(args.campaignId)
+    ? null
+    : campaigns.loadErrorOf(args.campaignId);
+  if (brokenFile !== null)
+    throw new Error(`campaign "${args.campaignId}" could not be loaded: ${brokenFile}`);
   const campaign = resolveBattleCampaign(
     args,
     (id) => campaigns.campaignById(id),
@@ -39,7 +52,7 @@ async function main(argv: readonly string[]): Promise<number> {
     difficulty: args.difficulty,
     minutes: args.minutes,
     seed: args.seed,
-    frameSeconds: frameSeconds(),
+    frameSeconds: dt,
     assets: shippedAssets,
     services: nodeBattleServices,
     wallClockMillis: () => performance.now(),
@@ -57,7 +70,8 @@ main(process.argv.slice(2)).then(
       console.error(`error: ${error.message}\n${BATTLE_USAGE}`);
       process.exitCode = 2;
     } else {
-      console.error(error);
+      // Broken data is told in one line; the stack helps nobody running a battle.
+      console.error(`error: ${error instanceof Error ? error.message : String(error)}`);
       process.exitCode = 1;
     }
   },

@@ -4,6 +4,7 @@ import {
   ProposalResolvedEvent,
   RelationChangedEvent,
   TileCapturedEvent,
+  TileChangedEvent,
   type CityManager,
   type CountryManager,
   type DifficultyLevel,
@@ -22,6 +23,7 @@ import * as hooks from './aiMemoryHooks';
 import { personalityFor } from './aiPersonality';
 import { defaultRootFactory, type AiRootFactory } from './aiRoot';
 import { analyzeSituation, type AiSituation, type PowerScoreFn } from './aiSituation';
+import { TerritoryLabelStore } from './aiReach';
 import { difficultyTuning, type AiDifficultyTuning } from './aiTuning';
 import { worldActionsFor } from './worldAiActions';
 
@@ -70,6 +72,13 @@ export class AiController implements WorldAiSystem {
   /** Real time of the last diplomatic action of any computer player. */
   lastDiplomacyActionTime = -999.0;
   private subscriptions: Subscription[] = [];
+  private computerPlayers: {
+    readonly from: readonly string[];
+    readonly player: string;
+    readonly ids: readonly string[];
+  } | null = null;
+  /** The countries' regions of enterable land, kept while the tile changes are heard. */
+  private readonly territory: TerritoryLabelStore;
   readonly bus: EventBus;
   readonly powerScore: PowerScoreFn;
   readonly rootFactory: AiRootFactory;
@@ -91,6 +100,7 @@ export class AiController implements WorldAiSystem {
     this.rootFactory = options.rootFactory ?? defaultRootFactory;
     this.actionsFactory = options.actionsFactory ?? worldActionsFor;
     this.difficultyOf = options.difficultyOf ?? (() => difficulty);
+    this.territory = new TerritoryLabelStore(map, diplomacy);
   }
 
   attachResearch(research: ResearchSystem): void {
@@ -107,8 +117,15 @@ export class AiController implements WorldAiSystem {
   }
 
   /** The battle's computer players, in list order, eliminated ones included. */
-  computerPlayerIds(): string[] {
-    return this.countries.countryIds().filter((id) => this.isComputerPlayer(id));
+  computerPlayerIds(): readonly string[] {
+    const ids = this.countries.countryIds();
+    const player = this.countries.playerCountryId;
+    // The country list is replaced, never changed in place: the same list gives the same ids.
+    const kept = this.computerPlayers;
+    if (kept && kept.from === ids && kept.player === player) return kept.ids;
+    const list = Object.freeze(ids.filter((id) => this.isComputerPlayer(id)));
+    this.computerPlayers = { from: ids, player, ids: list };
+    return list;
   }
 
   /**
@@ -170,12 +187,14 @@ export class AiController implements WorldAiSystem {
       bus.on(RelationChangedEvent).listen((e) => this.onRelationChanged(e)),
       bus.on(CountryEliminatedEvent).listen((e) => this.onCountryEliminated(e)),
       bus.on(ProposalResolvedEvent).listen((e) => this.onProposalResolved(e)),
+      bus.on(TileChangedEvent).listen((e) => this.territory.tileChanged(e.hex)),
     ];
   }
 
   private cancelSubscriptions(): void {
     for (const s of this.subscriptions) s.cancel();
     this.subscriptions = [];
+    this.territory.clear();
   }
 
   dispose(): void {
@@ -213,7 +232,15 @@ export class AiController implements WorldAiSystem {
       diplomacyReady: this.diplomacyReady(),
       unreachable: this.states.get(countryId)?.unreachable,
       recruitment: this.states.get(countryId)?.recruitment,
+      territory: this.hearsTileChanges() ? this.territory : undefined,
     });
+  }
+
+  /** Kept regions hold only while every owner change of the battle reaches the store. */
+  private hearsTileChanges(): boolean {
+    return (
+      this.subscriptions.length > 0 && this.bus === this.cities.bus && this.bus === this.units.bus
+    );
   }
 
   // --- diplomatic pacing, shared by all computer players, on real time ---

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { axial, Relation, UnitClass } from '../world';
+import { axial, Relation, setTileOwner, TileChangedEvent, UnitClass } from '../world';
 import { AiAttackFocusTask } from './aiMilitaryGoals';
 import { AiMoveGroupTask } from './aiPrimitiveTasks';
-import { TerritoryReach, UnreachableTargets } from './aiReach';
+import { TerritoryLabelStore, TerritoryReach, UnreachableTargets } from './aiReach';
 import { aiFixture } from './aiTestWorld';
 
 /** France at (0,0) and the UK at (10,0), at war; a neutral's land fills the column q = 5. */
@@ -57,6 +57,40 @@ describe('where units can go', () => {
     expect(reach.canReach(axial(5, 0), axial(10, 0))).toBe(true);
     expect(reach.canReach(axial(5, 0), axial(0, 0))).toBe(true);
     expect(reach.canReach(axial(0, 0), axial(40, 0))).toBe(false); // off the map
+  });
+
+  it('regions kept from visit to visit answer as fresh ones after every owner and relation change', () => {
+    const f = walled();
+    const store = new TerritoryLabelStore(f.map, f.diplomacy);
+    f.bus.on(TileChangedEvent).listen((e) => store.tileChanged(e.hex));
+    const questions = [
+      [axial(0, 0), axial(10, 0)],
+      [axial(0, 0), axial(4, 3)],
+      [axial(5, 0), axial(9, -2)],
+      [axial(-6, 0), axial(8, 4)],
+    ] as const;
+    const answers = (reach: TerritoryReach) =>
+      questions.map(([a, b]) => [reach.canReach(a, b), reach.canReachWithin(a, b, 12)]);
+    const agree = () => {
+      const kept = answers(new TerritoryReach(f.map, f.diplomacy, 'france', null, store));
+      expect(kept).toEqual(answers(new TerritoryReach(f.map, f.diplomacy, 'france')));
+      return kept;
+    };
+    const first = agree();
+    const labels = store.labelsOf('france');
+    // Between two owners France may both enter: the kept regions stand.
+    setTileOwner(f.bus, f.map.tileAt(axial(8, 0))!, 'france');
+    expect(store.labelsOf('france')).toBe(labels);
+    expect(agree()).toEqual(first);
+    // A wall hex passing to the enemy opens a gap.
+    setTileOwner(f.bus, f.map.tileAt(axial(5, 0))!, 'uk');
+    expect(store.labelsOf('france')).not.toBe(labels);
+    expect(agree()).not.toEqual(first);
+    // Peace with the enemy closes its land again.
+    f.diplomacy.setRelation('france', 'uk', Relation.nonaggression);
+    agree();
+    setTileOwner(f.bus, f.map.tileAt(axial(5, 0))!, null);
+    agree();
   });
 
   it('a recorded target stays out of reach until its owner or the relations change', () => {

@@ -56,21 +56,138 @@ export class UnreachableTargets {
 
 const NO_REGION = -1;
 
+type Grid = ReturnType<HexMap['tileGrid']>;
+
 /**
- * The regions of one country at one visit, labelled on the first question: each enterable
- * tile carries the number of its region.
+ * The regions of one country's enterable land, and the walks asked of them: a pure function
+ * of the map, the relations and the owners of the tiles.
+ */
+class TerritoryLabels {
+  /** Steps from each target over open land, as far as the deepest question asked of it. */
+  readonly walks = new Map<number, { depth: number; steps: Map<number, number> }>();
+  /** Set when a tile changed between open and closed to the country since the labelling. */
+  stale = false;
+
+  constructor(
+    readonly grid: Grid,
+    readonly relationsRevision: number,
+    /** The country's set of enterable owners the labels were made under. */
+    readonly accessible: ReadonlySet<string> | undefined,
+    readonly open: Uint8Array,
+    readonly regions: Int32Array,
+  ) {}
+}
+
+function labelTerritory(
+  grid: Grid,
+  diplomacy: DiplomacyManager,
+  countryId: string,
+): TerritoryLabels {
+  const { tiles, steps } = grid;
+  const regions = new Int32Array(grid.cellCount).fill(NO_REGION);
+  const open = new Uint8Array(grid.cellCount);
+  const owners = new Map<string | null, boolean>();
+  for (let cell = 0; cell < grid.cellCount; cell++) {
+    const tile = tiles[cell];
+    if (!tile) continue;
+    let ok = owners.get(tile.ownerId);
+    if (ok === undefined) {
+      ok = canEnterTerritory(diplomacy, countryId, tile.ownerId);
+      owners.set(tile.ownerId, ok);
+    }
+    if (ok) open[cell] = 1;
+  }
+  const stack: number[] = [];
+  let next = 0;
+  for (let cell = 0; cell < grid.cellCount; cell++) {
+    if (open[cell] !== 1 || regions[cell] !== NO_REGION) continue;
+    const region = next++;
+    regions[cell] = region;
+    stack.push(cell);
+    while (stack.length > 0) {
+      const at = stack.pop()!;
+      for (let dir = 0; dir < 6; dir++) {
+        const n = at + steps[dir]!;
+        if (open[n] !== 1 || regions[n] !== NO_REGION) continue;
+        regions[n] = region;
+        stack.push(n);
+      }
+    }
+  }
+  return new TerritoryLabels(
+    grid,
+    diplomacy.relationsRevision,
+    diplomacy.accessibleOwners.get(countryId),
+    open,
+    regions,
+  );
+}
+
+/**
+ * Every country's labelled regions, kept from visit to visit while they still hold: the same
+ * map grid, the same relations, and no tile changed between open and closed to the country.
+ * Other owner changes (a tile passing between two owners the country may both enter, or both
+ * not) leave them standing. Whoever keeps one must pass it every tile change.
+ */
+export class TerritoryLabelStore {
+  private readonly byCountry = new Map<string, TerritoryLabels>();
+
+  constructor(
+    private readonly map: HexMap,
+    private readonly diplomacy: DiplomacyManager,
+  ) {}
+
+  labelsOf(countryId: string): TerritoryLabels {
+    const grid = this.map.tileGrid();
+    const kept = this.byCountry.get(countryId);
+    if (
+      kept &&
+      !kept.stale &&
+      kept.grid === grid &&
+      kept.relationsRevision === this.diplomacy.relationsRevision &&
+      kept.accessible === this.diplomacy.accessibleOwners.get(countryId)
+    ) {
+      return kept;
+    }
+    const labels = labelTerritory(grid, this.diplomacy, countryId);
+    this.byCountry.set(countryId, labels);
+    return labels;
+  }
+
+  /** A tile's owner changed: labels it opened or closed for are dropped. */
+  tileChanged(hex: AxialCoord): void {
+    if (this.byCountry.size === 0) return;
+    const tile = this.map.tileAt(hex);
+    for (const [countryId, labels] of this.byCountry) {
+      if (labels.stale) continue;
+      const cell = labels.grid.steppableCell(hex.q, hex.r);
+      if (cell < 0 || !tile || labels.grid.tiles[cell] !== tile) {
+        labels.stale = true;
+        continue;
+      }
+      const open = canEnterTerritory(this.diplomacy, countryId, tile.ownerId) ? 1 : 0;
+      if (open !== labels.open[cell]) labels.stale = true;
+    }
+  }
+
+  clear(): void {
+    this.byCountry.clear();
+  }
+}
+
+/**
+ * The regions of one country at one visit, taken on the first question and held for the
+ * rest of the visit: each enterable tile carries the number of its region.
  */
 export class TerritoryReach implements AiReach {
-  private regions: Int32Array | null = null;
-  private open: Uint8Array | null = null;
-  /** Steps from each target over open land, as far as the deepest question asked of it. */
-  private readonly walks = new Map<number, { depth: number; steps: Map<number, number> }>();
+  private labels: TerritoryLabels | null = null;
 
   constructor(
     private readonly map: HexMap,
     private readonly diplomacy: DiplomacyManager,
     private readonly countryId: string,
     private readonly unreachable: UnreachableTargets | null = null,
+    private readonly store: TerritoryLabelStore | null = null,
   ) {}
 
   canReach(from: AxialCoord, target: AxialCoord): boolean {
@@ -79,7 +196,7 @@ export class TerritoryReach implements AiReach {
     const revision = this.diplomacy.relationsRevision;
     if (this.unreachable?.holds(target, tile.ownerId, revision)) return false;
     const grid = this.map.tileGrid();
-    const regions = this.labelled(grid);
+    const { regions } = this.labelled(grid);
     const start = grid.steppableCell(from.q, from.r);
     const goal = grid.steppableCell(target.q, target.r);
     if (start < 0 || goal < 0) return false;
@@ -108,10 +225,11 @@ export class TerritoryReach implements AiReach {
 
   /** Breadth-first steps from the target over open land, up to the depth asked for. */
   private walkFrom(grid: Grid, goal: number, depth: number): Map<number, number> {
-    const cached = this.walks.get(goal);
+    const labels = this.labelled(grid);
+    const walks = labels.walks;
+    const cached = walks.get(goal);
     if (cached && cached.depth >= depth) return cached.steps;
-    this.labelled(grid);
-    const open = this.open!;
+    const open = labels.open;
     const steps = new Map<number, number>([[goal, 0]]);
     let frontier = [goal];
     for (let d = 1; d <= depth && frontier.length > 0; d++) {
@@ -126,7 +244,7 @@ export class TerritoryReach implements AiReach {
       }
       frontier = next;
     }
-    this.walks.set(goal, { depth, steps });
+    walks.set(goal, { depth, steps });
     return steps;
   }
 
@@ -141,43 +259,11 @@ export class TerritoryReach implements AiReach {
     return out;
   }
 
-  private labelled(grid: Grid): Int32Array {
-    if (this.regions && this.regions.length === grid.cellCount) return this.regions;
-    const { tiles, steps } = grid;
-    const regions = new Int32Array(grid.cellCount).fill(NO_REGION);
-    const open = new Uint8Array(grid.cellCount);
-    const owners = new Map<string | null, boolean>();
-    for (let cell = 0; cell < grid.cellCount; cell++) {
-      const tile = tiles[cell];
-      if (!tile) continue;
-      let ok = owners.get(tile.ownerId);
-      if (ok === undefined) {
-        ok = canEnterTerritory(this.diplomacy, this.countryId, tile.ownerId);
-        owners.set(tile.ownerId, ok);
-      }
-      if (ok) open[cell] = 1;
-    }
-    const stack: number[] = [];
-    let next = 0;
-    for (let cell = 0; cell < grid.cellCount; cell++) {
-      if (open[cell] !== 1 || regions[cell] !== NO_REGION) continue;
-      const region = next++;
-      regions[cell] = region;
-      stack.push(cell);
-      while (stack.length > 0) {
-        const at = stack.pop()!;
-        for (let dir = 0; dir < 6; dir++) {
-          const n = at + steps[dir]!;
-          if (open[n] !== 1 || regions[n] !== NO_REGION) continue;
-          regions[n] = region;
-          stack.push(n);
-        }
-      }
-    }
-    this.regions = regions;
-    this.open = open;
-    return regions;
+  private labelled(grid: Grid): TerritoryLabels {
+    if (this.labels && this.labels.grid.cellCount === grid.cellCount) return this.labels;
+    this.labels = this.store
+      ? this.store.labelsOf(this.countryId)
+      : labelTerritory(grid, this.diplomacy, this.countryId);
+    return this.labels;
   }
 }
-
-type Grid = ReturnType<HexMap['tileGrid']>;

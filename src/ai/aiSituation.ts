@@ -16,7 +16,13 @@ import {
   type UnitManager,
 } from '../world';
 import { AiRecruitmentCarry } from './aiRecruitmentPlan';
-import { REACH_ANYWHERE, TerritoryReach, type AiReach, type UnreachableTargets } from './aiReach';
+import {
+  REACH_ANYWHERE,
+  TerritoryReach,
+  type AiReach,
+  type TerritoryLabelStore,
+  type UnreachableTargets,
+} from './aiReach';
 
 /** Enemy units this close to one of our cities (or units, without cities) are near. */
 export const NEAR_UNIT_DISTANCE = 5;
@@ -115,6 +121,8 @@ export interface AiAnalysisClock {
   readonly unreachable?: UnreachableTargets;
   /** The country's recruiting debt; a fresh one when absent. */
   readonly recruitment?: AiRecruitmentCarry;
+  /** The countries' regions kept from visit to visit; labelled afresh when absent. */
+  readonly territory?: TerritoryLabelStore;
 }
 
 /** The ids of the list, in order, other than the country, that it fights. */
@@ -190,6 +198,47 @@ function hostilityLists(
   }
   const lists = buildHostilityLists(diplomacy, ids);
   hostilityCaches.set(diplomacy, { revision: diplomacy.relationsRevision, ids: [...ids], lists });
+  return lists;
+}
+
+const withoutFallen = (list: readonly string[], fallen: readonly string[]) =>
+  fallen.length === 0 || !list.some((id) => fallen.includes(id))
+    ? list
+    : Object.freeze(list.filter((id) => !fallen.includes(id)));
+
+interface LivingCache {
+  readonly revision: number;
+  readonly ids: readonly string[];
+  readonly fallen: readonly string[];
+  readonly lists: ReadonlyMap<string, readonly string[]>;
+}
+
+/** The last lists without the fallen, per battle: kept while relations and the fallen stay. */
+const livingCaches = new WeakMap<DiplomacyManager, LivingCache>();
+
+/** Who is hostile to whom among the countries still holding a capital. */
+function livingHostilityLists(
+  diplomacy: DiplomacyManager,
+  ids: readonly string[],
+  fallen: readonly string[],
+): ReadonlyMap<string, readonly string[]> {
+  const cached = livingCaches.get(diplomacy);
+  if (
+    cached?.revision === diplomacy.relationsRevision &&
+    sameIds(cached.ids, ids) &&
+    sameIds(cached.fallen, fallen)
+  ) {
+    return cached.lists;
+  }
+  const hostility = hostilityLists(diplomacy, ids);
+  const lists = new Map<string, readonly string[]>();
+  for (const [id, list] of hostility) lists.set(id, withoutFallen(list, fallen));
+  livingCaches.set(diplomacy, {
+    revision: diplomacy.relationsRevision,
+    ids: [...ids],
+    fallen: [...fallen],
+    lists,
+  });
   return lists;
 }
 
@@ -274,14 +323,10 @@ export function analyzeSituation(
   }
 
   // A country without a capital is out of the battle: no war with it counts any more.
-  const hostility = hostilityLists(diplomacy, ids);
-  const fallen = new Set(ids.filter((id) => cityManager.capitalOf(id) === null));
-  const living = (list: readonly string[]) =>
-    fallen.size === 0 || !list.some((id) => fallen.has(id))
-      ? list
-      : list.filter((id) => !fallen.has(id));
+  const fallen = ids.filter((id) => cityManager.capitalOf(id) === null);
+  const hostility = livingHostilityLists(diplomacy, ids, fallen);
   const enemiesOfOthers = new Map<string, readonly string[]>();
-  for (const d of ids) if (d !== c) enemiesOfOthers.set(d, living(hostility.get(d)!));
+  for (const d of ids) if (d !== c) enemiesOfOthers.set(d, hostility.get(d)!);
 
   const state = countries.capitalStateOf(c);
   const factoryCount = state.factoryCount();
@@ -297,7 +342,7 @@ export function analyzeSituation(
     unitCount: units.length,
     cityCount: ownCities.length,
     views,
-    enemies: living(hostility.get(c) ?? enemiesOf(diplomacy, c, ids)),
+    enemies: hostility.get(c) ?? withoutFallen(enemiesOf(diplomacy, c, ids), fallen),
     allies: alliesOf(diplomacy, c, ids),
     diplomacyReady: clock.diplomacyReady,
     ungarrisonedCities,
@@ -315,7 +360,13 @@ export function analyzeSituation(
     rebelCityHexes: cityManager.citiesOf(REBEL_ID).map((city) => city.coord),
     enemiesOfOthers,
     reach: world.map
-      ? new TerritoryReach(world.map, diplomacy, c, clock.unreachable ?? null)
+      ? new TerritoryReach(
+          world.map,
+          diplomacy,
+          c,
+          clock.unreachable ?? null,
+          clock.territory ?? null,
+        )
       : REACH_ANYWHERE,
     defenders: new Set(),
     recruitment: clock.recruitment ?? new AiRecruitmentCarry(),

@@ -1,7 +1,7 @@
-import type { FunctionComponent } from 'preact';
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useEffect, useMemo } from 'preact/hooks';
 import {
   AppNavigator,
+  LazyScreen,
   NavigatorView,
   OverlayLayer,
   SnackBarLayer,
@@ -92,17 +92,19 @@ function AppShell({ errors, locale }: { errors: LoadErrors; locale?: LocaleBindi
   );
 }
 
-type DevBattleScreenType = FunctionComponent<{ readonly search: string }>;
+const loadDevBattleScreen = () => import('./devBattle/DevBattleScreen').then((m) => m.default);
 
+const reloadPage = () => location.reload();
+
+/** The battle of the address; its code comes on demand, with a retry when it cannot. */
 function DevBattleEntry() {
-  const [screen, setScreen] = useState<DevBattleScreenType | null>(null);
-  useEffect(() => {
-    void import('./devBattle/DevBattleScreen').then((m) => setScreen(() => m.default));
-  }, []);
-  const Screen = screen;
   return (
     <div data-testid="app-root" style={{ position: 'absolute', inset: 0 }}>
-      {Screen && <Screen search={location.search} />}
+      <LazyScreen
+        load={loadDevBattleScreen}
+        props={{ search: location.search }}
+        reloadPage={reloadPage}
+      />
     </div>
   );
 }

@@ -1,7 +1,9 @@
 // The one place that builds a battle with everything it runs on. The menus, the load screen
 // and the development entry all come here, so a battle is put together one way only.
+import { progressionStore } from '../progression';
 import {
   browserBattleClock,
+  equippedSkinsSeam,
   StrategyGame,
   touchInputSeams,
   type BattleClock,
@@ -38,6 +40,8 @@ export interface BattleAppServices {
   readonly log: (line: string) => void;
   /** The process-wide bus unless a caller keeps its battle apart. */
   readonly bus?: EventBus;
+  /** Load errors of the start-up's data (countries, campaigns), shown once the battle is ready. */
+  readonly startupMessages?: readonly string[];
 }
 
 /** The services of a battle on this page: the browser's clock and map worker. */
@@ -61,7 +65,7 @@ export function browserBattleServices(parts: {
       return canvas;
     },
     saveStore: parts.saveStore ?? null,
-    cosmetics: null,
+    cosmetics: equippedSkinsSeam(() => progressionStore().equippedCosmetics()),
     log: (line) => console.info(line),
   };
 }
@@ -86,6 +90,7 @@ export function composeNewBattle(setup: GameSetup, services: BattleAppServices):
     settings: services.settings,
     log: services.log,
     bus: services.bus,
+    startupMessages: services.startupMessages,
     seams: battleSeams(services),
   });
 }
@@ -109,6 +114,7 @@ export function composeSavedBattle(
     settings: services.settings,
     log: services.log,
     bus: services.bus,
+    startupMessages: services.startupMessages,
     seams: battleSeams(services),
   });
 }

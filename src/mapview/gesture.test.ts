@@ -354,6 +354,60 @@ describe('gesture machine callbacks', () => {
     expect(machine.gestureClock).toBeCloseTo(0.4, 12);
   });
 
+  describe('holds timed on the real clock', () => {
+    type TimedStep = ['down' | 'move', number, number] | ['frame', number];
+
+    /** Runs a touch with the real time, in seconds, at which each event and frame is handled. */
+    function timed(steps: readonly TimedStep[]) {
+      const { actions, machine } = rig();
+      let x = 100;
+      let last = 0;
+      for (const step of steps) {
+        if (step[0] === 'frame') {
+          machine.updateInputTimers(step[1] - last, step[1]);
+          last = step[1];
+          continue;
+        }
+        machine.eventTime = step[1];
+        if (step[0] === 'down') machine.onScaleStart({ x, y: 100 });
+        else {
+          x += step[2];
+          machine.onScaleUpdate({ x, y: 100 }, { x: step[2], y: 0 }, 1, { x: 1, y: 1 });
+        }
+      }
+      return { actions, machine };
+    }
+
+    it('a slow frame right after the touch arrived does not count as a hold', () => {
+      const { actions, machine } = timed([
+        // The touch arrives at the end of a slow frame; the next frame's step is 0.52 s.
+        ['down', 0.5, 0],
+        ['frame', 0.52],
+        // The move made meanwhile is handed over with the next frame.
+        ['move', 0.53, 20],
+        ['frame', 0.55],
+      ]);
+      expect(machine.touchGesture).toBe(TouchGesture.panning);
+      expect(actions.log).toEqual([]);
+    });
+
+    it('a finger resting for the hold time draws a lasso, however the frames fall', () => {
+      const rest = timed([
+        ['down', 1, 0],
+        ['frame', 1.3],
+        ['frame', 1.38],
+      ]);
+      expect(rest.machine.touchGesture).toBe(TouchGesture.pending);
+      const held = timed([
+        ['down', 1, 0],
+        ['frame', 1.3],
+        ['frame', 1.41],
+      ]);
+      expect(held.machine.touchGesture).toBe(TouchGesture.lasso);
+      expect([rest.actions.log, held.actions.log]).toEqual([[], ['startLasso 100,100']]);
+    });
+  });
+
   it('travel is a length that never shrinks: there and back is a drag', () => {
     const { actions, machine } = rig({ tool: InputMode.select });
     machine.onScaleStart({ x: 0, y: 0 });

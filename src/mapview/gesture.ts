@@ -78,7 +78,15 @@ export class GestureMachine {
   gestureStartPoint: ScreenPoint = { x: 0, y: 0 };
   minimapDragActive = false;
   touchGesture = TouchGesture.idle;
+  /** When the pending touch was received, on the input clock (seconds). */
+  holdStart = 0;
+  /** Seconds the pending touch has rested so far, as the frames have counted them. */
   holdTime = 0;
+  /**
+   * Now on the real clock, in seconds, while an input event is handled; null where none is
+   * given (the events arrive as frames run): then the gesture clock tells.
+   */
+  eventTime: number | null = null;
   lastTapPoint: ScreenPoint | null = null;
   lastTapTime = 0;
   /** Real seconds since the battle began. */
@@ -90,6 +98,16 @@ export class GestureMachine {
     private readonly minimap: () => MinimapInput | null = () => null,
   ) {}
 
+  private get eventNow(): number {
+    return this.eventTime ?? this.gestureClock;
+  }
+
+  /** A finger that rested for the hold time draws a lasso from where it went down. */
+  private startHoldLasso(): void {
+    this.touchGesture = TouchGesture.lasso;
+    this.actions.startLasso(this.gestureStartPoint);
+  }
+
   get travelLength(): number {
     return Math.hypot(this.gestureTravelX, this.gestureTravelY);
   }
@@ -98,6 +116,7 @@ export class GestureMachine {
     this.gestureStartZoom = this.camera.zoom;
     this.gestureTravelX = 0;
     this.gestureTravelY = 0;
+    this.holdStart = this.eventNow;
     this.holdTime = 0;
     this.gestureStartPoint = { x: focal.x, y: focal.y };
     const minimap = this.minimap();
@@ -223,14 +242,19 @@ export class GestureMachine {
     this.touchGesture = TouchGesture.idle;
   }
 
-  /** Once per frame with the real elapsed seconds, paused or not. */
-  updateInputTimers(dt: number): void {
+  /**
+   * Once per frame with the real elapsed seconds, paused or not, and where the input has a real
+   * clock, `now` on it. The frames count a hold, but never more than the real time since the
+   * touch was received: a slow frame's step holds time from before the touch arrived, while the
+   * moves made meanwhile are only handed over with the next frame.
+   */
+  updateInputTimers(dt: number, now?: number): void {
     this.gestureClock += dt;
+    const time = now ?? this.gestureClock;
     if (this.touchGesture !== TouchGesture.pending) return;
-    this.holdTime += dt;
+    this.holdTime = Math.min(this.holdTime + dt, time - this.holdStart);
     if (this.holdTime >= holdToLassoSeconds && this.travelLength < dragThreshold) {
-      this.touchGesture = TouchGesture.lasso;
-      this.actions.startLasso(this.gestureStartPoint);
+      this.startHoldLasso();
     }
   }
 }

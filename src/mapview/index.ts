@@ -52,3 +52,17 @@ export * from './unitAtlasSeams';
 export * from './gameEventSounds';
 export * from './menuBackdropScene';
 export * from './menuBackdropGame';
+export type { CosmeticFiles, SkinImage, SkinRect } from './cosmeticImageCache';
+export { CosmeticImageCache, equippedCosmeticFor, skinRect, unitSkin } from './cosmeticImageCache';
+export {
+  SkinTexture,
+  cosmeticImageCache,
+  equippedSkinsSeam,
+  useCosmeticImageCache,
+} from './cosmeticSkins';
+export type { ImagePrecacher, PrecachedImage } from './cosmeticPrecache';
+export {
+  CosmeticPrecache,
+  precacheCosmeticImages,
+  releaseCosmeticPrecache,
+} from './cosmeticPrecache';

@@ -51,27 +51,35 @@ describe('path overlay', () => {
     const paints = draw();
     const otherColour = withAlpha(FRANCE, 75);
     const selectedColour = withAlpha(FRANCE, 180);
-    expect(paints.map((p) => [p.kind, p.style.alpha])).toEqual([
-      ['stroke', otherColour.alpha],
-      ['fill', otherColour.alpha],
-      ['stroke', PATH_OVERLAY_STYLE.planning.alpha],
-      ['fill', PATH_OVERLAY_STYLE.planning.alpha],
-      ['stroke', selectedColour.alpha],
-      ['fill', selectedColour.alpha],
+    // Each group: its dark outline under its colour, for the lines and then the end dots.
+    const dark = PATH_OVERLAY_STYLE.pathOutline;
+    const group = (colour: number, alpha: number) => [
+      ['stroke', dark, alpha],
+      ['stroke', colour, alpha],
+      ['fill', dark, alpha],
+      ['fill', colour, alpha],
+    ];
+    expect(paints.map((p) => [p.kind, p.style.color, p.style.alpha])).toEqual([
+      ...group(0x3366cc, otherColour.alpha),
+      ...group(PATH_OVERLAY_STYLE.planning.color, PATH_OVERLAY_STYLE.planning.alpha),
+      ...group(0x3366cc, selectedColour.alpha),
     ]);
-    expect(paints[0]!.style).toMatchObject({ width: 3, cap: 'round', color: 0x3366cc });
+    expect(paints[0]!.style).toMatchObject({ width: 6, cap: 'round' });
+    expect(paints[0]!.path).toEqual(paints[1]!.path);
+    expect(paints[2]!.path).toEqual([{ op: 'circle', ...centre(2, 0), radius: 5.5 }]);
+    expect(paints[1]!.style).toMatchObject({ width: 3, cap: 'round', color: 0x3366cc });
     // The unselected unit: from its hex through each remaining path hex, dot at the end.
-    expect(paints[0]!.path).toEqual([
+    expect(paints[1]!.path).toEqual([
       { op: 'moveTo', ...centre(0, 0) },
       { op: 'lineTo', ...centre(1, 0) },
       { op: 'moveTo', ...centre(1, 0) },
       { op: 'lineTo', ...centre(2, 0) },
     ]);
-    expect(paints[1]!.path).toEqual([{ op: 'circle', ...centre(2, 0), radius: 4 }]);
+    expect(paints[3]!.path).toEqual([{ op: 'circle', ...centre(2, 0), radius: 4 }]);
     // The selected unit starts from its own hex and skips the hexes already marched.
-    expect(paints[4]!.path[0]).toEqual({ op: 'moveTo', ...centre(-2, 0) });
-    expect(paints[4]!.path[1]).toEqual({ op: 'lineTo', ...centre(-4, 0) });
-    expect(paints[5]!.path).toEqual([{ op: 'circle', ...centre(-5, 0), radius: 4 }]);
+    expect(paints[9]!.path[0]).toEqual({ op: 'moveTo', ...centre(-2, 0) });
+    expect(paints[9]!.path[1]).toEqual({ op: 'lineTo', ...centre(-4, 0) });
+    expect(paints[11]!.path).toEqual([{ op: 'circle', ...centre(-5, 0), radius: 4 }]);
   });
 
   it('draws the draft with blocked hexes in red and no dot on the unit hex', () => {

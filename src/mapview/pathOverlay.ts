@@ -29,6 +29,9 @@ export const PATH_OVERLAY_STYLE = {
   planning: argb(153, 136, 136, 136),
   unitPathWidth: 3,
   endDotRadius: 4,
+  /** Dark edge under the marching orders, so a path in the country's colour shows on its land. */
+  pathOutline: 0x14120e,
+  pathOutlineWidth: 1.5,
   draftOpen: argb(204, 255, 255, 255),
   draftBlocked: argb(204, 255, 68, 68),
   draftOpenWidth: 4,
@@ -133,16 +136,29 @@ export class PathOverlayPainter {
 
   private drawGroup(pen: OverlayPen, group: OrderGroup, colour: OverlayColour): void {
     if (group.ends.length === 0) return;
-    const s = group.segments;
+    const st = PATH_OVERLAY_STYLE;
+    // The outline as faint as the path, so faint orders stay faint.
+    const outline = { color: st.pathOutline, alpha: colour.alpha };
+    const edge = st.pathOutlineWidth;
+    this.traceSegments(pen, group.segments);
+    pen.stroke({ width: st.unitPathWidth + 2 * edge, ...outline, cap: 'round' });
+    this.traceSegments(pen, group.segments);
+    pen.stroke({ width: st.unitPathWidth, ...colour, cap: 'round' });
+    this.traceEnds(pen, group.ends, st.endDotRadius + edge);
+    pen.fill(outline);
+    this.traceEnds(pen, group.ends, st.endDotRadius);
+    pen.fill(colour);
+  }
+
+  private traceSegments(pen: OverlayPen, s: readonly number[]): void {
     for (let i = 0; i < s.length; i += 4) {
       pen.moveTo(s[i]!, s[i + 1]!);
       pen.lineTo(s[i + 2]!, s[i + 3]!);
     }
-    pen.stroke({ width: PATH_OVERLAY_STYLE.unitPathWidth, ...colour, cap: 'round' });
-    const e = group.ends;
-    for (let i = 0; i < e.length; i += 2)
-      pen.circle(e[i]!, e[i + 1]!, PATH_OVERLAY_STYLE.endDotRadius);
-    pen.fill(colour);
+  }
+
+  private traceEnds(pen: OverlayPen, e: readonly number[], radius: number): void {
+    for (let i = 0; i < e.length; i += 2) pen.circle(e[i]!, e[i + 1]!, radius);
   }
 
   private drawDraft(pen: OverlayPen, draft: PathDraft): void {

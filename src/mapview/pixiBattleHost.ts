@@ -75,6 +75,7 @@ export async function mountBattle(
     ticker: app.ticker,
     startTimer: browserPeriodicTimer,
     world,
+    viewport,
     requestRender: () => {
       if (renderRequest === 0) renderRequest = requestAnimationFrame(renderNow);
     },

@@ -92,6 +92,7 @@ interface BattleOptions {
   snapshot?: BattleSnapshot;
   restore?: WorldRestore | null;
   services?: NewGameServices;
+  startupMessages?: readonly string[];
 }
 
 /** A battle on a fake engine; by default restored into the fixture world. */
@@ -118,6 +119,7 @@ function battle(options: BattleOptions = {}) {
     clock: timers.clock,
     settings: settingsWith(options.settings),
     bus: quietBus(),
+    startupMessages: options.startupMessages,
   });
   game.attach(engine);
   return { game, timers, engine, sound };
@@ -559,5 +561,21 @@ describe('StrategyGame teardown', () => {
     game.setFpsLimit(30);
     game.teardown();
     expect(timers.liveCount).toBe(0);
+  });
+});
+
+describe('StrategyGame load messages', () => {
+  it("shows the start-up's data errors before the world's own once the battle is ready", async () => {
+    const setup = {
+      ...SMALL_SETUP,
+      campaign: { ...SMALL_SETUP.campaign, mapPath: 'assets/maps/gone.json' },
+    };
+    const b = battle({ setup, startupMessages: ['germany.json: Invalid JSON: Unexpected end'] });
+    const shown: (readonly string[])[] = [];
+    b.game.messageCallback = (texts) => shown.push(texts);
+    await b.game.onLoad();
+    expect(shown).toHaveLength(1);
+    expect(shown[0]![0]).toBe('germany.json: Invalid JSON: Unexpected end');
+    expect(shown[0]![1]).toMatch(/assets\/maps\/gone\.json/);
   });
 });

@@ -16,6 +16,7 @@ import {
   SetOnce,
   TileChangedEvent,
   type AssetReader,
+  type AxialCoord,
   type GameSetup,
   type LoadProgressValue,
   type NewGameServices,
@@ -56,6 +57,8 @@ import { checkLayerOrder, type MapLayer, type MapLayerStage } from './mapLayer';
 import { defaultMapLayers } from './mapLayers';
 import type { MinimapImageMaker, TextureImage } from './minimap';
 import { minimapAfterFirstFrame, type MinimapPlacement } from './minimapStartup';
+import { PulseRingMarker } from './pulseRing';
+import { hexToPixelVector } from './mapGeometry';
 import { createToolValue, type ToolValue } from './inputMode';
 import type { PathDraft } from './pathDraft';
 import { releaseColourCaches } from './terrainColours';
@@ -121,6 +124,8 @@ export interface BattleEngine {
   requestRender(): void;
   /** The minimap, shown after the first frame; a battle without one has no minimap. */
   readonly minimap?: BattleMinimapSupport;
+  /** The screen-space container over the world (tool indicators, the minimap). */
+  readonly viewport?: Container;
 }
 
 export interface StrategyGameOptions {
@@ -138,6 +143,8 @@ export interface StrategyGameOptions {
   readonly log?: (line: string) => void;
   /** The parts the composition root chooses; the real unit drawing and layers by default. */
   readonly seams?: Partial<BattleSeams<StrategyGame>>;
+  /** Load errors of the start-up's data, shown with the world's own once the battle is ready. */
+  readonly startupMessages?: readonly string[];
   readonly sound: BattleSound;
   readonly clock: BattleClock;
   readonly settings?: SettingsStore;
@@ -206,6 +213,7 @@ export class StrategyGame {
   private readonly frameComponents: FrameComponent[] = [];
   /** Components added through `addComponent`, released by the teardown. */
   private readonly components: Container[] = [];
+  private tutorialMarker: PulseRingMarker | null = null;
 
   constructor(options: StrategyGameOptions) {
     const setup = options.setup ?? null;
@@ -223,6 +231,7 @@ export class StrategyGame {
     this.worldFactory = options.createWorld ?? null;
     this.restore = options.restore ?? null;
     this.log = options.log ?? (() => {});
+    this.loadMessages = options.startupMessages ?? [];
     const seams = options.seams ?? {};
     const units = new BattleUnitLayers();
     this.unitImages = seams.unitImages ?? units;
@@ -305,6 +314,11 @@ export class StrategyGame {
   /** True once the load has finished: from then on frames arrive. */
   get loaded(): boolean {
     return this.loadedValue;
+  }
+
+  /** The engine's screen-space container over the world; null without one. */
+  get viewport(): Container | null {
+    return this.engineValue?.viewport ?? null;
   }
 
   /** True while the battle sits in its engine's view. */
@@ -390,7 +404,7 @@ export class StrategyGame {
       services: this.services,
       log: this.log,
     });
-    this.loadMessages = created.messages;
+    this.loadMessages = [...this.loadMessages, ...created.messages];
   }
 
   /**
@@ -496,6 +510,30 @@ export class StrategyGame {
     this.requireEngine().world.addChild(component);
     this.components.push(component);
     if (frame) this.frameComponents.push(frame);
+  }
+
+  /** Points the tutorial's pulsing ring at a hex, in place of the one shown before. */
+  placeTutorialMarker(hex: AxialCoord): void {
+    this.clearTutorialMarker();
+    if (this.engineValue === null || this.tornDown) return;
+    const marker = new PulseRingMarker(hex);
+    this.addComponent(marker, marker);
+    this.tutorialMarker = marker;
+  }
+
+  clearTutorialMarker(): void {
+    const marker = this.tutorialMarker;
+    if (marker === null) return;
+    this.tutorialMarker = null;
+    this.removeComponent(marker, marker);
+    marker.destroy({ children: true });
+  }
+
+  /** Centres the view on a hex at once; the zoom stays. */
+  centerCameraOn(hex: AxialCoord): void {
+    if (this.cameraValue === null) return;
+    const p = hexToPixelVector(hex);
+    this.cameraValue.setPosition(p.x, p.y);
   }
 
   removeComponent(component: Container, frame?: FrameComponent): void {

@@ -33,6 +33,8 @@ export interface TouchInputOptions {
   readonly minimap?: MinimapInput | null | (() => MinimapInput | null);
   /** Whether the mouse wheel zooms here; off where the host binds the wheel itself. */
   readonly wheel?: boolean;
+  /** Milliseconds on the real clock that times holds; `performance.now` by default. */
+  readonly now?: () => number;
 }
 
 /**
@@ -51,6 +53,8 @@ export class TouchInput {
   /** The minimap, once it exists; a touch on it drags the camera. */
   minimap: MinimapInput | null | (() => MinimapInput | null);
   private readonly element: HTMLElement;
+  /** Milliseconds on the real clock that times holds. */
+  private readonly now: () => number;
   private readonly world: InputWorld;
   private detach: (() => void) | null = null;
 
@@ -58,6 +62,7 @@ export class TouchInput {
     this.element = options.element;
     this.world = options.world;
     this.minimap = options.minimap ?? null;
+    this.now = options.now ?? (() => performance.now());
     this.tool = options.tool ?? createToolValue();
     const { countries, map, diplomacy } = options.world;
     this.pathDraft = options.pathDraft ?? new PathDraft(map, diplomacy, countries.playerCountryId);
@@ -82,7 +87,7 @@ export class TouchInput {
 
   /** The frame update's input step: real seconds, every frame, paused or not. */
   update(dt: number): void {
-    this.gestures.updateInputTimers(dt);
+    this.gestures.updateInputTimers(dt, this.now() / 1000);
     this.actions.markers?.update?.(dt);
   }
 
@@ -111,6 +116,9 @@ export class TouchInput {
     style.webkitTouchCallout = 'none';
 
     const local = (e: PointerEvent) => {
+      // A hold is timed from when the touch reached us: an event's own stamp may be from long
+      // before (a busy page), when the moves that followed it are not here yet.
+      this.gestures.eventTime = this.now() / 1000;
       const rect = el.getBoundingClientRect();
       return { x: e.clientX - rect.left, y: e.clientY - rect.top };
     };

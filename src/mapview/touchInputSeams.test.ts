@@ -21,11 +21,12 @@ afterEach(() => {
 });
 
 /** A loaded battle root with the map input on a plain element. */
-async function battleWithInput(viewport: Container | null = null) {
+async function battleWithInput(viewport: Container | null = null, engineViewport?: Container) {
   const element = document.createElement('div');
   document.body.appendChild(element);
   const timers = new FakeTimers();
-  const engine = fakeEngine(timers);
+  const engine = { ...fakeEngine(timers), viewport: engineViewport };
+  let ms = 0;
   const world = fixtureWorld();
   const sounds: string[] = [];
   // The unit images need a canvas, which these tests do without.
@@ -40,7 +41,10 @@ async function battleWithInput(viewport: Container | null = null) {
       layers,
       input: touchInputSeams({
         element: () => element,
-        viewport: () => viewport,
+        // The real clock of holds, which the frame steps move on.
+        now: () => ms,
+        // Without a viewport of its own the input uses the engine's.
+        ...(engineViewport ? {} : { viewport: () => viewport }),
         sounds: { playSfx: (e) => sounds.push(e), playSelectionClicks: () => {} },
       }),
     },
@@ -67,8 +71,14 @@ async function battleWithInput(viewport: Container | null = null) {
         bubbles: true,
       }),
     );
+  /** A frame of `dt` real seconds. */
+  const step = (dt: number) => {
+    ms += dt * 1000;
+    game.update(dt);
+  };
   return {
     game,
+    step,
     world,
     element,
     engine,
@@ -95,7 +105,7 @@ describe('map input in the battle root', () => {
   });
 
   it('runs the hold timer in the frame, switches the battle tool and finds a later tutorial', async () => {
-    const { game, world, screenOf, pointer } = await battleWithInput();
+    const { game, step, world, screenOf, pointer } = await battleWithInput();
     const heard: string[] = [];
     const tool: string[] = [];
     game.tool.subscribe((t) => tool.push(t));
@@ -111,8 +121,8 @@ describe('map input in the battle root', () => {
     const b = world.units.createUnit('france', UnitClass.light, axial(-3, 1));
     const centre = screenOf(axial(-3, 0));
     pointer('pointerdown', { x: centre.x - 60, y: centre.y - 60 });
-    game.update(0.25);
-    game.update(0.25); // paused, yet the hold becomes a lasso
+    step(0.25);
+    step(0.25); // paused, yet the hold becomes a lasso
     for (const [x, y] of [
       [60, -60],
       [60, 120],
@@ -122,11 +132,11 @@ describe('map input in the battle root', () => {
     }
     pointer('pointerup', { x: centre.x - 60, y: centre.y + 120 });
     expect([...world.countries.selectedUnitIds]).toEqual([a.id, b.id]);
-    game.update(0.5);
+    step(0.5);
     const far = screenOf(axial(-1, -2));
     pointer('pointerdown', far);
     pointer('pointerup', far);
-    game.update(0.1);
+    step(0.1);
     pointer('pointerdown', far);
     pointer('pointerup', far);
     expect(game.tool.value).toBe(InputMode.select);
@@ -137,11 +147,11 @@ describe('map input in the battle root', () => {
   });
 
   it('draws the orders over the terrain each frame', async () => {
-    const { game, world, engine, overlay } = await battleWithInput();
+    const { game, step, world, engine, overlay } = await battleWithInput();
     const unit = world.units.createUnit('france', UnitClass.light, axial(-3, 0));
     world.units.assignPath(unit, [axial(-2, 0), axial(-1, 0)]);
     world.countries.paused = true;
-    game.update(1 / 60);
+    step(1 / 60);
     expect(engine.world.children.indexOf(overlay())).toBeGreaterThan(
       engine.world.children.indexOf(game.terrainLayer),
     );
@@ -152,21 +162,34 @@ describe('map input in the battle root', () => {
 describe('input markers in the battle root', () => {
   it('a double tap flashes the tool indicator on the viewport until it fades', async () => {
     const viewport = new Container();
-    const { game, pointer } = await battleWithInput(viewport);
+    const { game, step, pointer } = await battleWithInput(viewport);
     game.world.countries.paused = true;
     for (let i = 0; i < 2; i++) {
       pointer('pointerdown', { x: 200, y: 150 });
       pointer('pointerup', { x: 200, y: 150 });
-      game.update(0.05);
+      step(0.05);
     }
     expect(viewport.children).toHaveLength(1);
     expect(viewport.children[0]!.position).toMatchObject({ x: 200, y: 150 });
-    for (let i = 0; i < 12; i++) game.update(0.05);
+    for (let i = 0; i < 12; i++) step(0.05);
     expect(viewport.children).toHaveLength(0);
   });
 
+  it("a double tap shows the indicator on the engine's viewport when the seams name none", async () => {
+    const viewport = new Container();
+    const { game, step, pointer } = await battleWithInput(null, viewport);
+    game.world.countries.paused = true;
+    for (let i = 0; i < 2; i++) {
+      pointer('pointerdown', { x: 120, y: 90 });
+      pointer('pointerup', { x: 120, y: 90 });
+      step(0.05);
+    }
+    expect(viewport.children).toHaveLength(1);
+    expect(viewport.children[0]!.position).toMatchObject({ x: 120, y: 90 });
+  });
+
   it('a deploy tap puts fading circles on the border in the world', async () => {
-    const { game, world, engine, screenOf, pointer } = await battleWithInput();
+    const { step, world, engine, screenOf, pointer } = await battleWithInput();
     world.countries.paused = true;
     const unit = world.units.createUnit('france', UnitClass.light, axial(-3, 0));
     world.countries.setSelection([unit.id]);
@@ -176,7 +199,7 @@ describe('input markers in the battle root', () => {
     const markers = () => engine.world.children.filter((c) => c.label === 'deployMarker');
     expect(markers()).toHaveLength(1);
     expect(unit.hasPathLeft()).toBe(true);
-    for (let i = 0; i < 40; i++) game.update(0.05);
+    for (let i = 0; i < 40; i++) step(0.05);
     expect(markers()).toHaveLength(0);
   });
 });

@@ -63,10 +63,12 @@ export interface TouchInputSeamOptions {
   readonly sounds?: InputSounds | null;
   /** The input's markers; by default deploy circles in the world and tool indicators on it. */
   readonly markers?: InputMarkers | null;
-  /** The screen-space container over the world, for the tool indicators. */
+  /** The screen-space container for the tool indicators; by default the battle engine's. */
   viewport?(): Container | null;
   /** Whether the input binds the mouse wheel (the battle host may do it already). */
   readonly wheel?: boolean;
+  /** Milliseconds on the real clock that times holds; `performance.now` by default. */
+  readonly now?: () => number;
 }
 
 /**
@@ -92,9 +94,12 @@ export function touchInputSeams(options: TouchInputSeamOptions): BattleInput<Str
         sounds: options.sounds,
         markers:
           options.markers === undefined
-            ? new BattleInputMarkers(battle, () => options.viewport?.() ?? null)
+            ? new BattleInputMarkers(battle, () =>
+                options.viewport ? options.viewport() : battle.viewport,
+              )
             : options.markers,
         wheel: options.wheel ?? false,
+        now: options.now,
         tutorialController: () => battle.tutorialController,
         minimap: () => battle.minimap,
       });

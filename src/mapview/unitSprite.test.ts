@@ -1,13 +1,19 @@
 // @vitest-environment jsdom
-import { Container } from 'pixi.js';
+import type { Sprite } from 'pixi.js';
+import { Container, Texture } from 'pixi.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { axial, hexToPixel, UnitClass, UnitMovedEvent } from '../world';
+import { CosmeticImageCache } from './cosmeticImageCache';
+import { SkinTexture, useCosmeticImageCache } from './cosmeticSkins';
 import { applyGraphicsProfile, GraphicsLevel } from './graphicsProfile';
 import { fixedView, unitWorld, visibleExcept } from './testing/unitAtlasWorld';
 import { combatPulseAlpha, PULSE_COLOURS, smoothstep } from './unitSprite';
 import { UnitSprites } from './unitSprites';
 
-afterEach(() => applyGraphicsProfile(GraphicsLevel.medium));
+afterEach(() => {
+  applyGraphicsProfile(GraphicsLevel.medium);
+  useCosmeticImageCache(null);
+});
 
 function scene(cls = UnitClass.light) {
   const { units } = unitWorld();
@@ -149,6 +155,41 @@ describe('what a sprite shows', () => {
     expect(sprite.healthBar.visible).toBe(false);
     set.prepareFrame(fixedView(0.5), true);
     expect([sprite.visible, sprite.healthBar.visible]).toEqual([true, true]);
+  });
+
+  it("draws the player's equipped skin over the ball, placed by its file", async () => {
+    const cache = new CosmeticImageCache<SkinTexture>({
+      readText: (path) =>
+        Promise.resolve(
+          path.endsWith('manifest.json')
+            ? '["helm"]'
+            : JSON.stringify({
+                id: 'helm',
+                name: 'Helm',
+                image: 'helm.png',
+                unitType: 'light',
+                placement: { offsetX: 0.5, offsetY: -0.5, rotation: 90, scale: 0.5 },
+              }),
+        ),
+      loadImage: () => Promise.resolve(new SkinTexture(Texture.WHITE)),
+    });
+    await cache.loadForIds(new Set(['helm']));
+    useCosmeticImageCache(cache);
+    const { units, set, sprite } = scene();
+    set.prepareFrame(fixedView(1), true);
+    expect(sprite.visible).toBe(false);
+    units.countryManager.setEquippedCosmetic('france', 'light', 1, 'helm');
+    set.prepareFrame(fixedView(1), true);
+    expect(sprite.visible).toBe(true);
+    const skin = sprite.skinSeam.children[0] as Sprite;
+    const g = sprite.geometry;
+    expect([skin.x, skin.y]).toEqual([g.ballX + 0.5 * g.radius, g.ballY - 0.5 * g.radius]);
+    expect(skin.angle).toBe(90);
+    expect([skin.width, skin.height]).toEqual([g.radius, g.radius]);
+    // A heavy unit of the same country wears nothing.
+    const heavy = set.addUnitSprite(units.createUnit('france', UnitClass.heavy, axial(1, 0)));
+    set.prepareFrame(fixedView(1), true);
+    expect(heavy.visible).toBe(false);
   });
 
   it('selects the sprites of a changed selection', () => {

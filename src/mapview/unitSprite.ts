@@ -1,6 +1,8 @@
 import { Container, Graphics, Sprite } from 'pixi.js';
 import { hexToPixel, unitClassInfo, type Unit, type UnitManager } from '../world';
 import type { BattleUnitSprite } from './battleSeams';
+import { skinRect, unitSkin } from './cosmeticImageCache';
+import { cosmeticImageCache } from './cosmeticSkins';
 import { activeGraphics } from './graphicsProfile';
 import { tokenGeometry, type TokenGeometry } from './spriteAtlasGeometry';
 import { unitSpriteTexture } from './unitAtlasTextures';
@@ -68,6 +70,7 @@ export class UnitSprite extends Container implements BattleUnitSprite {
   private pulse: Graphics | null = null;
   /** The seam where an equipped cosmetic skin is drawn, between the rings and the badges. */
   private skinLayer: Container | null = null;
+  private skin: Sprite | null = null;
   private badges: Graphics | null = null;
   private marksKey = -1;
   private loaded = false;
@@ -161,6 +164,7 @@ export class UnitSprite extends Container implements BattleUnitSprite {
     }
     let shows = this.prepareToken(!atlasDrawn);
     shows = this.prepareMarks() || shows;
+    shows = this.prepareSkin() || shows;
     shows = this.healthBar.prepareFrame(zoom, this.scene.isVisible) || shows;
     this.visible = shows;
   }
@@ -182,6 +186,38 @@ export class UnitSprite extends Container implements BattleUnitSprite {
     this.token.texture = texture;
     this.token.setSize(this.geometry.width, this.geometry.height);
     this.token.visible = true;
+    return true;
+  }
+
+  /** The equipped skin of the unit's class and tier over its ball, placed by the skin's file. */
+  private prepareSkin(): boolean {
+    const u = this.unit;
+    const className = unitClassInfo(u.type).displayName.toLowerCase();
+    const tier = unitTier(this.scene.units, u);
+    const worn = unitSkin(
+      cosmeticImageCache(),
+      this.scene.units.countryManager,
+      u.countryId,
+      className,
+      tier,
+    );
+    if (worn === null) {
+      if (this.skin !== null) this.skin.visible = false;
+      return false;
+    }
+    this.ensureMarkLayers();
+    if (this.skin === null) {
+      this.skin = new Sprite({ texture: worn.image.texture, label: 'skin image' });
+      this.skin.anchor.set(0.5);
+      this.skinLayer!.addChild(this.skin);
+    }
+    const g = this.geometry;
+    const place = skinRect(worn.placement, g.ballX, g.ballY, g.radius);
+    this.skin.texture = worn.image.texture;
+    this.skin.position.set(place.x, place.y);
+    this.skin.angle = place.rotation;
+    this.skin.setSize(place.width, place.height);
+    this.skin.visible = true;
     return true;
   }
 
@@ -249,7 +285,12 @@ export class UnitSprite extends Container implements BattleUnitSprite {
     }
   }
 
-  /** Where a cosmetic skin's overlay goes; empty until skins are drawn. */
+  /** Whether the last frame drew a skin over the unit. */
+  get skinShown(): boolean {
+    return this.visible && this.skin !== null && this.skin.visible;
+  }
+
+  /** Where a cosmetic skin's overlay goes. */
   get skinSeam(): Container {
     this.ensureMarkLayers();
     return this.skinLayer!;

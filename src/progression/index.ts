@@ -64,3 +64,30 @@ export {
   NO_AD_AVAILABLE,
   REWARDED_NOTICE_MS,
 } from './doubleRewardsOffer';
+export type { CosmeticConfig, CosmeticPlacement } from './cosmeticConfig';
+export {
+  COSMETICS_FOLDER,
+  COSMETICS_MANIFEST_PATH,
+  CatalogueError,
+  cosmeticConfigPath,
+  cosmeticPicturePath,
+  describeProblem,
+  parseCosmeticConfig,
+  parseCosmeticManifest,
+} from './cosmeticConfig';
+export type { CatalogueAssetLoader, CosmeticEntry, ShopProduct } from './shopCatalogue';
+export {
+  CatalogCategory,
+  LOADER_NOT_CONFIGURED,
+  SHOP_CATALOGUE_PATH,
+  ShopCatalogue,
+  collectCatalogErrors,
+  isCosmeticOwned,
+  ownedCatalogueCosmetics,
+  shopCatalogue,
+} from './shopCatalogue';
+export type { AdRewardGrants, AdRewardOutcome } from './adRewardClaim';
+export { claimAdReward } from './adRewardClaim';
+export type { SkinUnitType } from './skinSlots';
+export { SKIN_TIERS, SKIN_UNIT_TYPES, cosmeticsAtOtherTiers, skinCounts } from './skinSlots';
+export { QUEST_REWARD_COUNTRIES, countriesOnOffer } from './shopCountries';

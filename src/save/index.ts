@@ -34,5 +34,6 @@ export * from './saveFolder';
 export * from './saveManifest';
 export * from './saveFiles';
 export * from './saveStore';
+export * from './savedCalendar';
 export * from './loadGameState';
 export { MemoryDocuments, FolderStoppedError } from './memoryDocuments';

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { EventBus, GameWorld } from '../world';
+import { EventBus, GameWorld, SECONDS_PER_DAY } from '../world';
 import { fixtureBattleWorld } from '../world/testing';
 import { loadGameState } from './loadGameState';
 import { MemoryDocuments } from './memoryDocuments';
 import { SAVES_FOLDER_NAME, SaveFiles } from './saveFiles';
 import { SaveSlotKind } from './saveSlotKind';
+import { hasUnsavedProgress } from './savedCalendar';
 import { SaveStore, type SaveAnalyticsEvent } from './saveStore';
 
 const ID = 'campaign_test';
@@ -183,5 +184,26 @@ describe('manual saves and the end of a battle', () => {
       'manual_campaign_test.json.bak',
     ]);
     expect((await s.files.loadLatest(ID)).gold.get('france')).toBe(1234);
+  });
+});
+
+describe('progress that leaving the page would lose', () => {
+  it('counts the days since the last save that was written, not since one that failed', async () => {
+    const s = setup();
+    expect(hasUnsavedProgress(s.world)).toBe(false);
+    s.store.startAutosaveTimer(s.world, ID);
+    expect(hasUnsavedProgress(s.world)).toBe(false);
+    s.world.countries.advanceClock(SECONDS_PER_DAY);
+    expect(hasUnsavedProgress(s.world)).toBe(true);
+    s.documents.writeError = new Error('QuotaExceededError');
+    await s.tick();
+    await expect(s.store.manualSave(s.world, ID)).rejects.toThrow('QuotaExceededError');
+    expect(hasUnsavedProgress(s.world)).toBe(true);
+    s.documents.writeError = null;
+    await s.tick();
+    expect(hasUnsavedProgress(s.world)).toBe(false);
+    s.world.countries.advanceClock(SECONDS_PER_DAY);
+    await s.store.manualSave(s.world, ID);
+    expect(hasUnsavedProgress(s.world)).toBe(false);
   });
 });

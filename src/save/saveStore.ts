@@ -3,6 +3,7 @@
 import type { GameWorld } from '../world';
 import type { SaveClock } from './savedAt';
 import type { SaveFiles } from './saveFiles';
+import { calendarDayKey, markCalendarSaved } from './savedCalendar';
 import { SaveSnapshot } from './saveSnapshot';
 import { SaveSlotKind } from './saveSlotKind';
 import { SettingsDefaults } from './settingsStore';
@@ -43,6 +44,8 @@ export class SaveStore {
 
   /** Starts the periodic autosave of the battle when the settings allow it. */
   startAutosaveTimer(world: GameWorld, campaignInstanceId: string): void {
+    // The day the battle starts or was loaded on loses nothing when the page is left.
+    markCalendarSaved(world);
     const settings = this.services.settings;
     if (!settings.autoSaveEnabled()) return;
     const seconds = settings.autoSaveInterval();
@@ -64,11 +67,13 @@ export class SaveStore {
     this.busy = true;
     try {
       // Checked again once the lock is held: a win may have come while another write ran.
-      await this.files.writeBuilt(SaveSlotKind.autosave, () =>
-        this.canAutosave(world)
-          ? this.snapshot(world, campaignInstanceId, SaveSlotKind.autosave)
-          : null,
-      );
+      let day = '';
+      const written = await this.files.writeBuilt(SaveSlotKind.autosave, () => {
+        if (!this.canAutosave(world)) return null;
+        day = calendarDayKey(world.countries);
+        return this.snapshot(world, campaignInstanceId, SaveSlotKind.autosave);
+      });
+      if (written) markCalendarSaved(world, day);
     } catch (error) {
       this.services.onAutosaveFailed?.(error);
     } finally {
@@ -83,18 +88,22 @@ export class SaveStore {
 
   /** The player's save; fails with the write's error. */
   async manualSave(world: GameWorld, campaignInstanceId: string): Promise<void> {
+    const day = calendarDayKey(world.countries);
     await this.files.write(
       this.snapshot(world, campaignInstanceId, SaveSlotKind.manual),
       SaveSlotKind.manual,
     );
+    markCalendarSaved(world, day);
     this.services.logEvent?.('game_saved');
   }
 
   /** The won battle's last autosave; its manual save goes. */
-  finalizeWonCampaign(world: GameWorld, campaignInstanceId: string): Promise<void> {
-    return this.files.finalizeWonCampaign(campaignInstanceId, () =>
+  async finalizeWonCampaign(world: GameWorld, campaignInstanceId: string): Promise<void> {
+    const day = calendarDayKey(world.countries);
+    await this.files.finalizeWonCampaign(campaignInstanceId, () =>
       this.snapshot(world, campaignInstanceId, SaveSlotKind.autosave),
     );
+    markCalendarSaved(world, day);
   }
 
   /** After a load that succeeded. */

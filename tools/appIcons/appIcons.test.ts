@@ -92,6 +92,10 @@ describe('favicon.ico', () => {
     expect(sizes).toEqual([16, 32, 48]);
   });
 
+  it('ships as the fresh render, so the browser finds the icon of the game', () => {
+    expect(readFileSync('public/favicon.ico').equals(renderFavicon())).toBe(true);
+  });
+
   it('refuses images larger than the format holds', () => {
     const big = renderAppIcon({ size: 300, shape: 'rounded' });
     expect(() => encodeIco([big])).toThrow(/256/);

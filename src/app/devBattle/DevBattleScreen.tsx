@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { AppLocaleNotifier } from '../../l10n';
-import { hexToPixelVector, mountBattle, type StrategyGame } from '../../mapview';
+import { AppLocaleNotifier, gameMessagesFor } from '../../l10n';
+import { mountBattle, type StrategyGame } from '../../mapview';
 import {
   browserDeviceLocale,
   FetchAssetReader,
@@ -8,7 +8,13 @@ import {
   type SoundEffect,
 } from '../../platform';
 import { openSettingsStore } from '../../save';
-import { GameErrorView, GameLoadingView, GameScreen, type GameScreenServices } from '../../ui/game';
+import {
+  GameErrorView,
+  GameLoadingView,
+  GameScreen,
+  type GameScreenServices,
+  type TutorialServices,
+} from '../../ui/game';
 import {
   bindLocale,
   GameMessagesScope,
@@ -18,9 +24,16 @@ import {
   type LocaleBinding,
 } from '../../ui/kit';
 import { loadCampaignIconSheet } from '../../ui/menus';
-import { axial, CampaignRegistry, type NewGameServices } from '../../world';
+import {
+  CampaignRegistry,
+  TUTORIAL_CAMPAIGN_ID,
+  tutorialSetup,
+  type GameSetup,
+  type NewGameServices,
+} from '../../world';
 import { browserResultsServices } from '../results/browserResultsServices';
-import { browserGameScreenServices } from '../services';
+import { appServices, browserGameScreenServices } from '../services';
+import { browserTutorialServices, composeTutorial } from '../tutorialComposition';
 import {
   browserBattleServices,
   composeLoadedBattle,
@@ -32,7 +45,7 @@ import { browserNewGameServices } from '../battleServices';
 import { getSoundService } from '../sound';
 import { useBattlePresence } from '../install/battlePresence';
 import { prepareRegistries } from '../prepareRegistries';
-import { installBattleTestHook } from './battleTestHook';
+import { battleScreenOfHex, installBattleTestHook } from './battleTestHook';
 import { devBattleSetup, readDevBattleQuery } from './devBattleQuery';
 
 type ScreenState =
@@ -43,6 +56,7 @@ type ScreenState =
       readonly game: StrategyGame;
       readonly locale: LocaleBinding;
       readonly services: GameScreenServices;
+      readonly tutorial: TutorialServices | null;
     };
 
 const playUiSound = (effect: string) => getSoundService().playSfx(effect as SoundEffect);
@@ -63,37 +77,61 @@ export default function DevBattleScreen({ search }: { readonly search: string })
       const reader = new FetchAssetReader();
       // The resource icons draw from this sheet; without it they stay blank.
       loadCampaignIconSheet().catch((error: unknown) => console.warn('[Battle]', error));
-      await prepareRegistries(reader);
+      const loaded = await prepareRegistries(reader);
+      // Until the menus list the data's load errors, the battle shows them.
+      const startupMessages = [...loaded.countries, ...loaded.campaigns];
+      const campaigns = CampaignRegistry.instance;
       const sound = getSoundService();
       sound.setSfxVolume(settings.sfxVolume());
       sound.setMusicVolume(settings.musicVolume());
       const saveStore = browserSaveStore({ settings });
-      const services = (newGame: NewGameServices): BattleAppServices =>
-        browserBattleServices({
+      const services = (newGame: NewGameServices): BattleAppServices => ({
+        ...browserBattleServices({
           sound,
           settings,
           assets: reader,
           newGame,
           saveStore,
-        });
+        }),
+        startupMessages,
+      });
+      const locale = bindLocale(new AppLocaleNotifier(settings), browserDeviceLocale());
       let game: StrategyGame;
       const loadId = parsed.query.loadId;
-      if (loadId !== null) {
-        const save = await saveStore.files.loadLatest(loadId);
-        saveStore.logGameLoaded();
-        game = composeLoadedBattle(save, services(browserNewGameServices()));
-      } else {
-        const made = devBattleSetup(parsed.query, (id) =>
-          CampaignRegistry.instance.campaignById(id),
-        );
-        if (!made.ok) return { kind: 'failed', message: made.message };
-        game = composeNewBattle(
-          made.setup,
-          services(parsed.query.failSetup ? failingSetUp() : browserNewGameServices()),
-        );
+      const isTutorial = loadId === null && parsed.query.campaignId === TUTORIAL_CAMPAIGN_ID;
+      try {
+        if (loadId !== null) {
+          const save = await saveStore.files.loadLatest(loadId);
+          saveStore.logGameLoaded();
+          game = composeLoadedBattle(save, services(browserNewGameServices()));
+        } else {
+          const made: { ok: true; setup: GameSetup } | { ok: false; message: string } = isTutorial
+            ? { ok: true, setup: tutorialSetup(gameMessagesFor(locale.languageInEffect.peek())) }
+            : devBattleSetup(
+                parsed.query,
+                (id) => campaigns.campaignById(id),
+                (id) => campaigns.loadErrorOf(id),
+              );
+          if (!made.ok) {
+            locale.dispose();
+            return { kind: 'failed', message: made.message };
+          }
+          game = composeNewBattle(
+            made.setup,
+            services(parsed.query.failSetup ? failingSetUp() : browserNewGameServices()),
+          );
+        }
+      } catch (error) {
+        locale.dispose();
+        throw error;
       }
-      const locale = bindLocale(new AppLocaleNotifier(settings), browserDeviceLocale());
-      return { kind: 'ready', game, locale, services: browserGameScreenServices(settings) };
+      return {
+        kind: 'ready',
+        game,
+        locale,
+        services: browserGameScreenServices(settings),
+        tutorial: isTutorial ? browserTutorialServices(settings, appServices().analytics) : null,
+      };
     };
     prepare().then(
       (next) => {
@@ -126,7 +164,19 @@ export default function DevBattleScreen({ search }: { readonly search: string })
     return <GameLoadingView progress={{ fraction: 0, text: 'Preparing...' }} />;
   }
   if (state.kind === 'failed') return <GameErrorView message={state.message} />;
-  return <DevGameScreen game={state.game} locale={state.locale} services={state.services} />;
+  return (
+    <DevGameScreen
+      game={state.game}
+      locale={state.locale}
+      services={state.services}
+      tutorial={state.tutorial}
+    />
+  );
+}
+
+/** The development entry has no navigator: its way to the main menu is the menu's entry of these builds. */
+function leaveDevBattle(): void {
+  location.search = '?screen=mainMenu';
 }
 
 /** A set-up that throws once the world is being made (`fail=setup`), for the error view. */
@@ -144,33 +194,19 @@ function DevGameScreen(props: {
   readonly game: StrategyGame;
   readonly locale: LocaleBinding;
   readonly services: GameScreenServices;
+  readonly tutorial: TutorialServices | null;
 }) {
-  const { game } = props;
+  const { game, tutorial } = props;
   const [failure, setFailure] = useState<string | null>(null);
   const latestFailure = useRef<string | null>(null);
   latestFailure.current = failure;
   useEffect(
-    () =>
-      installBattleTestHook(
-        game,
-        () => latestFailure.current,
-        (q, r) => {
-          if (!game.isAttached) return null;
-          const p = hexToPixelVector(axial(q, r));
-          return game.camera.worldToScreen(p.x, p.y);
-        },
-      ),
+    () => installBattleTestHook(game, () => latestFailure.current, battleScreenOfHex(game)),
     [game],
   );
   useEffect(() => () => props.locale.dispose(), [props.locale]);
   // Leaving a development battle's results opens the main menu's entry of these builds.
-  const results = useMemo(
-    () =>
-      browserResultsServices(() => {
-        location.search = '?screen=mainMenu';
-      }),
-    [],
-  );
+  const results = useMemo(() => browserResultsServices(leaveDevBattle), []);
   useBattlePresence();
   // The loading view is on the page now; the splash over it goes.
   useEffect(() => document.getElementById('splash')?.remove(), []);
@@ -181,6 +217,9 @@ function DevGameScreen(props: {
           game={game}
           services={props.services}
           mountEngine={(host) => mountBattle(game, host)}
+          isTutorial={tutorial !== null}
+          createTutorial={tutorial ? () => composeTutorial(game, tutorial) : undefined}
+          exitToMainMenu={leaveDevBattle}
           results={results}
           onLoadFailed={setFailure}
         />

@@ -1,5 +1,5 @@
-import { countryColor, type StrategyGame } from '../../mapview';
-import { GameReadyEvent, SECONDS_PER_DAY, hash64, proposalKindFromName } from '../../world';
+import { countryColor, hexToPixelVector, UnitSprite, type StrategyGame } from '../../mapview';
+import { GameReadyEvent, SECONDS_PER_DAY, axial, hash64, proposalKindFromName } from '../../world';
 
 /** A copy of what browser tests read of the running battle. */
 export interface BattleTestState {
@@ -32,6 +32,11 @@ export interface BattleTestState {
   } | null;
   readonly camera: { readonly x: number; readonly y: number; readonly zoom: number } | null;
   readonly playerCapital: { readonly q: number; readonly r: number } | null;
+  /** The player's units that show a skin this frame, and the skins their country wears. */
+  readonly skins: {
+    readonly shownOnUnits: number;
+    readonly equipped: Readonly<Record<string, readonly (string | null)[]>>;
+  } | null;
   readonly terrain: {
     readonly farMode: boolean;
     readonly detail: number;
@@ -128,6 +133,16 @@ export function battleTestState(game: StrategyGame, error: string | null): Battl
     playerCapital: world
       ? (world.cities.capitalOf(world.countries.playerCountryId)?.coord ?? null)
       : null,
+    skins: countries
+      ? {
+          shownOnUnits: [...game.unitSprites.values()].filter(
+            (s) => s instanceof UnitSprite && s.skinShown,
+          ).length,
+          equipped: Object.fromEntries(
+            countries.equippedCosmetics.get(countries.playerCountryId) ?? [],
+          ),
+        }
+      : null,
     terrain:
       game.loaded && game.terrainLayer.built
         ? {
@@ -168,6 +183,15 @@ function proposeToPlayer(game: StrategyGame, from: string, kind: string): boolea
   if (!proposalKind || !game.hasWorld || !game.world.initialised) return false;
   const { world } = game;
   return world.diplomacy.propose(from, world.countries.playerCountryId, proposalKind) !== null;
+}
+
+/** Where a hex's centre is on the battle's map view, once the view is on the page. */
+export function battleScreenOfHex(game: StrategyGame): BattleTestHook['screenOfHex'] {
+  return (q, r) => {
+    if (!game.isAttached) return null;
+    const p = hexToPixelVector(axial(q, r));
+    return game.camera.worldToScreen(p.x, p.y);
+  };
 }
 
 /** Puts the hook on `window`; returns its removal. Only development and test builds call it. */

@@ -15,6 +15,7 @@ describe('development battle entry', () => {
         difficulty: DifficultyLevel.general,
         fogOfWarEnabled: true,
         failSetup: false,
+        startingGold: null,
         loadId: null,
       },
     });
@@ -33,6 +34,8 @@ describe('development battle entry', () => {
     ['?battle=ww1_1914&difficulty=hard', /Unknown difficulty "hard"/],
     ['?battle=ww1_1914&fog=maybe', /fog/],
     ['?battle=ww1_1914&fail=render', /only failure/],
+    ['?battle=ww1_1914&gold=-5', /gold/],
+    ['?battle=ww1_1914&gold=1e9', /gold/],
     ['?battle=ww1_1914&load=../manifest', /save id/],
   ])('refuses %s', (search, message) => {
     const read = readDevBattleQuery(search);
@@ -49,6 +52,28 @@ describe('development battle entry', () => {
     const made = devBattleSetup(read.query, campaigns);
     expect(made.ok).toBe(false);
     if (!made.ok) expect(made.message).toMatch(message);
+  });
+
+  it('gives only the player the gold the address asks for', () => {
+    const read = readDevBattleQuery('?battle=ww1_1914&country=france&gold=5000');
+    if (!read.ok) throw new Error(read.message);
+    const made = devBattleSetup(read.query, campaigns);
+    if (!made.ok) throw new Error(made.message);
+    const gold = new Map(made.setup.campaign.countries.map((c) => [c.countryId, c.startingGold]));
+    expect(gold.get('france')).toBe(5000);
+    const uk = BUILT_IN_CAMPAIGN_1914.countries.find((c) => c.countryId === 'uk')!;
+    expect(gold.get('uk')).toBe(uk.startingGold);
+  });
+
+  it('says why a campaign whose file is broken is missing', () => {
+    const read = readDevBattleQuery('?battle=ww1_1915');
+    if (!read.ok) throw new Error(read.message);
+    const made = devBattleSetup(read.query, campaigns, (id) =>
+      id === 'ww1_1915' ? 'ww1_1915.json: Invalid JSON: Unexpected end of JSON input' : null,
+    );
+    expect(made.ok ? '' : made.message).toBe(
+      'No campaign "ww1_1915". ww1_1915.json: Invalid JSON: Unexpected end of JSON input',
+    );
   });
 
   it('takes the campaign first country when none is named, and a spectator when asked', () => {

@@ -16,6 +16,8 @@ export interface DevBattleQuery {
   readonly fogOfWarEnabled: boolean;
   /** `fail=setup`: the world's set-up throws, so tests can see the error view. */
   readonly failSetup: boolean;
+  /** `gold=N`: the player starts with N gold, so tests can fill a queue; null keeps the campaign's. */
+  readonly startingGold: number | null;
   /** `load=<campaign instance id>`: the latest save of that battle, in place of a new one. */
   readonly loadId: string | null;
 }
@@ -60,6 +62,14 @@ export function readDevBattleQuery(search: string): DevBattleQueryResult {
   const fail = params.get('fail');
   if (fail !== null && fail !== 'setup')
     return { ok: false, message: 'The only failure is "setup".' };
+  const goldText = params.get('gold');
+  const startingGold = goldText === null ? null : Number(goldText);
+  if (
+    startingGold !== null &&
+    (!/^\d+$/.test(goldText!) || !Number.isSafeInteger(startingGold) || startingGold > 1_000_000)
+  ) {
+    return { ok: false, message: 'The gold is a whole number from 0 to 1000000.' };
+  }
   const loadId = params.get('load');
   if (loadId !== null && !ID_PATTERN.test(loadId)) {
     return { ok: false, message: 'The save id may use only letters, digits and "_".' };
@@ -72,6 +82,7 @@ export function readDevBattleQuery(search: string): DevBattleQueryResult {
       difficulty,
       fogOfWarEnabled: fog !== 'off',
       failSetup: fail === 'setup',
+      startingGold,
       loadId,
     },
   };
@@ -81,11 +92,17 @@ export function readDevBattleQuery(search: string): DevBattleQueryResult {
 export function devBattleSetup(
   query: DevBattleQuery,
   campaignById: (id: string) => CampaignDefinition | null,
+  /** Why a campaign's file could not be read, so the error view can say it. */
+  loadErrorOf: (id: string) => string | null = () => null,
 ):
   | { readonly ok: true; readonly setup: GameSetup }
   | { readonly ok: false; readonly message: string } {
   const campaign = campaignById(query.campaignId);
-  if (campaign === null) return { ok: false, message: `No campaign "${query.campaignId}".` };
+  if (campaign === null) {
+    const reason = loadErrorOf(query.campaignId);
+    const message = `No campaign "${query.campaignId}".`;
+    return { ok: false, message: reason === null ? message : `${message} ${reason}` };
+  }
   const ids = campaign.countries.map((c) => c.countryId);
   const countryId = query.countryId === '' ? (ids[0] ?? SPECTATOR_ID) : query.countryId;
   if (countryId !== SPECTATOR_ID && !ids.includes(countryId)) {
@@ -94,10 +111,19 @@ export function devBattleSetup(
       message: `"${countryId}" does not fight in ${campaign.id}; one of ${ids.join(', ')} or spectator.`,
     };
   }
+  const gold = query.startingGold;
   return {
     ok: true,
     setup: {
-      campaign,
+      campaign:
+        gold === null
+          ? campaign
+          : {
+              ...campaign,
+              countries: campaign.countries.map((c) =>
+                c.countryId === countryId ? { ...c, startingGold: gold } : c,
+              ),
+            },
       playerCountryId: countryId,
       difficulty: query.difficulty,
       fogOfWarEnabled: query.fogOfWarEnabled,

@@ -1,7 +1,6 @@
-import { hexToPixelVector, type StrategyGame } from '../../mapview';
+import type { StrategyGame } from '../../mapview';
 import type { AppNavigator } from '../../ui/kit';
-import { axial } from '../../world';
-import { installBattleTestHook } from '../devBattle/battleTestHook';
+import { battleScreenOfHex, installBattleTestHook } from '../devBattle/battleTestHook';
 import { returnToMainMenu } from '../menu/returnToMainMenu';
 
 /** What test builds may do with a battle the menus opened. */
@@ -22,11 +21,7 @@ export function installGameRouteTestHook(
   navigator: AppNavigator,
   failure: () => string | null,
 ): () => void {
-  const removeBattleHook = installBattleTestHook(game, failure, (q, r) => {
-    if (!game.isAttached) return null;
-    const p = hexToPixelVector(axial(q, r));
-    return game.camera.worldToScreen(p.x, p.y);
-  });
+  const removeBattleHook = installBattleTestHook(game, failure, battleScreenOfHex(game));
   const hook: GameRouteTestHook = { leaveBattle: () => returnToMainMenu(navigator) };
   window.__brennholmRoute = hook;
   return () => {

@@ -4,6 +4,8 @@ import {
   LoadGameScreen,
   QuestCompletePopup,
   QuestsScreen,
+  ShopScreen,
+  UnitSkinsScreen,
   SettingsScreen,
   SetupRoute,
   emptyMenuProgression,
@@ -22,6 +24,7 @@ import {
 import type { SettingsStore } from '../../save';
 import { appServices } from '../services';
 import { getSoundService } from '../sound';
+import { reportCosmeticEquipped } from './cosmeticAnalytics';
 import { browserBattleStarts } from './browserBattleStarts';
 import { reportQuestClaimed } from './questAnalytics';
 import { browserMenuLinks } from './browserMenuLinks';
@@ -86,6 +89,8 @@ export function browserMainMenuServices(options: MainMenuServiceOptions): MainMe
       settings: () => (
         <SettingsScreen services={browserSettingsServices(settings, options.locale)} />
       ),
+      skins: () => <UnitSkinsScreen onEquipped={reportCosmeticEquipped} />,
+      shop: () => <ShopScreen ads={appServices().ads} />,
     },
     completedQuestDialog: (questId, close) => {
       const quest = questById(questId);

@@ -23,6 +23,9 @@ export interface ProgressionTestState {
   readonly totalWins: number;
   readonly unlockedCountries: readonly string[];
   readonly quests: Readonly<Record<string, QuestProgress>>;
+  readonly ownedCosmetics: readonly string[];
+  readonly adRewardsClaimed: readonly string[];
+  readonly equippedCosmetics: Readonly<Record<string, string>>;
 }
 
 /** The progression hook of development and test builds. */
@@ -30,6 +33,8 @@ export interface ProgressionTestHook {
   /** Settles a finished battle as its results dialog would: a French win on Recruit by default. */
   settleBattle(result?: TestBattleResult): Promise<GameEndRewards>;
   state(): ProgressionTestState;
+  /** Adds silver to the balance, as a battle's rewards would. */
+  addSilver(amount: number): Promise<void>;
 }
 
 declare global {
@@ -72,8 +77,12 @@ export function installProgressionTestHook(
         totalWins: s.totalWins(),
         unlockedCountries: [...s.unlockedCountries()],
         quests: Object.fromEntries(s.questProgress()),
+        ownedCosmetics: [...s.ownedCosmetics()],
+        adRewardsClaimed: [...s.adRewardsClaimed()],
+        equippedCosmetics: Object.fromEntries(s.equippedCosmetics()),
       };
     },
+    addSilver: (amount: number) => store().addSilver(amount),
   });
   window.__brennholmProgression = hook;
   return () => {

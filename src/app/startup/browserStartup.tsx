@@ -10,7 +10,7 @@ import { loadCampaignIconSheet, loadMenuIconSheet } from '../../ui/menus';
 import { CampaignRegistry, CountryRegistry, EventBus } from '../../world';
 import { AppRoot } from '../AppRoot';
 import { devEntriesEnabled } from '../appConfig';
-import { openProgressionStore } from '../../progression';
+import { collectCatalogErrors, openProgressionStore, shopCatalogue } from '../../progression';
 import { appCatalogues, appProgression, provideProgression } from '../progressionReads';
 import {
   appServices,
@@ -44,6 +44,11 @@ export function startApp(host: HTMLElement): Promise<void> {
   const reader = new FetchAssetReader();
   const countryRegistry = CountryRegistry.instance;
   const campaignRegistry = CampaignRegistry.instance;
+  const catalogue = shopCatalogue();
+  catalogue.configureAssetLoader((path) => reader.readText(path));
+  provideProgression({
+    catalogues: { preload: () => catalogue.preload(), errors: collectCatalogErrors },
+  });
   if (devEntriesEnabled) {
     void import('./appTestHook').then((hook) => hook.installAppTestHook(services, startupLog));
   }

@@ -21,6 +21,7 @@ import {
   StatisticsPanel,
 } from './panels';
 import { GameOverOverlay, type ResultsServices } from './results';
+import { TutorialPanelHint, type TutorialController } from './tutorial';
 
 const STATISTICS_ICON = 0xe4f0;
 const CAPITAL_ICON = 0xe318;
@@ -44,9 +45,15 @@ export interface BattleHudGame {
  */
 export function BattleHud({
   game,
+  openMenu,
+  tutorial = null,
   results,
 }: {
   readonly game: BattleHudGame;
+  /** Opens the in-game menu from the HUD's menu buttons; none when absent. */
+  readonly openMenu?: (() => void) | null;
+  /** The running tutorial of a tutorial battle. */
+  readonly tutorial?: TutorialController | null;
   /** What the results at the battle's end use; without it no results are shown. */
   readonly results?: ResultsServices | null;
 }) {
@@ -59,6 +66,7 @@ export function BattleHud({
       <SelectionBar
         countries={countries}
         units={world.units}
+        tutorial={tutorial}
         onClose={() => {
           game.pathDraft?.clear();
           countries.clearSelection();
@@ -76,6 +84,8 @@ export function BattleHud({
     toolbar: (
       <HudToolbar
         tool={tool}
+        tutorial={tutorial}
+        tutorialHint={tutorial ? () => <TutorialPanelHint controller={tutorial} /> : undefined}
         panels={[
           {
             key: 'statistics',
@@ -95,7 +105,9 @@ export function BattleHud({
             icon: CAPITAL_ICON,
             label: messages.capital,
             title: messages.capitalHq,
-            build: () => <CapitalPanel countries={countries} research={world.research} />,
+            build: () => (
+              <CapitalPanel countries={countries} research={world.research} tutorial={tutorial} />
+            ),
             tutorialPanel: 'capital',
           },
           {
@@ -127,5 +139,10 @@ export function BattleHud({
       />
     ),
   };
-  return <GameHud game={{ countries, cities: world.cities }} elements={elements} />;
+  return (
+    <GameHud
+      game={{ countries, cities: world.cities, tutorial, openMenu: openMenu ?? null }}
+      elements={elements}
+    />
+  );
 }

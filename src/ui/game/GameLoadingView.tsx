@@ -1,4 +1,4 @@
-import { cssColour } from '../kit';
+import { cssColour, ErrorView } from '../kit';
 import { alertRed, FlatDialogButton, monoFamily } from './common';
 import type { GameLoadProgress } from './gameScreenController';
 
@@ -96,29 +96,15 @@ export function GameErrorView({
   readonly leave?: { readonly label: string; readonly onTap: () => void };
 }) {
   return (
-    <div
-      data-testid="game-error"
-      role="alert"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: cssColour(BACKGROUND),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 24,
-        padding: 24,
-        boxSizing: 'border-box',
-        textAlign: 'center',
-        overflowWrap: 'anywhere',
-        color: cssColour(alertRed),
-        font: `16px ${monoFamily}`,
-      }}
+    <ErrorView
+      testId="game-error"
+      message={`Error: ${message}`}
+      background={BACKGROUND}
+      colour={alertRed}
+      fontFamily={monoFamily}
     >
-      <div>{`Error: ${message}`}</div>
       {leave && (
-        <div style={{ display: 'flex', width: 220 }}>
+        <div style={{ display: 'flex', width: 220, margin: '24px auto 0' }}>
           <FlatDialogButton
             label={leave.label}
             labelColour={0xdeffffff}
@@ -128,6 +114,6 @@ export function GameErrorView({
           />
         </div>
       )}
-    </div>
+    </ErrorView>
   );
 }

@@ -10,6 +10,14 @@ import {
 } from './gameScreenController';
 import { GameErrorView, GameLoadingView } from './GameLoadingView';
 import { BattleHud, type BattleHudGame } from './BattleHud';
+import {
+  TutorialController,
+  TutorialLayer,
+  buildTutorialSteps,
+  noBootCampQuest,
+  type BootCampQuest,
+  type ExitToMainMenu,
+} from './tutorial';
 import type { ResultsServices } from './results';
 
 /** The engine's view of a battle, once it sits on the page. */
@@ -34,6 +42,10 @@ export interface GameScreenProps {
   readonly openInGameMenu?: GameScreenHooks['openInGameMenu'];
   readonly createTutorial?: GameScreenHooks['createTutorial'];
   readonly messageListTitle?: string;
+  /** Leaves the battle for the main menu (the tutorial's skip and its end). */
+  readonly exitToMainMenu?: ExitToMainMenu;
+  /** Completed when the player finishes the tutorial. */
+  readonly bootCamp?: BootCampQuest;
   /** What the results at the battle's end use; none in builds without results. */
   readonly results?: ResultsServices;
   /** Told the failure's text when the load fails. */
@@ -51,14 +63,21 @@ export function GameScreen(props: GameScreenProps) {
   const { game, services } = props;
   const overlays = useOverlays();
   const title = props.messageListTitle ?? MESSAGE_LIST_TITLE;
+  const messages = useGameMessages();
   const latest = useRef(props);
   latest.current = props;
+  const latestMessages = useRef(messages);
+  latestMessages.current = messages;
   const controller = useMemo(
     () =>
       new GameScreenController(game, props.isTutorial ?? false, services, {
         showMessages: (texts) => void showMessageListDialog(overlays, texts, title),
-        openInGameMenu: (request) => latest.current.openInGameMenu?.(request),
+        // Without a menu from the app the HUD shows no menu buttons.
+        openInGameMenu: props.openInGameMenu
+          ? (request) => latest.current.openInGameMenu?.(request)
+          : undefined,
         createTutorial: props.createTutorial,
+        tutorialSteps: () => buildTutorialSteps(latestMessages.current),
       }),
     // One controller for the screen's whole life.
     [],
@@ -73,6 +92,7 @@ export function GameScreen(props: GameScreenProps) {
     return true;
   });
   const ready = controller.ready.value;
+  const tutorial = controller.tutorial instanceof TutorialController ? controller.tutorial : null;
   return (
     <div
       data-testid="game-screen"
@@ -85,7 +105,22 @@ export function GameScreen(props: GameScreenProps) {
         onFailed={props.onLoadFailed}
         onLeave={props.onLeaveAfterError}
       />
-      {ready && <BattleHud game={game} results={props.results ?? null} />}
+      {ready && (
+        <BattleHud
+          game={game}
+          openMenu={controller.hasInGameMenu ? () => controller.openInGameMenu() : null}
+          tutorial={tutorial}
+          results={props.results ?? null}
+        />
+      )}
+      {ready && tutorial !== null && (
+        <TutorialLayer
+          controller={tutorial}
+          countries={game.world.countries}
+          exitToMainMenu={(ids) => latest.current.exitToMainMenu?.(ids)}
+          bootCamp={props.bootCamp ?? noBootCampQuest}
+        />
+      )}
     </div>
   );
 }

@@ -91,6 +91,7 @@ function fakeGame(setup: GameSetup | null = newGame) {
     onLoad: vi.fn(() => loaded),
     teardown: vi.fn(),
     setFpsLimit: vi.fn(),
+    applyGraphicsQuality: vi.fn(),
   } satisfies GameScreenBattle;
   const progress = (text: string, fraction: number) => {
     if (fraction > game.loadProgress.value.fraction) game.loadProgress.value = { fraction, text };
@@ -433,6 +434,29 @@ describe('game screen controller', () => {
     request.resume();
     expect(game.world.countries.paused).toBe(false);
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('leaves a battle the player had paused paused when its menu closes', () => {
+    const { controller, battle, menus, game } = controllerFor();
+    battle.bus.emit(GameReadyEvent.instance);
+    game.world.countries.paused = true;
+    controller.openInGameMenu();
+    const request = menus.mock.calls[0]![0] as { pause(): void; resume(): void };
+    request.pause();
+    request.resume();
+    expect(game.world.countries.paused).toBe(true);
+  });
+
+  it('opens no menu over the results of a finished battle, and again once play goes on', () => {
+    const { controller, battle, menus, game } = controllerFor();
+    battle.bus.emit(GameReadyEvent.instance);
+    game.world.countries.resultReady = true;
+    controller.onBackRequested();
+    controller.openInGameMenu();
+    expect(menus).not.toHaveBeenCalled();
+    game.world.countries.resultReady = false;
+    controller.openInGameMenu();
+    expect(menus).toHaveBeenCalledOnce();
   });
 
   it('drops a message list reported after dispose or an empty one', () => {

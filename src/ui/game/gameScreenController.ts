@@ -17,7 +17,8 @@ import {
   type GameWorld,
   type Subscription,
 } from '../../world';
-import type { BattleTutorialController } from '../../mapview';
+import type { BattleTutorialController, GraphicsLevel } from '../../mapview';
+import type { TutorialStep } from './tutorial';
 
 /** A load-progress pair as the loading view shows it. */
 export interface GameLoadProgress {
@@ -30,7 +31,8 @@ export interface GameLoadProgress {
  * battle's map input tells it what the player did.
  */
 export interface GameScreenTutorial extends BattleTutorialController {
-  start(): void;
+  /** Begins the tutorial, with its steps when given. */
+  start(steps?: readonly TutorialStep[]): void;
   dispose(): void;
 }
 
@@ -51,6 +53,7 @@ export interface GameScreenGame {
   /** Leaves the battle: every timer and subscription it made stops. */
   teardown(): void;
   setFpsLimit(fps: number): void;
+  applyGraphicsQuality(level: GraphicsLevel): void;
 }
 
 /** What the in-game menu is opened with. */
@@ -58,6 +61,7 @@ export interface InGameMenuRequest {
   readonly campaignInstanceId: string;
   readonly world: GameWorld;
   readonly setFpsLimit: (fps: number) => void;
+  readonly applyGraphicsQuality: (level: GraphicsLevel) => void;
   /** Pause and resume write the paused flag directly, without a change notification. */
   readonly pause: () => void;
   readonly resume: () => void;
@@ -85,6 +89,8 @@ export interface GameScreenHooks {
   readonly openInGameMenu?: (request: InGameMenuRequest) => void;
   /** Makes the tutorial's controller for a tutorial battle. */
   readonly createTutorial?: (game: GameScreenGame) => GameScreenTutorial;
+  /** The tutorial's steps in the language of the moment the battle became ready. */
+  readonly tutorialSteps?: () => readonly TutorialStep[];
 }
 
 /** The game-start report's map size: the campaign's radius, 45 without one. */
@@ -162,7 +168,7 @@ export class GameScreenController implements InterstitialScreen {
     }
     if (this.tutorial !== null && this.mounted) {
       this.services.queueTask(() => {
-        if (this.mounted) this.tutorial?.start();
+        if (this.mounted) this.tutorial?.start(this.hooks.tutorialSteps?.());
       });
     }
     startInterstitialTimer(this);
@@ -170,18 +176,35 @@ export class GameScreenController implements InterstitialScreen {
 
   /** The system back button: the in-game menu once the battle is ready, nothing while loading. */
   onBackRequested(): void {
+    this.openInGameMenu();
+  }
+
+  /** Whether the HUD shows its menu buttons: only where the app gives a menu. */
+  get hasInGameMenu(): boolean {
+    return this.hooks.openInGameMenu !== undefined;
+  }
+
+  /** Opens the pause menu over the ready battle; the HUD's menu buttons and the back button. */
+  openInGameMenu(): void {
     if (!this.ready.peek() || !this.hooks.openInGameMenu) return;
     const game = this.game;
-    const countries = game.world.countries;
+    const world = game.world;
+    const countries = world.countries;
+    // The results over a finished battle settle its rewards and have their own ways on.
+    if (countries.resultReady && !world.isTutorial) return;
+    // The player's own pause (or the tutorial's) outlasts the menu.
+    let pausedBefore = countries.paused;
     this.hooks.openInGameMenu({
       campaignInstanceId: game.campaignInstanceId,
       world: game.world,
       setFpsLimit: (fps) => game.setFpsLimit(fps),
+      applyGraphicsQuality: (level) => game.applyGraphicsQuality(level),
       pause: () => {
+        pausedBefore = countries.paused;
         countries.paused = true;
       },
       resume: () => {
-        countries.paused = false;
+        countries.paused = pausedBefore;
       },
     });
   }

@@ -1,6 +1,7 @@
 export * from './common';
 export * from './hud';
 export * from './panels';
+export * from './tutorial';
 export {
   GameScreen,
   MESSAGE_LIST_TITLE,
@@ -31,4 +32,5 @@ export {
   type InterstitialScreen,
   type StartPeriodic,
 } from './gameScreenServices';
+export * from './menu';
 export * from './results';

@@ -1,6 +1,7 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { ChamferedPanel, type PanelShadow } from './ChamferedPanel';
 import { cssColour } from './colour';
+import { HitArea, hitAreaHost } from './HitArea';
 import { monoFamily } from './fonts';
 import { MaterialIcon } from './MaterialIcon';
 import { menuPanelBorder, menuPanelFill, menuTextPrimary } from './menuPalette';
@@ -56,7 +57,9 @@ const twoLines: JSX.CSSProperties = {
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
-  overflowWrap: 'anywhere',
+  // A word wider than the button still breaks, but only as a last resort: the button's smallest
+  // width keeps whole words, so a row of buttons wraps before a name is split.
+  overflowWrap: 'break-word',
 };
 
 /**
@@ -170,6 +173,7 @@ export function StyledButton(props: StyledButtonProps) {
       data-state={enabled ? (showPressed ? 'pressed' : 'enabled') : 'disabled'}
       {...handlers}
       style={{
+        ...hitAreaHost,
         display: 'flex',
         padding: 0,
         margin: 0,
@@ -216,6 +220,7 @@ export function StyledButton(props: StyledButtonProps) {
           {text}
         </div>
       </ChamferedPanel>
+      <HitArea />
     </button>
   );
 }

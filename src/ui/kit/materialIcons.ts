@@ -5,6 +5,8 @@
 const MATERIAL_ICON_NAMES: ReadonlyMap<number, string> = new Map([
   [0xe092, 'arrow_back'],
   [0xe140, 'casino'],
+  [0xe145, 'add'],
+  [0xe14b, 'block'],
   [0xe156, 'check'],
   [0xe159, 'check_circle'],
   [0xe15e, 'chevron_left'],
@@ -27,6 +29,8 @@ const MATERIAL_ICON_NAMES: ReadonlyMap<number, string> = new Map([
   [0xe3ae, 'lock'],
   [0xe3dc, 'menu'],
   [0xe3e7, 'military_tech'],
+  [0xe3f4, 'image'],
+  [0xe40a, 'palette'],
   [0xe45c, 'open_in_new'],
   [0xe47c, 'pause'],
   [0xe4cb, 'play_arrow'],
@@ -41,6 +45,8 @@ const MATERIAL_ICON_NAMES: ReadonlyMap<number, string> = new Map([
   [0xe662, 'timer'],
   [0xe68e, 'unfold_more'],
   [0xe6bd, 'visibility'],
+  [0xe88b, 'hourglass_empty'],
+  [0xe897, 'lock'],
   // The outlined style of the icon; the font ships the filled glyph of the same icon.
   [0xef27, 'campaign'],
   [0xf379, 'shield'],

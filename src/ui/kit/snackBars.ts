@@ -21,6 +21,11 @@ export class SnackBarQueue {
   private readonly waiting: { bar: SnackBar; durationMs: number }[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
+  /**
+   * Pixels kept free above the screen's bottom edge (and its safe-area inset): a bar along the
+   * bottom (the battle's toolbar) sets its height here so snack bars never cover it.
+   */
+  readonly bottomClearance = signal(0);
 
   constructor(private readonly timers: TimerHost = globalThis) {}
 

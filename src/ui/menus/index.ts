@@ -100,6 +100,9 @@ export {
 export { useBusyAction } from './quests/useBusyAction';
 export { useProgressionRevision } from './quests/useProgressionRevision';
 export { storeProgression } from './quests/storeProgression';
+export { CosmeticThumbnail, type CosmeticThumbnailProps } from './cosmetics/CosmeticThumbnail';
+export { UnitSkinsScreen, type UnitSkinsScreenProps } from './cosmetics/UnitSkinsScreen';
+export { ShopScreen, type ShopScreenProps, type ShopSection } from './cosmetics/ShopScreen';
 export { MenuSwitch } from './kit/MenuSwitch';
 export {
   COULD_NOT_OPEN_LINK,

@@ -92,9 +92,24 @@ describe('battle arguments', () => {
   });
 
   it.each([
+    ['1e3', 1000],
+    ['100000', 100_000],
+    ['.5', 0.5],
+    ['2.', 2],
+    ['1.5E2', 150],
+  ])('takes --minutes %s as %d', (text, minutes) => {
+    expect(parseBattleArguments([...good, '--minutes', text]).minutes).toBe(minutes);
+  });
+
+  it.each([
     [[...good], /--minutes is missing/],
     [[...good, '--minutes', '0'], /positive/],
     [[...good, '--minutes', 'ten'], /positive/],
+    [[...good, '--minutes', '-1'], /positive/],
+    [[...good, '--minutes', 'Infinity'], /positive/],
+    [[...good, '--minutes', '100000.5'], /at most 100000/],
+    [[...good, '--minutes', '12345678901234567890123456'], /at most 100000/],
+    [[...good, '--minutes', '1e400'], /positive/],
     [[...good, '--minutes', '5', '--seed', '1.5'], /whole number/],
     [[...good, '--minutes', '5', '--seed', '99999999999999999999'], /whole number/],
     [[...good, '--minutes', '5', '--fog'], /unknown argument/],

@@ -87,7 +87,7 @@ export async function runHeadlessBattle(options: HeadlessBattleOptions): Promise
   });
   const started = options.wallClockMillis();
   const dt = options.frameSeconds;
-  const total = Math.round((options.minutes * 60) / dt);
+  const total = battleFrameCount(options.minutes, dt);
   const countries = world.countries;
   let frames = 0;
   try {
@@ -166,6 +166,14 @@ export class BattleUsageError extends Error {
   }
 }
 
+/** The longest run the runner accepts: about 69 game days, minutes of work at most. */
+export const MAX_BATTLE_MINUTES = 100_000;
+
+/** The frames a run of `minutes` game minutes takes at `frameSeconds` per frame. */
+export function battleFrameCount(minutes: number, frameSeconds: number): number {
+  return Math.round((minutes * 60) / frameSeconds);
+}
+
 const FLAGS = ['--campaign', '--country', '--difficulty', '--minutes', '--seed'] as const;
 type Flag = (typeof FLAGS)[number];
 
@@ -199,9 +207,16 @@ export function parseBattleArguments(argv: readonly string[]): BattleArguments {
     throw new BattleUsageError(`unknown difficulty "${difficultyName}"`);
   }
   const minutesText = required('--minutes');
-  const minutes = /^\d+(\.\d+)?$/.test(minutesText) ? Number(minutesText) : Number.NaN;
+  const minutes = /^(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(minutesText)
+    ? Number(minutesText)
+    : Number.NaN;
   if (!(minutes > 0) || !Number.isFinite(minutes)) {
     throw new BattleUsageError(`--minutes must be a positive number, got "${minutesText}"`);
+  }
+  if (minutes > MAX_BATTLE_MINUTES) {
+    throw new BattleUsageError(
+      `--minutes must be at most ${MAX_BATTLE_MINUTES} game minutes, got "${minutesText}"`,
+    );
   }
   const seedText = values.get('--seed');
   let seed: number | null = null;

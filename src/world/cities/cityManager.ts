@@ -120,15 +120,19 @@ export class CityManager {
     this.tileChangedSubscription = this.bus
       .on(TileChangedEvent)
       .listen((e) => this.onTileChanged(e.hex));
+    // Blocked units may replay their last detour while every owner change reaches them here.
+    if (this.unitManager.bus === this.bus) this.unitManager.rememberDetours();
   }
 
   dispose(): void {
+    if (this.tileChangedSubscription) this.unitManager.stopRememberingDetours();
     this.tileChangedSubscription?.cancel();
     this.tileChangedSubscription = null;
   }
 
   onTileChanged(hex: AxialCoord): void {
     this.landIndex.onTileChanged(this.map, hex);
+    this.unitManager.onTileChanged(hex);
   }
 
   /** The owner's land hexes (by `hexKey`), a read-only copy. */

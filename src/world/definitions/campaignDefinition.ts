@@ -44,7 +44,12 @@ const fail = (message: string): never => {
   throw new DefinitionFormatError(message);
 };
 
-function parseCampaignCountry(json: JsonObject): CampaignCountry {
+/** Told each value that means nothing and the value used instead; the file still loads. */
+export type DefinitionWarn = (message: string) => void;
+
+const ignoreWarnings: DefinitionWarn = () => {};
+
+function parseCampaignCountry(json: JsonObject, warn: DefinitionWarn): CampaignCountry {
   const countryId = json['countryId'];
   if (!isNonEmptyText(countryId)) fail('Missing or invalid "countryId"');
   const startingGold = json['startingGold'];
@@ -53,9 +58,15 @@ function parseCampaignCountry(json: JsonObject): CampaignCountry {
   }
   const powerRank = json['powerRank'];
   if (!Number.isInteger(powerRank)) fail('Missing or invalid "powerRank"');
+  let gold = startingGold as number;
+  if (gold < 0) {
+    // A country never starts in debt.
+    warn(`"startingGold" ${gold} of "${countryId as string}" is negative — using 0`);
+    gold = 0;
+  }
   return Object.freeze({
     countryId: countryId as string,
-    startingGold: startingGold as number,
+    startingGold: gold,
     powerRank: powerRank as number,
     capitalPosition: hexFromJson(json['capitalPosition']),
   });
@@ -71,9 +82,14 @@ function parseAlliances(value: unknown): Map<string, readonly string[]> {
   return out;
 }
 
-function parseTerritory(value: unknown): Map<number, string> | null {
+function parseTerritory(
+  value: unknown,
+  countryIds: readonly string[],
+  warn: DefinitionWarn,
+): Map<number, string> | null {
   if (!isJsonObject(value)) return null;
   const out = new Map<number, string>();
+  const absent = new Map<string, number>();
   for (const [key, owner] of Object.entries(value)) {
     const parts = key.split(',');
     if (parts.length !== 2) continue;
@@ -82,7 +98,17 @@ function parseTerritory(value: unknown): Map<number, string> | null {
     const q = Number(qText);
     const r = Number(rText);
     if (!isValidHex(q, r) || !isNonEmptyText(owner)) continue;
+    if (!countryIds.includes(owner)) {
+      absent.set(owner, (absent.get(owner) ?? 0) + 1);
+      continue;
+    }
     out.set(hexKey(axial(q, r)), owner);
+  }
+  // Land of a country that does not fight in the battle belongs to nobody.
+  for (const [owner, count] of absent) {
+    warn(
+      `"territory" names "${owner}", which is not in "countries" — its ${count} hexes stay unowned`,
+    );
   }
   return out.size > 0 ? out : null;
 }
@@ -91,7 +117,23 @@ const integerOrNull = (value: unknown): number | null =>
   Number.isInteger(value) ? (value as number) : null;
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
-export function parseCampaignDefinition(json: JsonObject): CampaignDefinition {
+function parseMonth(value: unknown, warn: DefinitionWarn): number {
+  const month = integerOrNull(value) ?? 1;
+  if (month >= 1 && month <= 12) return month;
+  warn(`"month" ${month} is outside 1–12 — using 1`);
+  return 1;
+}
+
+function parseMapPath(value: unknown, warn: DefinitionWarn): string | null {
+  if (value === undefined || value === null || typeof value === 'string') return value ?? null;
+  warn(`"mapPath" is not a text — the map is generated`);
+  return null;
+}
+
+export function parseCampaignDefinition(
+  json: JsonObject,
+  warn: DefinitionWarn = ignoreWarnings,
+): CampaignDefinition {
   const id = json['id'];
   if (!isNonEmptyText(id)) fail('Missing or invalid "id"');
   const name = json['name'];
@@ -99,13 +141,14 @@ export function parseCampaignDefinition(json: JsonObject): CampaignDefinition {
   if (typeof json['description'] !== 'string') fail('Missing or invalid "description"');
   const year = json['year'];
   if (!Number.isInteger(year)) fail('Missing or invalid "year"');
-  const month = integerOrNull(json['month']) ?? 1;
+  const month = parseMonth(json['month'], warn);
   const list = json['countries'];
   if (!Array.isArray(list) || list.length === 0) fail('Missing or empty "countries" list');
   const countries = (list as unknown[]).map((entry) => {
     if (!isJsonObject(entry)) fail('Invalid country entry in "countries"');
-    return parseCampaignCountry(entry as JsonObject);
+    return parseCampaignCountry(entry as JsonObject, warn);
   });
+  const countryIds = countries.map((c) => c.countryId);
   const mapType = json['mapType'];
   return Object.freeze({
     id: id as string,
@@ -115,8 +158,8 @@ export function parseCampaignDefinition(json: JsonObject): CampaignDefinition {
     countries: Object.freeze(countries),
     alliances: parseAlliances(json['alliances']),
     seed: integerOrNull(json['seed']),
-    mapPath: textOrNull(json['mapPath']),
-    territory: parseTerritory(json['territory']),
+    mapPath: parseMapPath(json['mapPath'], warn),
+    territory: parseTerritory(json['territory'], countryIds, warn),
     mapRadius: integerOrNull(json['mapRadius']),
     mapType: typeof mapType === 'string' ? mapStyleFromName(mapType) : null,
     mapName: textOrNull(json['mapName']),

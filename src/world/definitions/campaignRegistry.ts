@@ -36,6 +36,16 @@ export class CampaignRegistry {
     this.byId = new Map(this.campaigns.map((c) => [c.id, c]));
   }
 
+  /** Why the campaign's own file was not loaded ("c1.json: Invalid JSON …"), or null. */
+  loadErrorOf(id: string): string | null {
+    const file = `${id}.json`;
+    return (
+      this.errors.find(
+        (e) => e.startsWith(`${file}:`) || e.startsWith(`Failed to load ${file}:`),
+      ) ?? null
+    );
+  }
+
   campaignById(id: string): CampaignDefinition | null {
     return this.byId.get(id) ?? null;
   }

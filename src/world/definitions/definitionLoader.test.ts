@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryAssetReader } from './assetReader';
+import type { CampaignDefinition } from './campaignDefinition';
 import { CampaignRegistry } from './campaignRegistry';
 import { CountryRegistry } from './countryRegistry';
 
@@ -193,6 +194,7 @@ describe('campaign loader', () => {
             powerRank: 1,
             capitalPosition: { q: 1, r: 'x' },
           },
+          { countryId: 'uk', startingGold: 100, powerRank: 2 },
         ],
       }),
     });
@@ -214,6 +216,65 @@ describe('campaign loader', () => {
       powerRank: 1,
       capitalPosition: null,
     });
+  });
+
+  it.each([
+    [
+      'a month past 12',
+      { month: 13 },
+      (c: CampaignDefinition) => c.month,
+      1,
+      'c1.json: "month" 13 is outside 1–12 — using 1',
+    ],
+    [
+      'a month of 0',
+      { month: 0 },
+      (c: CampaignDefinition) => c.month,
+      1,
+      'c1.json: "month" 0 is outside 1–12 — using 1',
+    ],
+    [
+      'a negative starting gold',
+      { countries: [{ countryId: 'france', startingGold: -50, powerRank: 1 }] },
+      (c: CampaignDefinition) => c.countries[0]!.startingGold,
+      0,
+      'c1.json: "startingGold" -50 of "france" is negative — using 0',
+    ],
+    [
+      'territory of a country not in the battle',
+      { territory: { '0,0': 'france', '1,0': 'spain', '2,0': 'spain' } },
+      (c: CampaignDefinition) => [...c.territory!.values()],
+      ['france'],
+      'c1.json: "territory" names "spain", which is not in "countries" — its 2 hexes stay unowned',
+    ],
+    [
+      'a map path that is not a text',
+      { mapPath: 42 },
+      (c: CampaignDefinition) => c.mapPath,
+      null,
+      'c1.json: "mapPath" is not a text — the map is generated',
+    ],
+  ])(
+    'corrects %s with a message and keeps the campaign',
+    async (_name, fields, read, value, message) => {
+      const { definitions, errors } = await loadCampaigns({
+        [CM]: '["c1"]',
+        [CF]: campaignJson(fields),
+      });
+      expect(definitions).toHaveLength(1);
+      expect(read(definitions[0]!)).toEqual(value);
+      expect(errors).toEqual([message]);
+    },
+  );
+
+  it.each([
+    ['truncated', '{"id": "c1", "na', /^c1\.json: Invalid JSON: /],
+    ['not an object', '[1]', /^Failed to load c1\.json: expected a JSON object$/],
+  ])('tells why a %s campaign file is missing', async (_name, text, message) => {
+    const registry = new CampaignRegistry();
+    await registry.load(new MemoryAssetReader({ [CM]: '["c1"]', [CF]: text }));
+    expect(registry.loadErrorOf('c1')).toMatch(message);
+    expect(registry.loadErrorOf('c2')).toBeNull();
   });
 
   it('gives no territory for an empty one', async () => {

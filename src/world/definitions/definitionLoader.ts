@@ -12,10 +12,11 @@ export interface DefinitionKind<T extends { readonly id: string }> {
   readonly folder: string;
   /** The word in messages: "country" or "campaign". */
   readonly noun: string;
-  parse(json: JsonObject): T;
+  /** Throws for a file that cannot be used; tells `warn` of each value it had to correct. */
+  parse(json: JsonObject, warn: (message: string) => void): T;
 }
 
-type FileResult<T> = { definition: T } | { message: string };
+type FileResult<T> = { definition: T; warnings: string[] } | { message: string };
 
 /**
  * Loads a manifest and the files it names. Every problem becomes one message in `errors`;
@@ -62,8 +63,10 @@ export class DefinitionLoader<T extends { readonly id: string }> {
     const results = await Promise.all(ids.map((id) => this.loadFile(reader, id)));
     const definitions: T[] = [];
     for (const result of results) {
-      if ('definition' in result) definitions.push(result.definition);
-      else this.errors.push(result.message);
+      if ('definition' in result) {
+        definitions.push(result.definition);
+        this.errors.push(...result.warnings);
+      } else this.errors.push(result.message);
     }
     return definitions;
   }
@@ -86,8 +89,9 @@ export class DefinitionLoader<T extends { readonly id: string }> {
       return { message: `Failed to load ${file}: expected a JSON object` };
     }
     let definition: T;
+    const warnings: string[] = [];
     try {
-      definition = this.kind.parse(json);
+      definition = this.kind.parse(json, (message) => warnings.push(`${file}: ${message}`));
     } catch (error) {
       if (error instanceof DefinitionFormatError) return { message: `${file}: ${error.message}` };
       return { message: `Failed to load ${file}: ${errorText(error)}` };
@@ -97,6 +101,6 @@ export class DefinitionLoader<T extends { readonly id: string }> {
         message: `${file}: "id" field is "${definition.id}", expected "${id}" — skipped`,
       };
     }
-    return { definition };
+    return { definition, warnings };
   }
 }

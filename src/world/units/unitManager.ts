@@ -21,6 +21,7 @@ import {
 } from './groupOrders';
 import { hexRing } from '../hex/hexRing';
 import { PathFinder, type HexPredicate } from './pathFinder';
+import { DetourMemo } from './detourMemo';
 import { BUILT_IN_START_POSITIONS } from '../definitions/startPositions';
 import { Unit } from './unit';
 import { tierFactor, UnitClass, unitClassInfo } from './unitClass';
@@ -84,6 +85,8 @@ export class UnitManager {
   readonly hospitalCache = new Map<string, boolean>();
   moraleTimer = 0.0;
   readonly blockCounts = new Map<number, number>();
+  /** Blocked units' last detours; only while the battle passes every tile change on. */
+  detourMemo: DetourMemo | null = null;
 
   constructor(
     readonly map: HexMap,
@@ -233,6 +236,7 @@ export class UnitManager {
     removeFrom(this.unitsByOwner, unit.countryId, unit);
     this.unitsById.delete(unit.id);
     this.blockCounts.delete(unit.id);
+    this.detourMemo?.unitRemoved(unit.id);
     const at = this.units.indexOf(unit);
     if (at >= 0) this.units.splice(at, 1);
     this.bus.emit(new UnitRemovedEvent(unit));
@@ -253,6 +257,7 @@ export class UnitManager {
     this.unitsByHex.clear();
     this.unitsByOwner.clear();
     this.blockCounts.clear();
+    this.detourMemo?.forget();
     for (const unit of units) this.register(unit);
   }
 
@@ -395,6 +400,20 @@ export class UnitManager {
       const tile = known ?? this.map.tileAt(hex);
       return tile !== null && canEnterTerritory(diplomacy, unit.countryId, tile.ownerId);
     };
+  }
+
+  /** Starts remembering detours; the caller passes every tile change on until it stops. */
+  rememberDetours(): void {
+    this.detourMemo ??= new DetourMemo(this.map);
+  }
+
+  stopRememberingDetours(): void {
+    this.detourMemo = null;
+  }
+
+  /** A tile's owner may have changed. */
+  onTileChanged(hex: AxialCoord): void {
+    this.detourMemo?.tileChanged(hex, this.diplomacy);
   }
 
   /** Sends units of `a` that stand on land of `b` they may no longer enter to open land. */

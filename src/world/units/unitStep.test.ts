@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ResearchSystem } from '../systems/researchSystem';
 import { axial, type AxialCoord } from '../hex/axialCoord';
 import {
@@ -14,7 +14,8 @@ import { MapTile } from '../hex/mapTile';
 import { Relation } from '../diplomacy/relation';
 import { Technology } from '../systems/technology';
 import { Terrain } from '../hex/terrain';
-import { fixture, fixtureMap, recordAll, type Fixture } from '../testing/testWorld';
+import { cityFixture, fixture, fixtureMap, recordAll, type Fixture } from '../testing/testWorld';
+import { setTileOwner } from '../hex/tileOwner';
 import type { Unit } from './unit';
 import { UnitClass } from './unitClass';
 
@@ -247,6 +248,33 @@ describe('blocked units', () => {
     expect(mover.path.at(-1)).toEqual(axial(3, 0));
     for (let i = 0; i < 4; i++) f.units.update(0.5);
     expect(at(mover)).toEqual([3, 0]);
+  });
+
+  it('replays a detour from memory until a tile opens or closes to the unit', () => {
+    const f = cityFixture(fixtureMap(3), ['france', 'uk', 'spain']);
+    f.diplomacy.setRelation('france', 'spain', Relation.nonaggression);
+    const mover = f.units.createUnit('france', UnitClass.light, axial(0, 0));
+    f.units.createUnit('uk', UnitClass.light, axial(1, 0));
+    const searches = vi.spyOn(f.units.pathFinder, 'findPath');
+    const detour = () => {
+      f.units.assignPath(mover, line(3));
+      f.units.blockCounts.set(mover.id, 0);
+      for (let i = 0; i < 10; i++) f.units.update(0.5);
+      expect(at(mover)).toEqual([0, 0]);
+      return [...mover.path];
+    };
+    const first = detour();
+    expect(searches).toHaveBeenCalledTimes(1);
+    // Land passing between owners France may both enter changes nothing.
+    setTileOwner(f.bus, f.map.tileAt(axial(-2, 1))!, 'uk');
+    expect(detour()).toEqual(first);
+    expect(searches).toHaveBeenCalledTimes(1);
+    // A hex of the way passing to a country France may not enter: searched again, round it.
+    setTileOwner(f.bus, f.map.tileAt(first[0]!)!, 'spain');
+    const second = detour();
+    expect(searches).toHaveBeenCalledTimes(2);
+    expect(second).not.toContainEqual(first[0]);
+    expect(second.at(-1)).toEqual(axial(3, 0));
   });
 
   it('ends the detour next to a blocker that stands on the last hex of the path', () => {

@@ -1,6 +1,6 @@
 // The unit step: healing at home, marching along paths with capture on entry, blocked units
 // waiting, detouring and pushing friends aside, removal of the dead, and morale on closed land.
-import { hexDistance, hexNeighbours } from '../hex/axialCoord';
+import { hexDistance, hexNeighbours, type AxialCoord } from '../hex/axialCoord';
 import { canEnterTerritory, isHostile } from '../diplomacy/diplomacyManager';
 import { TileCapturedEvent } from '../events/gameEvents';
 import { setTileOwner } from '../hex/tileOwner';
@@ -119,8 +119,7 @@ export function tryStep(um: UnitManager, unit: Unit): boolean {
     um.blockCounts.set(unit.id, count);
     if (count === REPATH_AFTER && unit.path.length > 0) {
       const goal = unit.path[unit.path.length - 1]!;
-      const canEnter = um.enterableFor(unit, escaping, occupant.hex)!;
-      const detour = um.pathFinder.findPath(um.map, unit.hex, goal, unit.isLight, { canEnter });
+      const detour = searchDetour(um, unit, goal, occupant.hex, escaping);
       if (!detour || detour.length < 2) return false;
       um.assignPath(unit, detour);
       um.blockCounts.set(unit.id, 0);
@@ -137,6 +136,34 @@ export function tryStep(um: UnitManager, unit: Unit): boolean {
   unit.advancePathIndex();
   captureOnEntry(um, unit, escaping);
   return true;
+}
+
+/** The blocked unit's way round the blocker's hex, from memory when nothing it depends on changed. */
+function searchDetour(
+  um: UnitManager,
+  unit: Unit,
+  goal: AxialCoord,
+  avoid: AxialCoord,
+  escaping: boolean,
+): readonly AxialCoord[] | null {
+  const memo = um.detourMemo;
+  const question = memo && {
+    unitId: unit.id,
+    countryId: unit.countryId,
+    from: unit.hex,
+    goal,
+    avoid,
+    escaping,
+    isLight: unit.isLight,
+  };
+  if (memo && question) {
+    const kept = memo.recall(question, um.diplomacy);
+    if (kept !== undefined) return kept;
+  }
+  const canEnter = um.enterableFor(unit, escaping, avoid)!;
+  const detour = um.pathFinder.findPath(um.map, unit.hex, goal, unit.isLight, { canEnter });
+  if (memo && question) memo.remember(question, um.diplomacy, detour);
+  return detour;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { isSafeAssetPath } from '../../../world';
 import { cssColour } from '../../kit';
 
 export interface CountryFlagCircleProps {
@@ -8,7 +9,10 @@ export interface CountryFlagCircleProps {
   readonly greyscale?: boolean;
   /** The country's colour (ARGB), shown until the flag image is decoded or when it fails. */
   readonly colour: number;
-  /** Where the country's flag image is; none draws the coloured circle. */
+  /**
+   * Where the country's flag image is; none draws the coloured circle. The path comes from data
+   * files, so only a plain path under "assets/" is shown: any other stays the coloured circle.
+   */
   readonly flagUrl?: string | null;
 }
 
@@ -21,8 +25,9 @@ export function CountryFlagCircle({
   size,
   greyscale = false,
   colour,
-  flagUrl,
+  flagUrl: askedUrl,
 }: CountryFlagCircleProps) {
+  const flagUrl = askedUrl && isSafeAssetPath(askedUrl) ? askedUrl : null;
   // The address whose image has decoded; a new address shows the colour until its own loads.
   const [loaded, setLoaded] = useState<string | null>(null);
   const img = useRef<HTMLImageElement>(null);

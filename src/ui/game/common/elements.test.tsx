@@ -204,7 +204,7 @@ describe('CountryFlagCircle', () => {
         countryId="france"
         size={28}
         colour={0xff3050c0}
-        flagUrl="flag.png"
+        flagUrl="assets/images/flags/flag_france.png"
         greyscale
       />,
     );
@@ -221,7 +221,12 @@ describe('CountryFlagCircle', () => {
 
   it('stays a coloured circle when the flag fails or there is none', () => {
     const { rerender } = render(
-      <CountryFlagCircle countryId="rebel" size={20} colour={0xff555555} flagUrl="missing.png" />,
+      <CountryFlagCircle
+        countryId="rebel"
+        size={20}
+        colour={0xff555555}
+        flagUrl="assets/images/flags/missing.png"
+      />,
     );
     const img = document.querySelector('img');
     if (img) fireEvent.error(img);
@@ -230,6 +235,20 @@ describe('CountryFlagCircle', () => {
     );
     rerender(<CountryFlagCircle countryId="rebel" size={20} colour={0xff555555} />);
     expect(document.querySelector('img')).toBeNull();
+  });
+
+  it.each([
+    'https://example.com/flag.png',
+    '../../../../etc/passwd',
+    'javascript:alert(1)',
+    '/assets/images/flags/flag_france.png',
+    'assets/../../secret.png',
+  ])('never loads the unsafe flag path %s: the coloured circle stays', (path) => {
+    render(<CountryFlagCircle countryId="france" size={20} colour={0xff3050c0} flagUrl={path} />);
+    expect(document.querySelector('img')).toBeNull();
+    expect(document.querySelector<HTMLElement>('[data-role="flag-circle"]')?.style.background).toBe(
+      'rgb(48, 80, 192)',
+    );
   });
 });
 

@@ -13,7 +13,7 @@ import {
 import type { HudTutorial } from './hudTutorial';
 import { reportTutorialAction } from './hudTutorial';
 import { HudButton } from './HudButton';
-import { dateControlBox } from './hudLayout';
+import { dateControlBox, pausedLabelFontSize } from './hudLayout';
 import { ScaleDownBox } from './ScaleDownBox';
 import { useWorldSelector } from './worldSelector';
 
@@ -50,10 +50,20 @@ export interface DateSpeedControlProps {
   readonly screen: ScreenClass;
   readonly insets: SafeAreaInsets;
   readonly tutorial?: HudTutorial | null;
+  /** Opens the in-game menu; shown here only for a spectator, who has no resource bar. */
+  readonly onMenu?: (() => void) | null;
 }
 
+const SPECTATOR_MENU_ICON = 0xe3dc;
+
 /** The game date with the pause and speed buttons, near the top right in both modes. */
-export function DateSpeedControl({ countries, screen, insets, tutorial }: DateSpeedControlProps) {
+export function DateSpeedControl({
+  countries,
+  screen,
+  insets,
+  tutorial,
+  onMenu,
+}: DateSpeedControlProps) {
   const clock = useWorldSelector(countries, clockFiguresOf);
   const messages = useGameMessages();
   const playSfx = useUiSound();
@@ -116,6 +126,18 @@ export function DateSpeedControl({ countries, screen, insets, tutorial }: DateSp
             {speedText(clock.timeScale)}
           </span>
         </HudButton>
+        {spectator && onMenu && (
+          <HudButton
+            size={48}
+            testId="spectator-menu-button"
+            onTap={() => {
+              playSfx('button0');
+              onMenu();
+            }}
+          >
+            <MaterialIcon codePoint={SPECTATOR_MENU_ICON} size={20} colour={textPrimary} />
+          </HudButton>
+        )}
       </div>
       <div
         data-testid="game-date"
@@ -141,7 +163,7 @@ export function DateSpeedControl({ countries, screen, insets, tutorial }: DateSp
                 whiteSpace: 'nowrap',
                 fontWeight: 800,
                 letterSpacing: 3,
-                fontSize: Math.min(Math.max(shortest * 0.05, 18), 28),
+                fontSize: pausedLabelFontSize(shortest),
                 color: cssColour(accentGold),
                 textShadow: glow,
               }}

@@ -15,6 +15,8 @@ export interface HudGame {
   readonly cities: CityManager;
   /** Present only while the tutorial runs. */
   readonly tutorial?: HudTutorial | null;
+  /** Opens the in-game menu; without it the HUD shows no menu buttons. */
+  readonly openMenu?: (() => void) | null;
 }
 
 /**
@@ -73,6 +75,7 @@ export function GameHudView({ game, elements = {}, size, insets }: GameHudViewPr
           cities={game.cities}
           screen={layout.screen}
           insets={insets}
+          onMenu={game.openMenu ?? null}
         />
       )}
       {player && compact && (
@@ -88,7 +91,12 @@ export function GameHudView({ game, elements = {}, size, insets }: GameHudViewPr
       {player && !compact && (
         <Placed
           slot="bottom-column"
-          style={{ ...bottomLeft(layout, layout.panelWidth), ...column, alignItems: 'flex-start' }}
+          style={{
+            ...bottomLeft(layout, layout.panelWidth),
+            ...column,
+            alignItems: 'flex-start',
+            maxHeight: layout.panelMaxHeight,
+          }}
         >
           {elements.cityPanelHost}
           {elements.selectionBar}
@@ -115,6 +123,7 @@ export function GameHudView({ game, elements = {}, size, insets }: GameHudViewPr
         screen={layout.screen}
         insets={insets}
         tutorial={game.tutorial ?? null}
+        onMenu={game.openMenu ?? null}
       />
       {player && elements.researchNotifier}
       {player && elements.gameOverOverlay}
@@ -134,6 +143,9 @@ function bottomRight(layout: HudLayout): JSX.CSSProperties {
     right: layout.rightMargin,
     bottom: layout.bottomOffset,
     maxWidth: layout.cityPanelWidth,
+    // A tall city panel scrolls its queue rather than run under the controls above it.
+    maxHeight: layout.panelMaxHeight,
+    ...column,
   };
 }
 

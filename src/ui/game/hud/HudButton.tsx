@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { cssColour, usePressed } from '../../kit';
+import { cssColour, HitArea, hitAreaHost, usePressed } from '../../kit';
 
 /** A square touch target of the HUD with a pressed highlight over its square. */
 export function HudButton(props: {
@@ -18,6 +18,7 @@ export function HudButton(props: {
       onClick={props.onTap}
       {...pressHandlers}
       style={{
+        ...hitAreaHost,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -36,6 +37,7 @@ export function HudButton(props: {
       }}
     >
       {props.children}
+      <HitArea />
     </button>
   );
 }

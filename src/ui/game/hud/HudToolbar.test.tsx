@@ -1,7 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { OverlayHostContext, OverlayLayer, OverlayStack, UiSoundContext } from '../../kit';
+import {
+  OverlayHostContext,
+  OverlayLayer,
+  OverlayStack,
+  SnackBarContext,
+  SnackBarLayer,
+  SnackBarQueue,
+  UiSoundContext,
+} from '../../kit';
 import { InEnglish } from './hudTestKit';
 import type { HudTutorial } from './hudTutorial';
 import type { ToolbarPanel } from './HudToolbar';
@@ -99,5 +107,25 @@ describe('HudToolbar', () => {
     expect(sheet?.textContent).toContain('Capital City');
     expect(screen.getByTestId('capital-panel').textContent).toBe('buildings');
     expect(log).toEqual(['button1', 'tutorial panel capital']);
+  });
+});
+
+describe('HudToolbar and snack bars', () => {
+  it('keeps snack bars above itself while it is shown', async () => {
+    const bars = new SnackBarQueue();
+    const view = render(
+      <InEnglish>
+        <SnackBarContext.Provider value={bars}>
+          <HudToolbar tool={createToolValue(InputMode.pan)} />
+          <SnackBarLayer />
+        </SnackBarContext.Provider>
+      </InEnglish>,
+    );
+    await act(() => bars.show('Not enough gold'));
+    // jsdom lays nothing out: the toolbar is 0 px tall, so only its distance from the edge shows.
+    expect(bars.bottomClearance.value).toBe(16);
+    expect(screen.getByText('Not enough gold')).toBeTruthy();
+    view.unmount();
+    expect(bars.bottomClearance.value).toBe(0);
   });
 });

@@ -1,8 +1,12 @@
 import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import {
+  HitArea,
   MaterialIcon,
   cssColour,
+  hitAreaHost,
   useOverlays,
+  useSnackBars,
   useUiSound,
   useGameMessages,
   usePressed,
@@ -16,6 +20,7 @@ import { openPanelSheet } from './openPanelSheet';
 const SELECT_ICON = 0xe311;
 const PAN_ICON = 0xf0544;
 const toolbarFill = 0xbb1c1e18;
+const TOOLBAR_BOTTOM = 16;
 
 /** A panel that a toolbar button opens as a bottom sheet. */
 export interface ToolbarPanel {
@@ -34,6 +39,8 @@ export interface HudToolbarProps {
   /** The battle's current tool, which the map's touch input reads. */
   readonly tool: ToolValue;
   readonly tutorial?: HudTutorial | null;
+  /** The tutorial's hint over an opened panel's content. */
+  readonly tutorialHint?: () => ComponentChildren;
   /** The panel buttons after the divider, in order; none are shown until given. */
   readonly panels?: readonly ToolbarPanel[];
 }
@@ -42,9 +49,26 @@ export interface HudToolbarProps {
  * The bar at the bottom centre in player mode: the switch between pan and select, then the
  * buttons that open panels as bottom sheets. It does not pause the game.
  */
-export function HudToolbar({ tool, tutorial, panels = [] }: HudToolbarProps) {
+export function HudToolbar({ tool, tutorial, tutorialHint, panels = [] }: HudToolbarProps) {
   const messages = useGameMessages();
   const overlays = useOverlays();
+  const snackBars = useSnackBars();
+  const bar = useRef<HTMLDivElement>(null);
+  // Snack bars rise above the toolbar while it is on screen.
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (!element) return;
+    const clear = () => {
+      snackBars.bottomClearance.value = TOOLBAR_BOTTOM + element.offsetHeight;
+    };
+    clear();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(clear);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      snackBars.bottomClearance.value = 0;
+    };
+  }, [snackBars]);
   // Reading the value subscribes: the switch follows the tool whoever changes it.
   const mode = tool.value;
   const selecting = mode === InputMode.select;
@@ -54,11 +78,12 @@ export function HudToolbar({ tool, tutorial, panels = [] }: HudToolbarProps) {
   };
   return (
     <div
+      ref={bar}
       data-testid="hud-toolbar"
       style={{
         position: 'absolute',
         left: '50%',
-        bottom: 16,
+        bottom: TOOLBAR_BOTTOM,
         transform: 'translateX(-50%)',
         pointerEvents: 'auto',
       }}
@@ -87,7 +112,12 @@ export function HudToolbar({ tool, tutorial, panels = [] }: HudToolbarProps) {
               iconColour={textSecondary}
               label={panel.label}
               onTap={() => {
-                openPanelSheet(overlays, panel.build(), panel.title ?? panel.label);
+                openPanelSheet(
+                  overlays,
+                  panel.build(),
+                  panel.title ?? panel.label,
+                  tutorialHint?.(),
+                );
                 if (panel.tutorialPanel) tutorial?.notifyPanelOpened(panel.tutorialPanel);
               }}
             />
@@ -120,6 +150,7 @@ export function HudToolbarButton(props: {
       }}
       {...pressHandlers}
       style={{
+        ...hitAreaHost,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -147,6 +178,7 @@ export function HudToolbarButton(props: {
       >
         {props.label}
       </span>
+      <HitArea />
     </button>
   );
 }

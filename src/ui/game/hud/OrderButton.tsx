@@ -1,4 +1,4 @@
-import { MaterialIcon, cssColour, usePressed } from '../../kit';
+import { HitArea, MaterialIcon, cssColour, hitAreaHost, usePressed } from '../../kit';
 import { monoFamily } from '../common';
 
 /**
@@ -25,6 +25,7 @@ export function OrderButton(props: {
       onClick={props.onTap}
       {...pressHandlers}
       style={{
+        ...hitAreaHost,
         display: 'flex',
         alignItems: 'center',
         gap: 8,
@@ -56,6 +57,7 @@ export function OrderButton(props: {
       >
         {props.label}
       </span>
+      <HitArea />
     </button>
   );
 }

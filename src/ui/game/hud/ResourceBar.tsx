@@ -3,7 +3,7 @@ import { countryDisplayName } from '../../../l10n';
 import type { CityManager, CountryManager } from '../../../world';
 import { CountryRegistry } from '../../../world';
 import type { SafeAreaInsets, ScreenClass } from '../../kit';
-import { cssColour, useGameMessages } from '../../kit';
+import { MaterialIcon, cssColour, useGameMessages, useUiSound } from '../../kit';
 import {
   CountryFlagCircle,
   HudIcon,
@@ -17,6 +17,7 @@ import {
 } from '../common';
 import type { ResourceFigures } from './resourceFigures';
 import { resourceChipTexts, resourceFiguresOf } from './resourceFigures';
+import { HudButton } from './HudButton';
 import { ScaleDownBox } from './ScaleDownBox';
 import { useWorldSelector } from './worldSelector';
 
@@ -42,13 +43,18 @@ export interface ResourceBarProps {
   readonly cities: CityManager;
   readonly screen: ScreenClass;
   readonly insets: SafeAreaInsets;
+  /** Opens the in-game menu; without it the bar has no menu button. */
+  readonly onMenu?: (() => void) | null;
 }
+
+const MENU_ICON = 0xe57f;
 
 /**
  * The bar along the top edge in player mode: the player's country, gold with its net rate,
  * energy against its cap, units against the unit cap, and cities with the garrisoned ones.
  */
-export function ResourceBar({ countries, cities, screen, insets }: ResourceBarProps) {
+export function ResourceBar({ countries, cities, screen, insets, onMenu }: ResourceBarProps) {
+  const playSfx = useUiSound();
   const selectFigures = useCallback(
     (manager: CountryManager) => resourceFiguresOf(manager, cities),
     [cities],
@@ -86,6 +92,21 @@ export function ResourceBar({ countries, cities, screen, insets }: ResourceBarPr
             landscape={screen.landscape}
           />
         </ScaleDownBox>
+        {onMenu && (
+          <>
+            <div style={{ flex: 'none', width: narrowLandscape ? 8 : 12 }} />
+            <HudButton
+              size={narrowLandscape ? 32 : 48}
+              testId="resource-bar-menu"
+              onTap={() => {
+                playSfx('button0');
+                onMenu();
+              }}
+            >
+              <MaterialIcon codePoint={MENU_ICON} size={20} colour={0xb3ffffff} />
+            </HudButton>
+          </>
+        )}
       </div>
     </div>
   );

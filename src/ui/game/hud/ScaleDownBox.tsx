@@ -87,13 +87,12 @@ export function ScaleDownBox({
 }
 
 /**
- * A `ScaleDownBox` that lends its parent no width of its own: a panel sized to its content
- * takes its width from its other rows (or its width limit), and this row scales to fit it.
+ * A row of buttons that wraps onto a second line when its panel is too narrow, rather than
+ * shrinking its buttons below a finger's size.
  */
-export function FittedRow({ children }: { children: ComponentChildren }) {
-  return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' }}>
-      <ScaleDownBox align="start">{children}</ScaleDownBox>
-    </div>
-  );
-}
+export const wrappingRow = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  gap: 8,
+} as const;

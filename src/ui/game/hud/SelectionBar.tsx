@@ -24,7 +24,7 @@ import { HudButton } from './HudButton';
 import type { HudTutorial } from './hudTutorial';
 import { reportTutorialAction } from './hudTutorial';
 import { OrderButton } from './OrderButton';
-import { FittedRow } from './ScaleDownBox';
+import { wrappingRow } from './ScaleDownBox';
 import { useWorldSelector } from './worldSelector';
 
 const PLAN_ICON = 0xe47c;
@@ -143,30 +143,28 @@ export function SelectionBar({ countries, units, onClose, tutorial, screen }: Se
           />
         ))}
         <div style={{ height: 8 }} />
-        <FittedRow>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            {execute ? (
-              <OrderButton
-                testId="execute-button"
-                icon={EXECUTE_ICON}
-                label={messages.execute}
-                colour={executeColour}
-                height={narrow ? 36 : 48}
-                onTap={onOrder}
-              />
-            ) : (
-              <OrderButton
-                testId="plan-button"
-                icon={PLAN_ICON}
-                label={messages.plan}
-                colour={planColour}
-                height={narrow ? 36 : 48}
-                onTap={onOrder}
-              />
-            )}
-            <DeployToggle countries={countries} label={messages.deploy} />
-          </div>
-        </FittedRow>
+        <div style={wrappingRow}>
+          {execute ? (
+            <OrderButton
+              testId="execute-button"
+              icon={EXECUTE_ICON}
+              label={messages.execute}
+              colour={executeColour}
+              height={narrow ? 36 : 48}
+              onTap={onOrder}
+            />
+          ) : (
+            <OrderButton
+              testId="plan-button"
+              icon={PLAN_ICON}
+              label={messages.plan}
+              colour={planColour}
+              height={narrow ? 36 : 48}
+              onTap={onOrder}
+            />
+          )}
+          <DeployToggle countries={countries} label={messages.deploy} />
+        </div>
       </div>
     </ChamferedPanel>
   );

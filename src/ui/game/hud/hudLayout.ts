@@ -14,6 +14,11 @@ export interface HudLayout {
   readonly rightMargin: number;
   /** Top of the centred column of proposals and notifications. */
   readonly feedTop: number;
+  /**
+   * The tallest the bottom panels may grow: on a phone they stay below the date and speed
+   * control and its "PAUSED" label, which share their side of the screen.
+   */
+  readonly panelMaxHeight: number;
 }
 
 /** Where the date and speed control stands: its top, its distance from the right edge, its width. */
@@ -41,6 +46,11 @@ export function dateControlBox(
   };
 }
 
+/** The size of the PAUSED label under the date control. */
+export function pausedLabelFontSize(shortestSide: number): number {
+  return Math.min(Math.max(shortestSide * 0.05, 18), 28);
+}
+
 /**
  * The column of proposals and notifications stands under the resource bar, unless the date
  * control shares its width, as on phones: then it starts under the control, so no card hides
@@ -59,6 +69,18 @@ function feedTopOf(
   const controlLeft = size.width - control.right - control.width;
   return controlLeft < columnRight ? control.top + DATE_CONTROL_HEIGHT : top;
 }
+
+/** The lowest the date control reaches: its buttons, its date and the "PAUSED" label under them. */
+export function dateControlBottom(screen: ScreenClass, insets: SafeAreaInsets): number {
+  const { top } = dateControlBox(screen, insets, false);
+  // Buttons of 48 in a padded, bordered row; the date line; the paused label's line.
+  const buttons = 48 + 8 + 2;
+  const date = 4 + 14;
+  const paused = 8 + Math.ceil(pausedLabelFontSize(screen.shortestSide) * 1.3);
+  return top + buttons + date + paused;
+}
+
+const PANEL_TOP_GAP = 8;
 
 function clamp(value: number, min: number, max: number): number {
   return Math.min(Math.max(value, min), max);
@@ -80,13 +102,16 @@ export function hudLayout(size: ScreenSize, insets: SafeAreaInsets, spectator = 
   // more than 360): the selection bar gives way, keeping a small gap to the city panel.
   const room = size.width - leftMargin - rightMargin - cityPanelWidth - SIDE_BY_SIDE_GAP;
   const panelWidth = sideBySide ? Math.max(0, Math.min(wide, room)) : wide;
+  const bottomOffset = insets.bottom + (screen.landscape ? 20 : 84);
+  const top = screen.compact ? dateControlBottom(screen, insets) : insets.top + 72;
   return {
     screen,
     panelWidth,
     cityPanelWidth,
-    bottomOffset: insets.bottom + (screen.landscape ? 20 : 84),
+    bottomOffset,
     leftMargin,
     rightMargin,
     feedTop: feedTopOf(size, screen, insets, spectator),
+    panelMaxHeight: Math.max(0, size.height - bottomOffset - top - PANEL_TOP_GAP),
   };
 }

@@ -32,13 +32,33 @@ import {
 } from '../common';
 import { HudButton } from '../hud/HudButton';
 import { useWorldSelector } from '../hud/worldSelector';
-import { CitySection } from './CitySection';
+import { CityRecruitRow, CitySection } from './CitySection';
 import { ProgressBar } from './ProgressBar';
 import type { RelationLine } from './cityPanelFacts';
 import { cityPanelFactsOf, isAtUnitLimit, relationLineOf } from './cityPanelFacts';
 import { useCityPanelRefresh } from './useCityPanelRefresh';
 
 const TERRAIN_ICON = 0xe648;
+
+const shrinkingColumn = {
+  display: 'flex',
+  flexDirection: 'column',
+  minHeight: 0,
+  flex: '0 1 auto',
+} as const;
+
+/**
+ * The part under the header, which scrolls when the panel is bounded. It reaches into the
+ * panel's inner margin so the buttons' hit areas, which stand out past them, are not cut.
+ */
+const scrollingBody = {
+  minHeight: 0,
+  flex: '0 1 auto',
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+  margin: '0 -6px -4px',
+  padding: '0 6px 4px',
+} as const;
 const unclaimedGrey = 0xff888888;
 
 export interface CityPanelProps {
@@ -92,8 +112,9 @@ export function CityPanel({ hex, countries, cities, units, diplomacy, screen }: 
       cut={6}
       inset={narrow ? 8 : 14}
       shadows={[panelShadow]}
+      style={{ minHeight: 0 }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div style={{ ...shrinkingColumn, alignItems: 'stretch' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <OwnerMarker owner={facts.owner} size={narrow ? 10 : 12} />
           <div style={{ flex: '1 1 auto', minWidth: 0 }}>
@@ -124,31 +145,43 @@ export function CityPanel({ hex, countries, cities, units, diplomacy, screen }: 
             <MaterialIcon codePoint={CLOSE_ICON} size={narrow ? 16 : 20} colour={textSecondary} />
           </HudButton>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: gap }}>
-          <MaterialIcon
-            codePoint={TERRAIN_ICON}
-            size={narrow ? 16 : 20}
-            colour={withOpacity(0xffffffff, 0.5)}
-          />
-          <span
-            data-testid="city-terrain"
-            style={{ fontSize: narrow ? 12 : 15, color: cssColour(textSecondary) }}
-          >
-            {terrainInfo(tile.terrain).displayName}
-          </span>
-        </div>
-        {tile.captureProgress > 0 && <CaptureRow tile={tile} gap={gap} messages={messages} />}
-        {facts.city && (
-          <div style={{ marginTop: gap }}>
-            <CitySection
-              facts={facts}
-              city={facts.city}
-              countries={countries}
-              cities={cities}
-              narrow={narrow}
-              landscape={landscape}
+        {/* Bounded on a landscape phone: between the header and the recruit buttons, the panel scrolls. */}
+        <div data-role="city-panel-body" style={scrollingBody}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: gap }}>
+            <MaterialIcon
+              codePoint={TERRAIN_ICON}
+              size={narrow ? 16 : 20}
+              colour={withOpacity(0xffffffff, 0.5)}
             />
+            <span
+              data-testid="city-terrain"
+              style={{ fontSize: narrow ? 12 : 15, color: cssColour(textSecondary) }}
+            >
+              {terrainInfo(tile.terrain).displayName}
+            </span>
           </div>
+          {tile.captureProgress > 0 && <CaptureRow tile={tile} gap={gap} messages={messages} />}
+          {facts.city && (
+            <div style={{ marginTop: gap }}>
+              <CitySection
+                facts={facts}
+                city={facts.city}
+                countries={countries}
+                cities={cities}
+                narrow={narrow}
+                landscape={landscape}
+              />
+            </div>
+          )}
+        </div>
+        {facts.city && (
+          <CityRecruitRow
+            facts={facts}
+            city={facts.city}
+            countries={countries}
+            cities={cities}
+            landscape={landscape}
+          />
         )}
       </div>
     </ChamferedPanel>

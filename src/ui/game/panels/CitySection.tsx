@@ -1,7 +1,14 @@
 import type { JSX } from 'preact';
 import type { City, CityManager, CountryManager, UnitClass } from '../../../world';
 import { unitClassInfo } from '../../../world';
-import { MaterialIcon, cssColour, useUiSound, withOpacity, useGameMessages } from '../../kit';
+import {
+  MIN_HIT_SIZE,
+  MaterialIcon,
+  cssColour,
+  useUiSound,
+  withOpacity,
+  useGameMessages,
+} from '../../kit';
 import {
   CLOSE_ICON,
   HudIcon,
@@ -25,7 +32,7 @@ const faint = withOpacity(0xffffffff, 0.5);
 
 const row: JSX.CSSProperties = { display: 'flex', alignItems: 'center', gap: 6 };
 
-/** The city part of the panel: title, tax, warnings, the queue and, in own cities, recruiting. */
+/** The city part of the panel: title, tax, warnings and the queue. */
 export function CitySection(props: {
   facts: CityPanelFacts;
   city: City;
@@ -98,18 +105,33 @@ export function CitySection(props: {
           }}
         />
       )}
-      {commands && (
-        <div style={{ marginTop: 8 }}>
-          <RecruitButtons
-            city={city}
-            playerGold={facts.playerGold}
-            landscape={props.landscape}
-            onRecruit={(unitClass) => {
-              cities.enqueueRecruit(countries.playerCountryId, city, unitClass);
-            }}
-          />
-        </div>
-      )}
+    </div>
+  );
+}
+
+/**
+ * In the player's own cities, while the battle runs: the recruit buttons. They stand under the
+ * part of the panel that scrolls, so a long queue never pushes them out of reach.
+ */
+export function CityRecruitRow(props: {
+  facts: CityPanelFacts;
+  city: City;
+  countries: CountryManager;
+  cities: CityManager;
+  landscape: boolean;
+}) {
+  const { facts, city, countries, cities } = props;
+  if (!facts.isOwn || facts.gameOver) return null;
+  return (
+    <div style={{ marginTop: 8, flex: 'none' }}>
+      <RecruitButtons
+        city={city}
+        playerGold={facts.playerGold}
+        landscape={props.landscape}
+        onRecruit={(unitClass) => {
+          cities.enqueueRecruit(countries.playerCountryId, city, unitClass);
+        }}
+      />
     </div>
   );
 }
@@ -130,38 +152,46 @@ function QueueRows(props: {
         {messages.productionQueue}
       </div>
       <div style={{ height: 4 }} />
-      {city.queuedUnits().map((unitClass, index) => (
-        <div key={index} data-role="queue-row" data-index={index} style={row}>
-          <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-            <QueueLabel unitClass={unitClass} />
-            {index === 0 && <ProgressBar fraction={progress} colour={positiveAccent} />}
-          </div>
-          <span
-            data-role="queue-time"
-            style={{
-              fontSize: 11,
-              color: cssColour(index === 0 ? textSecondary : faint),
-            }}
+      <div data-role="queue-rows">
+        {city.queuedUnits().map((unitClass, index) => (
+          <div
+            key={index}
+            data-role="queue-row"
+            data-index={index}
+            // Rows of cancel buttons a finger apart, so each button keeps its whole hit area.
+            style={props.cancellable ? { ...row, minHeight: MIN_HIT_SIZE } : row}
           >
-            {index === 0
-              ? `${remainingSeconds(unitClass, progress)}s`
-              : `${unitClassInfo(unitClass).buildSeconds}s`}
-          </span>
-          {props.cancellable && (
-            <HudButton
-              size={narrow ? 36 : 48}
-              label="Cancel"
-              testId={`cancel-queued-${index}`}
-              onTap={() => {
-                playSfx('button0');
-                props.onCancel(index);
+            <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+              <QueueLabel unitClass={unitClass} />
+              {index === 0 && <ProgressBar fraction={progress} colour={positiveAccent} />}
+            </div>
+            <span
+              data-role="queue-time"
+              style={{
+                fontSize: 11,
+                color: cssColour(index === 0 ? textSecondary : faint),
               }}
             >
-              <MaterialIcon codePoint={CLOSE_ICON} size={16} colour={textSecondary} />
-            </HudButton>
-          )}
-        </div>
-      ))}
+              {index === 0
+                ? `${remainingSeconds(unitClass, progress)}s`
+                : `${unitClassInfo(unitClass).buildSeconds}s`}
+            </span>
+            {props.cancellable && (
+              <HudButton
+                size={narrow ? 36 : 48}
+                label="Cancel"
+                testId={`cancel-queued-${index}`}
+                onTap={() => {
+                  playSfx('button0');
+                  props.onCancel(index);
+                }}
+              >
+                <MaterialIcon codePoint={CLOSE_ICON} size={16} colour={textSecondary} />
+              </HudButton>
+            )}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

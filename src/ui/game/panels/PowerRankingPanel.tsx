@@ -10,7 +10,14 @@ import {
   UnitRemovedEvent,
   UnitSpawnedEvent,
 } from '../../../world';
-import { cssColour, useSafeAreaInsets, useScreenClass, useUiSound, withOpacity } from '../../kit';
+import {
+  HitArea,
+  cssColour,
+  useSafeAreaInsets,
+  useScreenClass,
+  useUiSound,
+  withOpacity,
+} from '../../kit';
 import {
   ChamferedPanel,
   HudIcon,
@@ -86,6 +93,7 @@ export function PowerRankingPanel({ bus, countries, diplomacy }: PowerRankingPan
         >
           <ResourceIcon icon={HudIcon.countryPower} size={20} />
         </ChamferedPanel>
+        <HitArea />
       </button>
     );
   }

@@ -2,12 +2,9 @@ import type { City, UnitClass } from '../../../world';
 import { UnitClass as Classes, unitClassInfo } from '../../../world';
 import { withOpacity, useGameMessages, StyledButton } from '../../kit';
 import { HudIcon, ResourceIcon, alertTintBorder, alertTintFill } from '../common';
-import { FittedRow } from '../hud/ScaleDownBox';
+import { wrappingRow } from '../hud/ScaleDownBox';
 import type { RecruitGate } from './cityPanelFacts';
 import { RECRUIT_CLASSES, recruitGate } from './cityPanelFacts';
-
-/** Width of each recruit button when the two stand side by side. */
-const LANDSCAPE_WIDTH = 96;
 
 const accents: Readonly<Record<UnitClass, number>> = Object.freeze({
   [Classes.light]: 0xff6ca0b4,
@@ -43,11 +40,7 @@ export function RecruitButtons(props: {
   if (!props.landscape) {
     return <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>{buttons}</div>;
   }
-  return (
-    <FittedRow>
-      <div style={{ display: 'flex', gap: 8 }}>{buttons}</div>
-    </FittedRow>
-  );
+  return <div style={wrappingRow}>{buttons}</div>;
 }
 
 function RecruitButton(props: {
@@ -62,7 +55,13 @@ function RecruitButton(props: {
   const info = unitClassInfo(props.unitClass);
   const alert = props.gate === 'noGold';
   return (
-    <div data-recruit={props.name} data-gate={props.gate} style={{ display: 'flex' }}>
+    <div
+      data-recruit={props.name}
+      data-gate={props.gate}
+      // Side by side the two share the row, each at least as wide as its longest word (a whole
+      // Japanese name): a row too narrow for both puts one under the other.
+      style={props.fullWidth ? { display: 'flex' } : { display: 'flex', flex: '1 1 0' }}
+    >
       <StyledButton
         testId={`recruit-${props.name}`}
         label={props.label}
@@ -84,7 +83,7 @@ function RecruitButton(props: {
           ? { disabledBorderColour: alertTintBorder, disabledFillColour: alertTintFill }
           : {})}
         // Side by side, each label may take two lines, so that the pair needs little scaling.
-        style={props.fullWidth ? { flex: '1 1 auto' } : { flex: 'none', width: LANDSCAPE_WIDTH }}
+        style={{ flex: '1 1 auto', minWidth: 0 }}
       />
     </div>
   );

@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
-import type { ProgressionStore } from '../../../progression';
+import type { ProgressionStore, ShopCatalogue } from '../../../progression';
+import { ownedCatalogueCosmetics, shopCatalogue } from '../../../progression';
 import type { MenuProgression } from '../mainMenu/menuProgression';
 
 const made = new WeakMap<ProgressionStore, MenuProgression>();
@@ -9,16 +10,19 @@ const made = new WeakMap<ProgressionStore, MenuProgression>();
  * reads it re-renders on every change. One per store: its subscription lasts as long as the
  * store does.
  */
-export function storeProgression(store: ProgressionStore): MenuProgression {
+export function storeProgression(
+  store: ProgressionStore,
+  catalogue: ShopCatalogue = shopCatalogue(),
+): MenuProgression {
   let reads = made.get(store);
   if (!reads) {
-    reads = makeStoreProgression(store);
+    reads = makeStoreProgression(store, catalogue);
     made.set(store, reads);
   }
   return reads;
 }
 
-function makeStoreProgression(store: ProgressionStore): MenuProgression {
+function makeStoreProgression(store: ProgressionStore, catalogue: ShopCatalogue): MenuProgression {
   const revision = signal(store.revision.value);
   store.revision.subscribe((value) => {
     revision.value = value;
@@ -36,7 +40,9 @@ function makeStoreProgression(store: ProgressionStore): MenuProgression {
           { completed: p.isCompleted, claimed: p.isClaimed },
         ]),
       ),
-    ownedCosmetics: () => store.ownedCosmetics(),
+    // Earned skins and the free ones: what the player can wear.
+    ownedCosmetics: (): ReadonlySet<string> =>
+      new Set(ownedCatalogueCosmetics(catalogue, store.ownedCosmetics()).map((c) => c.id)),
     equippedCosmetics: () => [...store.equippedCosmetics().values()],
   };
 }

@@ -1,8 +1,10 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import {
+  HitArea,
   MaterialIcon,
   cssColour,
+  hitAreaHost,
   useSafeAreaInsets,
   useScreenClass,
   useScreenSize,
@@ -100,6 +102,7 @@ export function FloatingPanel(props: FloatingPanelProps) {
     <div
       ref={box}
       data-testid={props.testId}
+      data-role="floating-panel"
       data-placement={place.kind}
       style={{
         position: 'absolute',
@@ -152,6 +155,9 @@ export function FloatingPanel(props: FloatingPanelProps) {
               }}
               style={{
                 flex: 'none',
+                // Over the divider under the header, which would take the lower part of its taps.
+                position: 'relative',
+                zIndex: 1,
                 // The visible square stays small; the touch area is at least 44 px.
                 width: params.closeSize,
                 height: params.closeSize,
@@ -213,6 +219,9 @@ export function TabButtons(props: {
               props.onSelect(tab);
             }}
             style={{
+              ...hitAreaHost,
+              // The tab keeps its height; its hit area reaches 44 px, over the divider and body.
+              zIndex: 1,
               padding: '4px 8px',
               minHeight: props.minHeight ?? 32,
               border: 'none',
@@ -227,6 +236,7 @@ export function TabButtons(props: {
             }}
           >
             {label}
+            <HitArea />
           </button>
         );
       })}

@@ -1,0 +1,7 @@
+export { InGameMenu, openInGameMenu, type InGameMenuProps } from './InGameMenu';
+export {
+  SAVE_NOTICE_MS,
+  resultToHandOver,
+  type BattleDisplayControls,
+  type InGameMenuServices,
+} from './inGameMenuModel';
