@@ -241,8 +241,12 @@ const benchmarks: Benchmark[] = [
     },
     run: async (s) => {
       const { page } = s as State;
+      const before = (await state(page)).frameCount;
       await page.waitForTimeout(3000);
-      const work = (await state(page)).frameWork;
+      const after = await state(page);
+      // Only this repetition's frames: the kept list reaches back over earlier ones.
+      const frames = after.frameCount - before;
+      const work = after.frameWork.slice(-Math.min(frames, after.frameWork.length));
       const middle = median(work);
       return {
         'worst frame ms': Math.max(0, ...work),
