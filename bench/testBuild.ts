@@ -8,6 +8,8 @@ import { freePort } from '../e2e/previewServer';
 
 export interface ServedBuild {
   readonly url: string;
+  /** The built files, as served at `url`. */
+  readonly dir: string;
   stop(): void;
 }
 
@@ -38,6 +40,7 @@ export function serveTestBuild(): Promise<ServedBuild> {
     }
     return {
       url,
+      dir: out,
       stop: () => {
         if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
         rmSync(out, { recursive: true, force: true });

@@ -1,0 +1,121 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import type { Benchmark } from './harness';
+import { serveTestBuild, type ServedBuild } from './testBuild';
+
+// Opening a battle from the address in a test build (the production build's code plus the
+// address entry and the test hooks; no service worker), each time in a fresh browser context
+// with an empty cache, in headless Chromium. Measured up to the battle's first frame (the
+// first display frame after which the battle counts a frame of its own): the main thread's
+// long tasks as the page reports them, the time from navigation, and the JavaScript fetched by
+// then, as the sum of the gzipped sizes of those built files.
+const ENTRY = '?battle=ww1_1914&country=france&difficulty=captain&consent=denied';
+
+/**
+ * Given as text: a function here would be compiled with the bundler's `__name` helper, which
+ * the page does not have.
+ */
+const OBSERVE = `(() => {
+  window.__benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const watch = () => {
+    const hook = window.__brennholm;
+    if (hook && hook.readyState() !== null && hook.state().frameCount > 0) {
+      const at = performance.now();
+      window.__benchFirstFrame = {
+        at,
+        scripts: performance
+          .getEntriesByType('resource')
+          .filter((r) => r.responseEnd <= at && new URL(r.name).pathname.endsWith('.js'))
+          .map((r) => new URL(r.name).pathname),
+      };
+      return;
+    }
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+})()`;
+
+interface FirstFrame {
+  readonly at: number;
+  readonly scripts: readonly string[];
+}
+
+let served: Promise<ServedBuild> | null = null;
+let browser: Promise<Browser> | null = null;
+const gzipped = new Map<string, number>();
+
+/** The gzipped size of a built file by its path on the server. */
+function gzippedSize(dir: string, path: string): number {
+  let size = gzipped.get(path);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(join(dir, path.replace(/^\/+/, '')))).length;
+    gzipped.set(path, size);
+  }
+  return size;
+}
+
+async function openOnce(): Promise<Record<string, number>> {
+  served ??= serveTestBuild();
+  const { url, dir } = await served;
+  browser ??= chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  const context = await (await browser).newContext({ viewport: { width: 1280, height: 800 } });
+  try {
+    await context.addInitScript(OBSERVE);
+    const page = await context.newPage();
+    await page.goto(url + ENTRY);
+    await page.waitForFunction('window.__benchFirstFrame !== undefined', undefined, {
+      timeout: 120_000,
+      polling: 100,
+    });
+    const first = await page.evaluate<FirstFrame>('window.__benchFirstFrame');
+    const tasks = (
+      await page.evaluate<{ start: number; duration: number }[]>('window.__benchLongTasks')
+    ).filter((t) => t.start < first.at);
+    const scripts = [...new Set(first.scripts)];
+    return {
+      'first battle frame ms after navigation': first.at,
+      'longest main-thread task ms': Math.max(0, ...tasks.map((t) => t.duration)),
+      'tasks over 100 ms': tasks.filter((t) => t.duration > 100).length,
+      'tasks over 50 ms': tasks.length,
+      'JavaScript fetched KB gzipped':
+        scripts.reduce((sum, p) => sum + gzippedSize(dir, p), 0) / 1024,
+      'JavaScript files fetched': scripts.length,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const benchmarks: Benchmark[] = [
+  {
+    name: 'battle load in Chromium, 1914 France from the address',
+    run: openOnce,
+    repetitions: 5,
+    warmup: 1,
+  },
+  {
+    name: 'battle load in Chromium: stop the server',
+    run: async () => {
+      if (browser !== null) await (await browser).close();
+      browser = null;
+      if (served !== null) (await served).stop();
+      served = null;
+      gzipped.clear();
+    },
+    repetitions: 1,
+    warmup: 0,
+  },
+];
+
+export default benchmarks;
