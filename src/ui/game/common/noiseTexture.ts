@@ -43,7 +43,9 @@ export type NoiseTextureFactory = (
 export const canvasNoiseTexture: NoiseTextureFactory = async (pixels) => {
   if (typeof OffscreenCanvas !== 'function') return null;
   const canvas = new OffscreenCanvas(NOISE_SIZE, NOISE_SIZE);
-  const ctx = canvas.getContext('2d');
+  // A canvas kept in memory: on a GPU-backed one, putting the bytes blocks the page for a
+  // noticeable time while the battle opens.
+  const ctx = canvas.getContext('2d', { willReadFrequently: true });
   if (!ctx) return null;
   ctx.putImageData(new ImageData(pixels, NOISE_SIZE, NOISE_SIZE), 0, 0);
   const blob = await canvas.convertToBlob({ type: 'image/png' });
