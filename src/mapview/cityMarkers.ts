@@ -1,8 +1,9 @@
-import { Container, Graphics } from 'pixi.js';
+import { Container, Graphics, Sprite, Texture } from 'pixi.js';
 import { hexToPixel, unitClassInfo, type AxialCoord, type HexMap, type UnitClass } from '../world';
 import { ChunkDetail } from './chunkDetail';
 import type { ChunkGraphics, StrokePaint } from './chunkDrawing';
 import { activeGraphics, type GraphicsTuning } from './graphicsProfile';
+import type { WorldRect } from './camera';
 import type { TerrainView } from './terrainLayer';
 import {
   colourStyle,
@@ -112,11 +113,16 @@ export class CityMarkerPainter {
     private readonly countryColor: CountryColor,
   ) {}
 
+  /**
+   * `withFills` false leaves the recruit bars' fills out, for a caller that draws those itself
+   * (they change every frame while a city recruits; everything else changes rarely).
+   */
   paint(
     g: ChunkGraphics,
     view: TerrainView,
     terrainDetail: ChunkDetail | null,
     tuning: GraphicsTuning = activeGraphics,
+    withFills = true,
   ): void {
     const z = view.zoom;
     const bands = cityMarkerBands(z, terrainDetail, tuning);
@@ -179,10 +185,76 @@ export class CityMarkerPainter {
       for (const p of this.barBackgrounds) g.poly(p, true);
       g.fill(BAR_BACKGROUND_FILL);
     }
-    if (this.barFills.length > 0) {
+    if (withFills && this.barFills.length > 0) {
       for (const p of this.barFills) g.poly(p, true);
       g.fill(BAR_FILL);
     }
+  }
+
+  /**
+   * What `paint` would draw apart from the bar fills, as a number that changes when any of it
+   * changes: the view's cities, their owners, warnings and bars, at this zoom and detail.
+   */
+  signature(view: TerrainView, terrainDetail: ChunkDetail | null, tuning = activeGraphics): number {
+    const z = view.zoom;
+    const bands = cityMarkerBands(z, terrainDetail, tuning);
+    let h = mix(mix(mix(FNV_SEED, z * 1e6), bands.capitals ? 1 : 0), bands.citySquares ? 1 : 0);
+    h = mix(h, bands.badges ? 1 : 0);
+    if (!bands.capitals && !bands.badges) return h;
+    const rect = view.visibleRect();
+    const m = CITY_MARKER_VIEW_MARGIN;
+    let i = 0;
+    for (const tile of this.hexMap.cityTiles()) {
+      i++;
+      const { x, y } = hexToPixel(tile.coord);
+      if (x < rect.left - m || x > rect.right + m || y < rect.top - m || y > rect.bottom + m) {
+        continue;
+      }
+      h = mix(mix(mix(h, i), this.ownerNumber(tile.ownerId)), tile.isCapital ? 5 : 6);
+      if (!bands.badges) continue;
+      const city = this.cities.cityAt(tile.coord);
+      if (city === null) continue;
+      h = mix(h, city.garrison === 0 ? 1 : 2);
+      h = mix(h, city.queue.length > 0 ? 3 : 4);
+    }
+    return h;
+  }
+
+  /** The bar fills `paint` would draw for the cities in `view`, as [x0, y0, x1, y1] each. */
+  barFillRects(view: TerrainView, terrainDetail: ChunkDetail | null, tuning = activeGraphics) {
+    const out: number[][] = [];
+    const z = view.zoom;
+    if (!cityMarkerBands(z, terrainDetail, tuning).badges) return out;
+    const size = cityMarkerSizes(z);
+    const H = size.barHeight;
+    const B = size.barWidth;
+    const rect = view.visibleRect();
+    const m = CITY_MARKER_VIEW_MARGIN;
+    for (const tile of this.hexMap.cityTiles()) {
+      const { x, y } = hexToPixel(tile.coord);
+      if (x < rect.left - m || x > rect.right + m || y < rect.top - m || y > rect.bottom + m) {
+        continue;
+      }
+      const city = this.cities.cityAt(tile.coord);
+      const head = city?.queue[0];
+      if (city == null || head === undefined) continue;
+      const fraction = clamp(city.progress / unitClassInfo(head).buildSeconds, 0, 1);
+      if (fraction <= 0) continue;
+      const C = tile.isCapital ? size.capitalRadius : size.cityHalfSide;
+      const bx = x + 1.65 * C;
+      const by = y - 0.5 * C;
+      out.push([bx, by + H - H * fraction, bx + B, by + H]);
+    }
+    return out;
+  }
+
+  private readonly owners = new Map<string, number>();
+
+  private ownerNumber(id: string | null): number {
+    if (id === null) return 0;
+    let n = this.owners.get(id);
+    if (n === undefined) this.owners.set(id, (n = this.owners.size + 1));
+    return n;
   }
 
   private circles(g: ChunkGraphics, flat: readonly number[]): ChunkGraphics {
@@ -190,6 +262,27 @@ export class CityMarkerPainter {
     return g;
   }
 }
+
+const FNV_SEED = 0x811c9dc5;
+
+function mix(h: number, v: number): number {
+  return Math.imul(h ^ (v | 0) ^ Math.floor(v / 4294967296), 0x01000193) >>> 0;
+}
+
+/** A view that reports a wider rectangle than the camera's. */
+class CoverView implements TerrainView {
+  zoom = 1;
+  rect: WorldRect = { left: 0, top: 0, right: 0, bottom: 0 };
+  visibleRect(): WorldRect {
+    return this.rect;
+  }
+}
+
+const contains = (outer: WorldRect, inner: WorldRect): boolean =>
+  inner.left >= outer.left &&
+  inner.right <= outer.right &&
+  inner.top >= outer.top &&
+  inner.bottom <= outer.bottom;
 
 /**
  * Keeps cities visible when the terrain stops drawing them, and adds the undefended-city warning
@@ -199,7 +292,13 @@ export class CityMarkerPainter {
  */
 export class CityMarkerLayer extends Container {
   readonly graphics: Graphics;
+  /** The recruit bars' fills, one pooled sprite each, over the rest of the markers. */
+  readonly fills = new Container({ label: 'cityMarkerFills' });
   private readonly painter: CityMarkerPainter;
+  // The markers are drawn for the view grown by half a screen each way and kept until the view
+  // leaves that, the zoom or detail changes, or a city in it changes, so panning rarely redraws.
+  private readonly cover = new CoverView();
+  private painted: number | null = null;
 
   constructor(
     hexMap: HexMap,
@@ -210,7 +309,7 @@ export class CityMarkerLayer extends Container {
   ) {
     super({ label: 'cityMarkers' });
     this.graphics = new Graphics();
-    this.addChild(this.graphics);
+    this.addChild(this.graphics, this.fills);
     this.painter = new CityMarkerPainter(hexMap, cities, countryColor);
   }
 
@@ -220,7 +319,43 @@ export class CityMarkerLayer extends Container {
   }
 
   prepareFrame(): void {
-    this.graphics.clear();
-    this.painter.paint(this.graphics, this.view, this.terrain?.detail ?? null);
+    const detail = this.terrain?.detail ?? null;
+    const rect = this.view.visibleRect();
+    const cover = this.cover;
+    if (cover.zoom !== this.view.zoom || !contains(cover.rect, rect)) {
+      cover.zoom = this.view.zoom;
+      const w = (rect.right - rect.left) / 2;
+      const h = (rect.bottom - rect.top) / 2;
+      cover.rect = {
+        left: rect.left - w,
+        top: rect.top - h,
+        right: rect.right + w,
+        bottom: rect.bottom + h,
+      };
+      this.painted = null;
+    }
+    const signature = this.painter.signature(cover, detail);
+    if (signature !== this.painted) {
+      this.painted = signature;
+      this.graphics.clear();
+      this.painter.paint(this.graphics, cover, detail, activeGraphics, false);
+    }
+    this.placeFills(this.painter.barFillRects(this.view, detail));
+  }
+
+  private placeFills(rects: readonly number[][]): void {
+    const pool = this.fills.children as Sprite[];
+    for (let i = 0; i < rects.length; i++) {
+      let sprite = pool[i];
+      if (sprite === undefined) {
+        sprite = new Sprite({ texture: Texture.WHITE, tint: BAR_FILL.color });
+        this.fills.addChild(sprite);
+      }
+      const [x0, y0, x1, y1] = rects[i]!;
+      sprite.visible = true;
+      sprite.position.set(x0, y0);
+      sprite.setSize(x1! - x0!, y1! - y0!);
+    }
+    for (let i = rects.length; i < pool.length; i++) pool[i]!.visible = false;
   }
 }

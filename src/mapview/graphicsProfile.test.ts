@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  antialiasFor,
   activeGraphics,
   applyGraphicsProfile,
   graphicsLevelFromIndex,
@@ -64,5 +65,17 @@ describe('graphics profile', () => {
       minimapMaxImageSide: 2048,
       minimapRefreshSeconds: 0.15,
     });
+  });
+});
+
+describe('multisampling by level', () => {
+  it.each([
+    [GraphicsLevel.low, false],
+    [GraphicsLevel.medium, true],
+    [GraphicsLevel.high, true],
+    [-1 as GraphicsLevel, false],
+    [7 as GraphicsLevel, true],
+  ])('level %i multisamples: %s', (level, expected) => {
+    expect(antialiasFor(level)).toBe(expected);
   });
 });

@@ -113,3 +113,11 @@ export const activeGraphics: Readonly<GraphicsTuning> = active;
 export function applyGraphicsProfile(level: GraphicsLevel): void {
   Object.assign(active, tuningOf(graphicsProfileFor(level)));
 }
+
+/**
+ * Whether a battle's drawing context multisamples its edges: off at low, where it costs the
+ * most for the least. A context is made once per battle, so a new level shows from the next.
+ */
+export function antialiasFor(level: GraphicsLevel): boolean {
+  return graphicsProfileFor(level) !== GRAPHICS_PROFILES[GraphicsLevel.low];
+}

@@ -1,6 +1,7 @@
 import { Application, Container, UPDATE_PRIORITY, type Ticker } from 'pixi.js';
 import { appLifecycle, type AppLifecycle } from '../platform';
 import { browserPeriodicTimer } from './frameCap';
+import { antialiasFor } from './graphicsProfile';
 import { PixiMinimapImageMaker } from './minimapImages';
 import { MinimapPlacement } from './minimapStartup';
 import type { BattleClock, StrategyGame } from './strategyGame';
@@ -25,6 +26,8 @@ export interface MountedBattle {
 export interface MountBattleOptions {
   readonly lifecycle?: AppLifecycle;
   readonly background?: number;
+  /** Multisampled edges; by default as the battle's graphics level has it. */
+  readonly antialias?: boolean;
 }
 
 /**
@@ -41,7 +44,7 @@ export async function mountBattle(
   await app.init({
     resizeTo: host,
     background: options.background ?? 0x0b1a2a,
-    antialias: true,
+    antialias: options.antialias ?? antialiasFor(game.graphicsLevel),
     preference: 'webgl',
     resolution: globalThis.devicePixelRatio || 1,
     autoDensity: true,

@@ -306,6 +306,11 @@ export class StrategyGame {
     return this.creep.running;
   }
 
+  /** The graphics level of the stored settings. */
+  get graphicsLevel(): GraphicsLevel {
+    return graphicsLevelFromIndex(this.settings.graphicsQuality());
+  }
+
   /** True once the load has finished: from then on frames arrive. */
   get loaded(): boolean {
     return this.loadedValue;
@@ -413,7 +418,7 @@ export class StrategyGame {
     if (engine === null) throw new Error('The battle loads only once attached.');
     this.loadStarted = true;
 
-    applyGraphicsProfile(graphicsLevelFromIndex(this.settings.graphicsQuality()));
+    applyGraphicsProfile(this.graphicsLevel);
     this.setFpsLimit(this.settings.fpsLimit());
     this.sound.setMusicContext('campaign');
     this.setLoadProgress('Loading assets...', 0.0);

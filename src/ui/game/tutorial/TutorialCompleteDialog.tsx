@@ -22,20 +22,10 @@ export function TutorialCompleteDialog(props: {
       <div style={{ ...bodyStyle, textAlign: 'center', marginTop: 8 }}>
         {messages.tutorialMasteredBasics}
       </div>
-      <DialogButtons
-        left={{
-          label: messages.keepPlaying,
-          colour: panelBorder,
-          labelColour: 0xdeffffff,
-          onTap: () => props.onAnswer(false),
-          testId: 'tutorial-keep-playing',
-        }}
-        right={{
-          label: messages.mainMenu,
-          colour: positiveAccent,
-          onTap: () => props.onAnswer(true),
-          testId: 'tutorial-main-menu',
-        }}
+      <StayOrLeaveButtons
+        messages={messages}
+        onAnswer={props.onAnswer}
+        testIds={['tutorial-keep-playing', 'tutorial-main-menu']}
       />
     </TutorialDialogFrame>
   );
@@ -67,20 +57,10 @@ export function TrainingBattleOverDialog(props: {
       <div style={{ ...bodyStyle, textAlign: 'center', marginTop: 12 }}>
         {messages.trainingBattleOver}
       </div>
-      <DialogButtons
-        left={{
-          label: messages.keepPlaying,
-          colour: panelBorder,
-          labelColour: 0xdeffffff,
-          onTap: () => props.onAnswer(false),
-          testId: 'training-over-stay',
-        }}
-        right={{
-          label: messages.mainMenu,
-          colour: positiveAccent,
-          onTap: () => props.onAnswer(true),
-          testId: 'training-over-main-menu',
-        }}
+      <StayOrLeaveButtons
+        messages={messages}
+        onAnswer={props.onAnswer}
+        testIds={['training-over-stay', 'training-over-main-menu']}
       />
     </TutorialDialogFrame>
   );
@@ -95,4 +75,29 @@ export async function showTrainingBattleOverDialog(
     { barrierColour: dialogBarrier, barrierDismissible: true, transitionMs: 100 },
   );
   return answer === true;
+}
+
+/** KEEP PLAYING on the left, MAIN MENU on the right: the training's two ways on at its end. */
+function StayOrLeaveButtons(props: {
+  readonly messages: GameMessages;
+  readonly onAnswer: (toMenu: boolean) => void;
+  readonly testIds: readonly [stay: string, leave: string];
+}) {
+  return (
+    <DialogButtons
+      left={{
+        label: props.messages.keepPlaying,
+        colour: panelBorder,
+        labelColour: 0xdeffffff,
+        onTap: () => props.onAnswer(false),
+        testId: props.testIds[0],
+      }}
+      right={{
+        label: props.messages.mainMenu,
+        colour: positiveAccent,
+        onTap: () => props.onAnswer(true),
+        testId: props.testIds[1],
+      }}
+    />
+  );
 }
