@@ -1,4 +1,5 @@
-import { useGameMessages } from '../kit';
+import { useEffect } from 'preact/hooks';
+import { LazyScreen, useGameMessages } from '../kit';
 import type { GameWorld } from '../../world';
 import {
   CityPanelHost,
@@ -10,15 +11,12 @@ import {
   type ToolValue,
 } from './hud';
 import {
-  CapitalPanel,
-  DiplomacyPanel,
   DominanceBanner,
   NotificationFeed,
   PowerRankingPanel,
   ProposalInbox,
   ResearchCompleteNotifier,
   SpectatorOverlay,
-  StatisticsPanel,
 } from './panels';
 import { GameOverOverlay, type ResultsServices } from './results';
 import { TutorialPanelHint, type TutorialController } from './tutorial';
@@ -26,6 +24,31 @@ import { TutorialPanelHint, type TutorialController } from './tutorial';
 const STATISTICS_ICON = 0xe4f0;
 const CAPITAL_ICON = 0xe318;
 const DIPLOMACY_ICON = 0xf06be;
+
+// The toolbar's panels come on demand, so the battle opens without their code; it is fetched
+// once the battle's first frame is on the screen, before anyone taps.
+const loadStatisticsPanel = () => import('./panels/StatisticsPanel').then((m) => m.StatisticsPanel);
+const loadCapitalPanel = () => import('./panels/capital/CapitalPanel').then((m) => m.CapitalPanel);
+const loadDiplomacyPanel = () =>
+  import('./panels/diplomacy/DiplomacyPanel').then((m) => m.DiplomacyPanel);
+
+/** Fetches the panels' code after the next display frame; a failure shows when one opens. */
+function usePanelPrefetch(): void {
+  useEffect(() => {
+    if (typeof requestAnimationFrame !== 'function') return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        for (const load of [loadStatisticsPanel, loadCapitalPanel, loadDiplomacyPanel])
+          load().catch(() => undefined);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, []);
+}
 
 /** The battle's current tool, which the map's double tap and the toolbar both switch. */
 export type BattleToolValue = ToolValue;
@@ -58,6 +81,7 @@ export function BattleHud({
   readonly results?: ResultsServices | null;
 }) {
   const messages = useGameMessages();
+  usePanelPrefetch();
   const world = game.world;
   const countries = world.countries;
   const tool = game.tool;
@@ -92,11 +116,14 @@ export function BattleHud({
             icon: STATISTICS_ICON,
             label: messages.world,
             build: () => (
-              <StatisticsPanel
-                bus={world.bus}
-                countries={countries}
-                cities={world.cities}
-                diplomacy={world.diplomacy}
+              <LazyScreen
+                load={loadStatisticsPanel}
+                props={{
+                  bus: world.bus,
+                  countries,
+                  cities: world.cities,
+                  diplomacy: world.diplomacy,
+                }}
               />
             ),
           },
@@ -106,7 +133,10 @@ export function BattleHud({
             label: messages.capital,
             title: messages.capitalHq,
             build: () => (
-              <CapitalPanel countries={countries} research={world.research} tutorial={tutorial} />
+              <LazyScreen
+                load={loadCapitalPanel}
+                props={{ countries, research: world.research, tutorial }}
+              />
             ),
             tutorialPanel: 'capital',
           },
@@ -114,7 +144,7 @@ export function BattleHud({
             key: 'diplomacy',
             icon: DIPLOMACY_ICON,
             label: messages.diplomacy,
-            build: () => <DiplomacyPanel world={world} />,
+            build: () => <LazyScreen load={loadDiplomacyPanel} props={{ world }} />,
             tutorialPanel: 'diplomacy',
           },
         ]}

@@ -288,7 +288,8 @@ describe('game screen views', () => {
     await ready();
     expect(screen.getByTestId('toolbar-capital').textContent).toContain('Capital');
     await act(() => screen.getByTestId('toolbar-capital').click());
-    expect(screen.getByTestId('capital-panel')).toBeTruthy();
+    // The panel's code comes on demand.
+    expect(await screen.findByTestId('capital-panel')).toBeTruthy();
     expect(document.querySelector('[data-role="panel-header"]')!.textContent).toContain(
       'Capital HQ',
     );

@@ -15,7 +15,7 @@ import {
   positiveAccent,
   titleStyle,
 } from '../common';
-import { technologyDescription, technologyName } from './capital';
+import { technologyDescription, technologyName } from './capital/technologyTexts';
 
 /**
  * Tells the player, one dialog at a time and in order, when their own research finishes. The

@@ -40,13 +40,7 @@ export {
   type ProposalInboxItem,
 } from './proposalInboxModel';
 export { relationIcon } from './relationIcons';
-export {
-  DiplomacyPanel,
-  performDiplomacyAction,
-  type DiplomacyPanelWorld,
-} from './diplomacy/DiplomacyPanel';
 export { listedCountries, relationSummary, actionsPart } from './diplomacy/diplomacyFacts';
-export * from './capital';
 export { DominanceBanner, DOMINANCE_FADE_MS, DOMINANCE_HOLD_MS } from './DominanceBanner';
 export { PowerRankingPanel, launcherTop } from './PowerRankingPanel';
 export {
@@ -54,7 +48,6 @@ export {
   ResearchCompleteNotifier,
   showResearchComplete,
 } from './ResearchCompleteNotifier';
-export { StatisticsPanel } from './StatisticsPanel';
 export {
   SpectatorOverlay,
   SpectatorPanelToggles,
