@@ -1,0 +1,126 @@
+import { Container, Graphics } from 'pixi.js';
+import type { ColourStyle } from './terrainColours';
+import type { ChunkPicture } from './terrainChunks';
+import type { StrokePaint } from './chunkDrawing';
+
+/** Largest side, in texture pixels, a chunk's cached picture may have; above it, vector drawing. */
+export const MAX_CHUNK_TEXTURE_SIDE = 4096;
+
+/** Cached pictures kept for chunks out of view, the least recently shown freed first. */
+export const HIDDEN_TEXTURES_KEPT = 24;
+
+/**
+ * The texture resolution for a picture shown at `scale` device pixels per world pixel: the
+ * nearest step of √2, so the texture is within a fifth of the pixels it is shown at, and a zoom
+ * has to move past a step before the picture is rendered again.
+ */
+export function textureResolutionFor(scale: number): number {
+  if (!(scale > 0)) return 1;
+  return 2 ** (Math.round(Math.log2(scale) * 2) / 2);
+}
+
+/** The seam bleed of chunks shown at `scale`: two texture pixels, in world pixels. */
+export function seamWidthFor(scale: number): number {
+  return 2 / textureResolutionFor(scale);
+}
+
+/**
+ * A chunk's recorded vector picture, shown as a texture rendered from it: the engine then draws
+ * one quad per chunk instead of its whole geometry each frame. The texture is rendered again
+ * when the picture is recorded again or the resolution it is shown at changes; a picture too
+ * large for a texture at that resolution is drawn as vectors.
+ */
+export class ChunkTexturePicture extends Container implements ChunkPicture {
+  readonly graphics = new Graphics();
+  /** The resolution of the cached texture; 0 while none is kept. */
+  textureResolution = 0;
+  /** When the picture was last shown, for freeing the textures of chunks out of view. */
+  lastShown = 0;
+
+  constructor() {
+    super({ label: 'chunk' });
+    this.addChild(this.graphics);
+  }
+
+  clear(): this {
+    this.graphics.clear();
+    return this;
+  }
+  poly(points: number[], close?: boolean): this {
+    this.graphics.poly(points, close);
+    return this;
+  }
+  circle(x: number, y: number, radius: number): this {
+    this.graphics.circle(x, y, radius);
+    return this;
+  }
+  moveTo(x: number, y: number): this {
+    this.graphics.moveTo(x, y);
+    return this;
+  }
+  lineTo(x: number, y: number): this {
+    this.graphics.lineTo(x, y);
+    return this;
+  }
+  arc(
+    x: number,
+    y: number,
+    radius: number,
+    startAngle: number,
+    endAngle: number,
+    counterclockwise?: boolean,
+  ): this {
+    this.graphics.arc(x, y, radius, startAngle, endAngle, counterclockwise);
+    return this;
+  }
+  fill(style: ColourStyle): this {
+    this.graphics.fill(style);
+    return this;
+  }
+  stroke(style: StrokePaint): this {
+    this.graphics.stroke(style);
+    return this;
+  }
+
+  /** The picture was recorded again: its texture is rendered again before it is next drawn. */
+  redrawn(): void {
+    if (this.textureResolution > 0) this.updateCacheTexture();
+  }
+
+  /** Shows the picture at `scale` device pixels per world pixel in frame `frame`. */
+  showAt(scale: number, frame: number): void {
+    this.visible = true;
+    this.lastShown = frame;
+    const resolution = textureResolutionFor(scale);
+    if (resolution === this.textureResolution) return;
+    const bounds = this.graphics.bounds;
+    const side = Math.max(bounds.width, bounds.height) * resolution;
+    if (side > MAX_CHUNK_TEXTURE_SIDE) {
+      this.freeTexture();
+      return;
+    }
+    this.textureResolution = resolution;
+    this.cacheAsTexture({ resolution });
+  }
+
+  /** Back to vector drawing, the texture returned to the engine's pool. */
+  freeTexture(): void {
+    if (this.textureResolution === 0) return;
+    this.textureResolution = 0;
+    this.cacheAsTexture(false);
+  }
+}
+
+/**
+ * Frees the textures of hidden pictures beyond the `kept` most recently shown, so the chunks
+ * out of view hold a bounded amount of texture memory.
+ */
+export function freeHiddenTextures(
+  pictures: readonly ChunkTexturePicture[],
+  kept = HIDDEN_TEXTURES_KEPT,
+): void {
+  const hidden = pictures.filter((p) => !p.visible && p.textureResolution > 0);
+  if (hidden.length <= kept) return;
+  hidden.sort((a, b) => b.lastShown - a.lastShown);
+  for (let i = kept; i < hidden.length; i++) hidden[i]!.freeTexture();
+}
