@@ -1,0 +1,73 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import {
+  ChunkTexturePicture,
+  freeHiddenTextures,
+  MAX_CHUNK_TEXTURE_SIDE,
+  seamWidthFor,
+  textureResolutionFor,
+} from './chunkTexture';
+
+function picture(side = 512): ChunkTexturePicture {
+  const p = new ChunkTexturePicture();
+  p.poly([0, 0, side, 0, side, side, 0, side], true).fill({ color: 0xff0000, alpha: 1 });
+  return p;
+}
+
+describe('chunk textures', () => {
+  it.each([
+    [1, 1],
+    [0.8, 2 ** -0.5],
+    [3, 2 ** 1.5],
+    [0.15, 2 ** -2.5],
+    [6, 2 ** 2.5],
+    [0, 1],
+  ])('shown at scale %d, are rendered at resolution %d', (scale, resolution) => {
+    expect(textureResolutionFor(scale)).toBeCloseTo(resolution, 9);
+    if (scale > 0) {
+      expect(scale / textureResolutionFor(scale)).toBeGreaterThan(0.84);
+      expect(scale / textureResolutionFor(scale)).toBeLessThan(1.19);
+    }
+    expect(seamWidthFor(scale)).toBeCloseTo(2 / resolution, 9);
+  });
+
+  it('are rendered again only when the resolution step or the picture changes', () => {
+    const p = picture();
+    p.showAt(1, 1);
+    expect(p.isCachedAsTexture).toBe(true);
+    expect(p.textureResolution).toBe(1);
+    const group = p.renderGroup;
+    group.textureNeedsUpdate = false;
+    p.showAt(1.05, 2);
+    expect(group.textureNeedsUpdate).toBe(false);
+    p.redrawn();
+    expect(group.textureNeedsUpdate).toBe(true);
+    group.textureNeedsUpdate = false;
+    p.showAt(3, 3);
+    expect(p.textureResolution).toBeCloseTo(2 ** 1.5, 9);
+    expect(group.textureNeedsUpdate).toBe(true);
+    expect(p.lastShown).toBe(3);
+  });
+
+  it('fall back to vectors where the texture would be too large', () => {
+    const p = picture(MAX_CHUNK_TEXTURE_SIDE / 2);
+    p.showAt(1, 1);
+    expect(p.isCachedAsTexture).toBe(true);
+    p.showAt(4, 2);
+    expect(p.isCachedAsTexture).toBe(false);
+    expect(p.textureResolution).toBe(0);
+    expect(p.visible).toBe(true);
+  });
+
+  it('of hidden chunks are freed beyond the most recently shown', () => {
+    const pictures = [1, 2, 3, 4, 5].map((frame) => {
+      const p = picture();
+      p.showAt(1, frame);
+      return p;
+    });
+    pictures[4]!.visible = true;
+    for (const p of pictures.slice(0, 4)) p.visible = false;
+    freeHiddenTextures(pictures, 2);
+    expect(pictures.map((p) => p.isCachedAsTexture)).toEqual([false, false, true, true, true]);
+  });
+});
