@@ -294,7 +294,7 @@ describe('seams between chunks', () => {
   ]);
   const bounds = { left: -20, top: -20, right: 20, bottom: 20 };
 
-  it('strokes, in the tile colour and first, only the edges towards land of another chunk', () => {
+  it('strokes, in the tile colour and first, only the edges towards other chunks and water', () => {
     const g = new RecordingGraphics();
     const { tiles, centres } = tilesAndCentres(map, [[0, 0]]);
     drawNearChunk(g, map, tiles, centres, ChunkDetail.minimal, countryColor, {
@@ -304,18 +304,22 @@ describe('seams between chunks', () => {
     const [bleed, fill] = g.paints;
     expect(bleed!.kind).toBe('stroke');
     expect(bleed!.style).toMatchObject({ ...colourStyle(COLOURS.red!), width: 2 });
-    // Towards (1, 0) and (0, 1), not towards the water at (-1, 0).
-    expect(bleed!.path.filter((op) => op.op === 'moveTo')).toHaveLength(2);
+    // Towards (1, 0), (0, 1) and the water at (-1, 0); none off the map.
+    expect(bleed!.path.filter((op) => op.op === 'moveTo')).toHaveLength(3);
     expect(fill!.kind).toBe('fill');
   });
 
-  it('draws nothing where every land neighbour is in the chunk or no seam is asked', () => {
-    const { tiles, centres } = tilesAndCentres(map, [[0, 0]]);
+  it('draws nothing where every neighbour is land of the chunk or no seam is asked', () => {
+    const land = mapOf([
+      [0, 0, Terrain.plains, 'red'],
+      [1, 0, Terrain.plains, 'blue'],
+    ]);
+    const { tiles, centres } = tilesAndCentres(land, [[0, 0]]);
     const wide = { left: -100, top: -100, right: 100, bottom: 100 };
     expect(
       drawSeamBleed(
         new RecordingGraphics(),
-        map,
+        land,
         tiles,
         centres,
         { bounds: wide, width: 2 },
@@ -323,7 +327,7 @@ describe('seams between chunks', () => {
       ),
     ).toBe(0);
     const g = new RecordingGraphics();
-    drawFarChunk(g, map, tiles, centres, countryColor);
+    drawFarChunk(g, land, tiles, centres, countryColor);
     expect(g.paints[0]!.kind).toBe('fill');
   });
 });

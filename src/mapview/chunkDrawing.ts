@@ -151,9 +151,10 @@ export interface ChunkSeam {
 }
 
 /**
- * Each edge of a tile towards a land tile of another chunk (whose centre lies outside the
- * bounds) stroked in the tile's own fill colour, drawn before the fills: the fills cover the
- * inner half, the outer half lies under the neighbour's antialiased edge. Returns the count.
+ * Each edge of a tile towards a tile of another chunk (whose centre lies outside the bounds) or
+ * towards water, stroked in the tile's own fill colour, drawn before the fills: the fills cover
+ * the inner half, the outer half lies under the neighbour's antialiased edge (water lies under
+ * all land). Returns the count.
  */
 export function drawSeamBleed(
   g: ChunkGraphics,
@@ -172,7 +173,7 @@ export function drawSeamBleed(
     for (let d = 0; d < 6; d++) {
       const dir = HEX_DIRECTIONS[d]!;
       const neighbour = hexMap.tileAtQR(tile.coord.q + dir.q, tile.coord.r + dir.r);
-      if (neighbour === null || !neighbour.isLand) continue;
+      if (neighbour === null) continue;
       const c = hexToPixel(neighbour.coord);
       if (c.x >= left && c.x < right && c.y >= top && c.y < bottom) continue;
       const e = EDGE_OF_DIRECTION[d]!;

@@ -67,7 +67,9 @@ describe('chunk textures', () => {
     });
     pictures[4]!.visible = true;
     for (const p of pictures.slice(0, 4)) p.visible = false;
-    freeHiddenTextures(pictures, 2);
+    // Each 512-pixel square at resolution 1 is pooled as 512 × 512 (the fill has no stroke).
+    expect(pictures[0]!.textureBytes()).toBe(512 * 512 * 4);
+    freeHiddenTextures(pictures, 2 * 512 * 512 * 4);
     expect(pictures.map((p) => p.isCachedAsTexture)).toEqual([false, false, true, true, true]);
   });
 });

@@ -3,11 +3,15 @@ import type { ColourStyle } from './terrainColours';
 import type { ChunkPicture } from './terrainChunks';
 import type { StrokePaint } from './chunkDrawing';
 
-/** Largest side, in texture pixels, a chunk's cached picture may have; above it, vector drawing. */
-export const MAX_CHUNK_TEXTURE_SIDE = 4096;
+/**
+ * Largest side, in texture pixels, a chunk's cached picture may have; above it, vector drawing.
+ * The engine's pool rounds textures up to powers of two, and an antialiased one holds four
+ * samples per pixel besides, so this bounds each texture's memory too.
+ */
+export const MAX_CHUNK_TEXTURE_SIDE = 2048;
 
-/** Cached pictures kept for chunks out of view, the least recently shown freed first. */
-export const HIDDEN_TEXTURES_KEPT = 24;
+/** Texture bytes (by pixel count) kept for chunks out of view, the least recently shown freed first. */
+export const HIDDEN_TEXTURE_BYTES = 64 * 1024 * 1024;
 
 /**
  * The texture resolution for a picture shown at `scale` device pixels per world pixel: the
@@ -103,6 +107,14 @@ export class ChunkTexturePicture extends Container implements ChunkPicture {
     this.cacheAsTexture({ resolution });
   }
 
+  /** The colour bytes of the texture as the engine's pool sizes it; 0 without one. */
+  textureBytes(): number {
+    if (this.textureResolution === 0) return 0;
+    const { width, height } = this.graphics.bounds;
+    const side = (v: number) => 2 ** Math.ceil(Math.log2(Math.max(1, v * this.textureResolution)));
+    return side(width) * side(height) * 4;
+  }
+
   /** Back to vector drawing, the texture returned to the engine's pool. */
   freeTexture(): void {
     if (this.textureResolution === 0) return;
@@ -112,15 +124,19 @@ export class ChunkTexturePicture extends Container implements ChunkPicture {
 }
 
 /**
- * Frees the textures of hidden pictures beyond the `kept` most recently shown, so the chunks
- * out of view hold a bounded amount of texture memory.
+ * Frees the textures of hidden pictures beyond `keptBytes` of the most recently shown, so the
+ * chunks out of view hold a bounded amount of texture memory.
  */
 export function freeHiddenTextures(
   pictures: readonly ChunkTexturePicture[],
-  kept = HIDDEN_TEXTURES_KEPT,
+  keptBytes = HIDDEN_TEXTURE_BYTES,
 ): void {
   const hidden = pictures.filter((p) => !p.visible && p.textureResolution > 0);
-  if (hidden.length <= kept) return;
+  if (hidden.length === 0) return;
   hidden.sort((a, b) => b.lastShown - a.lastShown);
-  for (let i = kept; i < hidden.length; i++) hidden[i]!.freeTexture();
+  let bytes = 0;
+  for (const p of hidden) {
+    bytes += p.textureBytes();
+    if (bytes > keptBytes) p.freeTexture();
+  }
 }
