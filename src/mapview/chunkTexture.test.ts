@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   ChunkTexturePicture,
-  freeHiddenTextures,
+  fitTextureBudget,
   MAX_CHUNK_TEXTURE_SIDE,
   seamWidthFor,
   textureResolutionFor,
@@ -65,11 +65,27 @@ describe('chunk textures', () => {
       p.showAt(1, frame);
       return p;
     });
-    pictures[4]!.visible = true;
     for (const p of pictures.slice(0, 4)) p.visible = false;
-    // Each 512-pixel square at resolution 1 is pooled as 512 × 512 (the fill has no stroke).
-    expect(pictures[0]!.textureBytes()).toBe(512 * 512 * 4);
-    freeHiddenTextures(pictures, 2 * 512 * 512 * 4);
+    // Each 512-pixel square at resolution 1 is pooled as 512 × 512, counted with its samples.
+    const one = pictures[0]!.textureBytes();
+    expect(one).toBe(512 * 512 * 4 * 5);
+    fitTextureBudget(pictures, 100 * one, 2 * one);
     expect(pictures.map((p) => p.isCachedAsTexture)).toEqual([false, false, true, true, true]);
+    // Over the whole budget: the older hidden one goes before the newer.
+    fitTextureBudget(pictures, 2 * one, 2 * one);
+    expect(pictures.map((p) => p.isCachedAsTexture)).toEqual([false, false, false, true, true]);
+  });
+
+  it('in view fall back to vectors past the budget and stay so at that resolution', () => {
+    const pictures = [1, 2, 3].map(() => picture());
+    for (const p of pictures) p.showAt(1, 1);
+    const one = pictures[0]!.textureBytes();
+    fitTextureBudget(pictures, 2 * one, 0);
+    expect(pictures.map((p) => p.isCachedAsTexture)).toEqual([true, true, false]);
+    pictures[2]!.showAt(1, 2);
+    expect(pictures[2]!.isCachedAsTexture).toBe(false);
+    // A new resolution step asks again.
+    pictures[2]!.showAt(2, 3);
+    expect(pictures[2]!.isCachedAsTexture).toBe(true);
   });
 });

@@ -10,8 +10,18 @@ import type { StrokePaint } from './chunkDrawing';
  */
 export const MAX_CHUNK_TEXTURE_SIDE = 2048;
 
-/** Texture bytes (by pixel count) kept for chunks out of view, the least recently shown freed first. */
-export const HIDDEN_TEXTURE_BYTES = 64 * 1024 * 1024;
+/**
+ * Texture memory the chunk pictures may hold together, counted as if antialiased (four samples
+ * a pixel besides the pixel itself). Past it, hidden pictures lose their textures first, the
+ * least recently shown first, then pictures in view fall back to vector drawing.
+ */
+export const TEXTURE_BUDGET_BYTES = 320 * 1024 * 1024;
+
+/** Of the budget, what the pictures out of view may keep for when they come back. */
+export const HIDDEN_TEXTURE_BYTES = 96 * 1024 * 1024;
+
+/** Bytes a texture of that many pixels holds when antialiased: its samples and its pixels. */
+const BYTES_PER_PIXEL = 4 * (4 + 1);
 
 /**
  * The texture resolution for a picture shown at `scale` device pixels per world pixel: the
@@ -40,6 +50,8 @@ export class ChunkTexturePicture extends Container implements ChunkPicture {
   textureResolution = 0;
   /** When the picture was last shown, for freeing the textures of chunks out of view. */
   lastShown = 0;
+  /** The resolution the budget refused a texture at while in view; 0 for none. */
+  refusedResolution = 0;
 
   constructor() {
     super({ label: 'chunk' });
@@ -96,7 +108,7 @@ export class ChunkTexturePicture extends Container implements ChunkPicture {
     this.visible = true;
     this.lastShown = frame;
     const resolution = textureResolutionFor(scale);
-    if (resolution === this.textureResolution) return;
+    if (resolution === this.textureResolution || resolution === this.refusedResolution) return;
     const bounds = this.graphics.bounds;
     const side = Math.max(bounds.width, bounds.height) * resolution;
     if (side > MAX_CHUNK_TEXTURE_SIDE) {
@@ -107,12 +119,12 @@ export class ChunkTexturePicture extends Container implements ChunkPicture {
     this.cacheAsTexture({ resolution });
   }
 
-  /** The colour bytes of the texture as the engine's pool sizes it; 0 without one. */
+  /** The bytes of the texture as the engine's pool sizes it, if antialiased; 0 without one. */
   textureBytes(): number {
     if (this.textureResolution === 0) return 0;
     const { width, height } = this.graphics.bounds;
     const side = (v: number) => 2 ** Math.ceil(Math.log2(Math.max(1, v * this.textureResolution)));
-    return side(width) * side(height) * 4;
+    return side(width) * side(height) * BYTES_PER_PIXEL;
   }
 
   /** Back to vector drawing, the texture returned to the engine's pool. */
@@ -124,19 +136,46 @@ export class ChunkTexturePicture extends Container implements ChunkPicture {
 }
 
 /**
- * Frees the textures of hidden pictures beyond `keptBytes` of the most recently shown, so the
- * chunks out of view hold a bounded amount of texture memory.
+ * Keeps the pictures' textures within the budget: hidden ones beyond `hiddenBytes` of the most
+ * recently shown are freed, then, while the whole is over `totalBytes`, the remaining hidden ones
+ * and at last pictures in view from the end of the list, which stay vectors at that resolution.
  */
-export function freeHiddenTextures(
+export function fitTextureBudget(
   pictures: readonly ChunkTexturePicture[],
-  keptBytes = HIDDEN_TEXTURE_BYTES,
+  totalBytes = TEXTURE_BUDGET_BYTES,
+  hiddenBytes = HIDDEN_TEXTURE_BYTES,
 ): void {
-  const hidden = pictures.filter((p) => !p.visible && p.textureResolution > 0);
-  if (hidden.length === 0) return;
+  let total = 0;
+  const hidden: ChunkTexturePicture[] = [];
+  for (const p of pictures) {
+    if (!p.visible) p.refusedResolution = 0;
+    if (p.textureResolution === 0) continue;
+    total += p.textureBytes();
+    if (!p.visible) hidden.push(p);
+  }
+  if (total <= totalBytes && hidden.length === 0) return;
   hidden.sort((a, b) => b.lastShown - a.lastShown);
-  let bytes = 0;
+  let kept = 0;
+  let keptCount = 0;
   for (const p of hidden) {
-    bytes += p.textureBytes();
-    if (bytes > keptBytes) p.freeTexture();
+    const bytes = p.textureBytes();
+    kept += bytes;
+    if (kept <= hiddenBytes) {
+      hidden[keptCount++] = p;
+      continue;
+    }
+    total -= bytes;
+    p.freeTexture();
+  }
+  for (let i = keptCount - 1; i >= 0 && total > totalBytes; i--) {
+    total -= hidden[i]!.textureBytes();
+    hidden[i]!.freeTexture();
+  }
+  for (let i = pictures.length - 1; i >= 0 && total > totalBytes; i--) {
+    const p = pictures[i]!;
+    if (!p.visible || p.textureResolution === 0) continue;
+    total -= p.textureBytes();
+    p.refusedResolution = p.textureResolution;
+    p.freeTexture();
   }
 }

@@ -2,7 +2,7 @@ import { Container, Graphics } from 'pixi.js';
 import type { AxialCoord, HexMap } from '../world';
 import type { WorldRect } from './camera';
 import { ChunkDetail, DetailChooser, farZoomThreshold } from './chunkDetail';
-import { ChunkTexturePicture, freeHiddenTextures, seamWidthFor } from './chunkTexture';
+import { ChunkTexturePicture, fitTextureBudget, seamWidthFor } from './chunkTexture';
 import { drawFog, FogSchedule, type ExploredSource } from './fogPicture';
 import { countryColor as registryColour, type CountryColor } from './terrainColours';
 import {
@@ -122,7 +122,7 @@ export class TerrainLayer extends Container {
       for (const c of near) texturePicture(c.picture)?.showAt(scale, frame);
     }
     texturePicture(chunks.waterPicture)?.showAt(scale, frame);
-    freeHiddenTextures(this.pictures);
+    fitTextureBudget(this.pictures);
     if (this.fogSchedule.render()) this.rebuildFog();
   }
 
