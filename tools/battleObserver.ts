@@ -4,6 +4,7 @@
 import type { AiActions, AiActionsFactory } from '../src/ai';
 import {
   CityCapturedEvent,
+  Relation,
   CountryEliminatedEvent,
   DominanceEvent,
   hexEquals,
@@ -188,6 +189,27 @@ export class BattleObservation {
       }
     }
     return best;
+  }
+
+  /** Countries holding a capital now, in country order. */
+  survivors(): string[] {
+    const cities = this.world.cities;
+    return this.world.countries.countryIds().filter((id) => cities.capitalOf(id) !== null);
+  }
+
+  /**
+   * Two or more survivors, each allied to every other: a bloc whose members no war rule lets
+   * turn on one another, so its battle can take no further city.
+   */
+  survivorsAllied(): boolean {
+    const ids = this.survivors();
+    const diplomacy = this.world.diplomacy;
+    return (
+      ids.length >= 2 &&
+      ids.every((a, i) =>
+        ids.slice(i + 1).every((b) => diplomacy.relationBetween(a, b) === Relation.allied),
+      )
+    );
   }
 
   /** Cities each country holds now. */

@@ -1,5 +1,5 @@
 // Which battles the soak plays, and what their records must show.
-import { AiPersonality, profileOf } from '../src/ai';
+import { AiPersonality, ATTACK_START_TIME, profileOf } from '../src/ai';
 import { DifficultyLevel } from '../src/world';
 import type { SoakCountry, SoakJob, SoakResult } from './soakJob';
 
@@ -161,7 +161,8 @@ export function soakChecks(results: readonly SoakResult[]): SoakChecks {
       `${r.job.campaignId} ${r.job.difficulty} seed ${r.job.seed}, ${r.job.minutes} min:` +
         ` captures ${early} in 0-20, ${late} in 20-60, ${count(r, 60, 1e9)} later;` +
         ` alive ${aliveAt(r, 0)} -> ${aliveAt(r, 20)} at 20 -> ${aliveAt(r, 60)} at 60` +
-        ` -> ${aliveAt(r, 1e9)} at end; dominance ${r.dominanceMinute?.toFixed(1) ?? 'none'};` +
+        ` -> ${aliveAt(r, 1e9)} at end${r.survivorsAllied ? ` (${r.survivors.join(', ')}, all allied)` : ''};` +
+        ` dominance ${r.dominanceMinute?.toFixed(1) ?? 'none'};` +
         ` orders with a path ${pct(r.unitOrdersWithPath, r.unitOrders)} of ${r.unitOrders};` +
         ` wars declared ${wars}; leader changes ${r.leaderChanges};` +
         ` ${(r.wallMillis / r.simulatedMinutes).toFixed(0)} ms/min`,
@@ -258,33 +259,63 @@ export function soakChecks(results: readonly SoakResult[]): SoakChecks {
     );
   }
 
-  // Personalities show.
+  // Personalities show. Wars are counted per country and battle, over the countries still
+  // holding a capital when wars of choice open: one that fell before could declare none,
+  // whatever its character.
+  const warsOpen = ATTACK_START_TIME / 60;
   const perPersonality = new Map<
     AiPersonality,
-    { wars: number; seats: number; light: number; heavy: number }
+    {
+      wars: number;
+      seats: number;
+      early: number;
+      light: number;
+      heavy: number;
+      byCountry: Map<string, { wars: number; seats: number }>;
+    }
   >();
   for (const r of hour) {
     for (const c of r.countries) {
-      const p = perPersonality.get(c.personality) ?? { wars: 0, seats: 0, light: 0, heavy: 0 };
-      p.wars += c.warsDeclared;
-      p.seats += 1;
+      const p = perPersonality.get(c.personality) ?? {
+        wars: 0,
+        seats: 0,
+        early: 0,
+        light: 0,
+        heavy: 0,
+        byCountry: new Map<string, { wars: number; seats: number }>(),
+      };
       p.light += c.lightRecruits;
       p.heavy += c.heavyRecruits;
       perPersonality.set(c.personality, p);
+      if (c.eliminatedAt !== null && c.eliminatedAt < warsOpen) {
+        p.early += 1;
+        continue;
+      }
+      p.wars += c.warsDeclared;
+      p.seats += 1;
+      const own = p.byCountry.get(c.id) ?? { wars: 0, seats: 0 };
+      own.wars += c.warsDeclared;
+      own.seats += 1;
+      p.byCountry.set(c.id, own);
     }
   }
+  const perSeat = (wars: number, seats: number) => (seats > 0 ? wars / seats : 0);
   for (const [personality, p] of perPersonality) {
+    const countries = [...p.byCountry]
+      .map(([id, c]) => `${id} ${perSeat(c.wars, c.seats).toFixed(2)} in ${c.seats}`)
+      .join(', ');
     lines.push(
-      `${personality}: ${(p.wars / p.seats).toFixed(2)} wars declared per country and battle;` +
+      `${personality}: ${perSeat(p.wars, p.seats).toFixed(2)} wars declared per country and battle` +
+        ` (${countries}${p.early > 0 ? `; ${p.early} fallen before ${warsOpen} min left out` : ''});` +
         ` heavy ${pct(p.heavy, p.heavy + p.light)} of ${p.heavy + p.light} recruits` +
         ` (asks for ${(100 * profileOf(personality).heavyUnitShare).toFixed(0)} %)`,
     );
   }
   const aggressive = perPersonality.get(AiPersonality.aggressive);
   const defensive = perPersonality.get(AiPersonality.defensive);
-  if (aggressive && defensive) {
-    const a = aggressive.wars / aggressive.seats;
-    const d = defensive.wars / defensive.seats;
+  if (aggressive && defensive && aggressive.seats > 0 && defensive.seats > 0) {
+    const a = perSeat(aggressive.wars, aggressive.seats);
+    const d = perSeat(defensive.wars, defensive.seats);
     verdict(
       'aggressive countries declare more wars than defensive ones',
       a > d,

@@ -36,6 +36,9 @@ export interface SoakResult {
   readonly unitOrders: number;
   readonly unitOrdersWithPath: number;
   readonly leaderChanges: number;
+  /** Countries holding a capital at the end, and whether each is allied to every other. */
+  readonly survivors: readonly string[];
+  readonly survivorsAllied: boolean;
   readonly countries: readonly SoakCountry[];
   readonly wallMillis: number;
 }
@@ -43,11 +46,15 @@ export interface SoakResult {
 export async function runSoakJob(job: SoakJob): Promise<SoakResult> {
   let seen: BattleObservation | null = null;
   let citiesAtEnd = new Map<string, number>();
+  let survivors: string[] = [];
+  let survivorsAllied = false;
   const stats = await runSpectatorBattle({
     ...job,
     observe: (o) => {
       seen = o;
       citiesAtEnd = o.cityCounts();
+      survivors = o.survivors();
+      survivorsAllied = o.survivorsAllied();
     },
   });
   const o = seen as BattleObservation | null;
@@ -61,6 +68,8 @@ export async function runSoakJob(job: SoakJob): Promise<SoakResult> {
     unitOrders: o.unitOrders,
     unitOrdersWithPath: o.unitOrdersWithPath,
     leaderChanges: o.leaderChanges,
+    survivors,
+    survivorsAllied,
     countries: [...o.countries.values()].map((c) => ({
       id: c.id,
       personality: personalityFor(c.id),
