@@ -13,12 +13,13 @@ export const MAX_CHUNK_TEXTURE_SIDE = 2048;
 /**
  * Texture memory the chunk pictures may hold together, counted as if antialiased (four samples
  * a pixel besides the pixel itself). Past it, hidden pictures lose their textures first, the
- * least recently shown first, then pictures in view fall back to vector drawing.
+ * least recently shown first, then pictures in view fall back to vector drawing. Kept modest: a
+ * phone's graphics memory is shared with the page and the browser.
  */
-export const TEXTURE_BUDGET_BYTES = 320 * 1024 * 1024;
+export const TEXTURE_BUDGET_BYTES = 160 * 1024 * 1024;
 
 /** Of the budget, what the pictures out of view may keep for when they come back. */
-export const HIDDEN_TEXTURE_BYTES = 96 * 1024 * 1024;
+export const HIDDEN_TEXTURE_BYTES = 48 * 1024 * 1024;
 
 /** Bytes a texture of that many pixels holds when antialiased: its samples and its pixels. */
 const BYTES_PER_PIXEL = 4 * (4 + 1);
