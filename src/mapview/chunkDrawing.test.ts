@@ -20,6 +20,7 @@ import {
   drawBorders,
   drawFarChunk,
   drawNearChunk,
+  drawSeamBleed,
   drawTile,
   drawWater,
   HEX_OUTLINE_PAINT,
@@ -280,6 +281,54 @@ describe('far chunks and water', () => {
     // Corner 0 is the right point, 32 from the centre (48, 27.7…).
     expect(hex[0]).toBeCloseTo(80, 9);
     expect(hex[1]).toBeCloseTo(centres[1]!.y, 9);
+  });
+});
+
+describe('seams between chunks', () => {
+  // Hex (0, 0) sits at the origin; (1, 0) 48 to the right, (-1, 0) 48 to the left.
+  const map = mapOf([
+    [0, 0, Terrain.plains, 'red'],
+    [1, 0, Terrain.plains, 'blue'],
+    [-1, 0, Terrain.water, null],
+    [0, 1, Terrain.plains, 'red'],
+  ]);
+  const bounds = { left: -20, top: -20, right: 20, bottom: 20 };
+
+  it('strokes, in the tile colour and first, only the edges towards other chunks and water', () => {
+    const g = new RecordingGraphics();
+    const { tiles, centres } = tilesAndCentres(map, [[0, 0]]);
+    drawNearChunk(g, map, tiles, centres, ChunkDetail.minimal, countryColor, {
+      bounds,
+      width: 2,
+    });
+    const [bleed, fill] = g.paints;
+    expect(bleed!.kind).toBe('stroke');
+    expect(bleed!.style).toMatchObject({ ...colourStyle(COLOURS.red!), width: 2 });
+    // Towards (1, 0), (0, 1) and the water at (-1, 0); none off the map.
+    expect(bleed!.path.filter((op) => op.op === 'moveTo')).toHaveLength(3);
+    expect(fill!.kind).toBe('fill');
+  });
+
+  it('draws nothing where every neighbour is land of the chunk or no seam is asked', () => {
+    const land = mapOf([
+      [0, 0, Terrain.plains, 'red'],
+      [1, 0, Terrain.plains, 'blue'],
+    ]);
+    const { tiles, centres } = tilesAndCentres(land, [[0, 0]]);
+    const wide = { left: -100, top: -100, right: 100, bottom: 100 };
+    expect(
+      drawSeamBleed(
+        new RecordingGraphics(),
+        land,
+        tiles,
+        centres,
+        { bounds: wide, width: 2 },
+        countryColor,
+      ),
+    ).toBe(0);
+    const g = new RecordingGraphics();
+    drawFarChunk(g, land, tiles, centres, countryColor);
+    expect(g.paints[0]!.kind).toBe('fill');
   });
 });
 

@@ -1,5 +1,6 @@
 import type { HexMap, MapTile, WorldPoint } from '../world';
-import { HEX_DIRECTIONS } from '../world';
+import { HEX_DIRECTIONS, hexToPixel } from '../world';
+import type { WorldRect } from './camera';
 import { ChunkDetail } from './chunkDetail';
 import {
   CAPITAL_STAR_RADIUS,
@@ -139,6 +140,59 @@ export function drawBorders(
   return segments;
 }
 
+/**
+ * Where a chunk's picture meets its neighbours' when each is shown as a texture of its own: the
+ * antialiased edges of both would let the ground below show through as a hairline. `width` is
+ * about two texture pixels, in world pixels.
+ */
+export interface ChunkSeam {
+  readonly bounds: WorldRect;
+  readonly width: number;
+}
+
+/**
+ * Each edge of a tile towards a tile of another chunk (whose centre lies outside the bounds) or
+ * towards water, stroked in the tile's own fill colour, drawn before the fills: the fills cover
+ * the inner half, the outer half lies under the neighbour's antialiased edge (water lies under
+ * all land). Returns the count.
+ */
+export function drawSeamBleed(
+  g: ChunkGraphics,
+  hexMap: HexMap,
+  tiles: readonly MapTile[],
+  centres: readonly WorldPoint[],
+  seam: ChunkSeam,
+  countryColor: CountryColor,
+): number {
+  const { left, top, right, bottom } = seam.bounds;
+  let edges = 0;
+  for (let i = 0; i < tiles.length; i++) {
+    const tile = tiles[i]!;
+    const { x, y } = centres[i]!;
+    let tileEdges = 0;
+    for (let d = 0; d < 6; d++) {
+      const dir = HEX_DIRECTIONS[d]!;
+      const neighbour = hexMap.tileAtQR(tile.coord.q + dir.q, tile.coord.r + dir.r);
+      if (neighbour === null) continue;
+      const c = hexToPixel(neighbour.coord);
+      if (c.x >= left && c.x < right && c.y >= top && c.y < bottom) continue;
+      const e = EDGE_OF_DIRECTION[d]!;
+      const from = HEX_CORNERS[e]!;
+      const to = HEX_CORNERS[(e + 1) % 6]!;
+      g.moveTo(x + from.x, y + from.y).lineTo(x + to.x, y + to.y);
+      tileEdges++;
+    }
+    if (tileEdges === 0) continue;
+    g.stroke({
+      ...colourStyle(tileFillColour(tile, countryColor)),
+      width: seam.width,
+      cap: 'round',
+    });
+    edges += tileEdges;
+  }
+  return edges;
+}
+
 /** A near chunk's picture: every tile at the detail, then the borders unless minimal. */
 export function drawNearChunk(
   g: ChunkGraphics,
@@ -147,8 +201,10 @@ export function drawNearChunk(
   centres: readonly WorldPoint[],
   detail: ChunkDetail,
   countryColor: CountryColor,
+  seam: ChunkSeam | null = null,
 ): void {
   g.clear();
+  if (seam !== null) drawSeamBleed(g, hexMap, tiles, centres, seam, countryColor);
   for (let i = 0; i < tiles.length; i++) drawTile(g, tiles[i]!, centres[i]!, detail, countryColor);
   if (detail !== ChunkDetail.minimal) drawBorders(g, hexMap, tiles, centres);
 }
@@ -160,8 +216,10 @@ export function drawFarChunk(
   tiles: readonly MapTile[],
   centres: readonly WorldPoint[],
   countryColor: CountryColor,
+  seam: ChunkSeam | null = null,
 ): void {
   g.clear();
+  if (seam !== null) drawSeamBleed(g, hexMap, tiles, centres, seam, countryColor);
   for (let i = 0; i < tiles.length; i++) {
     const { x, y } = centres[i]!;
     g.poly(hexPolygon(x, y), true).fill(colourStyle(tileFillColour(tiles[i]!, countryColor)));

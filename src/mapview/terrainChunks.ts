@@ -1,7 +1,13 @@
 import { hexToPixel, type AxialCoord, type HexMap, type MapTile, type WorldPoint } from '../world';
 import type { WorldRect } from './camera';
 import { ChunkDetail } from './chunkDetail';
-import { drawFarChunk, drawNearChunk, drawWater, type ChunkGraphics } from './chunkDrawing';
+import {
+  drawFarChunk,
+  drawNearChunk,
+  drawWater,
+  type ChunkGraphics,
+  type ChunkSeam,
+} from './chunkDrawing';
 import type { CountryColor } from './terrainColours';
 
 export const NEAR_CHUNK_SIZE = 512;
@@ -15,6 +21,8 @@ export const VIEW_MARGIN = 64;
 export interface ChunkPicture extends ChunkGraphics {
   visible: boolean;
   destroy(): void;
+  /** Told after each recording, for a picture that keeps something made from it. */
+  redrawn?(): void;
 }
 
 /** Makes a chunk's picture the first time it is recorded (and puts it where it is shown). */
@@ -60,6 +68,8 @@ export function rectsOverlap(a: WorldRect, b: WorldRect): boolean {
 export abstract class LandChunk {
   picture: ChunkPicture | null = null;
   dirty = true;
+  /** The width of the seam bleed the picture was recorded with; 0 for none. */
+  recordedSeamWidth = 0;
 
   constructor(
     readonly column: number,
@@ -87,8 +97,19 @@ export abstract class LandChunk {
     return this.picture;
   }
 
-  protected recorded(): void {
+  protected recorded(seamWidth: number): void {
     this.dirty = false;
+    this.recordedSeamWidth = seamWidth;
+    this.picture?.redrawn?.();
+  }
+
+  protected isStale(seamWidth: number): boolean {
+    return this.dirty || this.picture === null || this.recordedSeamWidth !== seamWidth;
+  }
+
+  /** No seam for a width of 0: a picture drawn as vectors needs none. */
+  protected seamOf(width: number): ChunkSeam | null {
+    return width > 0 ? { bounds: this.bounds, width } : null;
   }
 }
 
@@ -96,26 +117,36 @@ export abstract class LandChunk {
 export class TerrainChunk extends LandChunk {
   recordedDetail: ChunkDetail = ChunkDetail.full;
 
-  record(hexMap: HexMap, detail: ChunkDetail, countryColor: CountryColor): void {
-    drawNearChunk(this.pictureToRecord(), hexMap, this.tiles, this.centres, detail, countryColor);
+  record(hexMap: HexMap, detail: ChunkDetail, countryColor: CountryColor, seamWidth = 0): void {
+    const seam = this.seamOf(seamWidth);
+    drawNearChunk(
+      this.pictureToRecord(),
+      hexMap,
+      this.tiles,
+      this.centres,
+      detail,
+      countryColor,
+      seam,
+    );
     this.recordedDetail = detail;
-    this.recorded();
+    this.recorded(seamWidth);
   }
 
-  needsRecording(detail: ChunkDetail): boolean {
-    return this.dirty || this.recordedDetail !== detail || this.picture === null;
+  needsRecording(detail: ChunkDetail, seamWidth = 0): boolean {
+    return this.isStale(seamWidth) || this.recordedDetail !== detail;
   }
 }
 
 /** A 2048-pixel chunk for far zoom: fills and borders only. */
 export class FarTerrainChunk extends LandChunk {
-  record(hexMap: HexMap, countryColor: CountryColor): void {
-    drawFarChunk(this.pictureToRecord(), hexMap, this.tiles, this.centres, countryColor);
-    this.recorded();
+  record(hexMap: HexMap, countryColor: CountryColor, seamWidth = 0): void {
+    const seam = this.seamOf(seamWidth);
+    drawFarChunk(this.pictureToRecord(), hexMap, this.tiles, this.centres, countryColor, seam);
+    this.recorded(seamWidth);
   }
 
-  needsRecording(): boolean {
-    return this.dirty || this.picture === null;
+  needsRecording(seamWidth = 0): boolean {
+    return this.isStale(seamWidth);
   }
 }
 
@@ -270,11 +301,12 @@ export class TerrainChunks {
     detail: ChunkDetail,
     countryColor: CountryColor,
     budget: RecordBudget,
+    seamWidth = 0,
   ): void {
     for (const chunk of visible) {
-      if (!chunk.needsRecording(detail)) continue;
+      if (!chunk.needsRecording(detail, seamWidth)) continue;
       if (chunk.picture !== null && !budget.takeStale(chunk.tiles.length)) continue;
-      chunk.record(this.hexMap, detail, countryColor);
+      chunk.record(this.hexMap, detail, countryColor, seamWidth);
     }
   }
 
@@ -282,11 +314,12 @@ export class TerrainChunks {
     visible: readonly FarTerrainChunk[],
     countryColor: CountryColor,
     budget: RecordBudget,
+    seamWidth = 0,
   ): void {
     for (const chunk of visible) {
-      if (!chunk.needsRecording()) continue;
+      if (!chunk.needsRecording(seamWidth)) continue;
       if (chunk.picture !== null && !budget.takeStale(chunk.tiles.length)) continue;
-      chunk.record(this.hexMap, countryColor);
+      chunk.record(this.hexMap, countryColor, seamWidth);
     }
   }
 

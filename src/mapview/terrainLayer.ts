@@ -2,15 +2,25 @@ import { Container, Graphics } from 'pixi.js';
 import type { AxialCoord, HexMap } from '../world';
 import type { WorldRect } from './camera';
 import { ChunkDetail, DetailChooser, farZoomThreshold } from './chunkDetail';
+import { ChunkTexturePicture, fitTextureBudget, seamWidthFor } from './chunkTexture';
 import { drawFog, FogSchedule, type ExploredSource } from './fogPicture';
 import { countryColor as registryColour, type CountryColor } from './terrainColours';
-import { growRect, RecordBudget, TerrainChunks, VIEW_MARGIN } from './terrainChunks';
+import {
+  growRect,
+  RecordBudget,
+  TerrainChunks,
+  VIEW_MARGIN,
+  type ChunkPicture,
+} from './terrainChunks';
 
 /** What the terrain reads of the camera each frame. */
 export interface TerrainView {
   readonly zoom: number;
   visibleRect(): WorldRect;
 }
+
+/** The layer's chunks hold only the pictures its own factory made. */
+const texturePicture = (picture: ChunkPicture | null) => picture as ChunkTexturePicture | null;
 
 /** Seconds of real time between the checks of chunks in view for owner changes and captures. */
 export const CHUNK_CHECK_SECONDS = 0.5;
@@ -34,6 +44,9 @@ export class TerrainLayer extends Container {
   readonly fogSchedule = new FogSchedule();
   private chunksValue: TerrainChunks | null = null;
   private readonly budget = new RecordBudget();
+  /** Every chunk picture made, the water's first. */
+  private readonly pictures: ChunkTexturePicture[] = [];
+  private framesPrepared = 0;
 
   constructor(
     readonly hexMap: HexMap,
@@ -73,9 +86,10 @@ export class TerrainLayer extends Container {
   build(): void {
     if (this.chunksValue !== null) return;
     this.chunksValue = new TerrainChunks(this.hexMap, () => {
-      const g = new Graphics();
-      this.ground.addChild(g);
-      return g;
+      const picture = new ChunkTexturePicture();
+      this.ground.addChild(picture);
+      this.pictures.push(picture);
+      return picture;
     });
   }
 
@@ -95,14 +109,20 @@ export class TerrainLayer extends Container {
     for (const c of chunks.nearChunks) if (c.picture) c.picture.visible = false;
     for (const c of chunks.farChunks) if (c.picture) c.picture.visible = false;
     this.budget.beginFrame();
+    const frame = ++this.framesPrepared;
+    // Device pixels per world pixel, which the cached pictures are rendered at.
+    const scale = zoom * (globalThis.devicePixelRatio || 1);
+    const seamWidth = seamWidthFor(scale);
     if (this.farMode) {
       const far = chunks.visibleFarChunks(rect);
-      chunks.recordFar(far, this.countryColor, this.budget);
-      for (const c of far) if (c.picture) c.picture.visible = true;
+      chunks.recordFar(far, this.countryColor, this.budget, seamWidth);
+      for (const c of far) texturePicture(c.picture)?.showAt(scale, frame);
     } else {
-      chunks.recordNear(near, this.detail, this.countryColor, this.budget);
-      for (const c of near) if (c.picture) c.picture.visible = true;
+      chunks.recordNear(near, this.detail, this.countryColor, this.budget, seamWidth);
+      for (const c of near) texturePicture(c.picture)?.showAt(scale, frame);
     }
+    texturePicture(chunks.waterPicture)?.showAt(scale, frame);
+    fitTextureBudget(this.pictures);
     if (this.fogSchedule.render()) this.rebuildFog();
   }
 
@@ -128,6 +148,7 @@ export class TerrainLayer extends Container {
   release(): void {
     this.chunksValue?.release();
     this.chunksValue = null;
+    this.pictures.length = 0;
     this.fogPicture?.destroy();
     this.fogPicture = null;
     this.fogSchedule.hasPicture = false;
