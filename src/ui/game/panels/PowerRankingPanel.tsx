@@ -30,9 +30,10 @@ import {
   panelShadow,
 } from '../common';
 import { FloatingPanel, TabButtons } from './floating/FloatingPanel';
+import { EmptyPanelNote } from './floating/EmptyPanelNote';
 import { POWER_RANKING_PANEL } from './floating/floatingPlacement';
 import { useCoalescedFacts } from './floating/useCoalescedFacts';
-import { CountryMark, nameStyle, rankColour } from './standings/CountryMark';
+import { CountryMark, RankNumber, nameStyle } from './standings/CountryMark';
 import { rankCountries, sharePercent, shareSlices } from './standings/standingsFacts';
 
 const REFRESH_ON = [
@@ -141,18 +142,7 @@ function ExpandedPowerRanking(props: PowerRankingPanelProps & { onClose: () => v
               data-country={entry.country.id}
               style={{ display: 'flex', alignItems: 'center', gap: 4, marginBottom: 4 }}
             >
-              <span
-                style={{
-                  width: 22,
-                  flex: 'none',
-                  textAlign: 'right',
-                  fontWeight: 700,
-                  fontSize: 11,
-                  color: cssColour(rankColour(entry.rank, colour)),
-                }}
-              >
-                {entry.rank}
-              </span>
+              <RankNumber rank={entry.rank} width={22} fontSize={11} colour={colour} />
               <CountryMark id={entry.country.id} size={12} greyscale={entry.eliminated} />
               <span
                 style={{
@@ -166,19 +156,7 @@ function ExpandedPowerRanking(props: PowerRankingPanelProps & { onClose: () => v
           );
         })
       ) : facts.slices.length === 0 ? (
-        <div
-          style={{
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 11,
-            letterSpacing: 0.5,
-            color: cssColour(0x80ffffff),
-          }}
-        >
-          {messages.noPowerData}
-        </div>
+        <EmptyPanelNote letterSpacing={0.5}>{messages.noPowerData}</EmptyPanelNote>
       ) : (
         <div>
           <div style={{ height: 4 }} />

@@ -4,6 +4,7 @@ import type { CountryManager, EventBus } from '../../../../world';
 import { MaterialIcon, cssColour } from '../../../kit';
 import { HudIcon, ResourceIcon, accentGold, monoFamily } from '../../common';
 import { FloatingPanel, type FloatingFrameLink } from '../floating/FloatingPanel';
+import { EmptyPanelNote } from '../floating/EmptyPanelNote';
 import { EVENT_LOG_PANEL } from '../floating/floatingPlacement';
 import { relationIcon } from '../relationIcons';
 import type { EventLogIcon } from './eventLogEntries';
@@ -63,18 +64,7 @@ export function EventLogPanel({ bus, countries, onClose, frame }: EventLogPanelP
       testId="event-log-panel"
     >
       {log.entries.length === 0 ? (
-        <div
-          style={{
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 11,
-            color: cssColour(0x80ffffff),
-          }}
-        >
-          {messages.noEventsYet}
-        </div>
+        <EmptyPanelNote>{messages.noEventsYet}</EmptyPanelNote>
       ) : (
         log.entries.map((entry) => (
           <div

@@ -13,6 +13,7 @@ import {
 import { cssColour, withOpacity } from '../../../kit';
 import { comparisonWeights, eliminatedDim, monoFamily } from '../../common';
 import { FloatingPanel, TabButtons, type FloatingFrameLink } from '../floating/FloatingPanel';
+import { EmptyPanelNote } from '../floating/EmptyPanelNote';
 import { MILITARY_PANEL } from '../floating/floatingPlacement';
 import { useCoalescedFacts } from '../floating/useCoalescedFacts';
 import { CountryMark, nameStyle } from '../standings/CountryMark';
@@ -134,18 +135,7 @@ export function MilitaryPanel({
           );
         })
       ) : facts.wars.length === 0 ? (
-        <div
-          style={{
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 11,
-            color: cssColour(0x80ffffff),
-          }}
-        >
-          {messages.noActiveWars}
-        </div>
+        <EmptyPanelNote>{messages.noActiveWars}</EmptyPanelNote>
       ) : (
         facts.wars.map((war) => {
           const [a, b] = comparisonWeights(war.firstPower, war.secondPower);

@@ -16,7 +16,7 @@ import { ShareRing, eliminatedDim, energyAccent, monoFamily, positiveAccent } fr
 import { FloatingPanel, TabButtons, type FloatingFrameLink } from '../floating/FloatingPanel';
 import { RANKINGS_PANEL } from '../floating/floatingPlacement';
 import { useCoalescedFacts } from '../floating/useCoalescedFacts';
-import { CountryMark, nameStyle, rankColour } from '../standings/CountryMark';
+import { CountryMark, RankNumber, nameStyle } from '../standings/CountryMark';
 import { economyRows, netText, powerRows, shareSlices } from '../standings/standingsFacts';
 
 const NEGATIVE = 0xffd32f2f;
@@ -142,18 +142,7 @@ export function RankingsPanel({
                 data-country={row.country.id}
                 style={{ display: 'flex', alignItems: 'center', gap: 4, paddingTop: 3 }}
               >
-                <span
-                  style={{
-                    width: 18,
-                    flex: 'none',
-                    textAlign: 'right',
-                    fontWeight: 700,
-                    fontSize: 10,
-                    color: cssColour(rankColour(row.rank, TEXT)),
-                  }}
-                >
-                  {row.rank}
-                </span>
+                <RankNumber rank={row.rank} width={18} fontSize={10} colour={TEXT} />
                 <CountryMark id={row.country.id} size={12} greyscale={dim} />
                 <span style={nameStyle(dim, 10, TEXT)}>
                   {countryDisplayName(messages, row.country.id)}

@@ -43,3 +43,26 @@ export function rankColour(rank: number, otherwise: number): number {
   if (rank <= 3) return accentGold;
   return otherwise;
 }
+
+/** A row's rank, right-aligned in its column and coloured by `rankColour`. */
+export function RankNumber(props: {
+  rank: number;
+  width: number;
+  fontSize: number;
+  colour: number;
+}) {
+  return (
+    <span
+      style={{
+        width: props.width,
+        flex: 'none',
+        textAlign: 'right',
+        fontWeight: 700,
+        fontSize: props.fontSize,
+        color: cssColour(rankColour(props.rank, props.colour)),
+      }}
+    >
+      {props.rank}
+    </span>
+  );
+}
