@@ -1,36 +1,21 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { launchBrowser, openPage, screenshot, touchDevice } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { openPage, screenshot, touchDevice, useBrowser } from './browser';
 
 // The shop and the skins as a player meets them from the main menu, placeholder ads allowed.
 const ENTRY = '?consent=granted';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-const opened: Page[] = [];
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
-
-const touch = touchDevice;
+const session = useBrowser();
 
 const SIZES = [
-  ['phone', touch(390, 844)],
-  ['phone-landscape', touch(844, 390)],
-  ['tablet', touch(1024, 768)],
+  ['phone', touchDevice(390, 844)],
+  ['phone-landscape', touchDevice(844, 390)],
+  ['tablet', touchDevice(1024, 768)],
 ] as const;
 
 async function openMenu(options: BrowserContextOptions): Promise<{ page: Page; errors: string[] }> {
-  const result = await openPage(browser, ENTRY, options);
-  opened.push(result.page);
+  const result = await openPage(session.browser, ENTRY, options);
+  session.closeAfterTest(result.page.context());
   await result.page.waitForSelector('[data-testid="main-menu"]');
   await result.page.waitForFunction(() => window.__brennholmProgression !== undefined);
   return result;
@@ -84,7 +69,7 @@ async function layoutProblems(page: Page, screen: string): Promise<string[]> {
 
 describe('skins and shop', () => {
   it('earns a skin by watching the ad to its end, equips it and sees it on the unit in battle', async () => {
-    const { page, errors } = await openMenu(touch(390, 844));
+    const { page, errors } = await openMenu(touchDevice(390, 844));
     await openFeature(page, 'shop');
     const card = byId('product-ad_light_brodie');
     expect(await page.locator(card).getAttribute('data-state')).toBe('offered');
@@ -159,7 +144,7 @@ describe('skins and shop', () => {
   }, 180_000);
 
   it('unlocks a country for 100 silver, once', async () => {
-    const { page, errors } = await openMenu(touch(390, 844));
+    const { page, errors } = await openMenu(touchDevice(390, 844));
     await page.evaluate(() => window.__brennholmProgression!.addSilver(100));
     await openFeature(page, 'shop');
     await tap(page, byId('shop-tab-countries'));

@@ -1,27 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { launchBrowser, openPage, screenshot, touchDevice } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { openPage, screenshot, touchDevice, useBrowser } from './browser';
 
 // The pause menu of a battle started from the main menu, as a player uses it by touch: it stops
 // the date, saves by hand, shows the settings over the battle and leaves for the main menu.
 const ENTRY = '?consent=denied';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const session = useBrowser();
 
-const opened: Page[] = [];
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
-
-const touch = touchDevice;
-const PHONE_LANDSCAPE = touch(844, 390);
-const TABLET = touch(1024, 768);
+const PHONE_LANDSCAPE = touchDevice(844, 390);
+const TABLET = touchDevice(1024, 768);
 
 /** Taps what the player sees on the page on top or in a dialog. */
 async function tap(page: Page, testId: string): Promise<void> {
@@ -37,8 +25,8 @@ async function tap(page: Page, testId: string): Promise<void> {
 
 /** The 1914 campaign as France at Captain, from NEW GAME to the running battle. */
 async function startCampaignBattle(options: BrowserContextOptions) {
-  const result = await openPage(browser, ENTRY, options);
-  opened.push(result.page);
+  const result = await openPage(session.browser, ENTRY, options);
+  session.closeAfterTest(result.page.context());
   const { page } = result;
   await page.waitForSelector('[data-testid="main-menu"]');
   await tap(page, 'menu-new-game');

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import type { BattleTestState } from '../src/app';
-import { launchBrowser, screenshot, touchDevice } from './browser';
+import { screenshot, touchDevice, useBrowser } from './browser';
 import { Fingers } from './fingers';
 
 // The settings and saved-games pages of the main menu, and the way back from a battle, as a
@@ -10,35 +10,20 @@ const MENU = '?consent=denied';
 const BATTLE = '?battle=ww1_1914&country=france&difficulty=captain';
 const url = (search: string) => new URL(search, inject('baseUrl')).toString();
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-const contexts: BrowserContext[] = [];
-afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-});
-
-const touch = touchDevice;
+const session = useBrowser();
 
 const SIZES = [
-  ['phone', touch(390, 844)],
-  ['phone-landscape', touch(844, 390)],
-  ['tablet', touch(1024, 768)],
+  ['phone', touchDevice(390, 844)],
+  ['phone-landscape', touchDevice(844, 390)],
+  ['tablet', touchDevice(1024, 768)],
 ] as const;
 
 async function newPage(
   options: BrowserContextOptions,
   init?: () => void,
 ): Promise<{ page: Page; errors: string[]; context: BrowserContext }> {
-  const context = await browser.newContext(options);
-  contexts.push(context);
+  const context = await session.browser.newContext(options);
+  session.closeAfterTest(context);
   // The outside pages the game links to, served here: the tests reach no network.
   await context.route('https://example.com/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>outside page</title>' }),
@@ -166,7 +151,7 @@ async function swipeRowAway(page: Page, context: BrowserContext, rowId: string):
 
 describe('the settings page', () => {
   it('keeps what the player changes, in a new language too, after a reload', async () => {
-    const { page, errors } = await newPage(touch(390, 844));
+    const { page, errors } = await newPage(touchDevice(390, 844));
     await openMenu(page);
     await tap(page, byId('menu-settings'));
     await page.waitForSelector(byId('settings-screen'));
@@ -251,7 +236,7 @@ describe('the settings page', () => {
 
 describe('the saved games', () => {
   it('lists an autosaved battle, loads it with the chosen frame cap, and deletes it', async () => {
-    const { page, errors, context } = await newPage(touch(390, 844), () => {
+    const { page, errors, context } = await newPage(touchDevice(390, 844), () => {
       localStorage.setItem('brennholm.auto_save_interval', JSON.stringify({ t: 'int', v: 30 }));
     });
     page.on('dialog', (d) => void d.accept());
@@ -325,7 +310,7 @@ describe('the saved games', () => {
   }, 240_000);
 
   it('says what is wrong with a broken save, and keeps it and the list', async () => {
-    const { page, errors } = await newPage(touch(844, 390));
+    const { page, errors } = await newPage(touchDevice(844, 390));
     await openMenu(page);
     // The saves folder is made on the first look into it.
     await tap(page, byId('menu-load-game'));
@@ -453,7 +438,7 @@ describe('the saved games', () => {
 
 describe('the social row', () => {
   it('opens the other games, and a tap beside the panel closes it', async () => {
-    const { page, errors } = await newPage(touch(390, 844));
+    const { page, errors } = await newPage(touchDevice(390, 844));
     await openMenu(page);
     await tap(page, byId('social-other-games'));
     await page.waitForSelector(byId('other-games-panel'));

@@ -10,12 +10,10 @@ const ENTRY = '?consent=denied';
 // Every page's context goes after its test, passed or failed, so no backdrop keeps drawing.
 const session = useBrowser();
 
-const touch = touchDevice;
-
-const PHONE = touch(390, 844);
-const PHONE_LANDSCAPE = touch(844, 390);
-const SMALL_PHONE_LANDSCAPE = touch(640, 360);
-const TABLET = touch(1024, 768);
+const PHONE = touchDevice(390, 844);
+const PHONE_LANDSCAPE = touchDevice(844, 390);
+const SMALL_PHONE_LANDSCAPE = touchDevice(640, 360);
+const TABLET = touchDevice(1024, 768);
 
 async function openMenu(
   options: BrowserContextOptions,
@@ -197,7 +195,7 @@ describe('the main menu', () => {
     ['fr-FR', 'NOUVELLE PARTIE', 'CHARGER PARTIE'],
     ['ru-RU', 'НОВАЯ ИГРА', 'ЗАГРУЗИТЬ ИГРУ'],
   ])('in a %s browser on a small phone shows %s', async (locale, newGame, loadGame) => {
-    const { page, errors } = await openMenu(touch(360, 740, locale));
+    const { page, errors } = await openMenu(touchDevice(360, 740, locale));
     expect(await page.textContent('[data-testid="menu-new-game"]')).toBe(newGame);
     expect(await page.textContent('[data-testid="menu-load-game"]')).toBe(loadGame);
     await screenshot(page, `main-menu-${locale}-phone`);

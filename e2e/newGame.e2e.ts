@@ -1,35 +1,23 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { launchBrowser, openPage, screenshot, touchDevice } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { openPage, screenshot, touchDevice, useBrowser } from './browser';
 import { Fingers } from './fingers';
 
 // Setting up a battle from the main menu as a player does, by touch, on a fresh profile: the
 // campaign list, the country choice, the skirmish set-up and the difficulty, to the battle.
 const ENTRY = '?consent=denied';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const session = useBrowser();
 
-const opened: Page[] = [];
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
-
-const touch = touchDevice;
-const PHONE = touch(390, 844);
-const PHONE_LANDSCAPE = touch(844, 390);
-const TABLET = touch(1024, 768);
+const PHONE = touchDevice(390, 844);
+const PHONE_LANDSCAPE = touchDevice(844, 390);
+const TABLET = touchDevice(1024, 768);
 // German has the longest words of the game's languages.
-const GERMAN_PHONE = touch(390, 844, 'de-DE');
+const GERMAN_PHONE = touchDevice(390, 844, 'de-DE');
 
 async function openMenu(options: BrowserContextOptions): Promise<{ page: Page; errors: string[] }> {
-  const result = await openPage(browser, ENTRY, options);
-  opened.push(result.page);
+  const result = await openPage(session.browser, ENTRY, options);
+  session.closeAfterTest(result.page.context());
   await result.page.waitForSelector('[data-testid="main-menu"]');
   return result;
 }

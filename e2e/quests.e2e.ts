@@ -9,8 +9,6 @@ const ENTRY = '?consent=denied';
 // Every page's context goes after its test, so no menu backdrop keeps drawing.
 const session = useBrowser();
 
-const touch = touchDevice;
-
 async function openMenu(options: BrowserContextOptions): Promise<{
   page: Page;
   errors: string[];
@@ -74,7 +72,7 @@ async function closeQuestPopups(page: Page, fingers: Fingers, titles: readonly s
 
 describe('quests', () => {
   it('stores the first-launch countries at start-up of the real app', async () => {
-    const { page, errors } = await openMenu(touch(390, 844));
+    const { page, errors } = await openMenu(touchDevice(390, 844));
     await page.waitForFunction(() => localStorage.getItem('brennholm.meta_first_launch_done'));
     const state = await progression(page);
     expect(state.unlockedCountries).toEqual(['france', 'germany', 'uk', 'spain']);
@@ -85,7 +83,7 @@ describe('quests', () => {
   });
 
   it('completes, badges and claims a won battle’s quests once, and keeps them over a reload', async () => {
-    const { page, errors, fingers } = await openMenu(touch(390, 844));
+    const { page, errors, fingers } = await openMenu(touchDevice(390, 844));
     expect(await stat(page, 'silver')).toBe('0');
     expect(await stat(page, 'quests')).toBe('0/19');
     expect(await page.locator(QUESTS_BADGE).count()).toBe(0);
@@ -153,8 +151,8 @@ describe('quests', () => {
   });
 
   it.each([
-    ['phone-landscape', touch(844, 390, 'de-DE')],
-    ['tablet', touch(1024, 768, 'de-DE')],
+    ['phone-landscape', touchDevice(844, 390, 'de-DE')],
+    ['tablet', touchDevice(1024, 768, 'de-DE')],
   ] as const)('lays the quests out on a %s and unlocks a country', async (name, options) => {
     const { page, errors, fingers } = await openMenu(options);
     await page.evaluate(() =>

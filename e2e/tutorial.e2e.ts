@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { launchBrowser, openPage, screenshot } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { openPage, screenshot, useBrowser } from './browser';
 import { Fingers, type Point } from './fingers';
 
 // The tutorial on a phone, from the main menu's training offer and played by touch: its first
@@ -50,21 +50,7 @@ async function cardProblems(page: Page): Promise<string[]> {
   });
 }
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-// Every page's context goes after its test, so no battle keeps drawing behind the next one.
-const opened: Page[] = [];
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
+const session = useBrowser();
 
 /** The main menu's NEW GAME, then BEGIN TRAINING in its offer. */
 async function beginTraining(page: Page) {
@@ -75,9 +61,9 @@ async function beginTraining(page: Page) {
 }
 
 async function openTutorial(options: BrowserContextOptions) {
-  const result = await openPage(browser, ENTRY, options);
+  const result = await openPage(session.browser, ENTRY, options);
   const { page } = result;
-  opened.push(page);
+  session.closeAfterTest(page.context());
   page.setDefaultTimeout(60_000);
   await beginTraining(page);
   await page.waitForFunction(() => window.__brennholm?.state().loaded === true, undefined, {
