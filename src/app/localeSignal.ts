@@ -33,8 +33,12 @@ export function appLocale(): LocaleBinding {
 export function loadAppTexts(settings: LanguageSetting = settingsStore()): Promise<void> {
   const chosen = new AppLocaleNotifier(settings).locale;
   const language = languageInEffect(chosen, browserDeviceLocale().current());
-  return appMessagesSource.load(language).then(
-    () => {},
-    (error: unknown) => console.warn(`[Texts] "${language}" could not be loaded:`, error),
-  );
+  // One more try: a dropped connection must not leave the app without texts.
+  return appMessagesSource
+    .load(language)
+    .catch(() => appMessagesSource.load(language))
+    .then(
+      () => {},
+      (error: unknown) => console.warn(`[Texts] "${language}" could not be loaded:`, error),
+    );
 }
