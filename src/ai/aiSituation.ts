@@ -30,6 +30,17 @@ export const NEAR_UNIT_DISTANCE = 5;
 /** A country's power score: units, cities, gold and whether it holds a capital. */
 export type PowerScoreFn = (countryId: string) => number;
 
+/**
+ * The same power score from the counts the analysis already holds (alive units, cities, a
+ * capital held); only the gold is read.
+ */
+export type PowerOfCountsFn = (
+  countryId: string,
+  aliveUnits: number,
+  cities: number,
+  holdsCapital: boolean,
+) => number;
+
 /** How one other country looks from the analysed country, at one visit. */
 export interface AiCountryView {
   readonly relation: Relation;
@@ -108,6 +119,8 @@ export interface AiWorldSources {
   readonly units: UnitManager;
   readonly diplomacy: DiplomacyManager;
   readonly powerScore: PowerScoreFn;
+  /** Answers as `powerScore` does, from counts in hand; `powerScore` is asked when absent. */
+  readonly powerOfCounts?: PowerOfCountsFn;
   /** Without a map every target counts as reachable. */
   readonly map?: HexMap;
 }
@@ -242,6 +255,32 @@ function livingHostilityLists(
   return lists;
 }
 
+/** Each list's entries but one country's, kept with the lists they were taken from. */
+const othersByLists = new WeakMap<
+  ReadonlyMap<string, readonly string[]>,
+  Map<string, ReadonlyMap<string, readonly string[]>>
+>();
+
+/** The lists of every country but c, in the lists' order. */
+function othersOf(
+  lists: ReadonlyMap<string, readonly string[]>,
+  c: string,
+): ReadonlyMap<string, readonly string[]> {
+  let byCountry = othersByLists.get(lists);
+  if (!byCountry) {
+    byCountry = new Map();
+    othersByLists.set(lists, byCountry);
+  }
+  let others = byCountry.get(c);
+  if (!others) {
+    const built = new Map<string, readonly string[]>();
+    for (const [d, list] of lists) if (d !== c) built.set(d, list);
+    others = built;
+    byCountry.set(c, others);
+  }
+  return others;
+}
+
 /**
  * Who is hostile to whom among the battle's countries: each pair is tested once, and each
  * country's enemies come out in list order.
@@ -295,14 +334,27 @@ export function analyzeSituation(
     NEAR_UNIT_DISTANCE,
   );
 
-  const ourPower = world.powerScore(c);
+  const powerOf = (id: string, aliveUnits: number, cityCount: number, held: City | null) =>
+    world.powerOfCounts
+      ? world.powerOfCounts(id, aliveUnits, cityCount, held !== null)
+      : world.powerScore(id);
+  const ourPower = powerOf(c, units.length, ownCities.length, capital);
   const views = new Map<string, AiCountryView>();
+  // A country without a capital is out of the battle: no war with it counts any more.
+  const fallen: string[] = [];
+  // Eliminated as the diplomacy manager tells it; its capital lookup is ours when it has ours.
+  const capitalsAreOurs = diplomacy.cityManager === cityManager;
   for (const d of ids) {
-    if (d === c) continue;
+    if (d === c) {
+      if (capital === null) fallen.push(d);
+      continue;
+    }
     const relation = diplomacy.relationBetween(c, d);
-    const power = world.powerScore(d);
     const theirUnits = unitManager.aliveUnitsListOf(d);
     const theirCities = cityManager.citiesOf(d);
+    const theirCapital = cityManager.capitalOf(d);
+    if (theirCapital === null) fallen.push(d);
+    const power = powerOf(d, theirUnits.length, theirCities.length, theirCapital);
     const nearbyUnitHexes: AxialCoord[] = [];
     if (relation === Relation.war) {
       for (const u of theirUnits) {
@@ -315,18 +367,15 @@ export function analyzeSituation(
       strengthRatio: power > 0 ? ourPower / power : Infinity,
       unitCount: theirUnits.length,
       cityCount: theirCities.length,
-      eliminated: diplomacy.hasNoCapital(d),
+      eliminated: capitalsAreOurs ? theirCapital === null : diplomacy.hasNoCapital(d),
       nearbyUnitHexes,
       cityHexes: theirCities.map((city) => city.coord),
-      capitalHex: cityManager.capitalOf(d)?.coord ?? null,
+      capitalHex: theirCapital?.coord ?? null,
     });
   }
 
-  // A country without a capital is out of the battle: no war with it counts any more.
-  const fallen = ids.filter((id) => cityManager.capitalOf(id) === null);
   const hostility = livingHostilityLists(diplomacy, ids, fallen);
-  const enemiesOfOthers = new Map<string, readonly string[]>();
-  for (const d of ids) if (d !== c) enemiesOfOthers.set(d, hostility.get(d)!);
+  const enemiesOfOthers = othersOf(hostility, c);
 
   const state = countries.capitalStateOf(c);
   const factoryCount = state.factoryCount();
