@@ -1,5 +1,4 @@
 import {
-  alliesOf,
   isHostile,
   REBEL_ID,
   Relation,
@@ -16,6 +15,7 @@ import {
   type UnitManager,
 } from '../world';
 import { AiRecruitmentCarry } from './aiRecruitmentPlan';
+import { relationRowOf } from './aiRelationRows';
 import {
   REACH_ANYWHERE,
   TerritoryReach,
@@ -344,28 +344,35 @@ export function analyzeSituation(
   const fallen: string[] = [];
   // Eliminated as the diplomacy manager tells it; its capital lookup is ours when it has ours.
   const capitalsAreOurs = diplomacy.cityManager === cityManager;
-  for (const d of ids) {
+  const relationRow = relationRowOf(diplomacy, c, ids);
+  for (let i = 0; i < ids.length; i++) {
+    const d = ids[i]!;
     if (d === c) {
       if (capital === null) fallen.push(d);
       continue;
     }
-    const relation = diplomacy.relationBetween(c, d);
-    const theirUnits = unitManager.aliveUnitsListOf(d);
+    const relation = relationRow.relations[i]!;
     const theirCities = cityManager.citiesOf(d);
     const theirCapital = cityManager.capitalOf(d);
     if (theirCapital === null) fallen.push(d);
-    const power = powerOf(d, theirUnits.length, theirCities.length, theirCapital);
+    // Only an enemy's units are looked at one by one; of the others the count is enough.
     const nearbyUnitHexes: AxialCoord[] = [];
+    let unitCount = 0;
     if (relation === Relation.war) {
-      for (const u of theirUnits) {
+      for (const u of unitManager.unitsOwnedBy(d)) {
+        if (!(u.health > 0)) continue;
+        unitCount++;
         if (watched.near(u.hex)) nearbyUnitHexes.push(u.hex);
       }
+    } else {
+      unitCount = unitManager.aliveUnitCountOf(d);
     }
+    const power = powerOf(d, unitCount, theirCities.length, theirCapital);
     views.set(d, {
       relation,
       power,
       strengthRatio: power > 0 ? ourPower / power : Infinity,
-      unitCount: theirUnits.length,
+      unitCount,
       cityCount: theirCities.length,
       eliminated: capitalsAreOurs ? theirCapital === null : diplomacy.hasNoCapital(d),
       nearbyUnitHexes,
@@ -392,7 +399,7 @@ export function analyzeSituation(
     cityCount: ownCities.length,
     views,
     enemies: hostility.get(c) ?? withoutFallen(enemiesOf(diplomacy, c, ids), fallen),
-    allies: alliesOf(diplomacy, c, ids),
+    allies: relationRow.allies,
     diplomacyReady: clock.diplomacyReady,
     ungarrisonedCities,
     lightTier: state.lightTier,
