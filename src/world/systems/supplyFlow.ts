@@ -1,4 +1,4 @@
-import { hexKey, hexKeyOf, HEX_DIRECTIONS, type AxialCoord } from '../hex/axialCoord';
+import { hexKey, type AxialCoord } from '../hex/axialCoord';
 import type { DiplomacyManager } from '../diplomacy/diplomacyManager';
 import { REBEL_ID } from '../battle/gameSetup';
 import type { HexMap } from '../hex/hexMap';
@@ -201,12 +201,22 @@ export class SupplyFlow {
     this.tiles = tiles;
     this.indexByKey.clear();
     tiles.forEach((tile, i) => this.indexByKey.set(hexKey(tile.coord), i));
-    this.neighbours = new Int32Array(count * 6);
+    // Neighbours are read off the dense grid: a fixed cell offset per direction, no hashing.
+    const grid = this.map.tileGrid();
+    const indexOfCell = new Int32Array(grid.cellCount).fill(-1);
+    const cells = new Int32Array(count);
     for (let i = 0; i < count; i++) {
       const { q, r } = tiles[i]!.coord;
+      const cell = grid.steppableCell(q, r);
+      cells[i] = cell;
+      if (cell >= 0) indexOfCell[cell] = i;
+    }
+    const steps = grid.steps;
+    this.neighbours = new Int32Array(count * 6);
+    for (let i = 0; i < count; i++) {
+      const cell = cells[i]!;
       for (let d = 0; d < 6; d++) {
-        const dir = HEX_DIRECTIONS[d]!;
-        this.neighbours[i * 6 + d] = this.indexByKey.get(hexKeyOf(q + dir.q, r + dir.r)) ?? -1;
+        this.neighbours[i * 6 + d] = cell >= 0 ? indexOfCell[cell + steps[d]!]! : -1;
       }
     }
     this.ownerCodes = new Int32Array(count);
