@@ -14,6 +14,7 @@ import {
   type Unit,
   type UnitManager,
 } from '../world';
+import { cityHexesOf } from './aiCityHexes';
 import { AiRecruitmentCarry } from './aiRecruitmentPlan';
 import { relationRowOf } from './aiRelationRows';
 import {
@@ -376,7 +377,7 @@ export function analyzeSituation(
       cityCount: theirCities.length,
       eliminated: capitalsAreOurs ? theirCapital === null : diplomacy.hasNoCapital(d),
       nearbyUnitHexes,
-      cityHexes: theirCities.map((city) => city.coord),
+      cityHexes: cityHexesOf(theirCities),
       capitalHex: theirCapital?.coord ?? null,
     });
   }
@@ -413,7 +414,7 @@ export function analyzeSituation(
     hospitalCount: state.hospitalCount(),
     hasTwoFactories: factoryCount >= 2,
     hasFourHouses: state.houseCount() >= 4,
-    rebelCityHexes: cityManager.citiesOf(REBEL_ID).map((city) => city.coord),
+    rebelCityHexes: cityHexesOf(cityManager.citiesOf(REBEL_ID)),
     enemiesOfOthers,
     reach: world.map
       ? new TerritoryReach(
