@@ -2,7 +2,6 @@ import {
   isHostile,
   REBEL_ID,
   Relation,
-  TECHNOLOGIES,
   type AxialCoord,
   type City,
   type CityManager,
@@ -16,6 +15,7 @@ import {
 } from '../world';
 import { cityHexesOf } from './aiCityHexes';
 import { AiRecruitmentCarry } from './aiRecruitmentPlan';
+import { researchableTechsOf } from './aiResearchChoices';
 import { relationRowOf } from './aiRelationRows';
 import {
   REACH_ANYWHERE,
@@ -406,7 +406,7 @@ export function analyzeSituation(
     lightTier: state.lightTier,
     heavyTier: state.heavyTier,
     canResearch: state.freeResearchSlotIndex() >= 0,
-    researchableTechs: TECHNOLOGIES.map((info) => info.tech).filter((t) => state.canResearch(t)),
+    researchableTechs: researchableTechsOf(state),
     canBuild: state.hasFreeSlot(),
     emptySlots: state.emptySlotCount(),
     factoryCount,
