@@ -1,4 +1,11 @@
-import { hexToPixel, type AxialCoord, type HexMap, type MapTile, type WorldPoint } from '../world';
+import {
+  HEX_DIRECTIONS,
+  hexToPixel,
+  type AxialCoord,
+  type HexMap,
+  type MapTile,
+  type WorldPoint,
+} from '../world';
 import type { WorldRect } from './camera';
 import { ChunkDetail } from './chunkDetail';
 import {
@@ -14,6 +21,11 @@ export const NEAR_CHUNK_SIZE = 512;
 export const FAR_CHUNK_SIZE = 2048;
 /** Padding of the map bounds around the outermost tile centres. */
 export const MAP_BOUNDS_PADDING = 48;
+/**
+ * Beyond this distance from a chunk's edges, a tile centre's neighbours are all in the chunk
+ * (neighbouring centres are 56 world pixels apart).
+ */
+const EDGE_REACH = 80;
 /** How far beyond the visible rectangle chunks count as in view. */
 export const VIEW_MARGIN = 64;
 
@@ -70,6 +82,12 @@ export abstract class LandChunk {
   dirty = true;
   /** The width of the seam bleed the picture was recorded with; 0 for none. */
   recordedSeamWidth = 0;
+  /**
+   * The owners the picture was recorded with, of its own tiles and of their neighbours in other
+   * chunks (which its borders are drawn against), so a tile change dirties only the pictures it
+   * changes.
+   */
+  private readonly ownersSeen = new Map<MapTile, string | null>();
 
   constructor(
     readonly column: number,
@@ -97,7 +115,29 @@ export abstract class LandChunk {
     return this.picture;
   }
 
-  protected recorded(seamWidth: number): void {
+  /** Whether the picture was recorded with `tile` under another owner than it has now. */
+  showsOtherOwner(tile: MapTile): boolean {
+    const seen = this.ownersSeen;
+    return seen.has(tile) && seen.get(tile) !== tile.ownerId;
+  }
+
+  protected recorded(hexMap: HexMap, seamWidth: number): void {
+    const seen = this.ownersSeen;
+    seen.clear();
+    const { left, top, right, bottom } = this.bounds;
+    for (let i = 0; i < this.tiles.length; i++) {
+      const tile = this.tiles[i]!;
+      seen.set(tile, tile.ownerId);
+      const { x, y } = this.centres[i]!;
+      // Only tiles near the chunk's edge have neighbours in other chunks.
+      if (x - left > EDGE_REACH && right - x > EDGE_REACH) {
+        if (y - top > EDGE_REACH && bottom - y > EDGE_REACH) continue;
+      }
+      for (const dir of HEX_DIRECTIONS) {
+        const n = hexMap.tileAtQR(tile.coord.q + dir.q, tile.coord.r + dir.r);
+        if (n !== null && !seen.has(n)) seen.set(n, n.ownerId);
+      }
+    }
     this.dirty = false;
     this.recordedSeamWidth = seamWidth;
     this.picture?.redrawn?.();
@@ -129,7 +169,7 @@ export class TerrainChunk extends LandChunk {
       seam,
     );
     this.recordedDetail = detail;
-    this.recorded(seamWidth);
+    this.recorded(hexMap, seamWidth);
   }
 
   needsRecording(detail: ChunkDetail, seamWidth = 0): boolean {
@@ -142,7 +182,7 @@ export class FarTerrainChunk extends LandChunk {
   record(hexMap: HexMap, countryColor: CountryColor, seamWidth = 0): void {
     const seam = this.seamOf(seamWidth);
     drawFarChunk(this.pictureToRecord(), hexMap, this.tiles, this.centres, countryColor, seam);
-    this.recorded(seamWidth);
+    this.recorded(hexMap, seamWidth);
   }
 
   needsRecording(seamWidth = 0): boolean {
@@ -323,20 +363,25 @@ export class TerrainChunks {
     }
   }
 
-  /** Marks the 3 × 3 block of near and of far chunks around the hex's cells. */
+  /**
+   * A tile changed: its own near chunk is recorded again (its city, capture arc or fill may
+   * have changed), and any chunk, near or far, whose picture shows the tile under another owner
+   * than it has now (the tile's own far chunk, and the chunks of its neighbours, whose borders
+   * run along it). A far picture shows owners only, so a capture's progress leaves it alone.
+   */
   invalidateAround(hex: AxialCoord): void {
-    const { x, y } = hexToPixel(hex);
-    const b = this.mapBounds;
-    markBlock(
-      this.nearChunkGrid,
-      cellOf(x, b.left, NEAR_CHUNK_SIZE),
-      cellOf(y, b.top, NEAR_CHUNK_SIZE),
-    );
-    markBlock(
-      this.farChunkGrid,
-      cellOf(x, b.left, FAR_CHUNK_SIZE),
-      cellOf(y, b.top, FAR_CHUNK_SIZE),
-    );
+    const tile = this.hexMap.tileAtQR(hex.q, hex.r);
+    if (tile === null) return;
+    const own = chunkAt(this.nearChunkGrid, this.mapBounds, NEAR_CHUNK_SIZE, hex);
+    if (own !== undefined && tile.isLand) own.dirty = true;
+    for (let d = -1; d < 6; d++) {
+      const dir = d < 0 ? null : HEX_DIRECTIONS[d]!;
+      const at = dir === null ? hex : { q: hex.q + dir.q, r: hex.r + dir.r };
+      const near = chunkAt(this.nearChunkGrid, this.mapBounds, NEAR_CHUNK_SIZE, at);
+      if (near !== undefined && near.showsOtherOwner(tile)) near.dirty = true;
+      const far = chunkAt(this.farChunkGrid, this.mapBounds, FAR_CHUNK_SIZE, at);
+      if (far !== undefined && far.showsOtherOwner(tile)) far.dirty = true;
+    }
   }
 
   markAllDirty(): void {
@@ -401,17 +446,13 @@ export function buildChunks<T extends LandChunk>(
   return { list, grid };
 }
 
-function markBlock(
-  grid: ReadonlyMap<number, ReadonlyMap<number, { dirty: boolean }>>,
-  col: number,
-  row: number,
-): void {
-  for (let c = col - 1; c <= col + 1; c++) {
-    const column = grid.get(c);
-    if (column === undefined) continue;
-    for (let r = row - 1; r <= row + 1; r++) {
-      const chunk = column.get(r);
-      if (chunk !== undefined) chunk.dirty = true;
-    }
-  }
+/** The chunk of the cell a hex's centre lies in, if there is one. */
+function chunkAt<T>(
+  grid: ReadonlyMap<number, ReadonlyMap<number, T>>,
+  bounds: WorldRect,
+  size: number,
+  hex: AxialCoord,
+): T | undefined {
+  const { x, y } = hexToPixel(hex);
+  return grid.get(cellOf(x, bounds.left, size))?.get(cellOf(y, bounds.top, size));
 }
