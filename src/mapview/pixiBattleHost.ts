@@ -54,7 +54,9 @@ export async function mountBattle(
   app.canvas.style.touchAction = 'none';
   host.appendChild(app.canvas);
 
-  const world = new Container({ label: 'world' });
+  // A render group of its own: moving the camera moves the group, and the engine keeps the
+  // pictures' transforms and drawing instructions inside it as they are.
+  const world = new Container({ label: 'world', isRenderGroup: true });
   // Screen-space components (the minimap) over the world.
   const viewport = new Container({ label: 'viewport' });
   app.stage.addChild(world, viewport);
