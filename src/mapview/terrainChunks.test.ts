@@ -8,7 +8,7 @@ import {
   MapTile,
   Terrain,
 } from '../world';
-import { drawFarChunk, drawNearChunk } from './chunkDrawing';
+import { drawFarChunk, drawFarPart, drawNearChunk } from './chunkDrawing';
 import { ChunkDetail } from './chunkDetail';
 import { countryColorFrom } from './terrainColours';
 import {
@@ -193,7 +193,7 @@ describe('dirtying', () => {
       }
       const differ = drawnDifferently(chunks);
       for (const c of differ.near) expect(c.dirty, `near ${c.column},${c.row}`).toBe(true);
-      expect(chunks.farChunks.filter((c) => c.dirty)).toEqual(differ.far);
+      expect(chunks.farChunks.filter((c) => c.needsRecording(SEAM))).toEqual(differ.far);
       // Beyond those, only chunks holding a changed tile or its neighbour, or left stale before.
       const touched = new Set(
         chunks.nearChunks.filter((c) =>
@@ -208,10 +208,61 @@ describe('dirtying', () => {
         if (c.dirty && next(2) === 0) c.record(chunks.hexMap, ChunkDetail.full, colours, SEAM);
       }
       for (const c of chunks.farChunks) {
-        if (c.dirty && next(2) === 0) c.record(chunks.hexMap, colours, SEAM);
+        if (c.needsRecording(SEAM) && next(2) === 0) c.record(chunks.hexMap, colours, SEAM);
       }
       stale = new Set(chunks.nearChunks.filter((c) => c.dirty));
     }
+  });
+
+  it('a far picture drawn in parts records only the parts a change reaches, and ends alike', () => {
+    const parts = new Map<string, RecordingGraphics>();
+    const picture = Object.assign(new Picture(), {
+      part(index: number, layer: string) {
+        const key = `${layer} ${index}`;
+        if (!parts.has(key)) parts.set(key, new RecordingGraphics());
+        return parts.get(key)!;
+      },
+    });
+    const map = hexagonMap(45);
+    // The water's picture comes first and is not parted.
+    let made = 0;
+    const chunks = new TerrainChunks(map, () => (made++ === 0 ? new Picture() : picture));
+    const chunk = chunks.farChunks.find((c) => c.parts.length > 8)!;
+    chunk.record(map, colours, SEAM);
+    const drawn = () => new Map([...parts].map(([k, g]) => [k, JSON.stringify(g.paints)]));
+    const clears = () => [...parts.values()].reduce((n, g) => n + g.clears, 0);
+    expect(picture.paints).toEqual([]);
+    // A tile whose neighbours all lie in its part: only that part's three layers are drawn again.
+    const part = chunk.parts.find((p) => p.tiles.length > 40)!;
+    const inner = (i: number) => {
+      const { x, y } = part.centres[i]!;
+      const b = part.bounds;
+      return Math.min(x - b.left, b.right - x, y - b.top, b.bottom - y) > 80;
+    };
+    const tile = part.tiles[part.tiles.findIndex((_, i) => inner(i))]!;
+    for (const [owner, layers] of [
+      ['blue', 3],
+      ['red', 3],
+      ['red', 0],
+    ] as const) {
+      const before = clears();
+      tile.ownerId = owner;
+      chunks.invalidateAround(tile.coord);
+      if (chunk.needsRecording(SEAM)) chunk.record(map, colours, SEAM);
+      expect(clears() - before).toBe(layers);
+    }
+    // Whatever was recorded part by part equals every part drawn afresh.
+    for (const t of chunk.tiles.filter((_, i) => i % 97 === 0)) {
+      t.ownerId = 'green';
+      chunks.invalidateAround(t.coord);
+      chunk.record(map, colours, SEAM);
+    }
+    const seamed = { bounds: chunk.bounds, width: SEAM };
+    const incremental = drawn();
+    parts.clear();
+    for (const p of chunk.parts)
+      drawFarPart(picture, p.index, map, p.tiles, p.centres, colours, seamed);
+    expect(incremental).toEqual(drawn());
   });
 
   it("a capture's progress dirties its own near chunk and no far one", () => {
@@ -222,7 +273,7 @@ describe('dirtying', () => {
     tile.capturingCountryId = 'blue';
     chunks.invalidateAround(tile.coord);
     expect(chunks.nearChunks.filter((c) => c.dirty)).toEqual([chunks.nearChunks[7]]);
-    expect(chunks.farChunks.some((c) => c.dirty)).toBe(false);
+    expect(chunks.farChunks.some((c) => c.needsRecording(SEAM))).toBe(false);
   });
 
   it('the check looks only at chunks in view, and a new owner alone dirties nothing', () => {

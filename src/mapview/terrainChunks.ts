@@ -10,10 +10,12 @@ import type { WorldRect } from './camera';
 import { ChunkDetail } from './chunkDetail';
 import {
   drawFarChunk,
+  drawFarPart,
   drawNearChunk,
   drawWater,
   type ChunkGraphics,
   type ChunkSeam,
+  type PartedPicture,
 } from './chunkDrawing';
 import type { CountryColor } from './terrainColours';
 
@@ -82,12 +84,6 @@ export abstract class LandChunk {
   dirty = true;
   /** The width of the seam bleed the picture was recorded with; 0 for none. */
   recordedSeamWidth = 0;
-  /**
-   * The owners the picture was recorded with, of its own tiles and of their neighbours in other
-   * chunks (which its borders are drawn against), so a tile change dirties only the pictures it
-   * changes.
-   */
-  private readonly ownersSeen = new Map<MapTile, string | null>();
 
   constructor(
     readonly column: number,
@@ -115,29 +111,7 @@ export abstract class LandChunk {
     return this.picture;
   }
 
-  /** Whether the picture was recorded with `tile` under another owner than it has now. */
-  showsOtherOwner(tile: MapTile): boolean {
-    const seen = this.ownersSeen;
-    return seen.has(tile) && seen.get(tile) !== tile.ownerId;
-  }
-
-  protected recorded(hexMap: HexMap, seamWidth: number): void {
-    const seen = this.ownersSeen;
-    seen.clear();
-    const { left, top, right, bottom } = this.bounds;
-    for (let i = 0; i < this.tiles.length; i++) {
-      const tile = this.tiles[i]!;
-      seen.set(tile, tile.ownerId);
-      const { x, y } = this.centres[i]!;
-      // Only tiles near the chunk's edge have neighbours in other chunks.
-      if (x - left > EDGE_REACH && right - x > EDGE_REACH) {
-        if (y - top > EDGE_REACH && bottom - y > EDGE_REACH) continue;
-      }
-      for (const dir of HEX_DIRECTIONS) {
-        const n = hexMap.tileAtQR(tile.coord.q + dir.q, tile.coord.r + dir.r);
-        if (n !== null && !seen.has(n)) seen.set(n, n.ownerId);
-      }
-    }
+  protected recorded(seamWidth: number): void {
     this.dirty = false;
     this.recordedSeamWidth = seamWidth;
     this.picture?.redrawn?.();
@@ -156,6 +130,18 @@ export abstract class LandChunk {
 /** A 512-pixel chunk, drawn at the detail the view asks for. */
 export class TerrainChunk extends LandChunk {
   recordedDetail: ChunkDetail = ChunkDetail.full;
+  /**
+   * The owners the picture was recorded with, of its own tiles and of their neighbours in other
+   * chunks (which its borders are drawn against), so a tile change dirties only the pictures it
+   * changes.
+   */
+  private readonly ownersSeen = new Map<MapTile, string | null>();
+
+  /** Whether the picture was recorded with `tile` under another owner than it has now. */
+  showsOtherOwner(tile: MapTile): boolean {
+    const seen = this.ownersSeen;
+    return seen.has(tile) && seen.get(tile) !== tile.ownerId;
+  }
 
   record(hexMap: HexMap, detail: ChunkDetail, countryColor: CountryColor, seamWidth = 0): void {
     const seam = this.seamOf(seamWidth);
@@ -169,7 +155,8 @@ export class TerrainChunk extends LandChunk {
       seam,
     );
     this.recordedDetail = detail;
-    this.recorded(hexMap, seamWidth);
+    noteOwners(this.ownersSeen, hexMap, this.tiles, this.centres, this.bounds);
+    this.recorded(seamWidth);
   }
 
   needsRecording(detail: ChunkDetail, seamWidth = 0): boolean {
@@ -177,16 +164,137 @@ export class TerrainChunk extends LandChunk {
   }
 }
 
-/** A 2048-pixel chunk for far zoom: fills and borders only. */
+/** Of a far chunk, the tiles of one near chunk's cell, recorded apart from the rest. */
+export class FarChunkPart {
+  dirty = true;
+  /** The owners the part was recorded with, as `TerrainChunk.showsOtherOwner` reads them. */
+  readonly ownersSeen = new Map<MapTile, string | null>();
+  readonly tiles: MapTile[] = [];
+  readonly centres: WorldPoint[] = [];
+
+  constructor(
+    readonly index: number,
+    readonly bounds: WorldRect,
+  ) {}
+
+  showsOtherOwner(tile: MapTile): boolean {
+    const seen = this.ownersSeen;
+    return seen.has(tile) && seen.get(tile) !== tile.ownerId;
+  }
+}
+
+/** Parts a far chunk has along each side. */
+export const FAR_PARTS_PER_SIDE = FAR_CHUNK_SIZE / NEAR_CHUNK_SIZE;
+
+const isParted = (picture: ChunkPicture): picture is ChunkPicture & PartedPicture =>
+  'part' in picture && typeof picture.part === 'function';
+
+/**
+ * A 2048-pixel chunk for far zoom: fills and borders only. A picture that can be drawn in
+ * parts is: a tile change then records only the parts it changes, not the whole chunk.
+ */
 export class FarTerrainChunk extends LandChunk {
+  /** Some parts need recording again, the rest of the picture does not. */
+  partsDirty = false;
+  /** The non-empty parts, in the order their first tile comes in the chunk. */
+  readonly parts: readonly FarChunkPart[];
+
+  constructor(
+    column: number,
+    row: number,
+    bounds: WorldRect,
+    tiles: readonly MapTile[],
+    centres: readonly WorldPoint[],
+    newPicture: ChunkPictureFactory,
+  ) {
+    super(column, row, bounds, tiles, centres, newPicture);
+    const parts = new Map<number, FarChunkPart>();
+    for (let i = 0; i < tiles.length; i++) {
+      const index = this.partIndexAt(centres[i]!);
+      let part = parts.get(index);
+      if (part === undefined) {
+        const left = bounds.left + Math.floor(index / FAR_PARTS_PER_SIDE) * NEAR_CHUNK_SIZE;
+        const top = bounds.top + (index % FAR_PARTS_PER_SIDE) * NEAR_CHUNK_SIZE;
+        const partBounds = {
+          left,
+          top,
+          right: left + NEAR_CHUNK_SIZE,
+          bottom: top + NEAR_CHUNK_SIZE,
+        };
+        parts.set(index, (part = new FarChunkPart(index, partBounds)));
+      }
+      part.tiles.push(tiles[i]!);
+      part.centres.push(centres[i]!);
+    }
+    this.parts = [...parts.values()];
+  }
+
   record(hexMap: HexMap, countryColor: CountryColor, seamWidth = 0): void {
+    const whole = this.isStale(seamWidth);
+    const picture = this.pictureToRecord();
     const seam = this.seamOf(seamWidth);
-    drawFarChunk(this.pictureToRecord(), hexMap, this.tiles, this.centres, countryColor, seam);
-    this.recorded(hexMap, seamWidth);
+    if (!isParted(picture)) {
+      drawFarChunk(picture, hexMap, this.tiles, this.centres, countryColor, seam);
+    }
+    for (const part of this.parts) {
+      if (!whole && !part.dirty) continue;
+      if (isParted(picture)) {
+        drawFarPart(picture, part.index, hexMap, part.tiles, part.centres, countryColor, seam);
+      }
+      noteOwners(part.ownersSeen, hexMap, part.tiles, part.centres, part.bounds);
+      part.dirty = false;
+    }
+    this.partsDirty = false;
+    this.recorded(seamWidth);
   }
 
   needsRecording(seamWidth = 0): boolean {
-    return this.isStale(seamWidth);
+    return this.isStale(seamWidth) || this.partsDirty;
+  }
+
+  /** The hex at `at` changed, or lies next to `tile`, which did: the parts it changes. */
+  invalidateFor(at: AxialCoord, tile: MapTile): void {
+    const index = this.partIndexAt(hexToPixel(at));
+    for (const part of this.parts) {
+      if (part.index !== index || !part.showsOtherOwner(tile)) continue;
+      part.dirty = true;
+      this.partsDirty = true;
+    }
+  }
+
+  private partIndexAt(centre: WorldPoint): number {
+    const last = FAR_PARTS_PER_SIDE - 1;
+    const col = Math.min(last, Math.max(0, cellOf(centre.x, this.bounds.left, NEAR_CHUNK_SIZE)));
+    const row = Math.min(last, Math.max(0, cellOf(centre.y, this.bounds.top, NEAR_CHUNK_SIZE)));
+    return col * FAR_PARTS_PER_SIDE + row;
+  }
+}
+
+/**
+ * Notes the owners of `tiles` and of their neighbours beyond `bounds`, which a picture of the
+ * tiles reads.
+ */
+function noteOwners(
+  seen: Map<MapTile, string | null>,
+  hexMap: HexMap,
+  tiles: readonly MapTile[],
+  centres: readonly WorldPoint[],
+  bounds: WorldRect,
+): void {
+  seen.clear();
+  const { left, top, right, bottom } = bounds;
+  for (let i = 0; i < tiles.length; i++) {
+    const tile = tiles[i]!;
+    seen.set(tile, tile.ownerId);
+    const { x, y } = centres[i]!;
+    // Only tiles near the edge have neighbours outside.
+    if (x - left > EDGE_REACH && right - x > EDGE_REACH) {
+      if (y - top > EDGE_REACH && bottom - y > EDGE_REACH) continue;
+    }
+    for (const dir of HEX_DIRECTIONS) {
+      const n = hexMap.tileAtQR(tile.coord.q + dir.q, tile.coord.r + dir.r);
+      if (n !== null && !seen.has(n)) seen.set(n, n.ownerId);
+    }
   }
 }
 
@@ -379,8 +487,7 @@ export class TerrainChunks {
       const at = dir === null ? hex : { q: hex.q + dir.q, r: hex.r + dir.r };
       const near = chunkAt(this.nearChunkGrid, this.mapBounds, NEAR_CHUNK_SIZE, at);
       if (near !== undefined && near.showsOtherOwner(tile)) near.dirty = true;
-      const far = chunkAt(this.farChunkGrid, this.mapBounds, FAR_CHUNK_SIZE, at);
-      if (far !== undefined && far.showsOtherOwner(tile)) far.dirty = true;
+      chunkAt(this.farChunkGrid, this.mapBounds, FAR_CHUNK_SIZE, at)?.invalidateFor(at, tile);
     }
   }
 
