@@ -248,6 +248,8 @@ describe('dirtying', () => {
       const before = clears();
       tile.ownerId = owner;
       chunks.invalidateAround(tile.coord);
+      // The frame's budget is charged for the part, not the whole chunk.
+      expect(chunk.tilesToRecord(SEAM)).toBe(layers > 0 ? part.tiles.length : 0);
       if (chunk.needsRecording(SEAM)) chunk.record(map, colours, SEAM);
       expect(clears() - before).toBe(layers);
     }

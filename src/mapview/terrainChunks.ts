@@ -252,6 +252,15 @@ export class FarTerrainChunk extends LandChunk {
     return this.isStale(seamWidth) || this.partsDirty;
   }
 
+  /** The tiles the next recording draws: all of them, or those of the parts it changes. */
+  tilesToRecord(seamWidth = 0): number {
+    const picture = this.picture;
+    if (this.isStale(seamWidth) || picture === null || !isParted(picture)) return this.tiles.length;
+    let tiles = 0;
+    for (const part of this.parts) if (part.dirty) tiles += part.tiles.length;
+    return tiles;
+  }
+
   /** The hex at `at` changed, or lies next to `tile`, which did: the parts it changes. */
   invalidateFor(at: AxialCoord, tile: MapTile): void {
     const index = this.partIndexAt(hexToPixel(at));
@@ -466,7 +475,8 @@ export class TerrainChunks {
   ): void {
     for (const chunk of visible) {
       if (!chunk.needsRecording(seamWidth)) continue;
-      if (chunk.picture !== null && !budget.takeStale(chunk.tiles.length)) continue;
+      const tiles = chunk.tilesToRecord(seamWidth);
+      if (chunk.picture !== null && !budget.takeStale(tiles)) continue;
       chunk.record(this.hexMap, countryColor, seamWidth);
     }
   }
