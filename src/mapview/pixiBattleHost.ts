@@ -54,9 +54,7 @@ export async function mountBattle(
   app.canvas.style.touchAction = 'none';
   host.appendChild(app.canvas);
 
-  // A render group of its own: moving the camera moves the group, and the engine keeps the
-  // pictures' transforms and drawing instructions inside it as they are.
-  const world = new Container({ label: 'world', isRenderGroup: true });
+  const world = new Container({ label: 'world' });
   // Screen-space components (the minimap) over the world.
   const viewport = new Container({ label: 'viewport' });
   app.stage.addChild(world, viewport);
