@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appManifest } from './tools/appIcons/appManifest.ts';
+import { languageTextsPlugin } from './tools/l10n/languageTextsPlugin.ts';
 
 // The service worker ships only in the production build: the development server and the test
 // build (`--mode test`) that the browser tests share have none.
@@ -11,6 +12,7 @@ export default defineConfig(({ command, mode }) => {
     base: './',
     plugins: [
       preact(),
+      languageTextsPlugin(),
       VitePWA({
         // Without it the virtual module still resolves, to a registration that does nothing.
         disable: !serviceWorker,

@@ -181,9 +181,12 @@ describe('the settings page', () => {
     await tap(page, byId('language-it'));
     await page.waitForSelector(byId('language-picker'), { state: 'detached' });
     expect(await page.textContent(byId('settings-language-name'))).toBe('Italiano');
-    expect(
-      await page.textContent(`${byId('menu-page-settings')} [data-role="menu-panel-content"]`),
-    ).toContain('IMPOSTAZIONI');
+    // The Italian texts are fetched on the first choice of Italian.
+    await page
+      .locator(`${byId('menu-page-settings')} [data-role="menu-panel-content"]`, {
+        hasText: 'IMPOSTAZIONI',
+      })
+      .waitFor({ timeout: 5000 });
     await screenshot(page, 'settings-italian-phone');
     await tap(page, byId('settings-language'));
     await tap(page, byId('language-en'));

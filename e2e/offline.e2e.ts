@@ -132,6 +132,23 @@ describe('the installed game', () => {
     await page.waitForSelector('[data-testid="main-menu"]');
     await screenshot(page, 'offline-main-menu-phone');
 
+    // A language not shown before is on the device too, and so is a start in it.
+    const newGame = page.locator('[data-testid="menu-new-game"]');
+    const pickLanguage = async (code: string) => {
+      await tap(page, 'menu-settings');
+      await tap(page, 'settings-language');
+      await tap(page, `language-${code}`);
+      await page.tap('[data-testid="menu-page-settings"] [data-role="close-button"]');
+      await page.waitForTimeout(300);
+    };
+    await pickLanguage('ja');
+    await page.locator('[data-testid="menu-new-game"]', { hasText: 'ニューゲーム' }).waitFor();
+    await page.reload();
+    await page.waitForSelector('[data-testid="main-menu"]');
+    expect(await newGame.textContent()).toBe('ニューゲーム');
+    await pickLanguage('en');
+    await page.locator('[data-testid="menu-new-game"]', { hasText: 'NEW GAME' }).waitFor();
+
     // A battle from the menu: its map is generated and drawn from what is on the device.
     await tap(page, 'menu-new-game');
     await tap(page, 'tutorial-offer-begin');

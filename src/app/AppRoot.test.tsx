@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLocaleNotifier, parseLocaleTag } from '../l10n';
+import { AppLocaleNotifier, catalogueMessagesSource, parseLocaleTag } from '../l10n';
 import { MemoryPreferenceStore, SettingsStore } from '../save';
 import { AppRoot, appRoutes } from './AppRoot';
 import { bindLocale } from '../ui/kit';
@@ -10,10 +10,14 @@ afterEach(cleanup);
 
 function localeFor(deviceTag: string | null) {
   const notifier = new AppLocaleNotifier(new SettingsStore(new MemoryPreferenceStore()));
-  const binding = bindLocale(notifier, {
-    current: () => (deviceTag === null ? null : parseLocaleTag(deviceTag)),
-    subscribe: () => () => {},
-  });
+  const binding = bindLocale(
+    notifier,
+    {
+      current: () => (deviceTag === null ? null : parseLocaleTag(deviceTag)),
+      subscribe: () => () => {},
+    },
+    catalogueMessagesSource,
+  );
   return { notifier, binding };
 }
 

@@ -19,11 +19,14 @@ export type { MessageArgument, MessageTable, MessageTexts, MessagesOf } from './
 export { TemplateMessage, compileTemplate, placeholdersOf, template } from './messageDefinition';
 export type { GameMessages, MessageKey } from './gameMessages';
 export {
+  catalogueMessagesSource,
   gameMessagesFor,
   languageOfMessages,
   lookupGameMessages,
   messageGroups,
 } from './gameMessages';
+export type { LanguageTexts, MessagesSource } from './languageTexts';
+export { cachedMessagesSource, languageTextsOf, messagesFromTexts } from './languageTexts';
 export {
   countryDisplayName,
   dateLabel,

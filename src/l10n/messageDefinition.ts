@@ -21,6 +21,8 @@ export class TemplateMessage<A extends readonly MessageArgument[]> {
 }
 
 /** Declares an argument message: `template<[count: number]>(1, { en: '{0} selected', ... })`. */
+// Marked free of side effects so that a bundle which never reads the catalogue drops it whole.
+/* @__NO_SIDE_EFFECTS__ */
 export function template<A extends readonly MessageArgument[]>(
   arity: A['length'],
   texts: MessageTexts,

@@ -48,6 +48,9 @@ export async function mountBattle(
     preference: 'webgl',
     resolution: globalThis.devicePixelRatio || 1,
     autoDensity: true,
+    // The battle takes its input from the page and draws no text, filters or DOM through
+    // PixiJS: the browser extension bundle (events, accessibility, filters, DOM) is not fetched.
+    skipExtensionImports: true,
   });
   app.canvas.dataset.role = 'map-canvas';
   app.canvas.style.display = 'block';

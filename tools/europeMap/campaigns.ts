@@ -21,25 +21,26 @@ export const WW1_1914: CampaignText = {
   name: 'The Great War: 1914',
   description:
     'August 1914. The guns of August open the war that was to be over by Christmas. ' +
-    'France, Britain and Russia stand against the German Empire; Austria-Hungary marches on ' +
-    'Serbia, and every border is still the border of peacetime.',
+    'France, Britain and Russia stand against the German Empire, Austria-Hungary and their new ' +
+    'Ottoman ally; Austria-Hungary marches on Serbia, and every border is still the border of ' +
+    'peacetime.',
   year: 1914,
   month: 8,
   countries: [
-    { countryId: 'france', startingGold: 200, powerRank: 2 },
-    { countryId: 'german_empire', startingGold: 220, powerRank: 1 },
-    { countryId: 'uk', startingGold: 200, powerRank: 3 },
+    { countryId: 'france', startingGold: 11200, powerRank: 2 },
+    { countryId: 'german_empire', startingGold: 40000, powerRank: 1 },
+    { countryId: 'uk', startingGold: 4800, powerRank: 3 },
     { countryId: 'spain', startingGold: 150, powerRank: 7 },
     { countryId: 'italy', startingGold: 160, powerRank: 5 },
-    { countryId: 'russian_empire', startingGold: 180, powerRank: 4 },
+    { countryId: 'russian_empire', startingGold: 11200, powerRank: 4 },
     { countryId: 'poland', startingGold: 140, powerRank: 6 },
-    { countryId: 'austria_hungary', startingGold: 190, powerRank: 8 },
-    { countryId: 'ottoman_empire', startingGold: 150, powerRank: 9 },
+    { countryId: 'austria_hungary', startingGold: 28000, powerRank: 8 },
+    { countryId: 'ottoman_empire', startingGold: 16000, powerRank: 9 },
     { countryId: 'romania', startingGold: 110, powerRank: 10 },
     { countryId: 'netherlands', startingGold: 120, powerRank: 11 },
     { countryId: 'sweden', startingGold: 110, powerRank: 12 },
-    { countryId: 'belgium', startingGold: 110, powerRank: 13 },
-    { countryId: 'serbia', startingGold: 100, powerRank: 14 },
+    { countryId: 'belgium', startingGold: 1200, powerRank: 13 },
+    { countryId: 'serbia', startingGold: 2000, powerRank: 14 },
     { countryId: 'bulgaria', startingGold: 100, powerRank: 15 },
     { countryId: 'greece', startingGold: 100, powerRank: 16 },
     { countryId: 'switzerland', startingGold: 100, powerRank: 17 },
@@ -49,7 +50,10 @@ export const WW1_1914: CampaignText = {
     { countryId: 'montenegro', startingGold: 60, powerRank: 21 },
   ],
   // The two blocs of August 1914, every pair of each listed, since members of the alliances
-  // that are never paired start at war; Italy, the Ottomans and the rest are still neutral.
+  // that are never paired start at war. The Ottomans are in by the secret treaty of 2 August;
+  // Italy, Poland and the rest are still neutral. The great powers start with their mobilised
+  // armies as gold, the Central Powers with more, as their war chests must make up for the
+  // far wider lands (and city income) of the Entente, or their capitals fall within minutes.
   alliances: {
     france: ['uk', 'russian_empire', 'belgium', 'serbia', 'montenegro'],
     uk: ['france', 'russian_empire', 'belgium', 'serbia', 'montenegro'],
@@ -57,9 +61,9 @@ export const WW1_1914: CampaignText = {
     belgium: ['france', 'uk', 'russian_empire', 'serbia', 'montenegro'],
     serbia: ['russian_empire', 'france', 'uk', 'belgium', 'montenegro'],
     montenegro: ['serbia', 'russian_empire', 'france', 'uk', 'belgium'],
-    german_empire: ['austria_hungary', 'poland'],
-    austria_hungary: ['german_empire', 'poland'],
-    poland: ['german_empire', 'austria_hungary'],
+    german_empire: ['austria_hungary', 'ottoman_empire'],
+    austria_hungary: ['german_empire', 'ottoman_empire'],
+    ottoman_empire: ['german_empire', 'austria_hungary'],
   },
 };
 

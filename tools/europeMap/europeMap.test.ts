@@ -174,21 +174,25 @@ describe('campaign settings', () => {
     ]);
   });
 
-  it('1914 has every country but Germany, the seven of old with their gold and ranks', () => {
+  it('1914 has every country but Germany, the seven of old with their ranks and mobilised gold', () => {
     const c = campaigns.ww1_1914;
     expect(c.countries).toHaveLength(21);
     expect(c.countries.map((x) => x.countryId)).not.toContain('germany');
     const seven = c.countries.slice(0, 7).map((x) => [x.countryId, x.startingGold, x.powerRank]);
     expect(seven).toEqual([
-      ['france', 200, 2],
-      ['german_empire', 220, 1],
-      ['uk', 200, 3],
+      ['france', 11200, 2],
+      ['german_empire', 40000, 1],
+      ['uk', 4800, 3],
       ['spain', 150, 7],
       ['italy', 160, 5],
-      ['russian_empire', 180, 4],
+      ['russian_empire', 11200, 4],
       ['poland', 140, 6],
     ]);
-    expect(c.alliances.german_empire).toContain('poland');
+    // The Central Powers' war chests outweigh any Entente power's, as their lands are smaller.
+    const gold = (id: string) => c.countries.find((x) => x.countryId === id)!.startingGold;
+    expect(gold('austria_hungary')).toBeGreaterThan(gold('france'));
+    expect(c.alliances.german_empire).toContain('ottoman_empire');
+    expect(c.alliances.poland).toBeUndefined();
     expect(c.alliances.france).toEqual(expect.arrayContaining(['uk', 'russian_empire']));
   });
 
@@ -199,7 +203,7 @@ describe('campaign settings', () => {
     }
     const blocs = [
       ['france', 'uk', 'russian_empire', 'belgium', 'serbia', 'montenegro'],
-      ['german_empire', 'austria_hungary', 'poland'],
+      ['german_empire', 'austria_hungary', 'ottoman_empire'],
     ];
     for (const bloc of blocs) {
       for (const a of bloc) {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { AppLocaleNotifier, gameMessagesFor } from '../../l10n';
+import { AppLocaleNotifier } from '../../l10n';
 import { mountBattle, type StrategyGame } from '../../mapview';
 import {
   browserDeviceLocale,
@@ -41,6 +41,7 @@ import {
   type BattleAppServices,
 } from '../battleComposition';
 import { browserSaveStore } from '../battleSaves';
+import { appMessagesSource, loadAppTexts } from '../localeSignal';
 import { browserNewGameServices } from '../battleServices';
 import { getSoundService } from '../sound';
 import { useBattlePresence } from '../install/battlePresence';
@@ -95,7 +96,12 @@ export default function DevBattleScreen({ search }: { readonly search: string })
         }),
         startupMessages,
       });
-      const locale = bindLocale(new AppLocaleNotifier(settings), browserDeviceLocale());
+      await loadAppTexts(settings);
+      const locale = bindLocale(
+        new AppLocaleNotifier(settings),
+        browserDeviceLocale(),
+        appMessagesSource,
+      );
       let game: StrategyGame;
       const loadId = parsed.query.loadId;
       const isTutorial = loadId === null && parsed.query.campaignId === TUTORIAL_CAMPAIGN_ID;
@@ -106,7 +112,7 @@ export default function DevBattleScreen({ search }: { readonly search: string })
           game = composeLoadedBattle(save, services(browserNewGameServices()));
         } else {
           const made: { ok: true; setup: GameSetup } | { ok: false; message: string } = isTutorial
-            ? { ok: true, setup: tutorialSetup(gameMessagesFor(locale.languageInEffect.peek())) }
+            ? { ok: true, setup: tutorialSetup(locale.messages.peek()) }
             : devBattleSetup(
                 parsed.query,
                 (id) => campaigns.campaignById(id),

@@ -20,6 +20,7 @@ import {
   routeEventHandlerErrors,
 } from '../services';
 import { startServiceWorker } from '../install/pendingUpdate';
+import { loadAppTexts } from '../localeSignal';
 import { getSoundService } from '../sound';
 import { Splash } from './splash';
 import { runStartup, type StartupSteps } from './startupSequence';
@@ -53,6 +54,8 @@ export function startApp(host: HTMLElement): Promise<void> {
     void import('./appTestHook').then((hook) => hook.installAppTestHook(services, startupLog));
   }
 
+  // The texts of the language in effect, fetched while the data loads; the app root waits for them.
+  let texts: Promise<void> | undefined;
   const steps: StartupSteps = {
     keepSplash: () => splash.keep(),
     enterImmersiveMode: () => {
@@ -60,10 +63,15 @@ export function startApp(host: HTMLElement): Promise<void> {
       return Promise.resolve();
     },
     openSettingsStore: async () => {
-      const prefs = await openPreferenceStore();
-      await openSettingsStore(() => prefs);
-      // The progression handle shares the store; the shell's generator draws the rewards.
-      provideProgression({ progression: openProgressionStore(prefs, { random: Math.random }) });
+      try {
+        const prefs = await openPreferenceStore();
+        await openSettingsStore(() => prefs);
+        // The progression handle shares the store; the shell's generator draws the rewards.
+        provideProgression({ progression: openProgressionStore(prefs, { random: Math.random }) });
+      } finally {
+        // The stored language choice is known now (or the defaults hold).
+        texts = loadAppTexts();
+      }
     },
     // The service is created here, on its first use; without a store the defaults apply.
     applyStoredVolumes: () => applyStoredVolumes(getSoundService(), settingsStore()),
@@ -102,7 +110,8 @@ export function startApp(host: HTMLElement): Promise<void> {
       routeEventHandlerErrors(crash);
     },
     catalogErrors: () => appCatalogues().errors(),
-    mountApp: (errors) => render(<AppRoot errors={errors} />, host),
+    mountApp: (errors) =>
+      void (texts ?? loadAppTexts()).then(() => render(<AppRoot errors={errors} />, host)),
   };
 
   const running = runStartup(steps, {

@@ -4,7 +4,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GameMessagesScope, useGameMessages } from './gameMessagesScope';
 import { bindLocale } from './localeSignal';
 import type { AppLocale } from '../../l10n';
-import { AppLocaleNotifier, countryDisplayName, parseLocaleTag } from '../../l10n';
+import {
+  AppLocaleNotifier,
+  catalogueMessagesSource,
+  countryDisplayName,
+  parseLocaleTag,
+} from '../../l10n';
 import type { DeviceLocaleSource } from '../../platform';
 import { MemoryPreferenceStore, SettingsStore } from '../../save';
 
@@ -39,7 +44,7 @@ function setUp(deviceTag: string, stored?: string) {
   );
   const notifier = new AppLocaleNotifier(new SettingsStore(prefs));
   const device = fakeDevice(deviceTag);
-  const binding = bindLocale(notifier, device.source);
+  const binding = bindLocale(notifier, device.source, catalogueMessagesSource);
   render(
     <GameMessagesScope binding={binding}>
       <Title />

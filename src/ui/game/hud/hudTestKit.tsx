@@ -1,7 +1,7 @@
 // Small fixture battles and the message scope for the HUD's component tests.
 import type { ComponentChildren, VNode } from 'preact';
 import { options } from 'preact';
-import { AppLocaleNotifier, parseLocaleTag } from '../../../l10n';
+import { AppLocaleNotifier, catalogueMessagesSource, parseLocaleTag } from '../../../l10n';
 import { MemoryPreferenceStore, SettingsStore } from '../../../save';
 import {
   BuildingKind,
@@ -122,6 +122,7 @@ function englishBinding(): LocaleBinding {
       ),
     ),
     { current: () => parseLocaleTag('en'), subscribe: () => () => undefined },
+    catalogueMessagesSource,
   );
   return english;
 }

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocaleNotifier, parseLocaleTag } from '../../../l10n';
+import { AppLocaleNotifier, catalogueMessagesSource, parseLocaleTag } from '../../../l10n';
 import type { RewardedAdCallbacks, RewardedAds } from '../../../progression';
 import { ProgressionStore, ShopCatalogue } from '../../../progression';
 import { MemoryPreferenceStore, SettingsStore } from '../../../save';
@@ -69,6 +69,7 @@ function inLanguage(code: string) {
       ),
     ),
     { current: () => parseLocaleTag(code), subscribe: () => () => undefined },
+    catalogueMessagesSource,
   );
   return (props: { children?: ComponentChildren }) => (
     <GameMessagesScope binding={binding}>{props.children}</GameMessagesScope>

@@ -2,7 +2,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocaleNotifier, gameMessagesFor, parseLocaleTag } from '../../../l10n';
+import {
+  AppLocaleNotifier,
+  catalogueMessagesSource,
+  gameMessagesFor,
+  parseLocaleTag,
+} from '../../../l10n';
 import type { GameEndFacts } from '../../../progression';
 import { ProgressionStore, questById } from '../../../progression';
 import { MemoryPreferenceStore, SettingsStore } from '../../../save';
@@ -34,6 +39,7 @@ function inLanguage(code: string) {
       ),
     ),
     { current: () => parseLocaleTag(code), subscribe: () => () => undefined },
+    catalogueMessagesSource,
   );
   return (props: { children?: ComponentChildren }) => (
     <GameMessagesScope binding={binding}>{props.children}</GameMessagesScope>

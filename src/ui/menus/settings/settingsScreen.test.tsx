@@ -3,7 +3,12 @@ import { signal } from '@preact/signals';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { bindLocale, FixedMessagesScope } from '../../kit';
-import { AppLocaleNotifier, gameMessagesFor, type LanguageCode } from '../../../l10n';
+import {
+  AppLocaleNotifier,
+  catalogueMessagesSource,
+  gameMessagesFor,
+  type LanguageCode,
+} from '../../../l10n';
 import { GraphicsLevel } from '../../../mapview';
 import { MemoryPreferenceStore, SettingsStore } from '../../../save';
 import {
@@ -206,10 +211,11 @@ describe('the settings screen', () => {
   it('names the language really shown when the stored one is not offered', () => {
     const prefs = new MemoryPreferenceStore();
     void prefs.setString('app_language', 'xx');
-    const binding = bindLocale(new AppLocaleNotifier(new SettingsStore(prefs)), {
-      current: () => ({ languageCode: 'en' }),
-      subscribe: () => () => undefined,
-    });
+    const binding = bindLocale(
+      new AppLocaleNotifier(new SettingsStore(prefs)),
+      { current: () => ({ languageCode: 'en' }), subscribe: () => () => undefined },
+      catalogueMessagesSource,
+    );
     showSettings({ inEffect: binding.languageInEffect });
     expect(screen.getByTestId('settings-language-name').textContent).toBe('Deutsch');
   });
