@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { build, type Rolldown } from 'vite';
 import type { SoundService } from '../src/app';
 import type { WebAudioBackend } from '../src/platform';
+import { languageTextsPlugin } from '../tools/l10n/languageTextsPlugin';
 import { openPage, useBrowser } from './browser';
 
 /** What the harness puts on the page, and what the test keeps there between steps. */
@@ -20,6 +21,8 @@ async function harnessCode(): Promise<string> {
   const result = await build({
     configFile: false,
     logLevel: 'silent',
+    // the app's modules read their texts from the per-language files the game's build makes
+    plugins: [languageTextsPlugin()],
     build: {
       write: false,
       minify: false,
