@@ -4,7 +4,7 @@
  * A failed load is forgotten, so that the next one tries again.
  */
 export interface LazyModule<T> {
-  load(): Promise<T>;
+  readonly load: () => Promise<T>;
   /** The loaded value; undefined before it has arrived. */
   readonly current: T | undefined;
 }
