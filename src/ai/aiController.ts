@@ -1,6 +1,7 @@
 import {
   CityCapturedEvent,
   CountryEliminatedEvent,
+  powerScore,
   ProposalResolvedEvent,
   RelationChangedEvent,
   TileCapturedEvent,
@@ -22,7 +23,12 @@ import { AiCountryState } from './aiCountryState';
 import * as hooks from './aiMemoryHooks';
 import { personalityFor } from './aiPersonality';
 import { defaultRootFactory, type AiRootFactory } from './aiRoot';
-import { analyzeSituation, type AiSituation, type PowerScoreFn } from './aiSituation';
+import {
+  analyzeSituation,
+  type AiSituation,
+  type PowerOfCountsFn,
+  type PowerScoreFn,
+} from './aiSituation';
 import { TerritoryLabelStore } from './aiReach';
 import { difficultyTuning, type AiDifficultyTuning } from './aiTuning';
 import { worldActionsFor } from './worldAiActions';
@@ -81,6 +87,8 @@ export class AiController implements WorldAiSystem {
   private readonly territory: TerritoryLabelStore;
   readonly bus: EventBus;
   readonly powerScore: PowerScoreFn;
+  /** The diplomacy manager's power score from counts in hand; none for a score of one's own. */
+  readonly powerOfCounts: PowerOfCountsFn | undefined;
   readonly rootFactory: AiRootFactory;
   actionsFactory: AiActionsFactory;
   readonly difficultyOf: (countryId: string) => DifficultyLevel;
@@ -97,6 +105,15 @@ export class AiController implements WorldAiSystem {
     this.tuning = difficultyTuning(difficulty);
     this.bus = options.bus ?? cities.bus;
     this.powerScore = options.powerScore ?? ((id) => diplomacy.countryPowerScore(id));
+    this.powerOfCounts = options.powerScore
+      ? undefined
+      : (id, aliveUnits, cityCount, holdsCapital) =>
+          // The counts are the diplomacy manager's own only while it reads these managers.
+          diplomacy.unitManager === units &&
+          diplomacy.cityManager === cities &&
+          diplomacy.countryManager === countries
+            ? powerScore(aliveUnits, cityCount, countries.goldOf(id), holdsCapital)
+            : diplomacy.countryPowerScore(id);
     this.rootFactory = options.rootFactory ?? defaultRootFactory;
     this.actionsFactory = options.actionsFactory ?? worldActionsFor;
     this.difficultyOf = options.difficultyOf ?? (() => difficulty);

@@ -93,6 +93,35 @@ describe('where units can go', () => {
     agree();
   });
 
+  it('kept regions outlast a relation change between two other countries, not one of their own', () => {
+    const f = aiFixture(['france', 'uk', 'germany'], {
+      radius: 12,
+      capitals: { france: axial(0, 0), uk: axial(10, 0), germany: axial(5, -12) },
+    });
+    for (let r = -11; r <= 12; r++) {
+      const tile = f.map.tileAt(axial(5, r));
+      if (tile) tile.ownerId = 'germany';
+    }
+    f.diplomacy.setRelation('france', 'germany', Relation.neutral);
+    const store = new TerritoryLabelStore(f.map, f.diplomacy);
+    const across = () => {
+      const kept = new TerritoryReach(f.map, f.diplomacy, 'france', null, store);
+      const fresh = new TerritoryReach(f.map, f.diplomacy, 'france');
+      expect(kept.canReach(axial(0, 0), axial(10, 0))).toBe(
+        fresh.canReach(axial(0, 0), axial(10, 0)),
+      );
+      return kept.canReach(axial(0, 0), axial(10, 0));
+    };
+    expect(across()).toBe(false);
+    const labels = store.labelsOf('france');
+    f.diplomacy.setRelation('uk', 'germany', Relation.nonaggression);
+    expect(store.labelsOf('france')).toBe(labels);
+    expect(across()).toBe(false);
+    f.diplomacy.declareWar('france', 'germany');
+    expect(store.labelsOf('france')).not.toBe(labels);
+    expect(across()).toBe(true);
+  });
+
   it('a recorded target stays out of reach until its owner or the relations change', () => {
     const f = walled(false);
     const record = new UnreachableTargets();

@@ -70,8 +70,11 @@ class TerritoryLabels {
 
   constructor(
     readonly grid: Grid,
-    readonly relationsRevision: number,
-    /** The country's set of enterable owners the labels were made under. */
+    /**
+     * The country's set of enterable owners the labels were made under. A relation change
+     * gives the two countries of the pair new sets and leaves every other country's set as
+     * it was, so the same set means the same open land.
+     */
     readonly accessible: ReadonlySet<string> | undefined,
     readonly open: Uint8Array,
     readonly regions: Int32Array,
@@ -114,18 +117,12 @@ function labelTerritory(
       }
     }
   }
-  return new TerritoryLabels(
-    grid,
-    diplomacy.relationsRevision,
-    diplomacy.accessibleOwners.get(countryId),
-    open,
-    regions,
-  );
+  return new TerritoryLabels(grid, diplomacy.accessibleOwners.get(countryId), open, regions);
 }
 
 /**
  * Every country's labelled regions, kept from visit to visit while they still hold: the same
- * map grid, the same relations, and no tile changed between open and closed to the country.
+ * map grid, the same enterable owners, and no tile changed between open and closed to the country.
  * Other owner changes (a tile passing between two owners the country may both enter, or both
  * not) leave them standing. Whoever keeps one must pass it every tile change.
  */
@@ -144,7 +141,6 @@ export class TerritoryLabelStore {
       kept &&
       !kept.stale &&
       kept.grid === grid &&
-      kept.relationsRevision === this.diplomacy.relationsRevision &&
       kept.accessible === this.diplomacy.accessibleOwners.get(countryId)
     ) {
       return kept;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { axial, BuildingKind, Relation, Technology, UnitClass } from '../world';
 import { aiFixture } from './aiTestWorld';
+import { analyzeSituation } from './aiSituation';
 
 /** a at (0,0) with a city at (0,6); b far east; c far west. */
 function battle() {
@@ -86,6 +87,21 @@ describe('situation of a country', () => {
     expect([s.views.get('c')!.eliminated, s.views.get('c')!.capitalHex]).toEqual([true, null]);
     expect(s.views.get('b')!.cityHexes).toEqual([axial(18, 0)]);
     expect(s.rebelCityHexes).toEqual([axial(-18, 0)]);
+  });
+
+  it('scores power from the counts in hand as the diplomacy manager scores it', () => {
+    const f = battle();
+    for (let i = 0; i < 3; i++) f.units.createUnit('b', UnitClass.light, axial(17 - i, 2));
+    f.units.createUnit('b', UnitClass.heavy, axial(16, 4)).health = 0;
+    f.countries.setGold('b', 77);
+    f.cities.citiesOf('c')[0]!.isCapital = false;
+    const clock = { difficulty: f.ai.difficulty, gameTime: 0, diplomacyReady: false };
+    const fromCounts = analyzeSituation(f.ai, 'a', clock);
+    const fromScores = analyzeSituation({ ...f.ai, powerOfCounts: undefined }, 'a', clock);
+    expect(f.ai.powerOfCounts).toBeDefined();
+    expect([...fromCounts.views]).toEqual([...fromScores.views]);
+    expect(fromCounts.views.get('b')!.power).toBe(f.diplomacy.countryPowerScore('b'));
+    expect(fromCounts.views.get('c')!.power).toBe(f.diplomacy.countryPowerScore('c'));
   });
 
   it('reads the capital: tiers, free slots and building counts', () => {

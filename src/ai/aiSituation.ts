@@ -1,9 +1,7 @@
 import {
-  alliesOf,
   isHostile,
   REBEL_ID,
   Relation,
-  TECHNOLOGIES,
   type AxialCoord,
   type City,
   type CityManager,
@@ -15,7 +13,10 @@ import {
   type Unit,
   type UnitManager,
 } from '../world';
+import { cityHexesOf } from './aiCityHexes';
 import { AiRecruitmentCarry } from './aiRecruitmentPlan';
+import { researchableTechsOf } from './aiResearchChoices';
+import { relationRowOf } from './aiRelationRows';
 import {
   REACH_ANYWHERE,
   TerritoryReach,
@@ -29,6 +30,17 @@ export const NEAR_UNIT_DISTANCE = 5;
 
 /** A country's power score: units, cities, gold and whether it holds a capital. */
 export type PowerScoreFn = (countryId: string) => number;
+
+/**
+ * The same power score from the counts the analysis already holds (alive units, cities, a
+ * capital held); only the gold is read.
+ */
+export type PowerOfCountsFn = (
+  countryId: string,
+  aliveUnits: number,
+  cities: number,
+  holdsCapital: boolean,
+) => number;
 
 /** How one other country looks from the analysed country, at one visit. */
 export interface AiCountryView {
@@ -108,6 +120,8 @@ export interface AiWorldSources {
   readonly units: UnitManager;
   readonly diplomacy: DiplomacyManager;
   readonly powerScore: PowerScoreFn;
+  /** Answers as `powerScore` does, from counts in hand; `powerScore` is asked when absent. */
+  readonly powerOfCounts?: PowerOfCountsFn;
   /** Without a map every target counts as reachable. */
   readonly map?: HexMap;
 }
@@ -242,6 +256,32 @@ function livingHostilityLists(
   return lists;
 }
 
+/** Each list's entries but one country's, kept with the lists they were taken from. */
+const othersByLists = new WeakMap<
+  ReadonlyMap<string, readonly string[]>,
+  Map<string, ReadonlyMap<string, readonly string[]>>
+>();
+
+/** The lists of every country but c, in the lists' order. */
+function othersOf(
+  lists: ReadonlyMap<string, readonly string[]>,
+  c: string,
+): ReadonlyMap<string, readonly string[]> {
+  let byCountry = othersByLists.get(lists);
+  if (!byCountry) {
+    byCountry = new Map();
+    othersByLists.set(lists, byCountry);
+  }
+  let others = byCountry.get(c);
+  if (!others) {
+    const built = new Map<string, readonly string[]>();
+    for (const [d, list] of lists) if (d !== c) built.set(d, list);
+    others = built;
+    byCountry.set(c, others);
+  }
+  return others;
+}
+
 /**
  * Who is hostile to whom among the battle's countries: each pair is tested once, and each
  * country's enemies come out in list order.
@@ -295,38 +335,55 @@ export function analyzeSituation(
     NEAR_UNIT_DISTANCE,
   );
 
-  const ourPower = world.powerScore(c);
+  const powerOf = (id: string, aliveUnits: number, cityCount: number, held: City | null) =>
+    world.powerOfCounts
+      ? world.powerOfCounts(id, aliveUnits, cityCount, held !== null)
+      : world.powerScore(id);
+  const ourPower = powerOf(c, units.length, ownCities.length, capital);
   const views = new Map<string, AiCountryView>();
-  for (const d of ids) {
-    if (d === c) continue;
-    const relation = diplomacy.relationBetween(c, d);
-    const power = world.powerScore(d);
-    const theirUnits = unitManager.aliveUnitsListOf(d);
+  // A country without a capital is out of the battle: no war with it counts any more.
+  const fallen: string[] = [];
+  // Eliminated as the diplomacy manager tells it; its capital lookup is ours when it has ours.
+  const capitalsAreOurs = diplomacy.cityManager === cityManager;
+  const relationRow = relationRowOf(diplomacy, c, ids);
+  for (let i = 0; i < ids.length; i++) {
+    const d = ids[i]!;
+    if (d === c) {
+      if (capital === null) fallen.push(d);
+      continue;
+    }
+    const relation = relationRow.relations[i]!;
     const theirCities = cityManager.citiesOf(d);
+    const theirCapital = cityManager.capitalOf(d);
+    if (theirCapital === null) fallen.push(d);
+    // Only an enemy's units are looked at one by one; of the others the count is enough.
     const nearbyUnitHexes: AxialCoord[] = [];
+    let unitCount = 0;
     if (relation === Relation.war) {
-      for (const u of theirUnits) {
+      for (const u of unitManager.unitsOwnedBy(d)) {
+        if (!(u.health > 0)) continue;
+        unitCount++;
         if (watched.near(u.hex)) nearbyUnitHexes.push(u.hex);
       }
+    } else {
+      unitCount = unitManager.aliveUnitCountOf(d);
     }
+    const power = powerOf(d, unitCount, theirCities.length, theirCapital);
     views.set(d, {
       relation,
       power,
       strengthRatio: power > 0 ? ourPower / power : Infinity,
-      unitCount: theirUnits.length,
+      unitCount,
       cityCount: theirCities.length,
-      eliminated: diplomacy.hasNoCapital(d),
+      eliminated: capitalsAreOurs ? theirCapital === null : diplomacy.hasNoCapital(d),
       nearbyUnitHexes,
-      cityHexes: theirCities.map((city) => city.coord),
-      capitalHex: cityManager.capitalOf(d)?.coord ?? null,
+      cityHexes: cityHexesOf(theirCities),
+      capitalHex: theirCapital?.coord ?? null,
     });
   }
 
-  // A country without a capital is out of the battle: no war with it counts any more.
-  const fallen = ids.filter((id) => cityManager.capitalOf(id) === null);
   const hostility = livingHostilityLists(diplomacy, ids, fallen);
-  const enemiesOfOthers = new Map<string, readonly string[]>();
-  for (const d of ids) if (d !== c) enemiesOfOthers.set(d, hostility.get(d)!);
+  const enemiesOfOthers = othersOf(hostility, c);
 
   const state = countries.capitalStateOf(c);
   const factoryCount = state.factoryCount();
@@ -343,13 +400,13 @@ export function analyzeSituation(
     cityCount: ownCities.length,
     views,
     enemies: hostility.get(c) ?? withoutFallen(enemiesOf(diplomacy, c, ids), fallen),
-    allies: alliesOf(diplomacy, c, ids),
+    allies: relationRow.allies,
     diplomacyReady: clock.diplomacyReady,
     ungarrisonedCities,
     lightTier: state.lightTier,
     heavyTier: state.heavyTier,
     canResearch: state.freeResearchSlotIndex() >= 0,
-    researchableTechs: TECHNOLOGIES.map((info) => info.tech).filter((t) => state.canResearch(t)),
+    researchableTechs: researchableTechsOf(state),
     canBuild: state.hasFreeSlot(),
     emptySlots: state.emptySlotCount(),
     factoryCount,
@@ -357,7 +414,7 @@ export function analyzeSituation(
     hospitalCount: state.hospitalCount(),
     hasTwoFactories: factoryCount >= 2,
     hasFourHouses: state.houseCount() >= 4,
-    rebelCityHexes: cityManager.citiesOf(REBEL_ID).map((city) => city.coord),
+    rebelCityHexes: cityHexesOf(cityManager.citiesOf(REBEL_ID)),
     enemiesOfOthers,
     reach: world.map
       ? new TerritoryReach(

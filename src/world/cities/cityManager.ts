@@ -164,7 +164,11 @@ export class CityManager {
 
   /** A country without a capital counts as eliminated everywhere. */
   capitalOf(country: string): City | null {
-    return this.citiesOf(country).find((c) => c.isCapital) ?? null;
+    // Asked hundreds of times a step: a plain walk of the list, without a callback.
+    const list = this.citiesByOwner.get(country);
+    if (!list) return null;
+    for (const city of list) if (city.isCapital) return city;
+    return null;
   }
 
   /** The owner's list, created when missing. */

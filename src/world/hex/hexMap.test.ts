@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { axial, hexesWithinRange } from './axialCoord';
+import { axial, hexesWithinRange, hexKey } from './axialCoord';
 import { HexMap } from './hexMap';
 import { MapTile } from './mapTile';
 import { isWaterTerrain, Terrain, terrainFromIndex, terrainPathCost, TERRAINS } from './terrain';
@@ -40,6 +40,20 @@ describe('HexMap', () => {
     expect(map.tileAt(axial(1, -1))?.coord).toEqual({ q: 1, r: -1 });
     expect(map.tileAt(axial(3, 0))).toBeNull();
     expect(map.tileAtQR(-2, 2)).not.toBeNull();
+  });
+
+  it('reads tiles added, replaced and removed after the first lookup', () => {
+    const map = discMap(1);
+    expect(map.tileAt(axial(0, 0))?.terrain).toBe(Terrain.plains);
+    map.addTile(new MapTile(axial(0, 0), Terrain.forest));
+    map.addTile(new MapTile(axial(7, -3), Terrain.sand));
+    expect(map.tileAt(axial(0, 0))?.terrain).toBe(Terrain.forest);
+    expect(map.tileAtQR(7, -3)?.terrain).toBe(Terrain.sand);
+    expect(map.tileAt(axial(6, -3))).toBeNull();
+    map.tiles.delete(hexKey(axial(7, -3)));
+    expect(map.tileAt(axial(7, -3))).toBeNull();
+    map.tiles.clear();
+    expect(map.tileAt(axial(0, 0))).toBeNull();
   });
 
   it('answers ownership and city queries in tile order', () => {

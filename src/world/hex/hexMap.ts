@@ -1,4 +1,4 @@
-import { hexKey, hexKeyOf, type AxialCoord } from './axialCoord';
+import { hexKey, type AxialCoord } from './axialCoord';
 import type { MapTile } from './mapTile';
 import { TileGrid } from './tileGrid';
 
@@ -58,12 +58,13 @@ export class HexMap {
     return this.tiles.size;
   }
 
+  // Read through the dense grid, which follows every change of the tiles.
   tileAt(c: AxialCoord): MapTile | null {
-    return this.tiles.get(hexKey(c)) ?? null;
+    return this.tileGrid().tileAt(c.q, c.r);
   }
 
   tileAtQR(q: number, r: number): MapTile | null {
-    return this.tiles.get(hexKeyOf(q, r)) ?? null;
+    return this.tileGrid().tileAt(q, r);
   }
 
   has(c: AxialCoord): boolean {

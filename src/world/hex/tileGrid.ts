@@ -69,6 +69,14 @@ export class TileGrid {
     return col * this.height + row;
   }
 
+  /** The tile at (q, r), null where the map has none. */
+  tileAt(q: number, r: number): MapTile | null {
+    const col = q - this.minQ;
+    const row = r - this.minR;
+    if (col < 0 || col >= this.width || row < 0 || row >= this.height) return null;
+    return this.tiles[col * this.height + row] ?? null;
+  }
+
   private cellAt(q: number, r: number): number {
     return (q - this.minQ) * this.height + (r - this.minR);
   }

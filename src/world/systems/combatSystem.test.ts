@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { axial, type AxialCoord } from '../hex/axialCoord';
-import { CombatSystem } from './combatSystem';
+import { CombatSystem, pairKeyOf } from './combatSystem';
 import { CombatDamageEvent, UnitRemovedEvent } from '../events/gameEvents';
 import { REBEL_ID } from '../battle/gameSetup';
 import { Relation } from '../diplomacy/relation';
@@ -391,5 +391,23 @@ describe('with the unit step', () => {
     expect(a.health).toBe(10);
     step(b, 0.5);
     expect(a.health).toBeCloseTo(12.5, 10);
+  });
+});
+
+describe('pair keys of fought pairs', () => {
+  it('name each unordered pair once, small ids and large alike', () => {
+    const ids = [0, 1, 2, 67, 2 ** 26 - 1, 2 ** 26, 2 ** 40, 1.5];
+    const seen = new Map<number | string, string>();
+    for (const a of ids) {
+      for (const b of ids) {
+        if (a === b) continue;
+        const key = pairKeyOf(a, b);
+        expect(pairKeyOf(b, a)).toBe(key);
+        const pair = [Math.min(a, b), Math.max(a, b)].join(':');
+        expect(seen.get(key) ?? pair).toBe(pair);
+        seen.set(key, pair);
+      }
+    }
+    expect(seen.size).toBe((ids.length * (ids.length - 1)) / 2);
   });
 });

@@ -29,6 +29,18 @@ export const BROKEN_MORALE = 0.05;
 /** How far a broken unit looks for the enemy it falls back from. */
 export const RETREAT_SEARCH_RADIUS = 5;
 
+/** Ids below this make a numeric pair key; larger ones (never seen in a battle) a text key. */
+const PAIR_ID_SPAN = 2 ** 26;
+
+/** One key per unordered pair of unit ids. */
+export function pairKeyOf(a: number, b: number): number | string {
+  const low = a < b ? a : b;
+  const high = a < b ? b : a;
+  return low >= 0 && high < PAIR_ID_SPAN && Number.isInteger(low) && Number.isInteger(high)
+    ? low * PAIR_ID_SPAN + high
+    : `${low}:${high}`;
+}
+
 /**
  * Resolves every fight: in fixed ticks each pair of hostile units in contact (same hex or
  * neighbours) exchanges damage once, then every unit's morale moves with its situation and a
@@ -37,8 +49,8 @@ export const RETREAT_SEARCH_RADIUS = 5;
 export class CombatSystem {
   /** Scaled seconds not yet spent on ticks. */
   tickTimer = 0.0;
-  /** Pairs that fought in the current tick, keyed by "smaller id:larger id". */
-  private readonly foughtPairs = new Set<string>();
+  /** Pairs that fought in the current tick, keyed by `pairKeyOf`. */
+  private readonly foughtPairs = new Set<number | string>();
 
   constructor(
     readonly unitManager: UnitManager,
@@ -79,16 +91,25 @@ export class CombatSystem {
       const key = dir ? hexKeyOf(a.hex.q + dir.q, a.hex.r + dir.r) : hexKey(a.hex);
       const list = byHex.get(key);
       if (!list) continue;
-      for (const b of [...list]) {
-        if (!(a.health > 0)) return;
-        if (b === a || b.countryId === a.countryId || !(b.health > 0)) continue;
-        if (!isHostile(this.diplomacy, a.countryId, b.countryId)) continue;
-        const pair = a.id < b.id ? `${a.id}:${b.id}` : `${b.id}:${a.id}`;
-        if (this.foughtPairs.has(pair)) continue;
-        this.foughtPairs.add(pair);
-        if (hexDistance(a.hex, b.hex) <= 1) this.fight(a, b);
+      // The units as they stood when the hex was reached; a lone unit needs no copy for that.
+      if (list.length === 1) {
+        if (!this.meet(a, list[0]!)) return;
+        continue;
       }
+      for (const b of [...list]) if (!this.meet(a, b)) return;
     }
+  }
+
+  /** Fights b if it is a live enemy in contact not yet met this tick; false once a is dead. */
+  private meet(a: Unit, b: Unit): boolean {
+    if (!(a.health > 0)) return false;
+    if (b === a || b.countryId === a.countryId || !(b.health > 0)) return true;
+    if (!isHostile(this.diplomacy, a.countryId, b.countryId)) return true;
+    const pair = pairKeyOf(a.id, b.id);
+    if (this.foughtPairs.has(pair)) return true;
+    this.foughtPairs.add(pair);
+    if (hexDistance(a.hex, b.hex) <= 1) this.fight(a, b);
+    return true;
   }
 
   /** One exchange of damage; both blows are worked out before either lands. */

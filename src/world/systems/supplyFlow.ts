@@ -1,8 +1,9 @@
-import { hexKey, hexKeyOf, HEX_DIRECTIONS, type AxialCoord } from '../hex/axialCoord';
+import { hexKey, type AxialCoord } from '../hex/axialCoord';
 import type { DiplomacyManager } from '../diplomacy/diplomacyManager';
 import { REBEL_ID } from '../battle/gameSetup';
 import type { HexMap } from '../hex/hexMap';
 import type { MapTile } from '../hex/mapTile';
+import type { TileGrid } from '../hex/tileGrid';
 import { Relation } from '../diplomacy/relation';
 
 const NO_OWNER = -1;
@@ -20,7 +21,9 @@ const REBEL_OWNER = -2;
  */
 export class SupplyFlow {
   private tiles: MapTile[] = [];
-  private readonly indexByKey = new Map<number, number>();
+  /** The grid the table was laid out on, and each of its cells' tile index or -1. */
+  private grid: TileGrid | null = null;
+  private indexOfCell = new Int32Array(0);
   /** Six entries per tile: the neighbour's tile index, or -1 off the map. */
   private neighbours = new Int32Array(0);
   /** Per tile: -1 nobody, -2 "rebel", else an index into `ownerIds`. */
@@ -174,8 +177,9 @@ export class SupplyFlow {
 
   /** Whether the last flow reached the hex. */
   reaches(hex: AxialCoord): boolean {
-    const index = this.indexByKey.get(hexKey(hex));
-    return index !== undefined && this.reachesIndex(index);
+    const cell = this.grid ? this.grid.steppableCell(hex.q, hex.r) : -1;
+    const index = cell >= 0 ? this.indexOfCell[cell]! : -1;
+    return index >= 0 && this.reachesIndex(index);
   }
 
   /** The hex keys the last flow reached, in the map's tile order. */
@@ -199,14 +203,24 @@ export class SupplyFlow {
     const tiles = [...this.map.tiles.values()];
     const count = tiles.length;
     this.tiles = tiles;
-    this.indexByKey.clear();
-    tiles.forEach((tile, i) => this.indexByKey.set(hexKey(tile.coord), i));
-    this.neighbours = new Int32Array(count * 6);
+    // Tiles and neighbours are found on the dense grid: a fixed cell offset per direction.
+    const grid = this.map.tileGrid();
+    const indexOfCell = new Int32Array(grid.cellCount).fill(-1);
+    this.grid = grid;
+    this.indexOfCell = indexOfCell;
+    const cells = new Int32Array(count);
     for (let i = 0; i < count; i++) {
       const { q, r } = tiles[i]!.coord;
+      const cell = grid.steppableCell(q, r);
+      cells[i] = cell;
+      if (cell >= 0) indexOfCell[cell] = i;
+    }
+    const steps = grid.steps;
+    this.neighbours = new Int32Array(count * 6);
+    for (let i = 0; i < count; i++) {
+      const cell = cells[i]!;
       for (let d = 0; d < 6; d++) {
-        const dir = HEX_DIRECTIONS[d]!;
-        this.neighbours[i * 6 + d] = this.indexByKey.get(hexKeyOf(q + dir.q, r + dir.r)) ?? -1;
+        this.neighbours[i * 6 + d] = cell >= 0 ? indexOfCell[cell + steps[d]!]! : -1;
       }
     }
     this.ownerCodes = new Int32Array(count);
