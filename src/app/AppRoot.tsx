@@ -4,6 +4,7 @@ import {
   LazyScreen,
   NavigatorView,
   type LazyModule,
+  whenIdle,
   OverlayLayer,
   SnackBarLayer,
   UiSoundContext,
@@ -78,13 +79,7 @@ export function preloadFirstScreen(): Promise<void> {
 
 /** Fetches the other routes' code once the first screen is up and the page is idle. */
 function useRoutePrefetch(): void {
-  useEffect(() => {
-    const idle = (fire: () => void) =>
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(fire, { timeout: 2000 })
-        : setTimeout(fire, 200);
-    idle(() => void prefetchAppRoutes().catch(() => undefined));
-  }, []);
+  useEffect(() => whenIdle(() => void prefetchAppRoutes().catch(() => undefined)), []);
 }
 
 const NO_ERRORS: LoadErrors = { countryErrors: [], campaignErrors: [], catalogErrors: [] };

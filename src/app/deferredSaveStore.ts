@@ -2,19 +2,10 @@
 // minutes away, so the battle opens without the save format and the documents folder.
 import type { BattleSaveStore } from '../mapview';
 import type { SaveStore, SettingsStore } from '../save';
-import { lazyModule } from '../ui/kit';
+import { lazyModule, whenIdle } from '../ui/kit';
 import type { GameWorld } from '../world';
 
 const battleSaves = lazyModule(() => import('./battleSaves'));
-
-/** Runs `fire` once the next display frame is on the screen. */
-function afterNextFrame(fire: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(fire, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(fire, 0));
-}
 
 /**
  * The battle's save store, made once its code has arrived. The autosave timer starts then, unless
@@ -25,7 +16,7 @@ export function deferredBattleSaveStore(
   load: () => Promise<{
     browserSaveStore: (o: { settings: SettingsStore }) => SaveStore;
   }> = battleSaves.load,
-  later: (fire: () => void) => void = afterNextFrame,
+  later: (fire: () => void) => void = (fire) => void whenIdle(fire),
 ): BattleSaveStore {
   let store: Promise<SaveStore> | null = null;
   let made: SaveStore | null = null;

@@ -1,5 +1,5 @@
 import { useEffect } from 'preact/hooks';
-import { LazyScreen, lazyModule, useGameMessages } from '../kit';
+import { LazyScreen, lazyModule, useGameMessages, whenIdle } from '../kit';
 import type { GameWorld } from '../../world';
 import {
   CityPanelHost,
@@ -39,13 +39,11 @@ const spectatorOverlay = lazyModule(() =>
   import('./panels/spectator/SpectatorOverlay').then((m) => m.SpectatorOverlay),
 );
 
-/** Fetches the panels' code after the next display frame; a failure shows when one opens. */
+/** Fetches the panels' code once the battle's first frame is up; a failure shows when one opens. */
 function usePanelPrefetch(): void {
-  useEffect(() => {
-    if (typeof requestAnimationFrame !== 'function') return;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
+  useEffect(
+    () =>
+      whenIdle(() => {
         for (const load of [
           loadStatisticsPanel,
           loadCapitalPanel,
@@ -54,13 +52,9 @@ function usePanelPrefetch(): void {
           spectatorOverlay.load,
         ])
           load().catch(() => undefined);
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== null) clearTimeout(timer);
-    };
-  }, []);
+      }),
+    [],
+  );
 }
 
 /** The battle's current tool, which the map's double tap and the toolbar both switch. */

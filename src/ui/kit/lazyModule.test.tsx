@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LazyScreen } from './LazyScreen';
-import { lazyModule } from './lazyModule';
+import { lazyModule, whenIdle } from './lazyModule';
 
 afterEach(cleanup);
 
@@ -36,5 +36,32 @@ describe('code on demand', () => {
     render(<LazyScreen load={() => Promise.resolve(Hello)} props={{ name: 'Ypres' }} />);
     expect(screen.queryByTestId('hello')).toBeNull();
     expect((await screen.findByTestId('hello')).textContent).toBe('Ypres');
+  });
+});
+
+describe('fetching when idle', () => {
+  it('waits for the next display frame, then for a quiet moment; a cancel stops it', () => {
+    const frames: FrameRequestCallback[] = [];
+    const idles: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    vi.stubGlobal('cancelAnimationFrame', () => frames.splice(0));
+    vi.stubGlobal('requestIdleCallback', (f: IdleRequestCallback) => idles.push(f));
+    vi.stubGlobal('cancelIdleCallback', () => idles.splice(0));
+    try {
+      const fire = vi.fn();
+      whenIdle(fire);
+      expect(idles).toHaveLength(0);
+      frames.shift()!(0);
+      expect(fire).not.toHaveBeenCalled();
+      idles.shift()!({ didTimeout: false, timeRemaining: () => 10 });
+      expect(fire).toHaveBeenCalledTimes(1);
+
+      const cancelled = vi.fn();
+      whenIdle(cancelled)();
+      expect(frames).toHaveLength(0);
+      expect(cancelled).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -26,3 +26,26 @@ export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
     },
   };
 }
+
+/**
+ * Runs `fire` once the next display frame is on the screen and the page has a quiet moment
+ * (within two seconds at the latest): the time to fetch code that a screen may need later.
+ */
+export function whenIdle(fire: () => void): () => void {
+  let frame: number | null = null;
+  let idle: number | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const afterFrame = () => {
+    frame = null;
+    if (typeof requestIdleCallback === 'function')
+      idle = requestIdleCallback(fire, { timeout: 2000 });
+    else timer = setTimeout(fire, 0);
+  };
+  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(afterFrame);
+  else timer = setTimeout(afterFrame, 0);
+  return () => {
+    if (frame !== null) cancelAnimationFrame(frame);
+    if (idle !== null) cancelIdleCallback(idle);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
