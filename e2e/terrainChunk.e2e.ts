@@ -139,12 +139,15 @@ describe('terrain on screen', () => {
   });
 
   it.each([
-    ['an invalidated tile', 'invalidate'],
-    ['the tile-owner operation', 'operation'],
-  ] as const)('repaints a captured tile through %s', async (_, how) => {
+    ['an invalidated tile', 'invalidate', 0.8],
+    ['the tile-owner operation', 'operation', 0.8],
+    // Far out, where the land is drawn in far chunks recorded part by part.
+    ['an invalidated tile', 'invalidate', 0.15],
+    ['the tile-owner operation', 'operation', 0.15],
+  ] as const)('repaints a captured tile through %s (%s) at zoom %s', async (_, how, zoom) => {
     const { page } = await openScene();
     const hex = axial(-15, -5);
-    await view(page, hex.q, hex.r, 0.8);
+    await view(page, hex.q, hex.r, zoom);
     const at = await screenAt(page, hex.q, hex.r);
     expect(near(pixelAt(await shot(page, 'terrain-before-capture'), at.x, at.y), RED)).toBe(true);
     await page.evaluate(([q, r, by]) => window.__terrain!.setOwner(q, r, 'blue', by), [
@@ -153,7 +156,7 @@ describe('terrain on screen', () => {
       how,
     ] as const);
     await settle(page);
-    const after = await shot(page, `terrain-after-capture-${how}`);
+    const after = await shot(page, `terrain-after-capture-${how}-${zoom}`);
     expect(near(pixelAt(after, at.x, at.y), BLUE)).toBe(true);
     // The neighbour stays red and the new border runs between them.
     const n = await screenAt(page, hex.q - 1, hex.r);

@@ -227,6 +227,37 @@ export function drawFarChunk(
   drawBorders(g, hexMap, tiles, centres);
 }
 
+/** The layers of a picture drawn in parts, bottom to top. */
+export type PictureLayer = 'bleed' | 'fills' | 'borders';
+
+/**
+ * A picture drawn in parts, each of which can be recorded again alone: every part's seam bleed
+ * lies under every part's fills, and those under every part's borders, as in a whole picture.
+ */
+export interface PartedPicture {
+  part(index: number, layer: PictureLayer): ChunkGraphics;
+}
+
+/** One part of a far chunk's picture: `drawFarChunk` of the part's tiles, layer by layer. */
+export function drawFarPart(
+  picture: PartedPicture,
+  index: number,
+  hexMap: HexMap,
+  tiles: readonly MapTile[],
+  centres: readonly WorldPoint[],
+  countryColor: CountryColor,
+  seam: ChunkSeam | null = null,
+): void {
+  const bleed = picture.part(index, 'bleed').clear();
+  if (seam !== null) drawSeamBleed(bleed, hexMap, tiles, centres, seam, countryColor);
+  const fills = picture.part(index, 'fills').clear();
+  for (let i = 0; i < tiles.length; i++) {
+    const { x, y } = centres[i]!;
+    fills.poly(hexPolygon(x, y), true).fill(colourStyle(tileFillColour(tiles[i]!, countryColor)));
+  }
+  drawBorders(picture.part(index, 'borders').clear(), hexMap, tiles, centres);
+}
+
 /** All water of the map in one picture, each hex in its jittered terrain colour. */
 export function drawWater(
   g: ChunkGraphics,

@@ -1,7 +1,7 @@
 import { Container, Graphics } from 'pixi.js';
 import type { ColourStyle } from './terrainColours';
 import type { ChunkPicture } from './terrainChunks';
-import type { StrokePaint } from './chunkDrawing';
+import type { ChunkGraphics, PartedPicture, PictureLayer, StrokePaint } from './chunkDrawing';
 
 /**
  * Largest side, in texture pixels, a chunk's cached picture may have; above it, vector drawing.
@@ -45,8 +45,12 @@ export function seamWidthFor(scale: number): number {
  * when the picture is recorded again or the resolution it is shown at changes; a picture too
  * large for a texture at that resolution is drawn as vectors.
  */
-export class ChunkTexturePicture extends Container implements ChunkPicture {
+export class ChunkTexturePicture extends Container implements ChunkPicture, PartedPicture {
   readonly graphics = new Graphics();
+  /** The parts' layers, over the whole picture's graphics, made with their first part. */
+  private layers: Record<PictureLayer, Container> | null = null;
+  private readonly parts = new Map<string, Graphics>();
+  private boundsValue: { width: number; height: number } | null = null;
   /** The resolution of the cached texture; 0 while none is kept. */
   textureResolution = 0;
   /** When the picture was last shown, for freeing the textures of chunks out of view. */
@@ -99,8 +103,40 @@ export class ChunkTexturePicture extends Container implements ChunkPicture {
     return this;
   }
 
+  part(index: number, layer: PictureLayer): ChunkGraphics {
+    const key = `${layer}${index}`;
+    let g = this.parts.get(key);
+    if (g === undefined) {
+      this.layers ??= {
+        bleed: this.addChild(new Container({ label: 'bleed' })),
+        fills: this.addChild(new Container({ label: 'fills' })),
+        borders: this.addChild(new Container({ label: 'borders' })),
+      };
+      g = this.layers[layer].addChild(new Graphics());
+      this.parts.set(key, g);
+    }
+    return g;
+  }
+
+  /** The size of what is drawn, in world pixels. */
+  pictureSize(): { width: number; height: number } {
+    if (this.boundsValue !== null) return this.boundsValue;
+    let { minX, minY, maxX, maxY } = this.graphics.bounds;
+    for (const g of this.parts.values()) {
+      const b = g.bounds;
+      if (b.isEmpty()) continue;
+      minX = Math.min(minX, b.minX);
+      minY = Math.min(minY, b.minY);
+      maxX = Math.max(maxX, b.maxX);
+      maxY = Math.max(maxY, b.maxY);
+    }
+    this.boundsValue = { width: Math.max(0, maxX - minX), height: Math.max(0, maxY - minY) };
+    return this.boundsValue;
+  }
+
   /** The picture was recorded again: its texture is rendered again before it is next drawn. */
   redrawn(): void {
+    this.boundsValue = null;
     if (this.textureResolution > 0) this.updateCacheTexture();
   }
 
@@ -110,7 +146,7 @@ export class ChunkTexturePicture extends Container implements ChunkPicture {
     this.lastShown = frame;
     const resolution = textureResolutionFor(scale);
     if (resolution === this.textureResolution || resolution === this.refusedResolution) return;
-    const bounds = this.graphics.bounds;
+    const bounds = this.pictureSize();
     const side = Math.max(bounds.width, bounds.height) * resolution;
     if (side > MAX_CHUNK_TEXTURE_SIDE) {
       this.freeTexture();
@@ -123,7 +159,7 @@ export class ChunkTexturePicture extends Container implements ChunkPicture {
   /** The bytes of the texture as the engine's pool sizes it, if antialiased; 0 without one. */
   textureBytes(): number {
     if (this.textureResolution === 0) return 0;
-    const { width, height } = this.graphics.bounds;
+    const { width, height } = this.pictureSize();
     const side = (v: number) => 2 ** Math.ceil(Math.log2(Math.max(1, v * this.textureResolution)));
     return side(width) * side(height) * BYTES_PER_PIXEL;
   }

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { axial, hexesWithinRange, hexToPixel, HexMap, MapTile, Terrain } from '../world';
+import {
+  axial,
+  hexDistance,
+  hexesWithinRange,
+  hexToPixel,
+  HexMap,
+  MapTile,
+  Terrain,
+} from '../world';
+import { drawFarChunk, drawFarPart, drawNearChunk } from './chunkDrawing';
 import { ChunkDetail } from './chunkDetail';
 import { countryColorFrom } from './terrainColours';
 import {
@@ -9,6 +18,7 @@ import {
   rectsOverlap,
   TerrainChunks,
   type ChunkPicture,
+  type TerrainChunk,
 } from './terrainChunks';
 import { RecordingGraphics } from './testing/recordingGraphics';
 
@@ -125,24 +135,147 @@ describe('dirtying', () => {
     for (const c of chunks.nearChunks) c.record(chunks.hexMap, ChunkDetail.full, countryColor);
     for (const c of chunks.farChunks) c.record(chunks.hexMap, countryColor);
   }
-  const dirtyCells = (list: readonly { dirty: boolean; column: number; row: number }[]) =>
-    list.filter((c) => c.dirty).map((c) => `${c.column},${c.row}`);
 
-  it('a tile change dirties the 3 × 3 block around its cells in both sizes', () => {
+  const colours = countryColorFrom((id) =>
+    id === 'red' ? 0xffff0000 : id === 'blue' ? 0xff0000ff : id === 'green' ? 0xff00ff00 : null,
+  );
+  const SEAM = 2;
+  const recordAllSeamed = (chunks: TerrainChunks) => {
+    for (const c of chunks.nearChunks) c.record(chunks.hexMap, ChunkDetail.full, colours, SEAM);
+    for (const c of chunks.farChunks) c.record(chunks.hexMap, colours, SEAM);
+  };
+  /** The chunks whose picture, drawn afresh now, would differ from the one they show. */
+  const drawnDifferently = (chunks: TerrainChunks) => {
+    const seam = (bounds: typeof everything) => ({ bounds, width: SEAM });
+    const near = chunks.nearChunks.filter((c) => {
+      const g = new RecordingGraphics();
+      drawNearChunk(
+        g,
+        chunks.hexMap,
+        c.tiles,
+        c.centres,
+        ChunkDetail.full,
+        colours,
+        seam(c.bounds),
+      );
+      return JSON.stringify(g.paints) !== JSON.stringify((c.picture as Picture).paints);
+    });
+    const far = chunks.farChunks.filter((c) => {
+      const g = new RecordingGraphics();
+      drawFarChunk(g, chunks.hexMap, c.tiles, c.centres, colours, seam(c.bounds));
+      return JSON.stringify(g.paints) !== JSON.stringify((c.picture as Picture).paints);
+    });
+    return { near, far };
+  };
+
+  it('a tile change dirties every picture it changes and, of the far ones, no other', () => {
     const { chunks } = chunksOf(hexagonMap(45));
-    recordAll(chunks);
-    const hex = axial(0, 0);
-    const { x, y } = hexToPixel(hex);
-    const col = Math.floor((x - chunks.mapBounds.left) / 512);
-    const row = Math.floor((y - chunks.mapBounds.top) / 512);
-    chunks.invalidateAround(hex);
-    const expected = chunks.nearChunks
-      .filter((c) => Math.abs(c.column - col) <= 1 && Math.abs(c.row - row) <= 1)
-      .map((c) => `${c.column},${c.row}`);
-    expect(expected).toHaveLength(9);
-    expect(dirtyCells(chunks.nearChunks)).toEqual(expected);
-    expect(dirtyCells(chunks.farChunks).length).toBeGreaterThan(0);
-    expect(dirtyCells(chunks.farChunks).length).toBeLessThanOrEqual(9);
+    recordAllSeamed(chunks);
+    const land = [...chunks.hexMap.tiles.values()].filter((t) => t.isLand);
+    const owners = ['red', 'blue', 'green', null];
+    let seed = 7;
+    const next = (n: number) => ((seed = (seed * 1103515245 + 12345) >>> 0) >>> 8) % n;
+    let stale = new Set<TerrainChunk>();
+    for (let round = 0; round < 6; round++) {
+      const changed: MapTile[] = [];
+      for (let i = 0; i < 30; i++) {
+        // Some changes land next to the previous one, so chunk corners and edges are met.
+        const prev = changed[changed.length - 1];
+        const around = prev ? land.filter((t) => hexDistance(t.coord, prev.coord) === 1) : [];
+        const tile =
+          around.length > 0 && next(2) === 0
+            ? around[next(around.length)]!
+            : land[next(land.length)]!;
+        if (next(3) === 0) tile.captureProgress = next(4) / 4;
+        else tile.ownerId = owners[next(owners.length)]!;
+        chunks.invalidateAround(tile.coord);
+        changed.push(tile);
+      }
+      const differ = drawnDifferently(chunks);
+      for (const c of differ.near) expect(c.dirty, `near ${c.column},${c.row}`).toBe(true);
+      expect(chunks.farChunks.filter((c) => c.needsRecording(SEAM))).toEqual(differ.far);
+      // Beyond those, only chunks holding a changed tile or its neighbour, or left stale before.
+      const touched = new Set(
+        chunks.nearChunks.filter((c) =>
+          c.tiles.some((t) => changed.some((x) => hexDistance(t.coord, x.coord) <= 1)),
+        ),
+      );
+      for (const c of chunks.nearChunks) {
+        if (c.dirty) expect(touched.has(c) || stale.has(c)).toBe(true);
+      }
+      // Only some dirty pictures are recorded before the next round: the rest stay stale.
+      for (const c of chunks.nearChunks) {
+        if (c.dirty && next(2) === 0) c.record(chunks.hexMap, ChunkDetail.full, colours, SEAM);
+      }
+      for (const c of chunks.farChunks) {
+        if (c.needsRecording(SEAM) && next(2) === 0) c.record(chunks.hexMap, colours, SEAM);
+      }
+      stale = new Set(chunks.nearChunks.filter((c) => c.dirty));
+    }
+  });
+
+  it('a far picture drawn in parts records only the parts a change reaches, and ends alike', () => {
+    const parts = new Map<string, RecordingGraphics>();
+    const picture = Object.assign(new Picture(), {
+      part(index: number, layer: string) {
+        const key = `${layer} ${index}`;
+        if (!parts.has(key)) parts.set(key, new RecordingGraphics());
+        return parts.get(key)!;
+      },
+    });
+    const map = hexagonMap(45);
+    // The water's picture comes first and is not parted.
+    let made = 0;
+    const chunks = new TerrainChunks(map, () => (made++ === 0 ? new Picture() : picture));
+    const chunk = chunks.farChunks.find((c) => c.parts.length > 8)!;
+    chunk.record(map, colours, SEAM);
+    const drawn = () => new Map([...parts].map(([k, g]) => [k, JSON.stringify(g.paints)]));
+    const clears = () => [...parts.values()].reduce((n, g) => n + g.clears, 0);
+    expect(picture.paints).toEqual([]);
+    // A tile whose neighbours all lie in its part: only that part's three layers are drawn again.
+    const part = chunk.parts.find((p) => p.tiles.length > 40)!;
+    const inner = (i: number) => {
+      const { x, y } = part.centres[i]!;
+      const b = part.bounds;
+      return Math.min(x - b.left, b.right - x, y - b.top, b.bottom - y) > 80;
+    };
+    const tile = part.tiles[part.tiles.findIndex((_, i) => inner(i))]!;
+    for (const [owner, layers] of [
+      ['blue', 3],
+      ['red', 3],
+      ['red', 0],
+    ] as const) {
+      const before = clears();
+      tile.ownerId = owner;
+      chunks.invalidateAround(tile.coord);
+      // The frame's budget is charged for the part, not the whole chunk.
+      expect(chunk.tilesToRecord(SEAM)).toBe(layers > 0 ? part.tiles.length : 0);
+      if (chunk.needsRecording(SEAM)) chunk.record(map, colours, SEAM);
+      expect(clears() - before).toBe(layers);
+    }
+    // Whatever was recorded part by part equals every part drawn afresh.
+    for (const t of chunk.tiles.filter((_, i) => i % 97 === 0)) {
+      t.ownerId = 'green';
+      chunks.invalidateAround(t.coord);
+      chunk.record(map, colours, SEAM);
+    }
+    const seamed = { bounds: chunk.bounds, width: SEAM };
+    const incremental = drawn();
+    parts.clear();
+    for (const p of chunk.parts)
+      drawFarPart(picture, p.index, map, p.tiles, p.centres, colours, seamed);
+    expect(incremental).toEqual(drawn());
+  });
+
+  it("a capture's progress dirties its own near chunk and no far one", () => {
+    const { chunks } = chunksOf(hexagonMap(45));
+    recordAllSeamed(chunks);
+    const tile = chunks.nearChunks[7]!.tiles[0]!;
+    tile.captureProgress = 0.25;
+    tile.capturingCountryId = 'blue';
+    chunks.invalidateAround(tile.coord);
+    expect(chunks.nearChunks.filter((c) => c.dirty)).toEqual([chunks.nearChunks[7]]);
+    expect(chunks.farChunks.some((c) => c.needsRecording(SEAM))).toBe(false);
   });
 
   it('the check looks only at chunks in view, and a new owner alone dirties nothing', () => {

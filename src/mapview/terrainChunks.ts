@@ -1,12 +1,21 @@
-import { hexToPixel, type AxialCoord, type HexMap, type MapTile, type WorldPoint } from '../world';
+import {
+  HEX_DIRECTIONS,
+  hexToPixel,
+  type AxialCoord,
+  type HexMap,
+  type MapTile,
+  type WorldPoint,
+} from '../world';
 import type { WorldRect } from './camera';
 import { ChunkDetail } from './chunkDetail';
 import {
   drawFarChunk,
+  drawFarPart,
   drawNearChunk,
   drawWater,
   type ChunkGraphics,
   type ChunkSeam,
+  type PartedPicture,
 } from './chunkDrawing';
 import type { CountryColor } from './terrainColours';
 
@@ -14,6 +23,11 @@ export const NEAR_CHUNK_SIZE = 512;
 export const FAR_CHUNK_SIZE = 2048;
 /** Padding of the map bounds around the outermost tile centres. */
 export const MAP_BOUNDS_PADDING = 48;
+/**
+ * Beyond this distance from a chunk's edges, a tile centre's neighbours are all in the chunk
+ * (neighbouring centres are 56 world pixels apart).
+ */
+const EDGE_REACH = 80;
 /** How far beyond the visible rectangle chunks count as in view. */
 export const VIEW_MARGIN = 64;
 
@@ -116,6 +130,18 @@ export abstract class LandChunk {
 /** A 512-pixel chunk, drawn at the detail the view asks for. */
 export class TerrainChunk extends LandChunk {
   recordedDetail: ChunkDetail = ChunkDetail.full;
+  /**
+   * The owners the picture was recorded with, of its own tiles and of their neighbours in other
+   * chunks (which its borders are drawn against), so a tile change dirties only the pictures it
+   * changes.
+   */
+  private readonly ownersSeen = new Map<MapTile, string | null>();
+
+  /** Whether the picture was recorded with `tile` under another owner than it has now. */
+  showsOtherOwner(tile: MapTile): boolean {
+    const seen = this.ownersSeen;
+    return seen.has(tile) && seen.get(tile) !== tile.ownerId;
+  }
 
   record(hexMap: HexMap, detail: ChunkDetail, countryColor: CountryColor, seamWidth = 0): void {
     const seam = this.seamOf(seamWidth);
@@ -129,6 +155,7 @@ export class TerrainChunk extends LandChunk {
       seam,
     );
     this.recordedDetail = detail;
+    noteOwners(this.ownersSeen, hexMap, this.tiles, this.centres, this.bounds);
     this.recorded(seamWidth);
   }
 
@@ -137,16 +164,146 @@ export class TerrainChunk extends LandChunk {
   }
 }
 
-/** A 2048-pixel chunk for far zoom: fills and borders only. */
+/** Of a far chunk, the tiles of one near chunk's cell, recorded apart from the rest. */
+export class FarChunkPart {
+  dirty = true;
+  /** The owners the part was recorded with, as `TerrainChunk.showsOtherOwner` reads them. */
+  readonly ownersSeen = new Map<MapTile, string | null>();
+  readonly tiles: MapTile[] = [];
+  readonly centres: WorldPoint[] = [];
+
+  constructor(
+    readonly index: number,
+    readonly bounds: WorldRect,
+  ) {}
+
+  showsOtherOwner(tile: MapTile): boolean {
+    const seen = this.ownersSeen;
+    return seen.has(tile) && seen.get(tile) !== tile.ownerId;
+  }
+}
+
+/** Parts a far chunk has along each side. */
+export const FAR_PARTS_PER_SIDE = FAR_CHUNK_SIZE / NEAR_CHUNK_SIZE;
+
+const isParted = (picture: ChunkPicture): picture is ChunkPicture & PartedPicture =>
+  'part' in picture && typeof picture.part === 'function';
+
+/**
+ * A 2048-pixel chunk for far zoom: fills and borders only. A picture that can be drawn in
+ * parts is: a tile change then records only the parts it changes, not the whole chunk.
+ */
 export class FarTerrainChunk extends LandChunk {
+  /** Some parts need recording again, the rest of the picture does not. */
+  partsDirty = false;
+  /** The non-empty parts, in the order their first tile comes in the chunk. */
+  readonly parts: readonly FarChunkPart[];
+
+  constructor(
+    column: number,
+    row: number,
+    bounds: WorldRect,
+    tiles: readonly MapTile[],
+    centres: readonly WorldPoint[],
+    newPicture: ChunkPictureFactory,
+  ) {
+    super(column, row, bounds, tiles, centres, newPicture);
+    const parts = new Map<number, FarChunkPart>();
+    for (let i = 0; i < tiles.length; i++) {
+      const index = this.partIndexAt(centres[i]!);
+      let part = parts.get(index);
+      if (part === undefined) {
+        const left = bounds.left + Math.floor(index / FAR_PARTS_PER_SIDE) * NEAR_CHUNK_SIZE;
+        const top = bounds.top + (index % FAR_PARTS_PER_SIDE) * NEAR_CHUNK_SIZE;
+        const partBounds = {
+          left,
+          top,
+          right: left + NEAR_CHUNK_SIZE,
+          bottom: top + NEAR_CHUNK_SIZE,
+        };
+        parts.set(index, (part = new FarChunkPart(index, partBounds)));
+      }
+      part.tiles.push(tiles[i]!);
+      part.centres.push(centres[i]!);
+    }
+    this.parts = [...parts.values()];
+  }
+
   record(hexMap: HexMap, countryColor: CountryColor, seamWidth = 0): void {
+    const whole = this.isStale(seamWidth);
+    const picture = this.pictureToRecord();
     const seam = this.seamOf(seamWidth);
-    drawFarChunk(this.pictureToRecord(), hexMap, this.tiles, this.centres, countryColor, seam);
+    if (!isParted(picture)) {
+      drawFarChunk(picture, hexMap, this.tiles, this.centres, countryColor, seam);
+    }
+    for (const part of this.parts) {
+      if (!whole && !part.dirty) continue;
+      if (isParted(picture)) {
+        drawFarPart(picture, part.index, hexMap, part.tiles, part.centres, countryColor, seam);
+      }
+      noteOwners(part.ownersSeen, hexMap, part.tiles, part.centres, part.bounds);
+      part.dirty = false;
+    }
+    this.partsDirty = false;
     this.recorded(seamWidth);
   }
 
   needsRecording(seamWidth = 0): boolean {
-    return this.isStale(seamWidth);
+    return this.isStale(seamWidth) || this.partsDirty;
+  }
+
+  /** The tiles the next recording draws: all of them, or those of the parts it changes. */
+  tilesToRecord(seamWidth = 0): number {
+    const picture = this.picture;
+    if (this.isStale(seamWidth) || picture === null || !isParted(picture)) return this.tiles.length;
+    let tiles = 0;
+    for (const part of this.parts) if (part.dirty) tiles += part.tiles.length;
+    return tiles;
+  }
+
+  /** The hex at `at` changed, or lies next to `tile`, which did: the parts it changes. */
+  invalidateFor(at: AxialCoord, tile: MapTile): void {
+    const index = this.partIndexAt(hexToPixel(at));
+    for (const part of this.parts) {
+      if (part.index !== index || !part.showsOtherOwner(tile)) continue;
+      part.dirty = true;
+      this.partsDirty = true;
+    }
+  }
+
+  private partIndexAt(centre: WorldPoint): number {
+    const last = FAR_PARTS_PER_SIDE - 1;
+    const col = Math.min(last, Math.max(0, cellOf(centre.x, this.bounds.left, NEAR_CHUNK_SIZE)));
+    const row = Math.min(last, Math.max(0, cellOf(centre.y, this.bounds.top, NEAR_CHUNK_SIZE)));
+    return col * FAR_PARTS_PER_SIDE + row;
+  }
+}
+
+/**
+ * Notes the owners of `tiles` and of their neighbours beyond `bounds`, which a picture of the
+ * tiles reads.
+ */
+function noteOwners(
+  seen: Map<MapTile, string | null>,
+  hexMap: HexMap,
+  tiles: readonly MapTile[],
+  centres: readonly WorldPoint[],
+  bounds: WorldRect,
+): void {
+  seen.clear();
+  const { left, top, right, bottom } = bounds;
+  for (let i = 0; i < tiles.length; i++) {
+    const tile = tiles[i]!;
+    seen.set(tile, tile.ownerId);
+    const { x, y } = centres[i]!;
+    // Only tiles near the edge have neighbours outside.
+    if (x - left > EDGE_REACH && right - x > EDGE_REACH) {
+      if (y - top > EDGE_REACH && bottom - y > EDGE_REACH) continue;
+    }
+    for (const dir of HEX_DIRECTIONS) {
+      const n = hexMap.tileAtQR(tile.coord.q + dir.q, tile.coord.r + dir.r);
+      if (n !== null && !seen.has(n)) seen.set(n, n.ownerId);
+    }
   }
 }
 
@@ -318,25 +475,30 @@ export class TerrainChunks {
   ): void {
     for (const chunk of visible) {
       if (!chunk.needsRecording(seamWidth)) continue;
-      if (chunk.picture !== null && !budget.takeStale(chunk.tiles.length)) continue;
+      const tiles = chunk.tilesToRecord(seamWidth);
+      if (chunk.picture !== null && !budget.takeStale(tiles)) continue;
       chunk.record(this.hexMap, countryColor, seamWidth);
     }
   }
 
-  /** Marks the 3 × 3 block of near and of far chunks around the hex's cells. */
+  /**
+   * A tile changed: its own near chunk is recorded again (its city, capture arc or fill may
+   * have changed), and any chunk, near or far, whose picture shows the tile under another owner
+   * than it has now (the tile's own far chunk, and the chunks of its neighbours, whose borders
+   * run along it). A far picture shows owners only, so a capture's progress leaves it alone.
+   */
   invalidateAround(hex: AxialCoord): void {
-    const { x, y } = hexToPixel(hex);
-    const b = this.mapBounds;
-    markBlock(
-      this.nearChunkGrid,
-      cellOf(x, b.left, NEAR_CHUNK_SIZE),
-      cellOf(y, b.top, NEAR_CHUNK_SIZE),
-    );
-    markBlock(
-      this.farChunkGrid,
-      cellOf(x, b.left, FAR_CHUNK_SIZE),
-      cellOf(y, b.top, FAR_CHUNK_SIZE),
-    );
+    const tile = this.hexMap.tileAtQR(hex.q, hex.r);
+    if (tile === null) return;
+    const own = chunkAt(this.nearChunkGrid, this.mapBounds, NEAR_CHUNK_SIZE, hex);
+    if (own !== undefined && tile.isLand) own.dirty = true;
+    for (let d = -1; d < 6; d++) {
+      const dir = d < 0 ? null : HEX_DIRECTIONS[d]!;
+      const at = dir === null ? hex : { q: hex.q + dir.q, r: hex.r + dir.r };
+      const near = chunkAt(this.nearChunkGrid, this.mapBounds, NEAR_CHUNK_SIZE, at);
+      if (near !== undefined && near.showsOtherOwner(tile)) near.dirty = true;
+      chunkAt(this.farChunkGrid, this.mapBounds, FAR_CHUNK_SIZE, at)?.invalidateFor(at, tile);
+    }
   }
 
   markAllDirty(): void {
@@ -401,17 +563,13 @@ export function buildChunks<T extends LandChunk>(
   return { list, grid };
 }
 
-function markBlock(
-  grid: ReadonlyMap<number, ReadonlyMap<number, { dirty: boolean }>>,
-  col: number,
-  row: number,
-): void {
-  for (let c = col - 1; c <= col + 1; c++) {
-    const column = grid.get(c);
-    if (column === undefined) continue;
-    for (let r = row - 1; r <= row + 1; r++) {
-      const chunk = column.get(r);
-      if (chunk !== undefined) chunk.dirty = true;
-    }
-  }
+/** The chunk of the cell a hex's centre lies in, if there is one. */
+function chunkAt<T>(
+  grid: ReadonlyMap<number, ReadonlyMap<number, T>>,
+  bounds: WorldRect,
+  size: number,
+  hex: AxialCoord,
+): T | undefined {
+  const { x, y } = hexToPixel(hex);
+  return grid.get(cellOf(x, bounds.left, size))?.get(cellOf(y, bounds.top, size));
 }

@@ -5,6 +5,7 @@ import { Camera } from './camera';
 import { ChunkDetail, setFarZoomThresholdForRadius } from './chunkDetail';
 import { applyGraphicsProfile, GraphicsLevel } from './graphicsProfile';
 import { countryColorFrom } from './terrainColours';
+import type { ChunkTexturePicture } from './chunkTexture';
 import { TerrainLayer } from './terrainLayer';
 
 afterEach(() => {
@@ -51,6 +52,25 @@ describe('TerrainLayer', () => {
     expect(shown(terrain.chunks.farChunks)).toBe(terrain.chunks.farChunks.length);
     // The detail is chosen in far mode too; a zoom this low is minimal.
     expect(terrain.detail).toBe(ChunkDetail.minimal);
+  });
+
+  it('keeps a picture in view shown from frame to frame and hides it once out of view', () => {
+    const { terrain, camera } = layer();
+    camera.setZoom(0.8);
+    terrain.prepareFrame(camera);
+    // Every switch of a picture's visibility makes the engine rebuild its drawing instructions.
+    let switches = 0;
+    for (const c of terrain.chunks.nearChunks) {
+      (c.picture as ChunkTexturePicture | null)?.on('visibleChanged', () => switches++);
+    }
+    const inView = terrain.chunks.nearChunks.filter((c) => c.picture?.visible);
+    camera.setPosition(camera.position.x + 1, camera.position.y);
+    terrain.prepareFrame(camera);
+    terrain.prepareFrame(camera);
+    expect(switches).toBe(0);
+    camera.setPosition(camera.position.x + 4000, camera.position.y);
+    terrain.prepareFrame(camera);
+    expect(inView.every((c) => c.picture?.visible === false)).toBe(true);
   });
 
   it('does nothing before it is built and builds only once', async () => {

@@ -106,8 +106,6 @@ export class TerrainLayer extends Container {
     this.visibleLandTiles = tiles;
     this.detail = this.detailChooser.choose(tiles, zoom);
 
-    for (const c of chunks.nearChunks) if (c.picture) c.picture.visible = false;
-    for (const c of chunks.farChunks) if (c.picture) c.picture.visible = false;
     this.budget.beginFrame();
     const frame = ++this.framesPrepared;
     // Device pixels per world pixel, which the cached pictures are rendered at.
@@ -122,6 +120,9 @@ export class TerrainLayer extends Container {
       for (const c of near) texturePicture(c.picture)?.showAt(scale, frame);
     }
     texturePicture(chunks.waterPicture)?.showAt(scale, frame);
+    // Hidden only once out of view: a picture switched off and on again within the frame would
+    // make the engine rebuild its drawing instructions.
+    for (const p of this.pictures) if (p.lastShown !== frame) p.visible = false;
     fitTextureBudget(this.pictures);
     if (this.fogSchedule.render()) this.rebuildFog();
   }

@@ -120,6 +120,7 @@ describe('cities and units', () => {
     });
     const back = unitFromJson(throughText(unitToJson(unit)), 'u', map);
     expect(back).toEqual({ ...unit, marchProgress: 0 });
+    expect(back.health).toBe(unit.health);
     expect(encodeJson(unitToJson(unit))).toContain('"health":51.5,"maxHealth":104.0');
   });
 

@@ -235,13 +235,9 @@ export class CityManager {
       const state = this.countryManager.capitalStateOf(id);
       state.refreshFactors();
       this.incomePerSecond.set(id, base * state.taxFactor());
-      let count = 0;
-      let upkeep = 0;
-      for (const unit of units.unitsOwnedBy(id)) {
-        if (unit.health <= 0) continue;
-        count += 1;
-        upkeep += unit.isLight ? 1 : 2;
-      }
+      const count = units.aliveUnitCountOf(id);
+      const light = units.aliveLightUnitCountOf(id);
+      const upkeep = light + (count - light) * 2;
       this.unitCounts.set(id, count);
       this.upkeepBase.set(id, upkeep);
       this.upkeepPerSecond.set(id, upkeep * state.upkeepFactor());

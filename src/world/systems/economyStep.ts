@@ -84,13 +84,9 @@ export function runEconomy(
   const income = base * state.taxFactor();
   cm.incomePerSecond.set(country, income);
 
-  let unitCount = 0;
-  let upkeepBase = 0;
-  for (const unit of units.unitsOwnedBy(country)) {
-    if (unit.health <= 0) continue;
-    unitCount += 1;
-    upkeepBase += unit.isLight ? LIGHT_UPKEEP : HEAVY_UPKEEP;
-  }
+  const unitCount = units.aliveUnitCountOf(country);
+  const lightCount = units.aliveLightUnitCountOf(country);
+  const upkeepBase = lightCount * LIGHT_UPKEEP + (unitCount - lightCount) * HEAVY_UPKEEP;
   cm.unitCounts.set(country, unitCount);
   cm.upkeepBase.set(country, upkeepBase);
   const upkeep = upkeepBase * state.upkeepFactor();

@@ -1,9 +1,15 @@
 import type { AxialCoord } from '../hex/axialCoord';
 import { UnitClass, unitClassInfo } from './unitClass';
 
+/** Keeps count of the living units it holds; told whenever one of them dies or comes back. */
+export interface UnitRoster {
+  lifeChanged(unit: Unit, alive: boolean): void;
+}
+
 /** One unit of a battle; owned by the unit manager, everyone else holds references or ids. */
 export class Unit {
-  health: number;
+  #health: number;
+  #roster: UnitRoster | null = null;
   maxHealth: number;
   /** 0..1; scales the unit's damage. */
   morale = 1.0;
@@ -27,7 +33,27 @@ export class Unit {
     maxHealth: number = unitClassInfo(type).maxHealth,
   ) {
     this.maxHealth = maxHealth;
-    this.health = maxHealth;
+    this.#health = maxHealth;
+  }
+
+  /** Alive while above 0; every write that crosses 0 reaches the roster, so its counts hold. */
+  get health(): number {
+    return this.#health;
+  }
+
+  set health(value: number) {
+    const was = this.#health > 0;
+    this.#health = value;
+    if (this.#roster !== null && was !== value > 0) this.#roster.lifeChanged(this, !was);
+  }
+
+  /** The roster holding the unit, or null while no manager holds it. */
+  get roster(): UnitRoster | null {
+    return this.#roster;
+  }
+
+  set roster(roster: UnitRoster | null) {
+    this.#roster = roster;
   }
 
   get isLight(): boolean {

@@ -23,7 +23,8 @@ import { hexRing } from '../hex/hexRing';
 import { PathFinder, type HexPredicate } from './pathFinder';
 import { DetourMemo } from './detourMemo';
 import { BUILT_IN_START_POSITIONS } from '../definitions/startPositions';
-import { Unit } from './unit';
+import { LivingUnitCounts } from './livingUnitCounts';
+import { Unit, type UnitRoster } from './unit';
 import { tierFactor, UnitClass, unitClassInfo } from './unitClass';
 import { UnitIdCounter } from './unitIdCounter';
 import {
@@ -65,7 +66,7 @@ function appendTo<K>(index: Map<K, Unit[]>, key: K, unit: Unit): void {
 }
 
 /** Owns every unit of a battle and the indexes by id, hex and owner. */
-export class UnitManager {
+export class UnitManager implements UnitRoster {
   readonly pathFinder = new PathFinder();
   diplomacy: DiplomacyManager | null = null;
   /** Gives access to tiers once research is attached; until then every unit has tier 1. */
@@ -78,6 +79,8 @@ export class UnitManager {
   readonly unitsByHex = new Map<number, Unit[]>();
   /** By country, in creation order. */
   readonly unitsByOwner = new Map<string, Unit[]>();
+  /** Living units by country, told of every death through the units' roster. */
+  private readonly living = new LivingUnitCounts();
   startPositions: Map<string, AxialCoord> = new Map(BUILT_IN_START_POSITIONS);
   /** Units whose last step is still being shown; they do not march. */
   readonly animatingUnitIds = new Set<number>();
@@ -133,9 +136,17 @@ export class UnitManager {
 
   /** How many of the country's units have health left, without building their list. */
   aliveUnitCountOf(countryId: string): number {
-    let n = 0;
-    for (const unit of this.unitsOwnedBy(countryId)) if (unit.health > 0) n++;
-    return n;
+    return this.living.aliveOf(countryId);
+  }
+
+  /** How many of the country's light units have health left. */
+  aliveLightUnitCountOf(countryId: string): number {
+    return this.living.lightOf(countryId);
+  }
+
+  /** A held unit died or came back to life. */
+  lifeChanged(unit: Unit, alive: boolean): void {
+    this.living.add(unit.countryId, unit.isLight, alive ? 1 : -1);
   }
 
   aliveUnitsListOf(countryId: string): Unit[] {
@@ -198,6 +209,14 @@ export class UnitManager {
     this.unitsById.set(unit.id, unit);
     appendTo(this.unitsByHex, hexKey(unit.hex), unit);
     appendTo(this.unitsByOwner, unit.countryId, unit);
+    unit.roster = this;
+    if (unit.health > 0) this.living.add(unit.countryId, unit.isLight, 1);
+  }
+
+  private release(unit: Unit): void {
+    if (unit.roster !== this) return;
+    unit.roster = null;
+    if (unit.health > 0) this.living.add(unit.countryId, unit.isLight, -1);
   }
 
   /** The hex itself or the first free hex of rings 1..4; null when all are taken. */
@@ -232,6 +251,7 @@ export class UnitManager {
   }
 
   removeUnit(unit: Unit): void {
+    this.release(unit);
     removeFrom(this.unitsByHex, hexKey(unit.hex), unit);
     removeFrom(this.unitsByOwner, unit.countryId, unit);
     this.unitsById.delete(unit.id);
@@ -252,6 +272,8 @@ export class UnitManager {
 
   /** The units, in the given order, replace everything. */
   replaceAllUnits(units: readonly Unit[]): void {
+    for (const unit of this.units) this.release(unit);
+    this.living.clear();
     this.units.length = 0;
     this.unitsById.clear();
     this.unitsByHex.clear();
@@ -288,8 +310,10 @@ export class UnitManager {
   makeUnitsRebel(countryId: string): void {
     for (const unit of this.aliveUnitsListOf(countryId)) {
       removeFrom(this.unitsByOwner, countryId, unit);
+      this.living.add(countryId, unit.isLight, -1);
       unit.countryId = REBEL_ID;
       appendTo(this.unitsByOwner, REBEL_ID, unit);
+      this.living.add(REBEL_ID, unit.isLight, 1);
       unit.clearPath();
       unit.inCombat = false;
     }
