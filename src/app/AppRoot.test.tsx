@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppLocaleNotifier, catalogueMessagesSource, parseLocaleTag } from '../l10n';
 import { MemoryPreferenceStore, SettingsStore } from '../save';
 import { AppRoot, appRoutes } from './AppRoot';
+import { prefetchAppRoutes } from './routeModules';
 import { bindLocale } from '../ui/kit';
 
+// As start-up does, the routes' code is in before the app root is shown.
+beforeAll(() => prefetchAppRoutes(), 60_000);
 afterEach(cleanup);
 
 function localeFor(deviceTag: string | null) {

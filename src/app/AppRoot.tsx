@@ -3,6 +3,8 @@ import {
   AppNavigator,
   LazyScreen,
   NavigatorView,
+  type LazyModule,
+  whenIdle,
   OverlayLayer,
   SnackBarLayer,
   UiSoundContext,
@@ -11,12 +13,9 @@ import {
   type LocaleBinding,
 } from '../ui/kit';
 import { devEntriesEnabled } from './appConfig';
-import { GameRouteScreen } from './home/GameRouteScreen';
-import { HomeScreen, type HomeScreenProps } from './home/HomeScreen';
-import { ReturnRouteScreen } from './home/ReturnRouteScreen';
-import type { ReturnToMenuArgs } from '../ui/menus';
-import { MenuRoute, type GameRouteArgs } from './menu/browserMainMenuServices';
-import { setupRoutes } from './menu/setupRoutes';
+import type { HomeScreenProps } from './home/HomeScreen';
+import { MenuRoute } from './menu/menuRoutes';
+import { appRouteModules, prefetchAppRoutes, setupRouteNames } from './routeModules';
 import { InterfaceErrorBoundary } from './InterfaceErrorBoundary';
 import { PendingUpdatePrompt } from './install/UpdatePrompt';
 import { appLocale } from './localeSignal';
@@ -31,13 +30,57 @@ const devBattleEntry =
   typeof location !== 'undefined' &&
   new URLSearchParams(location.search).has('battle');
 
-/** The app's named routes; screens open one another through the navigator. */
+const reloadPage = () => location.reload();
+
+/** A route whose screen comes with its code chunk; shown at once when that has arrived. */
+function lazyRoute(module: LazyModule<Readonly<Record<string, RouteBuilder>>>, name: string) {
+  const load = () => module.load().then((routes) => routes[name]!);
+  const Route = ({ build, args }: { build: RouteBuilder; args: unknown }) => build(args);
+  const LoadedRoute = ({ args }: { args: unknown }) => {
+    const build = module.current?.[name];
+    return (
+      <LazyScreen
+        load={() =>
+          load().then((b) => (props: { args: unknown }) => <Route build={b} {...props} />)
+        }
+        props={{ args }}
+        reloadPage={reloadPage}
+        loaded={
+          build ? (props: { args: unknown }) => <Route build={build} {...props} /> : undefined
+        }
+      />
+    );
+  };
+  return (args: unknown) => <LoadedRoute args={args} />;
+}
+
+/**
+ * The app's named routes; screens open one another through the navigator. The menus and the
+ * battle each come in a code chunk of their own, so that a battle opens without the menus' code.
+ */
 export const appRoutes: Readonly<Record<string, RouteBuilder>> = {
-  [MenuRoute.home]: (args) => <HomeScreen {...(args as HomeScreenProps)} />,
-  [MenuRoute.game]: (args) => <GameRouteScreen {...(args as GameRouteArgs)} />,
-  [MenuRoute.returning]: (args) => <ReturnRouteScreen {...(args as ReturnToMenuArgs)} />,
-  ...setupRoutes,
+  [MenuRoute.home]: lazyRoute(appRouteModules.home, MenuRoute.home),
+  [MenuRoute.game]: lazyRoute(appRouteModules.game, MenuRoute.game),
+  [MenuRoute.returning]: lazyRoute(appRouteModules.returning, MenuRoute.returning),
+  ...Object.fromEntries(
+    setupRouteNames.map((name) => [name, lazyRoute(appRouteModules.setup, name)]),
+  ),
 };
+
+/** Starts fetching the first screen's code, so that the app root shows it on its first render. */
+export function preloadFirstScreen(): Promise<void> {
+  if (devBattleEntry) return Promise.resolve();
+  return appRouteModules.home.load().then(
+    () => undefined,
+    // The home route shows the failure with its retry.
+    () => undefined,
+  );
+}
+
+/** Fetches the other routes' code once the first screen is up and the page is idle. */
+function useRoutePrefetch(): void {
+  useEffect(() => whenIdle(() => void prefetchAppRoutes().catch(() => undefined)), []);
+}
 
 const NO_ERRORS: LoadErrors = { countryErrors: [], campaignErrors: [], catalogErrors: [] };
 
@@ -67,6 +110,7 @@ export function AppRoot({ errors = NO_ERRORS, locale }: AppRootProps) {
 
 function AppShell({ errors, locale }: { errors: LoadErrors; locale?: LocaleBinding }) {
   const binding = useMemo(() => locale ?? appLocale(), [locale]);
+  useRoutePrefetch();
   const navigator = useMemo(
     () =>
       new AppNavigator(appRoutes, 'home', {
@@ -93,8 +137,6 @@ function AppShell({ errors, locale }: { errors: LoadErrors; locale?: LocaleBindi
 }
 
 const loadDevBattleScreen = () => import('./devBattle/DevBattleScreen').then((m) => m.default);
-
-const reloadPage = () => location.reload();
 
 /** The battle of the address; its code comes on demand, with a retry when it cannot. */
 function DevBattleEntry() {

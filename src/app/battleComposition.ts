@@ -14,7 +14,7 @@ import {
   type InputSounds,
   type WorldRestore,
 } from '../mapview';
-import { loadGameState, type SaveSnapshot, type SettingsStore } from '../save';
+import type { SettingsStore } from '../save';
 import type { AssetReader, EventBus, GameSetup, NewGameServices } from '../world';
 import { browserNewGameServices } from './battleServices';
 
@@ -117,23 +117,4 @@ export function composeSavedBattle(
     startupMessages: services.startupMessages,
     seams: battleSeams(services),
   });
-}
-
-/**
- * A battle loaded from a save file: its world is rebuilt from the save, and its later saves
- * go to the same campaign instance.
- */
-export function composeLoadedBattle(save: SaveSnapshot, services: BattleAppServices): StrategyGame {
-  return composeSavedBattle(
-    {
-      campaignInstanceId: save.campaignInstanceId,
-      aliveCountries: save.metadata.aliveCountries,
-      deadCountries: save.metadata.deadCountries,
-    },
-    (world, _snapshot, progress) => {
-      loadGameState(world, save, progress, services.newGame);
-      return Promise.resolve();
-    },
-    services,
-  );
 }

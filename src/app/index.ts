@@ -28,12 +28,12 @@ export {
 } from './services';
 export {
   browserBattleServices,
-  composeLoadedBattle,
   composeNewBattle,
   composeSavedBattle,
   type BattleAppServices,
   type BattleAppSound,
 } from './battleComposition';
+export { composeLoadedBattle } from './loadedBattle';
 export { browserNewGameServices } from './battleServices';
 export { browserSaveFiles, browserSaveStore, saveBattleByHand } from './battleSaves';
 export type { BattleTestHook, BattleTestState, BattleTestTile } from './devBattle/battleTestHook';

@@ -36,11 +36,10 @@ import { appServices, browserGameScreenServices } from '../services';
 import { browserTutorialServices, composeTutorial } from '../tutorialComposition';
 import {
   browserBattleServices,
-  composeLoadedBattle,
   composeNewBattle,
   type BattleAppServices,
 } from '../battleComposition';
-import { browserSaveStore } from '../battleSaves';
+import { deferredBattleSaveStore } from '../deferredSaveStore';
 import { appMessagesSource, loadAppTexts } from '../localeSignal';
 import { browserNewGameServices } from '../battleServices';
 import { getSoundService } from '../sound';
@@ -85,7 +84,14 @@ export default function DevBattleScreen({ search }: { readonly search: string })
       const sound = getSoundService();
       sound.setSfxVolume(settings.sfxVolume());
       sound.setMusicVolume(settings.musicVolume());
-      const saveStore = browserSaveStore({ settings });
+      const loadId = parsed.query.loadId;
+      // A saved battle needs the save code before it opens; a new one gets it after its first frame.
+      const saves =
+        loadId !== null
+          ? await Promise.all([import('../battleSaves'), import('../loadedBattle')])
+          : null;
+      const savedStore = saves !== null ? saves[0].browserSaveStore({ settings }) : null;
+      const saveStore = savedStore ?? deferredBattleSaveStore(settings);
       const services = (newGame: NewGameServices): BattleAppServices => ({
         ...browserBattleServices({
           sound,
@@ -103,13 +109,12 @@ export default function DevBattleScreen({ search }: { readonly search: string })
         appMessagesSource,
       );
       let game: StrategyGame;
-      const loadId = parsed.query.loadId;
       const isTutorial = loadId === null && parsed.query.campaignId === TUTORIAL_CAMPAIGN_ID;
       try {
-        if (loadId !== null) {
-          const save = await saveStore.files.loadLatest(loadId);
-          saveStore.logGameLoaded();
-          game = composeLoadedBattle(save, services(browserNewGameServices()));
+        if (saves !== null && savedStore !== null && loadId !== null) {
+          const save = await savedStore.files.loadLatest(loadId);
+          savedStore.logGameLoaded();
+          game = saves[1].composeLoadedBattle(save, services(browserNewGameServices()));
         } else {
           const made: { ok: true; setup: GameSetup } | { ok: false; message: string } = isTutorial
             ? { ok: true, setup: tutorialSetup(locale.messages.peek()) }

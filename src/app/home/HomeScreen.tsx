@@ -6,7 +6,8 @@ import { progressionStore } from '../../progression';
 import { devEntriesEnabled } from '../appConfig';
 import { useLocaleBinding } from '../../ui/kit';
 import { appLocale } from '../localeSignal';
-import { MenuRoute, browserMainMenuServices } from '../menu/browserMainMenuServices';
+import { browserMainMenuServices } from '../menu/browserMainMenuServices';
+import { MenuRoute } from '../menu/menuRoutes';
 import { installMenuTestHook, rememberBackdrop } from '../menu/menuTestHook';
 import { installProgressionTestHook } from '../menu/progressionTestHook';
 

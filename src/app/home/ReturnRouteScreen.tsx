@@ -6,7 +6,7 @@ import {
   type ReturnToMenuArgs,
   type ReturnToMenuServices,
 } from '../../ui/menus';
-import { MenuRoute } from '../menu/browserMainMenuServices';
+import { MenuRoute } from '../menu/menuRoutes';
 import { appServices } from '../services';
 import { getSoundService } from '../sound';
 import type { HomeScreenProps } from './HomeScreen';

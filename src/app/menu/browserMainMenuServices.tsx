@@ -30,12 +30,11 @@ import { reportQuestClaimed } from './questAnalytics';
 import { browserMenuLinks } from './browserMenuLinks';
 import { browserSettingsServices } from './browserSettingsServices';
 import { browserLoadGameServices } from './openLoadedBattle';
-import { GAME_ROUTE, startTutorial } from './startBattle';
+import { startTutorial } from './startBattle';
 
 export type { GameRouteArgs } from './startBattle';
 
-/** The route names of the menus' page stack. */
-export const MenuRoute = { home: 'home', game: GAME_ROUTE, returning: 'returning' } as const;
+export { MenuRoute } from './menuRoutes';
 
 export interface MainMenuServiceOptions {
   readonly settings: SettingsStore;

@@ -1,6 +1,6 @@
 import type { AppNavigator } from '../../ui/kit';
 import type { ReturnToMenuArgs } from '../../ui/menus';
-import { MenuRoute } from './browserMainMenuServices';
+import { MenuRoute } from './menuRoutes';
 
 /**
  * Every way out of a battle: the return screen in place of the whole page stack, with the

@@ -2,13 +2,14 @@
 // battle and a saved game from the load screen. Each builds its battle, then makes the game
 // screen the only page, so nothing of the menus stays under a battle.
 import type { GameMessages } from '../../l10n';
+import { MenuRoute } from './menuRoutes';
 import type { StrategyGame } from '../../mapview';
 import { readWorldRecords, type SaveSnapshot } from '../../save';
 import type { AppNavigator } from '../../ui/kit';
 import { tutorialSetup, type GameSetup } from '../../world';
 
 /** The route name of the game screen. */
-export const GAME_ROUTE = 'game';
+export const GAME_ROUTE = MenuRoute.game;
 
 /** What the game route is opened with. */
 export interface GameRouteArgs {

@@ -8,7 +8,7 @@ import {
 import { openSettingsStore, settingsStore } from '../../save';
 import { loadCampaignIconSheet, loadMenuIconSheet } from '../../ui/menus';
 import { CampaignRegistry, CountryRegistry, EventBus } from '../../world';
-import { AppRoot } from '../AppRoot';
+import { AppRoot, preloadFirstScreen } from '../AppRoot';
 import { devEntriesEnabled } from '../appConfig';
 import { collectCatalogErrors, openProgressionStore, shopCatalogue } from '../../progression';
 import { appCatalogues, appProgression, provideProgression } from '../progressionReads';
@@ -53,6 +53,9 @@ export function startApp(host: HTMLElement): Promise<void> {
   if (devEntriesEnabled) {
     void import('./appTestHook').then((hook) => hook.installAppTestHook(services, startupLog));
   }
+
+  // The first screen's code, fetched while the data loads.
+  const firstScreen = preloadFirstScreen();
 
   // The texts of the language in effect, fetched while the data loads; the app root waits for them.
   let texts: Promise<void> | undefined;
@@ -111,7 +114,9 @@ export function startApp(host: HTMLElement): Promise<void> {
     },
     catalogErrors: () => appCatalogues().errors(),
     mountApp: (errors) =>
-      void (texts ?? loadAppTexts()).then(() => render(<AppRoot errors={errors} />, host)),
+      void Promise.all([texts ?? loadAppTexts(), firstScreen]).then(() =>
+        render(<AppRoot errors={errors} />, host),
+      ),
   };
 
   const running = runStartup(steps, {

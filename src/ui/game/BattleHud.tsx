@@ -1,5 +1,5 @@
 import { useEffect } from 'preact/hooks';
-import { LazyScreen, useGameMessages } from '../kit';
+import { LazyScreen, lazyModule, useGameMessages, whenIdle } from '../kit';
 import type { GameWorld } from '../../world';
 import {
   CityPanelHost,
@@ -16,9 +16,8 @@ import {
   PowerRankingPanel,
   ProposalInbox,
   ResearchCompleteNotifier,
-  SpectatorOverlay,
 } from './panels';
-import { GameOverOverlay, type ResultsServices } from './results';
+import type { ResultsServices } from './results';
 import { TutorialPanelHint, type TutorialController } from './tutorial';
 
 const STATISTICS_ICON = 0xe4f0;
@@ -31,23 +30,31 @@ const loadStatisticsPanel = () => import('./panels/StatisticsPanel').then((m) =>
 const loadCapitalPanel = () => import('./panels/capital/CapitalPanel').then((m) => m.CapitalPanel);
 const loadDiplomacyPanel = () =>
   import('./panels/diplomacy/DiplomacyPanel').then((m) => m.DiplomacyPanel);
+// So are the results at the battle's end and the spectator's panels; each shows at once once
+// its code is in.
+const gameOverOverlay = lazyModule(() =>
+  import('./results/ResultsDialog').then((m) => m.GameOverOverlay),
+);
+const spectatorOverlay = lazyModule(() =>
+  import('./panels/spectator/SpectatorOverlay').then((m) => m.SpectatorOverlay),
+);
 
-/** Fetches the panels' code after the next display frame; a failure shows when one opens. */
+/** Fetches the panels' code once the battle's first frame is up; a failure shows when one opens. */
 function usePanelPrefetch(): void {
-  useEffect(() => {
-    if (typeof requestAnimationFrame !== 'function') return;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        for (const load of [loadStatisticsPanel, loadCapitalPanel, loadDiplomacyPanel])
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const load of [
+          loadStatisticsPanel,
+          loadCapitalPanel,
+          loadDiplomacyPanel,
+          gameOverOverlay.load,
+          spectatorOverlay.load,
+        ])
           load().catch(() => undefined);
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== null) clearTimeout(timer);
-    };
-  }, []);
+      }),
+    [],
+  );
 }
 
 /** The battle's current tool, which the map's double tap and the toolbar both switch. */
@@ -158,9 +165,19 @@ export function BattleHud({
     ),
     researchNotifier: <ResearchCompleteNotifier bus={world.bus} countries={countries} />,
     gameOverOverlay: results ? (
-      <GameOverOverlay countries={countries} world={world} services={results} />
+      <LazyScreen
+        load={gameOverOverlay.load}
+        loaded={gameOverOverlay.current}
+        props={{ countries, world, services: results }}
+      />
     ) : null,
-    spectatorOverlay: <SpectatorOverlay world={world} />,
+    spectatorOverlay: (
+      <LazyScreen
+        load={spectatorOverlay.load}
+        loaded={spectatorOverlay.current}
+        props={{ world }}
+      />
+    ),
     dominanceBanner: <DominanceBanner bus={world.bus} />,
     notificationFeed: (
       <NotificationFeed

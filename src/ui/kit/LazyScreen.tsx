@@ -20,6 +20,8 @@ export interface LazyScreenProps<P> {
    * a reload of the page fetches it anew. Without it, the error view stays with its retry.
    */
   readonly reloadPage?: () => void;
+  /** The screen when its code has arrived already: it shows on the first render. */
+  readonly loaded?: ComponentType<P>;
 }
 
 /**
@@ -32,10 +34,14 @@ export function LazyScreen<P extends object>({
   props,
   failureTitle = 'This screen could not be loaded.',
   reloadPage,
+  loaded,
 }: LazyScreenProps<P>) {
-  const [state, setState] = useState<LazyState<P>>({ kind: 'loading' });
+  const [state, setState] = useState<LazyState<P>>(
+    loaded ? { kind: 'ready', screen: loaded } : { kind: 'loading' },
+  );
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
+    if (attempt === 0 && loaded) return undefined;
     let current = true;
     load().then(
       (screen) => {

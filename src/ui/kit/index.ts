@@ -95,5 +95,6 @@ export {
 export { UI_FONT_FAMILY } from './uiFont';
 export { ERROR_VIEW_MAX_CHARS, ErrorView, cutErrorText, type ErrorViewProps } from './ErrorView';
 export { LazyScreen, type LazyScreenProps } from './LazyScreen';
+export { lazyModule, whenIdle, type LazyModule } from './lazyModule';
 export { HitArea, MIN_HIT_SIZE, hitAreaHost } from './HitArea';
 export { AnimatedList, LIST_ANIMATION_MS, type AnimatedListItem } from './AnimatedList';
