@@ -220,11 +220,21 @@ export function drawFarChunk(
 ): void {
   g.clear();
   if (seam !== null) drawSeamBleed(g, hexMap, tiles, centres, seam, countryColor);
+  drawFarFills(g, tiles, centres, countryColor);
+  drawBorders(g, hexMap, tiles, centres);
+}
+
+/** A far picture's plain hex fills, in each tile's owner or terrain colour. */
+function drawFarFills(
+  g: ChunkGraphics,
+  tiles: readonly MapTile[],
+  centres: readonly WorldPoint[],
+  countryColor: CountryColor,
+): void {
   for (let i = 0; i < tiles.length; i++) {
     const { x, y } = centres[i]!;
     g.poly(hexPolygon(x, y), true).fill(colourStyle(tileFillColour(tiles[i]!, countryColor)));
   }
-  drawBorders(g, hexMap, tiles, centres);
 }
 
 /** The layers of a picture drawn in parts, bottom to top. */
@@ -250,11 +260,7 @@ export function drawFarPart(
 ): void {
   const bleed = picture.part(index, 'bleed').clear();
   if (seam !== null) drawSeamBleed(bleed, hexMap, tiles, centres, seam, countryColor);
-  const fills = picture.part(index, 'fills').clear();
-  for (let i = 0; i < tiles.length; i++) {
-    const { x, y } = centres[i]!;
-    fills.poly(hexPolygon(x, y), true).fill(colourStyle(tileFillColour(tiles[i]!, countryColor)));
-  }
+  drawFarFills(picture.part(index, 'fills').clear(), tiles, centres, countryColor);
   drawBorders(picture.part(index, 'borders').clear(), hexMap, tiles, centres);
 }
 
