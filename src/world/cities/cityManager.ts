@@ -12,6 +12,7 @@ import { LandIndex } from './landIndex';
 import { unitClassInfo, type UnitClass } from '../units/unitClass';
 import { creditGold, payTileCapture, type UnitManager } from '../units/unitManager';
 import { checkVictory } from './victoryCheck';
+import { EconomyFigureBook } from './economyFigures';
 
 /** Capture is worked in whole multiples of this many scaled seconds. */
 export const CAPTURE_STEP_SECONDS = 0.25;
@@ -32,13 +33,14 @@ export class CityManager {
   tileChangedSubscription: Subscription | null = null;
   /** Countries already announced as dominant in a spectator battle. */
   readonly announcedDominance = new Set<string>();
-  // Per-country figures of the last economy step, for the panels.
-  readonly unitCounts = new Map<string, number>();
-  readonly garrisonedCityCounts = new Map<string, number>();
-  readonly incomeBase = new Map<string, number>();
-  readonly upkeepBase = new Map<string, number>();
-  readonly incomePerSecond = new Map<string, number>();
-  readonly upkeepPerSecond = new Map<string, number>();
+  /** Per-country figures of the last economy step, for the panels. */
+  readonly figures = new EconomyFigureBook();
+  readonly unitCounts = this.figures.view('unitCount');
+  readonly garrisonedCityCounts = this.figures.view('garrisonedCityCount');
+  readonly incomeBase = this.figures.view('incomeBase');
+  readonly upkeepBase = this.figures.view('upkeepBase');
+  readonly incomePerSecond = this.figures.view('incomePerSecond');
+  readonly upkeepPerSecond = this.figures.view('upkeepPerSecond');
   /** Scaled seconds not yet used by capture. */
   captureTimer = 0.0;
   /** Starts full so that the first step of a battle counts the garrisons. */
@@ -230,17 +232,18 @@ export class CityManager {
         if (city.garrison >= 1) garrisoned += 1;
         base += (city.isCapital ? 2 : 1) * (city.garrison >= 1 ? 2 : 1);
       }
-      this.garrisonedCityCounts.set(id, garrisoned);
-      this.incomeBase.set(id, base);
+      const figures = this.figures.recordOf(id);
+      figures.garrisonedCityCount = garrisoned;
+      figures.incomeBase = base;
       const state = this.countryManager.capitalStateOf(id);
       state.refreshFactors();
-      this.incomePerSecond.set(id, base * state.taxFactor());
+      figures.incomePerSecond = base * state.taxFactor();
       const count = units.aliveUnitCountOf(id);
       const light = units.aliveLightUnitCountOf(id);
       const upkeep = light + (count - light) * 2;
-      this.unitCounts.set(id, count);
-      this.upkeepBase.set(id, upkeep);
-      this.upkeepPerSecond.set(id, upkeep * state.upkeepFactor());
+      figures.unitCount = count;
+      figures.upkeepBase = upkeep;
+      figures.upkeepPerSecond = upkeep * state.upkeepFactor();
     }
   }
 

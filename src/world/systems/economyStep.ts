@@ -78,19 +78,20 @@ export function runEconomy(
     base +=
       (city.isCapital ? CAPITAL_INCOME : CITY_INCOME) * (held ? GARRISON_INCOME_MULTIPLIER : 1);
   }
-  cm.garrisonedCityCounts.set(country, garrisoned);
-  cm.incomeBase.set(country, base);
+  const figures = cm.figures.recordOf(country);
+  figures.garrisonedCityCount = garrisoned;
+  figures.incomeBase = base;
   state.refreshFactors();
   const income = base * state.taxFactor();
-  cm.incomePerSecond.set(country, income);
+  figures.incomePerSecond = income;
 
   const unitCount = units.aliveUnitCountOf(country);
   const lightCount = units.aliveLightUnitCountOf(country);
   const upkeepBase = lightCount * LIGHT_UPKEEP + (unitCount - lightCount) * HEAVY_UPKEEP;
-  cm.unitCounts.set(country, unitCount);
-  cm.upkeepBase.set(country, upkeepBase);
+  figures.unitCount = unitCount;
+  figures.upkeepBase = upkeepBase;
   const upkeep = upkeepBase * state.upkeepFactor();
-  cm.upkeepPerSecond.set(country, upkeep);
+  figures.upkeepPerSecond = upkeep;
 
   const next = Math.max(0.0, gold + (landBonus(landTiles) + income) * t - upkeep * t);
   countries.setGold(country, next);

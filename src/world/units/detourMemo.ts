@@ -2,6 +2,8 @@
 // whether it was escaping, with everything the search depended on: a unit blocked again at
 // the same hex by a unit on the same hex gets the same answer back instead of searching again
 // (a unit often swings between two blockers). Kept only while every owner change is heard.
+// A search asks only which owners the unit's country may enter, so a new relation that leaves
+// that set as it was keeps the detours.
 import { hexKey, type AxialCoord } from '../hex/axialCoord';
 import type { HexMap } from '../hex/hexMap';
 import type { TileGrid } from '../hex/tileGrid';
@@ -10,8 +12,7 @@ import { canEnterTerritory, type DiplomacyManager } from '../diplomacy/diplomacy
 interface Detour {
   readonly isLight: boolean;
   readonly grid: TileGrid;
-  readonly relationsRevision: number;
-  readonly accessible: ReadonlySet<string> | undefined;
+  readonly diplomacy: DiplomacyManager | null;
   readonly territoryRevision: number;
   readonly path: readonly AxialCoord[] | null;
 }
@@ -39,8 +40,10 @@ const blockerKey = (avoid: AxialCoord, escaping: boolean) =>
 
 export class DetourMemo {
   private readonly detours = new Map<number, UnitDetours>();
-  /** Per country, how often a tile turned between open and closed to it. */
+  /** Per country, how often a tile turned between open and closed to it, or its open owners changed. */
   private readonly territoryRevisions = new Map<string, number>();
+  /** Per country, its open owners when last looked at. */
+  private readonly seenAccess = new Map<string, ReadonlySet<string> | undefined>();
   /** The owner of each cell as last seen, to tell what an owner change opened or closed. */
   private owners: (string | null)[] | null = null;
   private ownersGrid: TileGrid | null = null;
@@ -55,7 +58,9 @@ export class DetourMemo {
     const unit = this.detours.get(q.unitId);
     if (!unit || unit.from !== hexKey(q.from) || unit.goal !== hexKey(q.goal)) return undefined;
     const kept = unit.byBlocker.get(blockerKey(q.avoid, q.escaping));
-    if (!kept || !this.matches(kept, q, diplomacy)) return undefined;
+    if (!kept) return undefined;
+    this.seeAccess(q.countryId, diplomacy);
+    if (!this.matches(kept, q, diplomacy)) return undefined;
     return kept.path;
   }
 
@@ -65,7 +70,7 @@ export class DetourMemo {
     path: readonly AxialCoord[] | null,
   ): void {
     const grid = this.ownersFor();
-    if (!this.territoryRevisions.has(q.countryId)) this.territoryRevisions.set(q.countryId, 0);
+    this.seeAccess(q.countryId, diplomacy);
     const from = hexKey(q.from);
     const goal = hexKey(q.goal);
     let unit = this.detours.get(q.unitId);
@@ -76,8 +81,7 @@ export class DetourMemo {
     unit.byBlocker.set(blockerKey(q.avoid, q.escaping), {
       isLight: q.isLight,
       grid,
-      relationsRevision: diplomacy?.relationsRevision ?? 0,
-      accessible: diplomacy?.accessibleOwners.get(q.countryId),
+      diplomacy,
       territoryRevision: this.territoryRevisions.get(q.countryId)!,
       path,
     });
@@ -99,7 +103,10 @@ export class DetourMemo {
     if (before === now) return;
     this.owners[cell] = now;
     if (!diplomacy) return;
-    for (const [countryId, revision] of this.territoryRevisions) {
+    for (const countryId of this.territoryRevisions.keys()) {
+      // Judged under the open owners in force now, so a change of them counts first.
+      this.seeAccess(countryId, diplomacy);
+      const revision = this.territoryRevisions.get(countryId)!;
       if (
         canEnterTerritory(diplomacy, countryId, before) !==
         canEnterTerritory(diplomacy, countryId, now)
@@ -116,8 +123,28 @@ export class DetourMemo {
   forget(): void {
     this.detours.clear();
     this.territoryRevisions.clear();
+    this.seenAccess.clear();
     this.owners = null;
     this.ownersGrid = null;
+  }
+
+  /**
+   * Notes the country's open owners as they are now; when they differ from the ones last
+   * noted, every detour of the country may have changed.
+   */
+  private seeAccess(countryId: string, diplomacy: DiplomacyManager | null): void {
+    const now = diplomacy?.accessibleOwners.get(countryId);
+    if (!this.territoryRevisions.has(countryId)) {
+      this.territoryRevisions.set(countryId, 0);
+      this.seenAccess.set(countryId, now);
+      return;
+    }
+    const seen = this.seenAccess.get(countryId);
+    if (seen === now) return;
+    this.seenAccess.set(countryId, now);
+    if (!sameOwners(seen, now)) {
+      this.territoryRevisions.set(countryId, this.territoryRevisions.get(countryId)! + 1);
+    }
   }
 
   private ownersFor(): TileGrid {
@@ -134,9 +161,19 @@ export class DetourMemo {
       kept.grid === this.ownersGrid &&
       kept.grid === this.map.tileGrid() &&
       kept.isLight === q.isLight &&
-      kept.relationsRevision === (diplomacy?.relationsRevision ?? 0) &&
-      kept.accessible === diplomacy?.accessibleOwners.get(q.countryId) &&
+      kept.diplomacy === diplomacy &&
       kept.territoryRevision === this.territoryRevisions.get(q.countryId)
     );
   }
+}
+
+/** Whether two sets of open owners hold the same owners; no set (all open) only matches none. */
+export function sameOwners(
+  a: ReadonlySet<string> | undefined,
+  b: ReadonlySet<string> | undefined,
+): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined || a.size !== b.size) return false;
+  for (const owner of a) if (!b.has(owner)) return false;
+  return true;
 }

@@ -407,8 +407,10 @@ export class UnitManager implements UnitRoster {
   }
 
   /**
-   * Which hexes a unit's searches may use: hexes with a tile on land its country may enter;
+   * Which hexes a unit's search may use: hexes with a tile on land its country may enter;
    * null (anything) without diplomacy or while it escapes closed land. `avoid` is always out.
+   * Made for one search: the country and the owners open to it are read once, as the search
+   * asks for every neighbour it looks at.
    */
   enterableFor(
     unit: Unit,
@@ -418,11 +420,25 @@ export class UnitManager implements UnitRoster {
     const diplomacy = this.diplomacy;
     const open = !diplomacy || escaping;
     if (open && !avoid) return null;
+    const avoidQ = avoid ? avoid.q : 0;
+    const avoidR = avoid ? avoid.r : 0;
+    if (open) return (hex) => hex.q !== avoidQ || hex.r !== avoidR;
+    const countryId = unit.countryId;
+    // The same test as canEnterTerritory, with the country's open owners looked up once.
+    const openOwners = diplomacy.accessibleOwners.get(countryId);
+    const map = this.map;
     return (hex, known) => {
-      if (avoid && hexEquals(hex, avoid)) return false;
-      if (open) return true;
-      const tile = known ?? this.map.tileAt(hex);
-      return tile !== null && canEnterTerritory(diplomacy, unit.countryId, tile.ownerId);
+      if (avoid && hex.q === avoidQ && hex.r === avoidR) return false;
+      const tile = known ?? map.tileAt(hex);
+      if (tile === null) return false;
+      const owner = tile.ownerId;
+      return (
+        owner === null ||
+        owner === countryId ||
+        owner === REBEL_ID ||
+        openOwners === undefined ||
+        openOwners.has(owner)
+      );
     };
   }
 

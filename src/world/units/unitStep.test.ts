@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ResearchSystem } from '../systems/researchSystem';
-import { axial, type AxialCoord } from '../hex/axialCoord';
+import { axial, hexesWithinRange, type AxialCoord } from '../hex/axialCoord';
+import { canEnterTerritory } from '../diplomacy/diplomacyManager';
+import { REBEL_ID } from '../battle/gameSetup';
 import {
   GoldRewardEvent,
   TileCapturedEvent,
@@ -383,4 +385,38 @@ describe('rebel units', () => {
     expect(f.units.countAliveUnitsAt(axial(0, 0), 'rebel')).toBe(1);
     expect(f.units.countAliveUnitsAt(axial(1, 0), 'uk')).toBe(0);
   });
+});
+
+describe('the hexes a unit search may enter', () => {
+  const owners = { '1,0': 'france', '2,0': 'uk', '3,0': 'spain', '0,1': REBEL_ID };
+  const probes = [...hexesWithinRange(axial(0, 0), 3), axial(9, 9)];
+
+  it.each([Relation.war, Relation.neutral, Relation.nonaggression, Relation.allied])(
+    'answers like the territory rule with %s between france and uk',
+    (relation) => {
+      const f = withDiplomacy(fixture(fixtureMap(2, {}, owners), ['france', 'uk', 'spain']));
+      f.diplomacy.setRelation('france', 'uk', relation);
+      const unit = f.units.createUnit('france', UnitClass.light, axial(0, 0));
+      for (const escaping of [false, true]) {
+        for (const avoid of [null, axial(1, 0), axial(2, 0)]) {
+          const canEnter = f.units.enterableFor(unit, escaping, avoid);
+          const plain = (hex: AxialCoord): boolean => {
+            if (avoid && hex.q === avoid.q && hex.r === avoid.r) return false;
+            if (escaping) return true;
+            const tile = f.map.tileAt(hex);
+            return tile !== null && canEnterTerritory(f.diplomacy, 'france', tile.ownerId);
+          };
+          if (escaping && !avoid) {
+            expect(canEnter).toBeNull();
+            continue;
+          }
+          for (const hex of probes) {
+            expect(canEnter!(hex), `${hex.q},${hex.r} ${escaping} ${avoid?.q}`).toBe(plain(hex));
+            const tile = f.map.tileAt(hex);
+            if (tile) expect(canEnter!(hex, tile)).toBe(plain(hex));
+          }
+        }
+      }
+    },
+  );
 });

@@ -27,13 +27,16 @@ export function updateUnits(um: UnitManager, dt: number): void {
     um.hospitalCache.clear();
   }
   const dead: Unit[] = [];
-  // Marching never adds or removes units, so the list is stable during the walk.
+  // Marching never adds or removes units, so the list is stable during the walk; nor does it
+  // add tiles, so one grid serves the whole walk.
+  const grid = um.map.tileGrid();
   for (const unit of um.units) {
     if (unit.health <= 0) {
       dead.push(unit);
       continue;
     }
-    const tile = um.map.tileAt(unit.hex);
+    const hex = unit.hex;
+    const tile = grid.tileAt(hex.q, hex.r);
     const atHome = tile !== null && tile.ownerId === unit.countryId;
     unit.isGarrisoned = atHome && tile.hasCity;
     if (
@@ -45,7 +48,7 @@ export function updateUnits(um: UnitManager, dt: number): void {
     ) {
       unit.health = Math.min(unit.health + HEAL_AMOUNT, unit.maxHealth);
     }
-    um.marchUnit(unit, dt);
+    if (unit.hasPathLeft()) um.marchUnit(unit, dt);
   }
   for (const unit of dead) um.removeUnit(unit);
 
