@@ -41,12 +41,24 @@ async function tap(page: Page, fingers: Fingers, selector: string): Promise<void
   await fingers.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
 }
 
+/** Where the element stands once the list has stopped gliding after a swipe. */
+async function restingBox(page: Page, selector: string) {
+  let last = (await page.locator(selector).boundingBox())!;
+  for (let i = 0; i < 50; i++) {
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    const box = (await page.locator(selector).boundingBox())!;
+    if (box.y === last.y && box.x === last.x) return box;
+    last = box;
+  }
+  return last;
+}
+
 /** Swipes the quests list up, as a player does, until the element shows whole in it. */
 async function swipeIntoList(page: Page, fingers: Fingers, selector: string): Promise<void> {
   // The panel's body around the list is what scrolls.
   const list = (await page.locator('[data-testid="quests-screen"]').locator('..').boundingBox())!;
   for (let i = 0; i < 12; i++) {
-    const box = (await page.locator(selector).boundingBox())!;
+    const box = await restingBox(page, selector);
     if (box.y >= list.y && box.y + box.height <= list.y + list.height) return;
     const x = list.x + list.width / 2;
     const middle = list.y + list.height / 2;
