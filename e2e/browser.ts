@@ -111,3 +111,18 @@ export function touchDevice(
     locale,
   };
 }
+
+/**
+ * Taps, by test id, what the player sees on the page on top or in a dialog, and gives the page
+ * time for the dialog or page change the tap starts.
+ */
+export async function tapShown(page: Page, testId: string): Promise<void> {
+  const target = page
+    .locator(
+      `[data-route]:not([aria-hidden]) [data-testid="${testId}"], [data-overlay] [data-testid="${testId}"]`,
+    )
+    .first();
+  await target.scrollIntoViewIfNeeded();
+  await target.tap();
+  await page.waitForTimeout(300);
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { openPage, screenshot, touchDevice, useBrowser } from './browser';
+import { openPage, screenshot, tapShown as tap, touchDevice, useBrowser } from './browser';
 
 // The pause menu of a battle started from the main menu, as a player uses it by touch: it stops
 // the date, saves by hand, shows the settings over the battle and leaves for the main menu.
@@ -10,18 +10,6 @@ const session = useBrowser();
 
 const PHONE_LANDSCAPE = touchDevice(844, 390);
 const TABLET = touchDevice(1024, 768);
-
-/** Taps what the player sees on the page on top or in a dialog. */
-async function tap(page: Page, testId: string): Promise<void> {
-  const target = page
-    .locator(
-      `[data-route]:not([aria-hidden]) [data-testid="${testId}"], [data-overlay] [data-testid="${testId}"]`,
-    )
-    .first();
-  await target.scrollIntoViewIfNeeded();
-  await target.tap();
-  await page.waitForTimeout(300);
-}
 
 /** The 1914 campaign as France at Captain, from NEW GAME to the running battle. */
 async function startCampaignBattle(options: BrowserContextOptions) {

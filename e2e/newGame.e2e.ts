@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { openPage, screenshot, touchDevice, useBrowser } from './browser';
+import { openPage, screenshot, tapShown as tap, touchDevice, useBrowser } from './browser';
 import { Fingers } from './fingers';
 
 // Setting up a battle from the main menu as a player does, by touch, on a fresh profile: the
@@ -20,18 +20,6 @@ async function openMenu(options: BrowserContextOptions): Promise<{ page: Page; e
   session.closeAfterTest(result.page.context());
   await result.page.waitForSelector('[data-testid="main-menu"]');
   return result;
-}
-
-/** Taps what the player sees and gives the page its dialog or page change. */
-async function tap(page: Page, testId: string): Promise<void> {
-  const target = page
-    .locator(
-      `[data-route]:not([aria-hidden]) [data-testid="${testId}"], [data-overlay] [data-testid="${testId}"]`,
-    )
-    .first();
-  await target.scrollIntoViewIfNeeded();
-  await target.tap();
-  await page.waitForTimeout(300);
 }
 
 /** The title of the page on top. */

@@ -1,14 +1,8 @@
-import { type OverlayStack, ChamferedPanel } from '../../kit';
+import type { OverlayStack } from '../../kit';
+import { DialogCard } from './DialogCard';
 import { DividerLine } from './DividerLine';
 import { FlatDialogButton } from './FlatDialogButton';
-import {
-  alertRed,
-  dialogBarrier,
-  panelBorder,
-  panelFill,
-  panelShadow,
-  textSecondary,
-} from './palette';
+import { alertRed, dialogBarrier, panelBorder, textSecondary } from './palette';
 import { bodyStyle, titleStyle } from './textStyles';
 
 /** The cancel label when the caller gives none. */
@@ -32,15 +26,7 @@ export function ConfirmDialog({
   onAnswer,
 }: ConfirmDialogProps) {
   return (
-    <ChamferedPanel
-      fill={panelFill}
-      border={panelBorder}
-      cut={6}
-      shadows={[panelShadow]}
-      cornerAccents
-      style={{ width: 320, maxWidth: '100%' }}
-      testId="confirm-dialog"
-    >
+    <DialogCard style={{ width: 320, maxWidth: '100%' }} testId="confirm-dialog">
       <div style={{ display: 'flex', flexDirection: 'column', padding: 20 }}>
         <div style={titleStyle}>{title}</div>
         <DividerLine style="dashed" />
@@ -63,7 +49,7 @@ export function ConfirmDialog({
           />
         </div>
       </div>
-    </ChamferedPanel>
+    </DialogCard>
   );
 }
 

@@ -1,9 +1,9 @@
 import type { OverlayStack } from '../../kit';
+import { DialogCard } from './DialogCard';
 import { DividerLine } from './DividerLine';
 import { FlatDialogButton } from './FlatDialogButton';
-import { dialogBarrier, panelBorder, panelFill, panelShadow, textSecondary } from './palette';
+import { dialogBarrier, panelBorder, textSecondary } from './palette';
 import { bodyStyle, titleStyle } from './textStyles';
-import { ChamferedPanel } from '../../kit';
 
 export interface MessageListDialogProps {
   readonly texts: readonly string[];
@@ -14,15 +14,7 @@ export interface MessageListDialogProps {
 /** A list of messages (load errors and the like) under a title, with one button that closes it. */
 export function MessageListDialog({ texts, title, onDismiss }: MessageListDialogProps) {
   return (
-    <ChamferedPanel
-      fill={panelFill}
-      border={panelBorder}
-      cut={6}
-      shadows={[panelShadow]}
-      cornerAccents
-      style={{ width: 320, maxWidth: '100%' }}
-      testId="message-list-dialog"
-    >
+    <DialogCard style={{ width: 320, maxWidth: '100%' }} testId="message-list-dialog">
       <div style={{ display: 'flex', flexDirection: 'column', padding: 20 }}>
         <div style={{ ...titleStyle, textAlign: 'start' }}>{title}</div>
         <DividerLine style="dashed" />
@@ -53,7 +45,7 @@ export function MessageListDialog({ texts, title, onDismiss }: MessageListDialog
           />
         </div>
       </div>
-    </ChamferedPanel>
+    </DialogCard>
   );
 }
 

@@ -16,6 +16,7 @@ export {
   type ElementSize,
 } from '../../kit';
 export { CloseButton, CLOSE_ICON } from './CloseButton';
+export { DialogCard, type DialogCardProps } from './DialogCard';
 export { FlatDialogButton } from './FlatDialogButton';
 export { PanelHeader, type PanelHeaderProps } from './PanelHeader';
 export { ComparisonBar, type ComparisonBarProps } from './ComparisonBar';

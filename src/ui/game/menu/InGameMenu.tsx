@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { StyledButton, useGameMessages, type OverlayStack } from '../../kit';
 import {
-  ChamferedPanel,
   CloseButton,
+  DialogCard,
   DividerLine,
   alertRed,
   dialogBarrier,
   panelBorder,
-  panelFill,
-  panelShadow,
   showConfirmDialog,
   titleStyle,
 } from '../common';
@@ -131,15 +129,7 @@ export function InGameMenu({ overlays, request, services, onResume, onQuit }: In
   };
 
   return (
-    <ChamferedPanel
-      fill={panelFill}
-      border={panelBorder}
-      cut={6}
-      shadows={[panelShadow]}
-      cornerAccents
-      style={{ width: 320, maxWidth: '100%' }}
-      testId="in-game-menu"
-    >
+    <DialogCard style={{ width: 320, maxWidth: '100%' }} testId="in-game-menu">
       <div style={{ display: 'flex', flexDirection: 'column', padding: '8px 20px 20px' }}>
         <div style={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
           <div style={{ ...titleStyle, flex: '1 1 auto', minWidth: 0 }}>{messages.paused}</div>
@@ -173,7 +163,7 @@ export function InGameMenu({ overlays, request, services, onResume, onQuit }: In
           />
         </div>
       </div>
-    </ChamferedPanel>
+    </DialogCard>
   );
 }
 
@@ -186,12 +176,7 @@ function showBattleSettings(
 ): Promise<unknown> {
   return overlays.showDialog(
     (close) => (
-      <ChamferedPanel
-        fill={panelFill}
-        border={panelBorder}
-        cut={6}
-        shadows={[panelShadow]}
-        cornerAccents
+      <DialogCard
         style={{ width: 420, maxWidth: '100%', maxHeight: '85vh', display: 'flex' }}
         testId="in-game-settings"
       >
@@ -213,7 +198,7 @@ function showBattleSettings(
             {services.renderSettings(controls)}
           </div>
         </div>
-      </ChamferedPanel>
+      </DialogCard>
     ),
     { barrierColour: dialogBarrier, barrierDismissible: true, transitionMs: MENU_TRANSITION_MS },
   );

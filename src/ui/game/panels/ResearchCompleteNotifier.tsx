@@ -5,13 +5,10 @@ import { TechResearchedEvent } from '../../../world';
 import { cssColour, useOverlayClose, useOverlays, useUiSound } from '../../kit';
 import type { OverlayStack } from '../../kit';
 import {
-  ChamferedPanel,
+  DialogCard,
   DividerLine,
   HudIcon,
   ResourceIcon,
-  panelBorder,
-  panelFill,
-  panelShadow,
   positiveAccent,
   titleStyle,
 } from '../common';
@@ -69,13 +66,7 @@ export function ResearchCompleteDialog({ technology }: { readonly technology: Te
   const playSfx = useUiSound();
   return (
     <div data-testid="research-complete-dialog" style={{ width: 'min(320px, calc(100vw - 32px))' }}>
-      <ChamferedPanel
-        fill={panelFill}
-        border={panelBorder}
-        cut={6}
-        shadows={[panelShadow]}
-        cornerAccents
-      >
+      <DialogCard>
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '14px 14px 8px' }}>
             <ResourceIcon icon={HudIcon.techCenter} size={20} />
@@ -113,7 +104,7 @@ export function ResearchCompleteDialog({ technology }: { readonly technology: Te
             </button>
           </div>
         </div>
-      </ChamferedPanel>
+      </DialogCard>
     </div>
   );
 }

@@ -10,6 +10,7 @@ import {
 import { dateControlBottom, dateControlBox, hudLayout } from '../hud/hudLayout';
 import {
   ChamferedPanel,
+  DialogCard,
   accentGold,
   dialogBarrier,
   panelBorder,
@@ -359,18 +360,13 @@ export function TutorialDialogFrame(props: {
   readonly children: JSX.Element | (JSX.Element | false)[];
 }) {
   return (
-    <ChamferedPanel
-      fill={panelFill}
-      border={panelBorder}
-      cut={6}
-      shadows={[panelShadow]}
-      cornerAccents
+    <DialogCard
       style={{ width: props.width, maxWidth: 'calc(100vw - 32px)' }}
       testId={props.testId}
     >
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {props.children}
       </div>
-    </ChamferedPanel>
+    </DialogCard>
   );
 }

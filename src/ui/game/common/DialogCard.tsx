@@ -1,0 +1,26 @@
+import type { ComponentChildren, JSX } from 'preact';
+import { ChamferedPanel } from '../../kit';
+import { panelBorder, panelFill, panelShadow } from './palette';
+
+export interface DialogCardProps {
+  readonly children?: ComponentChildren;
+  readonly style?: JSX.CSSProperties;
+  readonly testId?: string;
+}
+
+/** The battle's dialog card: the panel colours, a shadow and gold corner accents. */
+export function DialogCard({ children, style, testId }: DialogCardProps) {
+  return (
+    <ChamferedPanel
+      fill={panelFill}
+      border={panelBorder}
+      cut={6}
+      shadows={[panelShadow]}
+      cornerAccents
+      style={style}
+      testId={testId}
+    >
+      {children}
+    </ChamferedPanel>
+  );
+}
