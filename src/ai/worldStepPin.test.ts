@@ -31,10 +31,10 @@ const small = (campaign: CampaignDefinition): CampaignDefinition => ({
 // computer players does too: then write down the new values.
 describe('the world step over several game minutes', () => {
   it.each([
-    ['1914', 'france', DifficultyLevel.captain, '668b0f574822d3c0'],
-    ['1914', 'france', DifficultyLevel.supremeCommander, '46271db0c3281a81'],
-    ['1917', 'uk', DifficultyLevel.corporal, '00dfb40508cfc37b'],
-    ['1917', 'uk', DifficultyLevel.captain, '558f60f011e33c1e'],
+    ['1914', 'france', DifficultyLevel.captain, '89eceb792b7933c5'],
+    ['1914', 'france', DifficultyLevel.supremeCommander, '4f9c632a73996fb7'],
+    ['1917', 'uk', DifficultyLevel.corporal, '2e9a73814149a20b'],
+    ['1917', 'uk', DifficultyLevel.captain, '9631df3b7144eb67'],
   ])('comes out as ever: %s as %s at %s', async (year, country, difficulty, hash) => {
     const campaign = year === '1914' ? BUILT_IN_CAMPAIGN_1914 : BUILT_IN_CAMPAIGN_1917;
     let state = '';

@@ -322,6 +322,58 @@ describe('blocked units', () => {
   });
 });
 
+describe('units waiting for one another', () => {
+  // Hexes (0,0), (1,0) and (1,-1) touch each other.
+  function ring(owners: readonly string[], relation: Relation = Relation.allied) {
+    const f = withDiplomacy(fixture(fixtureMap(4)));
+    f.diplomacy.setRelation('france', 'uk', relation);
+    f.diplomacy.recomputeAccessibleOwners();
+    const hexes = [axial(0, 0), axial(1, 0), axial(1, -1)].slice(0, owners.length);
+    const units = owners.map((owner, i) => f.units.createUnit(owner, UnitClass.light, hexes[i]!));
+    units.forEach((u, i) => f.units.assignPath(u, [hexes[(i + 1) % hexes.length]!]));
+    return { f, units, hexes };
+  }
+
+  it.each([
+    ['two units of one country', ['france', 'france']],
+    ['three units, one of them an ally', ['france', 'france', 'uk']],
+  ])('%s that each wait for the next one trade places at once', (_label, owners) => {
+    const { f, units, hexes } = ring(owners);
+    f.units.update(0.5);
+    const ahead = (i: number) => hexes[(i + 1) % hexes.length]!;
+    expect(units.map((u) => u.hex)).toEqual(units.map((_, i) => ahead(i)));
+    expect(units.map((u) => [u.hasPathLeft(), f.units.blockCounts.get(u.id) ?? 0])).toEqual(
+      units.map(() => [false, 0]),
+    );
+    expect(units.map((u) => f.units.aliveUnitAt(u.hex))).toEqual(units);
+  });
+
+  it.each([
+    ['an enemy', Relation.war, false],
+    ['a fighting unit', Relation.allied, true],
+  ])('waits on %s that waits for its hex', (_label, relation, fighting) => {
+    const { f, units } = ring(['france', 'uk'], relation);
+    units[1]!.inCombat = fighting;
+    f.units.update(0.5);
+    expect(units.map(at)).toEqual([
+      [0, 0],
+      [1, 0],
+    ]);
+  });
+
+  it('waits on a unit whose way on is closed to it', () => {
+    const { f, units } = ring(['france', 'france']);
+    f.map.tileAt(axial(0, 0))!.ownerId = 'uk';
+    f.diplomacy.setRelation('france', 'uk', Relation.neutral);
+    f.diplomacy.recomputeAccessibleOwners();
+    f.units.update(0.5);
+    expect(units.map(at)).toEqual([
+      [0, 0],
+      [1, 0],
+    ]);
+  });
+});
+
 describe('healing and removal', () => {
   it('heals 2 per second on own land with a hospital, never in combat or without one', () => {
     const f = fixture(fixtureMap(2, {}, { '0,0': 'france', '1,0': 'uk' }));

@@ -117,6 +117,11 @@ export function tryStep(um: UnitManager, unit: Unit): boolean {
   }
 
   const occupant = um.aliveUnitAt(next);
+  const ring = occupant && occupant !== unit ? waitingRing(um, unit) : null;
+  if (ring) {
+    rotate(um, ring, escaping);
+    return true;
+  }
   if (occupant && occupant !== unit) {
     const count = (um.blockCounts.get(unit.id) ?? 0) + 1;
     um.blockCounts.set(unit.id, count);
@@ -139,6 +144,58 @@ export function tryStep(um: UnitManager, unit: Unit): boolean {
   unit.advancePathIndex();
   captureOnEntry(um, unit, escaping);
   return true;
+}
+
+/** The longest ring of units waiting for one another that trades places. */
+export const MAX_RING = 6;
+
+/**
+ * Units that each wait for the next one's hex, the last for the mover's, would wait for ever:
+ * the ring, when every unit in it is free to march into its next hex and none is hostile to
+ * the mover, in path order from the mover; else null.
+ */
+function waitingRing(um: UnitManager, mover: Unit): Unit[] | null {
+  const diplomacy = um.diplomacy;
+  const ring = [mover];
+  let current = mover;
+  while (ring.length <= MAX_RING) {
+    const next = current.nextHex();
+    if (!next || hexDistance(current.hex, next) !== 1) return null;
+    const occupant = um.aliveUnitAt(next);
+    if (!occupant) return null;
+    if (occupant === mover) return ring.length >= 2 ? ring : null;
+    if (ring.includes(occupant) || !mayMarch(um, occupant) || !occupant.hasPathLeft()) return null;
+    if (diplomacy && occupant.countryId !== mover.countryId) {
+      if (isHostile(diplomacy, mover.countryId, occupant.countryId)) return null;
+    }
+    const ahead = occupant.nextHex()!;
+    const tile = um.map.tileAt(ahead);
+    if (!tile) return null;
+    if (
+      diplomacy &&
+      !isEscaping(um, occupant) &&
+      !canEnterTerritory(diplomacy, occupant.countryId, tile.ownerId)
+    ) {
+      return null;
+    }
+    ring.push(occupant);
+    current = occupant;
+  }
+  return null;
+}
+
+/** Every unit of the ring steps into the next one's hex at once. */
+function rotate(um: UnitManager, ring: readonly Unit[], moverEscaping: boolean): void {
+  const escaping = ring.map((u, i) => (i === 0 ? moverEscaping : isEscaping(um, u)));
+  const targets = ring.map((u) => u.nextHex()!);
+  ring.forEach((u, i) => {
+    um.blockCounts.set(u.id, 0);
+    um.moveUnitTo(u, targets[i]!);
+    u.advancePathIndex();
+    // The others take their step now, out of the one they kept in hand.
+    if (i > 0) u.marchProgress = Math.max(0, u.marchProgress - um.stepTime(u));
+  });
+  ring.forEach((u, i) => captureOnEntry(um, u, escaping[i]!));
 }
 
 /** The blocked unit's way round the blocker's hex, from memory when nothing it depends on changed. */
