@@ -20,6 +20,11 @@ export const LONG_MINUTES = 120;
 /** The country that plays against the rest at another difficulty, or stands still. */
 export const PROBE_COUNTRY = 'france';
 export const PASSIVE_MINUTES = 30;
+/**
+ * The probe's battles stop at the end of the opening: later the war is decided between the
+ * blocs, and by the hour France's cities tell which bloc won Europe, not how well France played.
+ */
+export const PROBE_MINUTES = 20;
 /** The first and the later part of a battle, in game minutes. */
 export const EARLY_MINUTES = 20;
 export const FRONT_MINUTES = 10;
@@ -48,8 +53,8 @@ export type SoakGroup = (typeof SOAK_GROUPS)[number];
 
 /**
  * The battles of the chosen groups: an hour of each campaign at every acting difficulty, two
- * hours at Captain and Supreme Commander, one country at a difficulty other than the rest's,
- * and one country left to a passive player. The quick soak plays the Captain hours only.
+ * hours at Captain and Supreme Commander, one country at a difficulty other than the rest's
+ * through the opening, and one country left to a passive player. The quick soak plays the Captain hours only.
  */
 export function soakJobs(
   quick: boolean,
@@ -84,7 +89,7 @@ export function soakJobs(
   const weak = DifficultyLevel.corporal;
   if (groups.includes('probe')) {
     for (const seed of SEEDS) {
-      const base = { campaignId: 'ww1_1914', seed, minutes: BATTLE_MINUTES };
+      const base = { campaignId: 'ww1_1914', seed, minutes: PROBE_MINUTES };
       jobs.push({ ...base, difficulty: weak, difficultyOf: { [PROBE_COUNTRY]: strong } });
       jobs.push({ ...base, difficulty: strong, difficultyOf: { [PROBE_COUNTRY]: weak } });
     }
@@ -234,7 +239,7 @@ export function soakChecks(results: readonly SoakResult[]): SoakChecks {
       if (a > b) passing += 1;
     }
     verdict(
-      `${PROBE_COUNTRY} at Supreme Commander among Corporals ends with more cities than the reverse`,
+      `${PROBE_COUNTRY} at Supreme Commander among Corporals ends ${PROBE_MINUTES} minutes with more cities than the reverse`,
       passing >= MOST_SEEDS,
       `${passing} of ${pairs.length} seeds (cities ${pairs.join(', ')})`,
     );
