@@ -21,9 +21,9 @@ export const WW1_1914: CampaignText = {
   name: 'The Great War: 1914',
   description:
     'August 1914. The guns of August open the war that was to be over by Christmas. ' +
-    'France, Britain and Russia stand against the German Empire, Austria-Hungary and their new ' +
-    'Ottoman ally; Austria-Hungary marches on Serbia, and every border is still the border of ' +
-    'peacetime.',
+    'Austria-Hungary marches on Serbia and the German Empire on Russia; France, Britain, ' +
+    'Belgium, Italy and the Ottoman Empire are still at peace, and every border is still the ' +
+    'border of peacetime.',
   year: 1914,
   month: 8,
   countries: [
@@ -49,21 +49,19 @@ export const WW1_1914: CampaignText = {
     { countryId: 'norway', startingGold: 90, powerRank: 20 },
     { countryId: 'montenegro', startingGold: 60, powerRank: 21 },
   ],
-  // The two blocs of August 1914, every pair of each listed, since members of the alliances
-  // that are never paired start at war. The Ottomans are in by the secret treaty of 2 August;
-  // Italy, Poland and the rest are still neutral. The great powers start with their mobilised
-  // armies as gold, the Central Powers with more, as their war chests must make up for the
-  // far wider lands (and city income) of the Entente, or their capitals fall within minutes.
+  // The war of the first days of August 1914: the German Empire and Austria-Hungary against
+  // Russia, Serbia and Montenegro, every pair of each bloc listed, since members of the
+  // alliances that are never paired start at war. France, Britain, Belgium, Italy, the Ottomans (bound by a secret
+  // treaty, yet neutral until October), Poland and the rest start neutral, their land closed to
+  // every army until someone declares war on them: the war opens in the east and spreads west
+  // only as countries choose their wars, rather than every capital standing open at once. The
+  // great powers start with their mobilised armies as gold, the Central Powers with more.
   alliances: {
-    france: ['uk', 'russian_empire', 'belgium', 'serbia', 'montenegro'],
-    uk: ['france', 'russian_empire', 'belgium', 'serbia', 'montenegro'],
-    russian_empire: ['france', 'uk', 'belgium', 'serbia', 'montenegro'],
-    belgium: ['france', 'uk', 'russian_empire', 'serbia', 'montenegro'],
-    serbia: ['russian_empire', 'france', 'uk', 'belgium', 'montenegro'],
-    montenegro: ['serbia', 'russian_empire', 'france', 'uk', 'belgium'],
-    german_empire: ['austria_hungary', 'ottoman_empire'],
-    austria_hungary: ['german_empire', 'ottoman_empire'],
-    ottoman_empire: ['german_empire', 'austria_hungary'],
+    russian_empire: ['serbia', 'montenegro'],
+    serbia: ['russian_empire', 'montenegro'],
+    montenegro: ['serbia', 'russian_empire'],
+    german_empire: ['austria_hungary'],
+    austria_hungary: ['german_empire'],
   },
 };
 
@@ -71,9 +69,10 @@ export const WW1_1917: CampaignText = {
   id: 'ww1_1917',
   name: 'The Great War: 1917',
   description:
-    'November 1917. Russia is torn by revolution, Italy has fallen back to the Piave, ' +
-    'and the occupied lands of Belgium, northern France, Serbia, Romania and the Russian ' +
-    'west are held by their occupiers. The Americans are coming: the war must be decided.',
+    'November 1917. Russia, torn by revolution, has left the war, Italy has fallen back to ' +
+    'the Piave, and the occupied lands of Belgium, northern France, Serbia, Romania and the ' +
+    'Russian west are held by their occupiers. The Americans are coming: the war must be ' +
+    'decided.',
   year: 1917,
   month: 11,
   countries: [
@@ -97,15 +96,17 @@ export const WW1_1917: CampaignText = {
     { countryId: 'poland', startingGold: 100, powerRank: 18 },
     { countryId: 'belgium', startingGold: 60, powerRank: 19 },
   ],
+  // The two blocs of November 1917, every pair of each listed, since members of the alliances
+  // that are never paired start at war. Russia, out of the fighting since the revolution, is in
+  // neither and starts at peace with everyone.
   alliances: {
-    france: ['uk', 'italy', 'russian_empire', 'belgium', 'romania', 'greece', 'portugal'],
-    uk: ['france', 'italy', 'belgium', 'greece', 'portugal', 'romania'],
-    italy: ['france', 'uk', 'greece'],
-    russian_empire: ['france'],
-    greece: ['france', 'uk', 'italy'],
-    portugal: ['france', 'uk'],
-    belgium: ['france', 'uk'],
-    romania: ['france', 'uk'],
+    france: ['uk', 'italy', 'belgium', 'romania', 'greece', 'portugal'],
+    uk: ['france', 'italy', 'belgium', 'romania', 'greece', 'portugal'],
+    italy: ['france', 'uk', 'belgium', 'romania', 'greece', 'portugal'],
+    belgium: ['france', 'uk', 'italy', 'romania', 'greece', 'portugal'],
+    romania: ['france', 'uk', 'italy', 'belgium', 'greece', 'portugal'],
+    greece: ['france', 'uk', 'italy', 'belgium', 'romania', 'portugal'],
+    portugal: ['france', 'uk', 'italy', 'belgium', 'romania', 'greece'],
     german_empire: ['austria_hungary', 'ottoman_empire', 'bulgaria'],
     austria_hungary: ['german_empire', 'ottoman_empire', 'bulgaria'],
     ottoman_empire: ['german_empire', 'austria_hungary', 'bulgaria'],

@@ -191,28 +191,49 @@ describe('campaign settings', () => {
     // The Central Powers' war chests outweigh any Entente power's, as their lands are smaller.
     const gold = (id: string) => c.countries.find((x) => x.countryId === id)!.startingGold;
     expect(gold('austria_hungary')).toBeGreaterThan(gold('france'));
-    expect(c.alliances.german_empire).toContain('ottoman_empire');
-    expect(c.alliances.poland).toBeUndefined();
-    expect(c.alliances.france).toEqual(expect.arrayContaining(['uk', 'russian_empire']));
+    // The first days of August: the western powers and the Ottomans not yet in the war.
+    expect(c.alliances.german_empire).toEqual(['austria_hungary']);
+    for (const neutral of ['france', 'uk', 'belgium', 'italy', 'ottoman_empire', 'poland'])
+      expect(c.alliances[neutral], neutral).toBeUndefined();
   });
 
-  it('1914 pairs every member of each bloc, as unpaired members start at war', () => {
-    const allied = new Set<string>();
-    for (const [k, v] of Object.entries(campaigns.ww1_1914.alliances)) {
-      for (const d of v) allied.add([k, d].sort().join('|'));
-    }
-    const blocs = [
-      ['france', 'uk', 'russian_empire', 'belgium', 'serbia', 'montenegro'],
-      ['german_empire', 'austria_hungary', 'ottoman_empire'],
-    ];
-    for (const bloc of blocs) {
-      for (const a of bloc) {
-        for (const b of bloc)
-          if (a < b) expect(allied.has(`${a}|${b}`), `${a} and ${b}`).toBe(true);
+  it.each([
+    [
+      'ww1_1914',
+      [
+        ['russian_empire', 'serbia', 'montenegro'],
+        ['german_empire', 'austria_hungary'],
+      ],
+    ],
+    [
+      'ww1_1917',
+      [
+        ['france', 'uk', 'italy', 'belgium', 'romania', 'greece', 'portugal'],
+        ['german_empire', 'austria_hungary', 'ottoman_empire', 'bulgaria'],
+      ],
+    ],
+  ] as const)(
+    '%s pairs every member of each bloc, as unpaired members start at war',
+    (id, blocs) => {
+      const allied = new Set<string>();
+      for (const [k, v] of Object.entries(campaigns[id].alliances)) {
+        for (const d of v) allied.add([k, d].sort().join('|'));
       }
-    }
-    expect(allied.size).toBe(15 + 3);
-  });
+      let pairs = 0;
+      for (const bloc of blocs) {
+        for (const a of bloc) {
+          for (const b of bloc) {
+            if (a >= b) continue;
+            pairs++;
+            expect(allied.has(`${a}|${b}`), `${a} and ${b}`).toBe(true);
+          }
+        }
+      }
+      // No pair across the blocs, and no country outside them in an alliance.
+      expect(allied.size).toBe(pairs);
+      expect(Object.keys(campaigns[id].alliances).sort()).toEqual(blocs.flat().sort());
+    },
+  );
 });
 
 describe('borders and fronts', () => {

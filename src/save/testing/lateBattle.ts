@@ -37,7 +37,7 @@ export const SMALL_LATE_BATTLE: LateBattleOptions = Object.freeze({
   ...LATE_BATTLE,
   mapRadius: 28,
   // A seed whose France, left without orders, still stands after twenty minutes.
-  seed: 14,
+  seed: 7,
 });
 
 /** A new battle of the campaign, set up as the game sets one up, on a bus of its own. */
