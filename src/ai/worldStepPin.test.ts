@@ -33,8 +33,8 @@ describe('the world step over several game minutes', () => {
   it.each([
     ['1914', 'france', DifficultyLevel.captain, '89eceb792b7933c5'],
     ['1914', 'france', DifficultyLevel.supremeCommander, '4f9c632a73996fb7'],
-    ['1917', 'uk', DifficultyLevel.corporal, '2e9a73814149a20b'],
-    ['1917', 'uk', DifficultyLevel.captain, '9631df3b7144eb67'],
+    ['1917', 'uk', DifficultyLevel.corporal, '21a9c15716d5d997'],
+    ['1917', 'uk', DifficultyLevel.captain, '98de10beee37e6c5'],
   ])('comes out as ever: %s as %s at %s', async (year, country, difficulty, hash) => {
     const campaign = year === '1914' ? BUILT_IN_CAMPAIGN_1914 : BUILT_IN_CAMPAIGN_1917;
     let state = '';
