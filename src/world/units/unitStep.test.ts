@@ -18,6 +18,7 @@ import { Technology } from '../systems/technology';
 import { Terrain } from '../hex/terrain';
 import { cityFixture, fixture, fixtureMap, recordAll, type Fixture } from '../testing/testWorld';
 import { setTileOwner } from '../hex/tileOwner';
+import { PathFinder } from './pathFinder';
 import type { Unit } from './unit';
 import { UnitClass } from './unitClass';
 
@@ -277,6 +278,45 @@ describe('blocked units', () => {
     expect(searches).toHaveBeenCalledTimes(2);
     expect(second).not.toContainEqual(first[0]);
     expect(second.at(-1)).toEqual(axial(3, 0));
+  });
+
+  it('keeps a remembered detour through changes away from the hexes its search asked about', () => {
+    // The short way round the blocker passes (1,-1), closed to France at first; the way
+    // the other side of it climbs a mountain.
+    const f = cityFixture(fixtureMap(6, { '1,1': Terrain.mountain }), ['france', 'uk', 'spain']);
+    f.diplomacy.setRelation('france', 'spain', Relation.nonaggression);
+    const mover = f.units.createUnit('france', UnitClass.light, axial(0, 0));
+    f.units.createUnit('uk', UnitClass.light, axial(1, 0));
+    const closedWay = axial(1, -1);
+    setTileOwner(f.bus, f.map.tileAt(closedWay)!, 'spain');
+    const searches = vi.spyOn(f.units.pathFinder, 'findPath');
+    const detour = () => {
+      f.units.assignPath(mover, line(3));
+      f.units.blockCounts.set(mover.id, 0);
+      for (let i = 0; i < 10; i++) f.units.update(0.5);
+      expect(at(mover)).toEqual([0, 0]);
+      return [...mover.path];
+    };
+    const fresh = () =>
+      new PathFinder()
+        .findPath(f.map, mover.hex, axial(3, 0), true, {
+          canEnter: f.units.enterableFor(mover, false, axial(1, 0))!,
+        })!
+        .slice(1);
+    const first = detour();
+    expect(first).not.toContainEqual(closedWay);
+    expect(searches).toHaveBeenCalledTimes(1);
+    // Far off, a tile closing to France changes no answer the search got.
+    setTileOwner(f.bus, f.map.tileAt(axial(-5, 0))!, 'spain');
+    expect(detour()).toEqual(first);
+    expect(first).toEqual(fresh());
+    expect(searches).toHaveBeenCalledTimes(1);
+    // The closed hex the search looked at and went round opens: searched again, through it.
+    setTileOwner(f.bus, f.map.tileAt(closedWay)!, 'france');
+    const second = detour();
+    expect(searches).toHaveBeenCalledTimes(2);
+    expect(second).toEqual(fresh());
+    expect(second).toContainEqual(closedWay);
   });
 
   it('ends the detour next to a blocker that stands on the last hex of the path', () => {

@@ -4,6 +4,8 @@ import { hexDistance, hexNeighbours, type AxialCoord } from '../hex/axialCoord';
 import { canEnterTerritory, isHostile } from '../diplomacy/diplomacyManager';
 import { TileCapturedEvent } from '../events/gameEvents';
 import { setTileOwner } from '../hex/tileOwner';
+import { SearchArea } from './detourMemo';
+import type { HexPredicate } from './pathFinder';
 import type { Unit } from './unit';
 import type { UnitManager } from './unitManager';
 
@@ -163,9 +165,17 @@ function searchDetour(
     const kept = memo.recall(question, um.diplomacy);
     if (kept !== undefined) return kept;
   }
-  const canEnter = um.enterableFor(unit, escaping, avoid)!;
+  const enterable = um.enterableFor(unit, escaping, avoid)!;
+  if (!memo || !question) {
+    return um.pathFinder.findPath(um.map, unit.hex, goal, unit.isLight, { canEnter: enterable });
+  }
+  const area = new SearchArea();
+  const canEnter: HexPredicate = (hex, tile) => {
+    area.add(hex.q, hex.r);
+    return enterable(hex, tile);
+  };
   const detour = um.pathFinder.findPath(um.map, unit.hex, goal, unit.isLight, { canEnter });
-  if (memo && question) memo.remember(question, um.diplomacy, detour);
+  memo.remember(question, um.diplomacy, detour, area);
   return detour;
 }
 
