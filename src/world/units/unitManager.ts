@@ -407,6 +407,17 @@ export class UnitManager implements UnitRoster {
   }
 
   /**
+   * Gives a unit a path found from its own hex: the hex first and nowhere else, as every
+   * search returns it; what `assignPath` would make of it, without looking for the hex.
+   */
+  followPathFromHere(unit: Unit, hexes: readonly AxialCoord[]): void {
+    if (hexes.length === 0) return;
+    unit.path = hexes.slice(1);
+    unit.pathIndex = 0;
+    unit.marchProgress = 0.0;
+  }
+
+  /**
    * Which hexes a unit's search may use: hexes with a tile on land its country may enter;
    * null (anything) without diplomacy or while it escapes closed land. `avoid` is always out.
    * Made for one search: the country and the owners open to it are read once, as the search

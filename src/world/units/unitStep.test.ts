@@ -460,3 +460,36 @@ describe('the hexes a unit search may enter', () => {
     },
   );
 });
+
+describe('paths found from the unit’s own hex', () => {
+  it('are followed as a path handed to the unit would be', () => {
+    const map = fixtureMap(5, {
+      '1,0': Terrain.mountain,
+      '0,2': Terrain.forest,
+      '-2,1': Terrain.hills,
+    });
+    const f = fixture(map);
+    const follower = f.units.createUnit('france', UnitClass.light, axial(0, 0));
+    const handed = f.units.createUnit('france', UnitClass.light, axial(0, 0));
+    for (const [from, goal] of [
+      [axial(0, 0), axial(3, 0)],
+      [axial(-2, 2), axial(2, -3)],
+      [axial(4, -1), axial(-4, 0)],
+      [axial(1, 1), axial(1, 2)],
+    ] as const) {
+      const path = new PathFinder().findPath(f.map, from, goal, true)!;
+      for (const unit of [follower, handed]) {
+        unit.hex = from;
+        unit.marchProgress = 0.7;
+      }
+      f.units.followPathFromHere(follower, path);
+      f.units.assignPath(handed, path);
+      expect([follower.path, follower.pathIndex, follower.marchProgress]).toEqual([
+        handed.path,
+        handed.pathIndex,
+        handed.marchProgress,
+      ]);
+      expect(follower.path).toHaveLength(path.length - 1);
+    }
+  });
+});

@@ -6,6 +6,7 @@ import { TileCapturedEvent } from '../events/gameEvents';
 import { setTileOwner } from '../hex/tileOwner';
 import { SearchArea } from './detourMemo';
 import type { HexPredicate } from './pathFinder';
+import type { MapTile } from '../hex/mapTile';
 import type { Unit } from './unit';
 import type { UnitManager } from './unitManager';
 
@@ -50,7 +51,7 @@ export function updateUnits(um: UnitManager, dt: number): void {
     ) {
       unit.health = Math.min(unit.health + HEAL_AMOUNT, unit.maxHealth);
     }
-    if (unit.hasPathLeft()) um.marchUnit(unit, dt);
+    if (unit.hasPathLeft()) marchUnit(um, unit, dt, tile);
   }
   for (const unit of dead) um.removeUnit(unit);
 
@@ -71,7 +72,13 @@ function mayMarch(um: UnitManager, unit: Unit): boolean {
   return !unit.inCombat && !unit.isPlanning && !um.animatingUnitIds.has(unit.id);
 }
 
-export function marchUnit(um: UnitManager, unit: Unit, dt: number): void {
+/** `here` is the tile the unit stands on, when the caller has looked it up already. */
+export function marchUnit(
+  um: UnitManager,
+  unit: Unit,
+  dt: number,
+  here: MapTile | null | undefined = undefined,
+): void {
   if (!unit.hasPathLeft() || !mayMarch(um, unit)) return;
   unit.marchProgress += dt;
   const step = um.stepTime(unit);
@@ -79,9 +86,10 @@ export function marchUnit(um: UnitManager, unit: Unit, dt: number): void {
   let moved = 0;
   while (unit.marchProgress >= step && moved < STEPS_PER_UPDATE && unit.path.length > 0) {
     if (unit.pathIndex >= unit.path.length || !mayMarch(um, unit)) break;
-    if (um.tryStep(unit)) {
+    if (tryStep(um, unit, here)) {
       unit.marchProgress -= step;
       moved += 1;
+      here = undefined; // on another tile now
       continue;
     }
     // A blocked unit keeps at most one step in hand.
@@ -90,15 +98,27 @@ export function marchUnit(um: UnitManager, unit: Unit, dt: number): void {
   }
 }
 
-/** The unit stands on land it may no longer hold: it may leave across anything. */
-export function isEscaping(um: UnitManager, unit: Unit): boolean {
+/**
+ * The unit stands on land it may no longer hold: it may leave across anything. `here` is the
+ * tile it stands on, when the caller has looked it up already.
+ */
+export function isEscaping(
+  um: UnitManager,
+  unit: Unit,
+  here: MapTile | null | undefined = undefined,
+): boolean {
   const diplomacy = um.diplomacy;
   if (!diplomacy) return false;
-  const tile = um.map.tileAt(unit.hex);
+  const tile = here === undefined ? um.map.tileAt(unit.hex) : here;
   return tile !== null && !canEnterTerritory(diplomacy, unit.countryId, tile.ownerId);
 }
 
-export function tryStep(um: UnitManager, unit: Unit): boolean {
+/** `here` is the tile the unit stands on, when the caller has looked it up already. */
+export function tryStep(
+  um: UnitManager,
+  unit: Unit,
+  here: MapTile | null | undefined = undefined,
+): boolean {
   const next = unit.nextHex();
   if (!next) return false;
   if (hexDistance(unit.hex, next) !== 1) {
@@ -112,7 +132,7 @@ export function tryStep(um: UnitManager, unit: Unit): boolean {
     return false;
   }
   const diplomacy = um.diplomacy;
-  const escaping = isEscaping(um, unit);
+  const escaping = isEscaping(um, unit, here);
   if (diplomacy && !escaping && !canEnterTerritory(diplomacy, unit.countryId, nextTile.ownerId)) {
     unit.clearPath();
     return false;
@@ -126,7 +146,7 @@ export function tryStep(um: UnitManager, unit: Unit): boolean {
       const goal = unit.path[unit.path.length - 1]!;
       const detour = searchDetour(um, unit, goal, occupant.hex, escaping);
       if (!detour || detour.length < 2) return false;
-      um.assignPath(unit, detour);
+      um.followPathFromHere(unit, detour);
       um.blockCounts.set(unit.id, 0);
       return false;
     }
