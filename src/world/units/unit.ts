@@ -1,4 +1,6 @@
 import type { AxialCoord } from '../hex/axialCoord';
+import type { MapTile } from '../hex/mapTile';
+import type { TileGrid } from '../hex/tileGrid';
 import { UnitClass, unitClassInfo } from './unitClass';
 
 /** Keeps count of the living units it holds; told whenever one of them dies or comes back. */
@@ -24,6 +26,10 @@ export class Unit {
   isPlanning = false;
   isGarrisoned = false;
   isEncircled = false;
+  /** The tile under `hex` as the unit step last looked it up, for that hex and that grid. */
+  seenTile: MapTile | null = null;
+  seenHex: AxialCoord | null = null;
+  seenGrid: TileGrid | null = null;
 
   constructor(
     readonly id: number,

@@ -20,6 +20,7 @@ import { cityFixture, fixture, fixtureMap, recordAll, type Fixture } from '../te
 import { setTileOwner } from '../hex/tileOwner';
 import { PathFinder } from './pathFinder';
 import type { Unit } from './unit';
+import { tileUnder } from './unitStep';
 import { UnitClass } from './unitClass';
 
 const line = (n: number, q0 = 1): AxialCoord[] =>
@@ -491,5 +492,28 @@ describe('paths found from the unit’s own hex', () => {
       ]);
       expect(follower.path).toHaveLength(path.length - 1);
     }
+  });
+});
+
+describe('the tile under a unit', () => {
+  it('is looked up again once the unit moves or the map’s tiles are replaced', () => {
+    const f = fixture(fixtureMap(2, {}, { '0,0': 'france', '1,0': 'france' }));
+    const city = f.map.tileAt(axial(1, 0))!;
+    city.hasCity = true;
+    const unit = f.units.createUnit('france', UnitClass.light, axial(0, 0));
+    const garrisoned = () => {
+      f.units.update(0.1);
+      expect(tileUnder(unit, f.map.tileGrid())).toBe(f.map.tileAt(unit.hex));
+      return unit.isGarrisoned;
+    };
+    expect(garrisoned()).toBe(false);
+    f.units.moveUnitTo(unit, axial(1, 0));
+    expect(garrisoned()).toBe(true);
+    // The same hex, with a tile of its own now: no city on it.
+    const plain = new MapTile(axial(1, 0), Terrain.plains);
+    plain.ownerId = 'france';
+    f.map.addTile(plain);
+    expect(garrisoned()).toBe(false);
+    expect(tileUnder(unit, f.map.tileGrid())).toBe(plain);
   });
 });

@@ -7,6 +7,7 @@ import { setTileOwner } from '../hex/tileOwner';
 import { SearchArea } from './detourMemo';
 import type { HexPredicate } from './pathFinder';
 import type { MapTile } from '../hex/mapTile';
+import type { TileGrid } from '../hex/tileGrid';
 import type { Unit } from './unit';
 import type { UnitManager } from './unitManager';
 
@@ -38,8 +39,7 @@ export function updateUnits(um: UnitManager, dt: number): void {
       dead.push(unit);
       continue;
     }
-    const hex = unit.hex;
-    const tile = grid.tileAt(hex.q, hex.r);
+    const tile = tileUnder(unit, grid);
     const atHome = tile !== null && tile.ownerId === unit.countryId;
     unit.isGarrisoned = atHome && tile.hasCity;
     if (
@@ -66,6 +66,20 @@ export function updateUnits(um: UnitManager, dt: number): void {
     if (!tile || canEnterTerritory(diplomacy, unit.countryId, tile.ownerId)) continue;
     unit.morale = Math.max(0.0, unit.morale - MORALE_LOSS);
   }
+}
+
+/**
+ * The tile the unit stands on, remembered from the last update while the unit keeps the
+ * same hex and the map the same grid: a grid's cells never change tiles.
+ */
+export function tileUnder(unit: Unit, grid: TileGrid): MapTile | null {
+  const hex = unit.hex;
+  if (unit.seenHex === hex && unit.seenGrid === grid) return unit.seenTile;
+  const tile = grid.tileAt(hex.q, hex.r);
+  unit.seenTile = tile;
+  unit.seenHex = hex;
+  unit.seenGrid = grid;
+  return tile;
 }
 
 function mayMarch(um: UnitManager, unit: Unit): boolean {
