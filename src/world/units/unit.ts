@@ -30,6 +30,10 @@ export class Unit {
   seenTile: MapTile | null = null;
   seenHex: AxialCoord | null = null;
   seenGrid: TileGrid | null = null;
+  /** Who stood alive on `aheadHex` when the unit last looked, at its manager's revision. */
+  aheadOccupant: Unit | null = null;
+  aheadHex: AxialCoord | null = null;
+  aheadRevision = -1;
 
   constructor(
     readonly id: number,

@@ -88,6 +88,8 @@ export class UnitManager implements UnitRoster {
   readonly hospitalCache = new Map<string, boolean>();
   moraleTimer = 0.0;
   readonly blockCounts = new Map<number, number>();
+  /** Counts every arrival, departure, death and return to life: who stands where, alive. */
+  private occupancyRevision = 0;
   /** Blocked units' last detours; only while the battle passes every tile change on. */
   detourMemo: DetourMemo | null = null;
 
@@ -110,6 +112,21 @@ export class UnitManager implements UnitRoster {
     if (!list) return null;
     for (const unit of list) if (unit.health > 0) return unit;
     return null;
+  }
+
+  /**
+   * `aliveUnitAt(hex)` for the hex ahead of a unit, remembered by the unit for that hex until
+   * anyone arrives, leaves, dies or comes back to life.
+   */
+  aliveUnitAhead(unit: Unit, hex: AxialCoord): Unit | null {
+    if (unit.aheadHex === hex && unit.aheadRevision === this.occupancyRevision) {
+      return unit.aheadOccupant;
+    }
+    const occupant = this.aliveUnitAt(hex);
+    unit.aheadHex = hex;
+    unit.aheadRevision = this.occupancyRevision;
+    unit.aheadOccupant = occupant;
+    return occupant;
   }
 
   *aliveUnitsOnHex(hex: AxialCoord): Generator<Unit> {
@@ -146,6 +163,7 @@ export class UnitManager implements UnitRoster {
 
   /** A held unit died or came back to life. */
   lifeChanged(unit: Unit, alive: boolean): void {
+    this.occupancyRevision += 1;
     this.living.add(unit.countryId, unit.isLight, alive ? 1 : -1);
   }
 
@@ -208,8 +226,10 @@ export class UnitManager implements UnitRoster {
     this.units.push(unit);
     this.unitsById.set(unit.id, unit);
     appendTo(this.unitsByHex, hexKey(unit.hex), unit);
+    this.occupancyRevision += 1;
     appendTo(this.unitsByOwner, unit.countryId, unit);
     unit.roster = this;
+    unit.aheadHex = null; // looked at under another manager's revisions
     if (unit.health > 0) this.living.add(unit.countryId, unit.isLight, 1);
   }
 
@@ -253,6 +273,7 @@ export class UnitManager implements UnitRoster {
   removeUnit(unit: Unit): void {
     this.release(unit);
     removeFrom(this.unitsByHex, hexKey(unit.hex), unit);
+    this.occupancyRevision += 1;
     removeFrom(this.unitsByOwner, unit.countryId, unit);
     this.unitsById.delete(unit.id);
     this.blockCounts.delete(unit.id);
@@ -277,6 +298,7 @@ export class UnitManager implements UnitRoster {
     this.units.length = 0;
     this.unitsById.clear();
     this.unitsByHex.clear();
+    this.occupancyRevision += 1;
     this.unitsByOwner.clear();
     this.blockCounts.clear();
     this.detourMemo?.forget();
@@ -325,6 +347,7 @@ export class UnitManager implements UnitRoster {
     removeFrom(this.unitsByHex, hexKey(from), unit);
     unit.hex = to;
     appendTo(this.unitsByHex, hexKey(to), unit);
+    this.occupancyRevision += 1;
     const a = hexToPixel(from);
     const b = hexToPixel(to);
     this.bus.emit(new UnitMovedEvent(unit.id, a.x, a.y, b.x, b.y, from, to));

@@ -517,3 +517,40 @@ describe('the tile under a unit', () => {
     expect(tileUnder(unit, f.map.tileGrid())).toBe(plain);
   });
 });
+
+describe('the unit ahead of a unit', () => {
+  type Setup = ReturnType<typeof setup>;
+  function setup() {
+    const f = fixture(fixtureMap(3));
+    const mover = f.units.createUnit('france', UnitClass.light, axial(0, 0));
+    const blocker = f.units.createUnit('uk', UnitClass.light, axial(1, 0));
+    const behind = f.units.createUnit('uk', UnitClass.light, axial(2, 0));
+    return { f, mover, blocker, behind };
+  }
+  const taken = axial(1, 0);
+  const free = axial(0, 1);
+
+  it.each<[string, AxialCoord, (s: Setup) => void]>([
+    ['the blocker walks away', taken, ({ f, blocker }) => f.units.moveUnitTo(blocker, free)],
+    ['another unit walks in', free, ({ f, behind }) => f.units.moveUnitTo(behind, free)],
+    ['a unit is raised there', free, ({ f }) => f.units.createUnit('spain', UnitClass.heavy, free)],
+    ['the blocker dies', taken, ({ blocker }) => (blocker.health = 0)],
+    ['the blocker is removed', taken, ({ f, blocker }) => f.units.removeUnit(blocker)],
+    ['every unit is replaced', taken, ({ f }) => f.units.replaceAllUnits([])],
+  ])('is looked up again when %s', (_, ahead, change) => {
+    const s = setup();
+    const { f, mover } = s;
+    const look = () => {
+      const seen = f.units.aliveUnitAhead(mover, ahead);
+      expect(seen).toBe(f.units.aliveUnitAt(ahead));
+      return seen;
+    };
+    look();
+    change(s);
+    look();
+    // Twice after the change, and once more after the dead come back.
+    look();
+    if (s.blocker.health <= 0) s.blocker.health = 10;
+    look();
+  });
+});

@@ -152,7 +152,7 @@ export function tryStep(
     return false;
   }
 
-  const occupant = um.aliveUnitAt(next);
+  const occupant = um.aliveUnitAhead(unit, next);
   if (occupant && occupant !== unit) {
     const count = (um.blockCounts.get(unit.id) ?? 0) + 1;
     um.blockCounts.set(unit.id, count);
