@@ -88,6 +88,12 @@ export class UnitManager implements UnitRoster {
   readonly hospitalCache = new Map<string, boolean>();
   moraleTimer = 0.0;
   readonly blockCounts = new Map<number, number>();
+  /**
+   * During the unit step, each country's marching factor as first read there: research only
+   * ever finishes in the research step, never while units march.
+   */
+  private marchFactors: Map<string, number> | null = null;
+  private readonly marchFactorTable = new Map<string, number>();
   /** Counts every arrival, departure, death and return to life: who stands where, alive. */
   private occupancyRevision = 0;
   /** Blocked units' last detours; only while the battle passes every tile change on. */
@@ -380,10 +386,25 @@ export class UnitManager implements UnitRoster {
     return rate > 0 ? STEP_TIME_BASE / rate : Infinity;
   }
 
+  /** From now until `forgetMarchFactors`, each country's marching factor is read once. */
+  keepMarchFactors(): void {
+    this.marchFactorTable.clear();
+    this.marchFactors = this.marchFactorTable;
+  }
+
+  forgetMarchFactors(): void {
+    this.marchFactors = null;
+    this.marchFactorTable.clear();
+  }
+
   /** The country's marching factor from its technologies; 1.0 until research is attached. */
   movementFactorOf(countryId: string): number {
     if (!this.research) return 1.0;
-    return this.countryManager.capitalStateOf(countryId).movementFactor();
+    const kept = this.marchFactors?.get(countryId);
+    if (kept !== undefined) return kept;
+    const factor = this.countryManager.capitalStateOf(countryId).movementFactor();
+    this.marchFactors?.set(countryId, factor);
+    return factor;
   }
 
   /** Whether the country heals its units in the field; cached until the next healing tick. */

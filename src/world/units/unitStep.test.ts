@@ -72,6 +72,19 @@ describe('march timing', () => {
     expect(f.units.stepTime(unit)).toBeCloseTo(40 / (45 * 1.26), 12);
   });
 
+  it('marches at the speed of research finished between unit steps', () => {
+    const f = fixture(fixtureMap(4));
+    f.units.research = new ResearchSystem(f.countries, f.bus);
+    const unit = f.units.createUnit('france', UnitClass.heavy, axial(0, 0));
+    f.units.assignPath(unit, line(3));
+    f.units.update(0.8); // a hex takes 40 / 45 s
+    expect(at(unit)).toEqual([0, 0]);
+    f.countries.capitalStateOf('france').unlockedTechs.add(Technology.mobilityDoctrineIii);
+    f.units.update(0.0); // 40 / (45 × 1.26) s now
+    expect(at(unit)).toEqual([1, 0]);
+    expect(f.units.stepTime(unit)).toBeCloseTo(40 / (45 * 1.26), 12);
+  });
+
   it('does not march while fighting, planning or animating, nor after the path ends', () => {
     const f = fixture(fixtureMap(4));
     const unit = f.units.createUnit('france', UnitClass.light, axial(0, 0));

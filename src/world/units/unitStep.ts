@@ -34,24 +34,29 @@ export function updateUnits(um: UnitManager, dt: number): void {
   // Marching never adds or removes units, so the list is stable during the walk; nor does it
   // add tiles, so one grid serves the whole walk.
   const grid = um.map.tileGrid();
-  for (const unit of um.units) {
-    if (unit.health <= 0) {
-      dead.push(unit);
-      continue;
+  um.keepMarchFactors();
+  try {
+    for (const unit of um.units) {
+      if (unit.health <= 0) {
+        dead.push(unit);
+        continue;
+      }
+      const tile = tileUnder(unit, grid);
+      const atHome = tile !== null && tile.ownerId === unit.countryId;
+      unit.isGarrisoned = atHome && tile.hasCity;
+      if (
+        healing &&
+        atHome &&
+        !unit.inCombat &&
+        unit.health < unit.maxHealth &&
+        um.hasHospital(unit.countryId)
+      ) {
+        unit.health = Math.min(unit.health + HEAL_AMOUNT, unit.maxHealth);
+      }
+      if (unit.hasPathLeft()) marchUnit(um, unit, dt, tile);
     }
-    const tile = tileUnder(unit, grid);
-    const atHome = tile !== null && tile.ownerId === unit.countryId;
-    unit.isGarrisoned = atHome && tile.hasCity;
-    if (
-      healing &&
-      atHome &&
-      !unit.inCombat &&
-      unit.health < unit.maxHealth &&
-      um.hasHospital(unit.countryId)
-    ) {
-      unit.health = Math.min(unit.health + HEAL_AMOUNT, unit.maxHealth);
-    }
-    if (unit.hasPathLeft()) marchUnit(um, unit, dt, tile);
+  } finally {
+    um.forgetMarchFactors();
   }
   for (const unit of dead) um.removeUnit(unit);
 
