@@ -26,6 +26,8 @@ export class Unit {
   isPlanning = false;
   isGarrisoned = false;
   isEncircled = false;
+  /** Attempts in a row to step into a hex someone stood on. */
+  blockCount = 0;
   /** The tile under `hex` as the unit step last looked it up, for that hex and that grid. */
   seenTile: MapTile | null = null;
   seenHex: AxialCoord | null = null;

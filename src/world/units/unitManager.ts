@@ -87,7 +87,6 @@ export class UnitManager implements UnitRoster {
   healTimer = 0.0;
   readonly hospitalCache = new Map<string, boolean>();
   moraleTimer = 0.0;
-  readonly blockCounts = new Map<number, number>();
   /**
    * During the unit step, each country's marching factor as first read there: research only
    * ever finishes in the research step, never while units march.
@@ -282,7 +281,6 @@ export class UnitManager implements UnitRoster {
     this.occupancyRevision += 1;
     removeFrom(this.unitsByOwner, unit.countryId, unit);
     this.unitsById.delete(unit.id);
-    this.blockCounts.delete(unit.id);
     this.detourMemo?.unitRemoved(unit.id);
     const at = this.units.indexOf(unit);
     if (at >= 0) this.units.splice(at, 1);
@@ -306,9 +304,11 @@ export class UnitManager implements UnitRoster {
     this.unitsByHex.clear();
     this.occupancyRevision += 1;
     this.unitsByOwner.clear();
-    this.blockCounts.clear();
     this.detourMemo?.forget();
-    for (const unit of units) this.register(unit);
+    for (const unit of units) {
+      unit.blockCount = 0;
+      this.register(unit);
+    }
   }
 
   /** A country's class got stronger: health keeps its fraction of the new maximum. */

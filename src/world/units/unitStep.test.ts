@@ -242,25 +242,29 @@ describe('blocked units', () => {
   it('waits behind an alive unit; a dead one does not block', () => {
     const { f, mover, blocker } = blocked('uk');
     f.units.update(0.5);
-    expect([at(mover), f.units.blockCounts.get(mover.id), mover.marchProgress]).toEqual([
-      [0, 0],
-      1,
-      0.5,
-    ]);
+    expect([at(mover), mover.blockCount, mover.marchProgress]).toEqual([[0, 0], 1, 0.5]);
     f.units.update(2.0);
     expect(mover.marchProgress).toBe(0.5); // at most one step in hand
     blocker.health = 0;
     f.units.update(0.5); // the step in hand and this one
     expect(at(mover)).toEqual([2, 0]);
-    expect(f.units.blockCounts.get(mover.id)).toBe(0);
+    expect(mover.blockCount).toBe(0);
+  });
+
+  it('counts blocked attempts afresh once the units are replaced', () => {
+    const { f, mover, blocker } = blocked('uk');
+    for (let i = 0; i < 9; i++) f.units.update(0.5);
+    f.units.replaceAllUnits([mover, blocker]);
+    f.units.update(0.5);
+    expect([mover.blockCount, mover.path.at(0)]).toEqual([1, axial(1, 0)]);
   });
 
   it('searches one detour around the blocker on the 10th blocked attempt', () => {
     const { f, mover } = blocked('uk');
     for (let i = 0; i < 9; i++) f.units.update(0.5);
-    expect([at(mover), f.units.blockCounts.get(mover.id)]).toEqual([[0, 0], 9]);
+    expect([at(mover), mover.blockCount]).toEqual([[0, 0], 9]);
     f.units.update(0.5);
-    expect(f.units.blockCounts.get(mover.id)).toBe(0);
+    expect(mover.blockCount).toBe(0);
     expect(mover.path.some((h) => h.q === 1 && h.r === 0)).toBe(false);
     expect(mover.path.at(-1)).toEqual(axial(3, 0));
     for (let i = 0; i < 4; i++) f.units.update(0.5);
@@ -275,7 +279,7 @@ describe('blocked units', () => {
     const searches = vi.spyOn(f.units.pathFinder, 'findPath');
     const detour = () => {
       f.units.assignPath(mover, line(3));
-      f.units.blockCounts.set(mover.id, 0);
+      mover.blockCount = 0;
       for (let i = 0; i < 10; i++) f.units.update(0.5);
       expect(at(mover)).toEqual([0, 0]);
       return [...mover.path];
@@ -306,7 +310,7 @@ describe('blocked units', () => {
     const searches = vi.spyOn(f.units.pathFinder, 'findPath');
     const detour = () => {
       f.units.assignPath(mover, line(3));
-      f.units.blockCounts.set(mover.id, 0);
+      mover.blockCount = 0;
       for (let i = 0; i < 10; i++) f.units.update(0.5);
       expect(at(mover)).toEqual([0, 0]);
       return [...mover.path];
@@ -356,10 +360,10 @@ describe('blocked units', () => {
     f.units.createUnit('france', UnitClass.light, axial(2, 0));
     f.units.assignPath(mover, [axial(1, 0), axial(2, 0), axial(3, 0)]);
     for (let i = 0; i < 19; i++) f.units.update(0.5);
-    expect([at(blocker), f.units.blockCounts.get(mover.id)]).toEqual([[1, 0], 19]);
+    expect([at(blocker), mover.blockCount]).toEqual([[1, 0], 19]);
     f.units.update(0.5);
     expect(at(blocker)).toEqual([1, 1]); // its first free neighbour in direction order
-    expect([at(mover), f.units.blockCounts.get(mover.id)]).toEqual([[0, 0], 0]);
+    expect([at(mover), mover.blockCount]).toEqual([[0, 0], 0]);
     f.units.update(0.5);
     expect(at(mover)).toEqual([1, 0]);
   });

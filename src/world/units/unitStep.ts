@@ -159,23 +159,23 @@ export function tryStep(
 
   const occupant = um.aliveUnitAhead(unit, next);
   if (occupant && occupant !== unit) {
-    const count = (um.blockCounts.get(unit.id) ?? 0) + 1;
-    um.blockCounts.set(unit.id, count);
+    const count = unit.blockCount + 1;
+    unit.blockCount = count;
     if (count === REPATH_AFTER && unit.path.length > 0) {
       const goal = unit.path[unit.path.length - 1]!;
       const detour = searchDetour(um, unit, goal, occupant.hex, escaping);
       if (!detour || detour.length < 2) return false;
       um.followPathFromHere(unit, detour);
-      um.blockCounts.set(unit.id, 0);
+      unit.blockCount = 0;
       return false;
     }
     if (count >= NUDGE_AFTER && unit.path.length > 0) {
-      if (um.nudgeBlocker(unit, occupant, escaping)) um.blockCounts.set(unit.id, 0);
+      if (um.nudgeBlocker(unit, occupant, escaping)) unit.blockCount = 0;
     }
     return false;
   }
 
-  um.blockCounts.set(unit.id, 0);
+  unit.blockCount = 0;
   um.moveUnitTo(unit, next);
   unit.advancePathIndex();
   captureOnEntry(um, unit, escaping);
