@@ -11,6 +11,9 @@ export interface UnitRoster {
 /** One unit of a battle; owned by the unit manager, everyone else holds references or ids. */
 export class Unit {
   #health: number;
+  // Whether health is 0 or less, kept with every write: the unit step asks it of every unit
+  // every frame, and this is cheaper to read than the number.
+  #spent: boolean;
   #roster: UnitRoster | null = null;
   maxHealth: number;
   /** 0..1; scales the unit's damage. */
@@ -46,6 +49,7 @@ export class Unit {
   ) {
     this.maxHealth = maxHealth;
     this.#health = maxHealth;
+    this.#spent = maxHealth <= 0;
   }
 
   /** Alive while above 0; every write that crosses 0 reaches the roster, so its counts hold. */
@@ -56,6 +60,7 @@ export class Unit {
   set health(value: number) {
     const was = this.#health > 0;
     this.#health = value;
+    this.#spent = value <= 0;
     if (this.#roster !== null && was !== value > 0) this.#roster.lifeChanged(this, !was);
   }
 
@@ -70,6 +75,11 @@ export class Unit {
 
   get isLight(): boolean {
     return this.type === UnitClass.light;
+  }
+
+  /** `health <= 0`. */
+  get isSpent(): boolean {
+    return this.#spent;
   }
 
   get isAlive(): boolean {

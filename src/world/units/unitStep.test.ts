@@ -19,7 +19,7 @@ import { Terrain } from '../hex/terrain';
 import { cityFixture, fixture, fixtureMap, recordAll, type Fixture } from '../testing/testWorld';
 import { setTileOwner } from '../hex/tileOwner';
 import { PathFinder } from './pathFinder';
-import type { Unit } from './unit';
+import { Unit } from './unit';
 import { tileUnder } from './unitStep';
 import { UnitClass } from './unitClass';
 
@@ -569,5 +569,27 @@ describe('the unit ahead of a unit', () => {
     look();
     if (s.blocker.health <= 0) s.blocker.health = 10;
     look();
+  });
+});
+
+describe('a unit out of health', () => {
+  it('is told by every write of its health', () => {
+    const unit = new Unit(1, 'france', UnitClass.light, axial(0, 0), 0);
+    const seen = [unit.isSpent];
+    const writes: ((u: Unit) => void)[] = [
+      (u) => (u.health = 5),
+      (u) => u.applyDamage(5),
+      (u) => u.heal(0.5),
+      (u) => (u.health = -1),
+      (u) => (u.health = NaN),
+      (u) => (u.health = 0),
+      (u) => (u.health = 3),
+    ];
+    for (const write of writes) {
+      write(unit);
+      seen.push(unit.isSpent);
+      expect(unit.isSpent).toBe(unit.health <= 0);
+    }
+    expect(seen).toEqual([true, false, true, true, true, false, true, false]);
   });
 });

@@ -37,7 +37,7 @@ export function updateUnits(um: UnitManager, dt: number): void {
   um.keepMarchFactors();
   try {
     for (const unit of um.units) {
-      if (unit.health <= 0) {
+      if (unit.isSpent) {
         dead.push(unit);
         continue;
       }
