@@ -35,6 +35,11 @@ export class Unit {
   seenTile: MapTile | null = null;
   seenHex: AxialCoord | null = null;
   seenGrid: TileGrid | null = null;
+  /** The tile of `stepTo` as seen from `stepFrom` under `stepGrid`; undefined when not next to it. */
+  stepTile: MapTile | null | undefined = undefined;
+  stepTo: AxialCoord | null = null;
+  stepFrom: AxialCoord | null = null;
+  stepGrid: TileGrid | null = null;
   /** Who stood alive on `aheadHex` when the unit last looked, at its manager's revision. */
   aheadOccupant: Unit | null = null;
   aheadHex: AxialCoord | null = null;

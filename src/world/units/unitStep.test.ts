@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ResearchSystem } from '../systems/researchSystem';
-import { axial, hexesWithinRange, type AxialCoord } from '../hex/axialCoord';
+import { axial, hexDistance, hexesWithinRange, hexKey, type AxialCoord } from '../hex/axialCoord';
 import { canEnterTerritory } from '../diplomacy/diplomacyManager';
 import { REBEL_ID } from '../battle/gameSetup';
 import {
@@ -591,5 +591,35 @@ describe('a unit out of health', () => {
       expect(unit.isSpent).toBe(unit.health <= 0);
     }
     expect(seen).toEqual([true, false, true, true, true, false, true, false]);
+  });
+});
+
+describe('the hex ahead of a unit', () => {
+  function blockedOnce() {
+    const f = fixture(fixtureMap(3));
+    const mover = f.units.createUnit('france', UnitClass.light, axial(0, 0));
+    const blocker = f.units.createUnit('uk', UnitClass.light, axial(1, 0));
+    f.units.assignPath(mover, line(3));
+    f.units.update(0.5);
+    expect([at(mover), mover.blockCount]).toEqual([[0, 0], 1]);
+    blocker.health = 0; // the way is free from now on
+    return { f, mover };
+  }
+
+  it('is looked at again once the unit was moved away', () => {
+    const { f, mover } = blockedOnce();
+    f.units.moveUnitTo(mover, axial(-1, 2));
+    const steps: number[] = [];
+    f.bus.on(UnitMovedEvent).listen((e) => steps.push(hexDistance(e.fromHex, e.toHex)));
+    for (let i = 0; i < 30; i++) f.units.update(0.5);
+    expect(at(mover)).toEqual([3, 0]);
+    expect(steps.every((d) => d === 1)).toBe(true);
+  });
+
+  it('is looked at again once the map’s tiles change', () => {
+    const { f, mover } = blockedOnce();
+    f.map.tiles.delete(hexKey(axial(1, 0)));
+    f.units.update(0.5);
+    expect([at(mover), mover.path]).toEqual([[0, 0], []]);
   });
 });

@@ -87,6 +87,24 @@ export function tileUnder(unit: Unit, grid: TileGrid): MapTile | null {
   return tile;
 }
 
+/**
+ * The tile of the next hex, null where the map has none, or undefined when the hex is not
+ * next to the unit; remembered while the unit, the hex and the map's grid stay the same.
+ */
+function tileAhead(um: UnitManager, unit: Unit, next: AxialCoord): MapTile | null | undefined {
+  const grid = um.map.tileGrid();
+  const from = unit.hex;
+  if (unit.stepTo === next && unit.stepFrom === from && unit.stepGrid === grid) {
+    return unit.stepTile;
+  }
+  const tile = hexDistance(from, next) === 1 ? grid.tileAt(next.q, next.r) : undefined;
+  unit.stepTile = tile;
+  unit.stepTo = next;
+  unit.stepFrom = from;
+  unit.stepGrid = grid;
+  return tile;
+}
+
 function mayMarch(um: UnitManager, unit: Unit): boolean {
   return !unit.inCombat && !unit.isPlanning && !um.animatingUnitIds.has(unit.id);
 }
@@ -140,12 +158,12 @@ export function tryStep(
 ): boolean {
   const next = unit.nextHex();
   if (!next) return false;
-  if (hexDistance(unit.hex, next) !== 1) {
+  const nextTile = tileAhead(um, unit, next);
+  if (nextTile === undefined) {
     // The unit was moved off its path (pushed, retreated, sent away): rejoin the rest of it.
     um.assignPath(unit, unit.path.slice(unit.pathIndex));
     return false;
   }
-  const nextTile = um.map.tileAt(next);
   if (!nextTile) {
     unit.clearPath();
     return false;
