@@ -18,8 +18,10 @@ export class Unit {
   maxHealth: number;
   /** 0..1; scales the unit's damage. */
   morale = 1.0;
-  /** Hexes still to march through, in order. */
-  path: AxialCoord[] = [];
+  #path: readonly AxialCoord[] = [];
+  // Kept with every write of the path, so that the unit step, asking every unit every frame
+  // whether it has a path left, need not look at the list.
+  #pathLength = 0;
   /** Index in `path` of the next hex to enter. */
   pathIndex = 0;
   /** Scaled seconds accumulated towards the next step. */
@@ -69,6 +71,16 @@ export class Unit {
     if (this.#roster !== null && was !== value > 0) this.#roster.lifeChanged(this, !was);
   }
 
+  /** Hexes still to march through, in order; replaced whole, never changed in place. */
+  get path(): readonly AxialCoord[] {
+    return this.#path;
+  }
+
+  set path(hexes: readonly AxialCoord[]) {
+    this.#path = hexes;
+    this.#pathLength = hexes.length;
+  }
+
   /** The roster holding the unit, or null while no manager holds it. */
   get roster(): UnitRoster | null {
     return this.#roster;
@@ -92,7 +104,7 @@ export class Unit {
   }
 
   hasPathLeft(): boolean {
-    return this.path.length > 0 && this.pathIndex < this.path.length;
+    return this.#pathLength > 0 && this.pathIndex < this.#pathLength;
   }
 
   nextHex(): AxialCoord | null {

@@ -623,3 +623,25 @@ describe('the hex ahead of a unit', () => {
     expect([at(mover), mover.path]).toEqual([[0, 0], []]);
   });
 });
+
+describe('a unit’s path left', () => {
+  it('is told by every write of the path and of the index', () => {
+    const unit = new Unit(1, 'france', UnitClass.light, axial(0, 0));
+    const writes: ((u: Unit) => void)[] = [
+      (u) => (u.path = line(2)),
+      (u) => u.advancePathIndex(),
+      (u) => u.advancePathIndex(),
+      (u) => (u.path = line(3)),
+      (u) => u.clearPath(),
+      (u) => (u.path = [axial(1, 0)]),
+      (u) => (u.pathIndex = 0),
+    ];
+    const seen = [unit.hasPathLeft()];
+    for (const write of writes) {
+      write(unit);
+      seen.push(unit.hasPathLeft());
+      expect(unit.hasPathLeft()).toBe(unit.path.length > 0 && unit.pathIndex < unit.path.length);
+    }
+    expect(seen).toEqual([false, true, true, false, true, false, true, true]);
+  });
+});
