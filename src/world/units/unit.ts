@@ -10,33 +10,32 @@ export interface UnitRoster {
 
 /** One unit of a battle; owned by the unit manager, everyone else holds references or ids. */
 export class Unit {
-  #health: number;
-  // Whether health is 0 or less, kept with every write: the unit step asks it of every unit
-  // every frame, and this is cheaper to read than the number.
+  // What the unit step reads of every unit every frame comes first, to share memory lines.
+  // Whether health is 0 or less, kept with every write: cheaper to read than the number.
   #spent: boolean;
-  #roster: UnitRoster | null = null;
-  maxHealth: number;
-  /** 0..1; scales the unit's damage. */
-  morale = 1.0;
-  #path: readonly AxialCoord[] = [];
-  // Kept with every write of the path, so that the unit step, asking every unit every frame
-  // whether it has a path left, need not look at the list.
-  #pathLength = 0;
-  /** Index in `path` of the next hex to enter. */
-  pathIndex = 0;
-  /** Scaled seconds accumulated towards the next step. */
-  marchProgress = 0.0;
-  inCombat = false;
-  /** Held in planning: does not march. */
-  isPlanning = false;
-  isGarrisoned = false;
-  isEncircled = false;
-  /** Attempts in a row to step into a hex someone stood on. */
-  blockCount = 0;
   /** The tile under `hex` as the unit step last looked it up, for that hex and that grid. */
   seenTile: MapTile | null = null;
   seenHex: AxialCoord | null = null;
   seenGrid: TileGrid | null = null;
+  // Kept with every write of the path, so that whether any of it is left needs no look at it.
+  #pathLength = 0;
+  /** Index in `path` of the next hex to enter. */
+  pathIndex = 0;
+  isGarrisoned = false;
+  inCombat = false;
+  /** Held in planning: does not march. */
+  isPlanning = false;
+  /** Scaled seconds accumulated towards the next step. */
+  marchProgress = 0.0;
+  #path: readonly AxialCoord[] = [];
+  #health: number;
+  #roster: UnitRoster | null = null;
+  maxHealth: number;
+  /** 0..1; scales the unit's damage. */
+  morale = 1.0;
+  isEncircled = false;
+  /** Attempts in a row to step into a hex someone stood on. */
+  blockCount = 0;
   /** The tile of `stepTo` as seen from `stepFrom` under `stepGrid`; undefined when not next to it. */
   stepTile: MapTile | null | undefined = undefined;
   stepTo: AxialCoord | null = null;
