@@ -346,6 +346,8 @@ describe('a difficulty for one computer player', () => {
       seen.push(s.difficulty);
       return s;
     };
+    // Both due to plan: a visit builds its situation only when it plans or runs a task.
+    for (const state of ai.states.values()) state.planTimer = state.tuning.replanInterval;
     ai.update(0.1, 0.1);
     expect(seen).toEqual([DifficultyLevel.supremeCommander, DifficultyLevel.corporal]);
   });

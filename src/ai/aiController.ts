@@ -237,8 +237,12 @@ export class AiController implements WorldAiSystem {
       const c = list[i]!;
       const state = this.states.get(c);
       if (!state || this.cities.capitalOf(c) === null) continue;
-      const situation = this.analyzeSituation(c, state.difficulty);
-      state.step(situation, this.actionsFactory(this, c), dt);
+      // Built only when the visit plans or runs a task.
+      state.step(
+        () => this.analyzeSituation(c, state.difficulty),
+        this.actionsFactory(this, c),
+        dt,
+      );
     }
   }
 

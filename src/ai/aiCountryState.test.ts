@@ -47,6 +47,30 @@ function state(
 const visit = (s: AiCountryState, dt: number, situation: AiSituation = fakeSituation()) =>
   s.step(situation, REFUSING_ACTIONS, dt);
 
+describe('the visit’s situation built on demand', () => {
+  it('is built once for a visit that plans or runs a task, and not at all for an idle one', () => {
+    const p = planning(4);
+    const s = state(DifficultyLevel.captain, p);
+    const built: AiSituation[] = [];
+    const source = () => {
+      const situation = fakeSituation();
+      built.push(situation);
+      return situation;
+    };
+    // Visits 1 and 3 run tasks (the first plans too), visit 2 waits out the spacing, visit 4
+    // finds the plan done before the next plan is due.
+    s.planTimer = 12;
+    const perVisit: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      const before = built.length;
+      s.step(source, REFUSING_ACTIONS, 1.25);
+      perVisit.push(built.length - before);
+    }
+    expect(perVisit).toEqual([1, 0, 1, 0]);
+    expect(p.log).toEqual(['p1.1', 'p1.2', 'p1.3', 'p1.4']);
+  });
+});
+
 describe('execution pace', () => {
   it('Captain: two tasks at a time, 2.5 s apart, the first two in the visit that planned', () => {
     const p = planning(6);

@@ -12,6 +12,12 @@ import { EMPTY_PLAN, type AiPlan } from './aiTask';
 import { difficultyTuning, type AiDifficultyTuning } from './aiTuning';
 import { htnPlan } from './htnPlanner';
 
+/**
+ * A visit's situation, or how to build it: a visit that neither plans nor runs a task never
+ * reads it, and most visits of a finished plan are such visits.
+ */
+export type AiSituationSource = AiSituation | (() => AiSituation);
+
 /** Losing to this strength ratio or worse makes a war wearing. */
 export const LOSING_RATIO = 0.8;
 
@@ -64,8 +70,14 @@ export class AiCountryState {
     this.reactivePending = true;
   }
 
-  /** One visit; `dt` is the scaled time this country stands for since its last visit. */
-  step(situation: AiSituation, actions: AiActions, dt: number): void {
+  /**
+   * One visit; `dt` is the scaled time this country stands for since its last visit. A
+   * situation given as a function is built on the first read, before anything of the visit
+   * has acted on the world, so it is the one an eager build would have given.
+   */
+  step(source: AiSituationSource, actions: AiActions, dt: number): void {
+    let built: AiSituation | null = typeof source === 'function' ? null : source;
+    const situation = () => (built ??= (source as () => AiSituation)());
     const t = this.tuning;
     this.planTimer += dt;
     this.reactiveTimer += dt;
@@ -74,7 +86,7 @@ export class AiCountryState {
     if (this.reactivePending && this.reactiveTimer >= t.reactiveInterval) {
       this.reactivePending = false;
       this.reactiveTimer = 0;
-      this.replan(situation);
+      this.replan(situation());
     }
     if (this.planTimer >= t.replanInterval && this.plan.isDone()) {
       this.planTimer = 0;
@@ -83,9 +95,9 @@ export class AiCountryState {
         return;
       }
       this.hasPlannedOnce = true;
-      this.replan(situation);
+      this.replan(situation());
     }
-    this.executePlan(situation, actions, t.tasksPerExecution, t.executionSpacing);
+    this.executeFrom(situation, actions, t.tasksPerExecution, t.executionSpacing);
   }
 
   /** A new plan from the root, replacing the current one, finished or not. */
@@ -106,12 +118,21 @@ export class AiCountryState {
   }
 
   executePlan(situation: AiSituation, actions: AiActions, count: number, spacing: number): void {
+    this.executeFrom(() => situation, actions, count, spacing);
+  }
+
+  private executeFrom(
+    situation: () => AiSituation,
+    actions: AiActions,
+    count: number,
+    spacing: number,
+  ): void {
     if (this.plan.isDone() || count === 0 || spacing === Infinity) return;
     if (spacing > 0) {
       if (this.executionTimer < spacing) return;
       this.executionTimer = 0;
     }
-    this.runTasks(situation, actions, count);
+    this.runTasks(situation(), actions, count);
   }
 
   /** Runs up to `count` applicable tasks; tasks that no longer apply are dropped uncounted. */

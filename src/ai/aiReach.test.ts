@@ -93,6 +93,44 @@ describe('where units can go', () => {
     agree();
   });
 
+  it('kept regions worked over tile by tile answer as fresh ones through a long run of owner changes', () => {
+    const f = aiFixture(['france', 'uk'], {
+      radius: 6,
+      capitals: { france: axial(-4, 0), uk: axial(4, 0) },
+    });
+    const store = new TerritoryLabelStore(f.map, f.diplomacy);
+    f.bus.on(TileChangedEvent).listen((e) => store.tileChanged(e.hex));
+    const hexes = [...f.map.tiles.values()].map((t) => t.coord);
+    // France may enter its own and the enemy's land, not the neutral's.
+    const owners = ['france', 'uk', 'switzerland', 'switzerland'];
+    let seed = 12345;
+    const next = (n: number) => {
+      seed ^= seed << 13;
+      seed ^= seed >>> 17;
+      seed ^= seed << 5;
+      return (seed >>> 0) % n;
+    };
+    const questions = Array.from({ length: 24 }, () => [
+      hexes[next(hexes.length)]!,
+      hexes[next(hexes.length)]!,
+    ]);
+    const answers = (reach: TerritoryReach) =>
+      questions.map(([a, b]) => [reach.canReach(a!, b!), reach.canReachWithin(a!, b!, 6)]);
+    let kept = 0;
+    for (let i = 0; i < 400; i++) {
+      const tile = f.map.tileAt(hexes[next(hexes.length)]!)!;
+      if (tile.hasCity) continue;
+      const labels = store.labelsOf('france');
+      setTileOwner(f.bus, tile, owners[next(owners.length)]!);
+      if (store.labelsOf('france') === labels) kept++;
+      expect(answers(new TerritoryReach(f.map, f.diplomacy, 'france', null, store))).toEqual(
+        answers(new TerritoryReach(f.map, f.diplomacy, 'france')),
+      );
+    }
+    // Most changes are worked in rather than labelled afresh.
+    expect(kept).toBeGreaterThan(200);
+  });
+
   it('kept regions outlast a relation change between two other countries, not one of their own', () => {
     const f = aiFixture(['france', 'uk', 'germany'], {
       radius: 12,

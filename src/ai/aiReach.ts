@@ -78,7 +78,44 @@ class TerritoryLabels {
     readonly accessible: ReadonlySet<string> | undefined,
     readonly open: Uint8Array,
     readonly regions: Int32Array,
+    /** Region numbers handed out so far; a cell opened on its own takes the next. */
+    private regionCount: number,
   ) {}
+
+  /**
+   * A cell turned open (1) or closed (0) to the country; true when the regions could be
+   * brought up to date in place. A cell opening next to at most one region joins it (or
+   * starts its own); a cell closing whose open neighbours form one unbroken arc of its ring
+   * cuts nothing apart, since each of them touches the next. Anything else needs labelling
+   * afresh. The walks went over the old land: they are dropped either way.
+   */
+  reshape(cell: number, open: 0 | 1): boolean {
+    this.walks.clear();
+    const steps = this.grid.steps;
+    if (open === 1) {
+      let region = NO_REGION;
+      for (let dir = 0; dir < 6; dir++) {
+        const n = cell + steps[dir]!;
+        if (this.open[n] !== 1) continue;
+        const r = this.regions[n]!;
+        if (region === NO_REGION) region = r;
+        else if (r !== region) return false;
+      }
+      this.open[cell] = 1;
+      this.regions[cell] = region === NO_REGION ? this.regionCount++ : region;
+      return true;
+    }
+    let arcs = 0;
+    for (let dir = 0; dir < 6; dir++) {
+      const here = this.open[cell + steps[dir]!] === 1;
+      const before = this.open[cell + steps[(dir + 5) % 6]!] === 1;
+      if (here && !before) arcs++;
+    }
+    if (arcs > 1) return false;
+    this.open[cell] = 0;
+    this.regions[cell] = NO_REGION;
+    return true;
+  }
 }
 
 function labelTerritory(
@@ -117,14 +154,15 @@ function labelTerritory(
       }
     }
   }
-  return new TerritoryLabels(grid, diplomacy.accessibleOwners.get(countryId), open, regions);
+  return new TerritoryLabels(grid, diplomacy.accessibleOwners.get(countryId), open, regions, next);
 }
 
 /**
  * Every country's labelled regions, kept from visit to visit while they still hold: the same
- * map grid, the same enterable owners, and no tile changed between open and closed to the country.
- * Other owner changes (a tile passing between two owners the country may both enter, or both
- * not) leave them standing. Whoever keeps one must pass it every tile change.
+ * map grid and the same enterable owners. A tile changing between open and closed to the
+ * country is worked into them where that is a local matter; other owner changes (a tile
+ * passing between two owners the country may both enter, or both not) leave them standing.
+ * Whoever keeps one must pass it every tile change.
  */
 export class TerritoryLabelStore {
   private readonly byCountry = new Map<string, TerritoryLabels>();
@@ -150,7 +188,10 @@ export class TerritoryLabelStore {
     return labels;
   }
 
-  /** A tile's owner changed: labels it opened or closed for are dropped. */
+  /**
+   * A tile's owner changed: labels it opened or closed for are brought up to date, or dropped
+   * where that takes labelling afresh.
+   */
   tileChanged(hex: AxialCoord): void {
     if (this.byCountry.size === 0) return;
     const tile = this.map.tileAt(hex);
@@ -162,7 +203,7 @@ export class TerritoryLabelStore {
         continue;
       }
       const open = canEnterTerritory(this.diplomacy, countryId, tile.ownerId) ? 1 : 0;
-      if (open !== labels.open[cell]) labels.stale = true;
+      if (open !== labels.open[cell] && !labels.reshape(cell, open)) labels.stale = true;
     }
   }
 

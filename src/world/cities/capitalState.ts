@@ -36,7 +36,13 @@ export class CapitalState {
   heavyTier = 1;
 
   // The technology factors, computed on demand for the owned set and tiers recorded in the keys.
-  private factors: TechModifiers | null = null;
+  // Plain fields rather than a record: the marching step reads one for every unit every frame.
+  private factorsKnown = false;
+  private energyValue = 1.0;
+  private taxValue = 1.0;
+  private upkeepValue = 1.0;
+  private productionValue = 1.0;
+  private movementValue = 1.0;
   private keyUnlockedCount = -1;
   private keyLightTier = -1;
   private keyHeavyTier = -1;
@@ -123,7 +129,7 @@ export class CapitalState {
   /** Recomputes the cached factors unless they were computed for the current techs and tiers. */
   refreshFactors(): void {
     if (
-      this.factors !== null &&
+      this.factorsKnown &&
       this.keyUnlockedCount === this.unlockedTechs.size &&
       this.keyLightTier === this.lightTier &&
       this.keyHeavyTier === this.heavyTier
@@ -155,7 +161,12 @@ export class CapitalState {
     for (const { modifiers } of best.values()) {
       for (const name of FACTOR_NAMES) factors[name] *= modifiers[name];
     }
-    this.factors = factors;
+    this.energyValue = factors.energy;
+    this.taxValue = factors.tax;
+    this.upkeepValue = factors.upkeep;
+    this.productionValue = factors.production;
+    this.movementValue = factors.movement;
+    this.factorsKnown = true;
     this.keyUnlockedCount = this.unlockedTechs.size;
     this.keyLightTier = this.lightTier;
     this.keyHeavyTier = this.heavyTier;
@@ -163,37 +174,37 @@ export class CapitalState {
 
   /** Forgets the cached factors; the next read recomputes them. */
   resetFactors(): void {
-    this.factors = null;
-  }
-
-  private factor(name: FactorName): number {
-    this.refreshFactors();
-    return this.factors![name];
+    this.factorsKnown = false;
   }
 
   /** Energy production of factories. */
   energyFactor(): number {
-    return this.factor('energy');
+    this.refreshFactors();
+    return this.energyValue;
   }
 
   /** City income. */
   taxFactor(): number {
-    return this.factor('tax');
+    this.refreshFactors();
+    return this.taxValue;
   }
 
   /** Unit upkeep. */
   upkeepFactor(): number {
-    return this.factor('upkeep');
+    this.refreshFactors();
+    return this.upkeepValue;
   }
 
   /** Production speed of recruit queues. */
   productionFactor(): number {
-    return this.factor('production');
+    this.refreshFactors();
+    return this.productionValue;
   }
 
   /** Marching speed. */
   movementFactor(): number {
-    return this.factor('movement');
+    this.refreshFactors();
+    return this.movementValue;
   }
 }
 

@@ -6,6 +6,9 @@ import { REBEL_ID } from '../battle/gameSetup';
 /** Share of all non-rebel cities that wins the battle. */
 export const VICTORY_SHARE = 0.5;
 
+/** Whether each country of the list holds a capital, reused from step to step. */
+let holding = new Uint8Array(0);
+
 /**
  * The first active country, in active order, that holds half of the non-rebel cities or is
  * the last with a capital; null when there is none.
@@ -15,13 +18,20 @@ export function findWinner(cm: CityManager): string | null {
   let total = 0;
   for (const [owner, list] of cm.citiesByOwner) if (owner !== REBEL_ID) total += list.length;
   if (total === 0) return null;
+  // Asked every step: who holds a capital is looked up once per country.
+  if (holding.length < ids.length) holding = new Uint8Array(ids.length);
   let capitalHolders = 0;
-  for (const id of ids) if (cm.capitalOf(id) !== null) capitalHolders += 1;
-  for (const id of ids) {
+  for (let i = 0; i < ids.length; i++) {
+    const held = cm.capitalOf(ids[i]!) !== null;
+    holding[i] = held ? 1 : 0;
+    if (held) capitalHolders += 1;
+  }
+  for (let i = 0; i < ids.length; i++) {
+    const id = ids[i]!;
     const own = cm.citiesOf(id).length;
     if (own === 0) continue;
     if (own / total >= VICTORY_SHARE) return id;
-    const othersHolding = capitalHolders - (cm.capitalOf(id) !== null ? 1 : 0);
+    const othersHolding = capitalHolders - holding[i]!;
     if (othersHolding === 0) return id;
   }
   return null;

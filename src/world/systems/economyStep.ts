@@ -98,23 +98,24 @@ export function runEconomy(
   // The garrison shows in the city views; tell them once even when whole gold stayed put.
   if (garrisonChanged && Math.trunc(next) === wholeBefore) countries.notifyListeners();
 
-  recruit(cm, country, cities, unitCount < unitCap(cities.length, state.houseCount()), t);
+  const houses = state.houseCount();
+  const rate = t * houseProductionSpeed(houses) * state.productionFactor();
+  recruit(cm, country, cities, unitCount < unitCap(cities.length, houses), rate);
 }
 
 /**
- * Every city with an order works on its head unit; at most one unit per country appears in
- * one step, and a finished unit with no room to stand waits at full progress.
+ * Every city with an order works on its head unit, `rate` production seconds in this step; at
+ * most one unit per country appears in one step, and a finished unit with no room to stand
+ * waits at full progress.
  */
 function recruit(
   cm: CityManager,
   country: string,
   cities: readonly City[],
   underCap: boolean,
-  t: number,
+  rate: number,
 ): void {
   const units = cm.unitManager;
-  const state = cm.countryManager.capitalStateOf(country);
-  const rate = t * houseProductionSpeed(state.houseCount()) * state.productionFactor();
   let produced = false;
   for (const city of cities) {
     const head = city.queue[0];
