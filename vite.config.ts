@@ -3,6 +3,7 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appManifest } from './tools/appIcons/appManifest.ts';
 import { languageTextsPlugin } from './tools/l10n/languageTextsPlugin.ts';
+import { pixiPartsPlugin } from './tools/pixi/pixiPartsPlugin.ts';
 
 // The service worker ships only in the production build: the development server and the test
 // build (`--mode test`) that the browser tests share have none.
@@ -13,6 +14,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       preact(),
       languageTextsPlugin(),
+      pixiPartsPlugin(),
       VitePWA({
         // Without it the virtual module still resolves, to a registration that does nothing.
         disable: !serviceWorker,

@@ -2,6 +2,7 @@ import { useEffect, useMemo } from 'preact/hooks';
 import {
   AppNavigator,
   LazyScreen,
+  lazyModule,
   NavigatorView,
   type LazyModule,
   whenIdle,
@@ -31,6 +32,10 @@ const devBattleEntry =
   new URLSearchParams(location.search).has('battle');
 
 const reloadPage = () => location.reload();
+
+const devBattleScreen = lazyModule(() =>
+  import('./devBattle/DevBattleScreen').then((m) => m.default),
+);
 
 /** A route whose screen comes with its code chunk; shown at once when that has arrived. */
 function lazyRoute(module: LazyModule<Readonly<Record<string, RouteBuilder>>>, name: string) {
@@ -69,10 +74,9 @@ export const appRoutes: Readonly<Record<string, RouteBuilder>> = {
 
 /** Starts fetching the first screen's code, so that the app root shows it on its first render. */
 export function preloadFirstScreen(): Promise<void> {
-  if (devBattleEntry) return Promise.resolve();
-  return appRouteModules.home.load().then(
+  return (devBattleEntry ? devBattleScreen.load() : appRouteModules.home.load()).then(
     () => undefined,
-    // The home route shows the failure with its retry.
+    // The first screen shows the failure with its retry.
     () => undefined,
   );
 }
@@ -136,14 +140,13 @@ function AppShell({ errors, locale }: { errors: LoadErrors; locale?: LocaleBindi
   );
 }
 
-const loadDevBattleScreen = () => import('./devBattle/DevBattleScreen').then((m) => m.default);
-
 /** The battle of the address; its code comes on demand, with a retry when it cannot. */
 function DevBattleEntry() {
   return (
     <div data-testid="app-root" style={{ position: 'absolute', inset: 0 }}>
       <LazyScreen
-        load={loadDevBattleScreen}
+        load={devBattleScreen.load}
+        loaded={devBattleScreen.current}
         props={{ search: location.search }}
         reloadPage={reloadPage}
       />

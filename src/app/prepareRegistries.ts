@@ -9,8 +9,11 @@ export async function prepareRegistries(
 ): Promise<{ readonly countries: readonly string[]; readonly campaigns: readonly string[] }> {
   const countryRegistry = CountryRegistry.instance;
   const campaignRegistry = CampaignRegistry.instance;
-  const countries = await countryRegistry.load(reader);
-  const campaigns = await campaignRegistry.load(reader);
+  // The two sets of files are read side by side.
+  const [countries, campaigns] = await Promise.all([
+    countryRegistry.load(reader),
+    campaignRegistry.load(reader),
+  ]);
   countryRegistry.fillNames(countries);
   countryRegistry.fillColours(countries);
   countryRegistry.fillFlagPaths(countries);

@@ -98,6 +98,64 @@ describe('city marker zoom bands (medium profile: 0.25 and 0.5)', () => {
 });
 
 describe('CityMarkerPainter', () => {
+  it('draws, signs and fills over a moving camera exactly as a painter made for each frame', () => {
+    const map = new HexMap(12);
+    const cities = new Map<string, City>();
+    for (let q = -12; q <= 12; q++) {
+      for (let r = -12; r <= 12; r++) {
+        const tile = new MapTile(axial(q, r), Terrain.plains);
+        map.addTile(tile);
+        if ((q * 7 + r * 3) % 5 !== 0) continue;
+        Object.assign(tile, { hasCity: true, isCapital: q === r, ownerId: q < 0 ? 'red' : 'blue' });
+        const city = new City(tile.coord, tile.ownerId!, tile.isCapital);
+        city.garrison = (q + r) % 3 === 0 ? 0 : 1;
+        if (r % 2 === 0) {
+          city.queue.push(UnitClass.light);
+          city.progress = 1;
+        }
+        cities.set(`${q},${r}`, city);
+      }
+    }
+    const marked = {
+      cityAt: (hex: { q: number; r: number }) => cities.get(`${hex.q},${hex.r}`) ?? null,
+    };
+    const colour = countryColorFrom((id) => (id === 'blue' ? 0xff0000ff : 0xffff0000));
+    const kept = new CityMarkerPainter(map, marked, colour);
+    const camera = new Camera();
+    camera.setViewSize(400, 300);
+    const views: [number, number, number][] = [
+      [1, 0, 0],
+      [1, 30, 10],
+      [1, 60, 20],
+      [1, 600, 0],
+      [1, 620, 5],
+      [0.4, 0, 0],
+      [0.4, -300, 200],
+      [2, -500, -400],
+      [2, -480, -390],
+      [1, 0, 0],
+    ];
+    let seen = 0;
+    const signatures: number[] = [];
+    for (const [zoom, x, y] of views) {
+      camera.setZoom(zoom);
+      camera.setPosition(x, y);
+      const fresh = new CityMarkerPainter(map, marked, colour);
+      const a = new RecordingGraphics();
+      const b = new RecordingGraphics();
+      kept.paint(a, camera, null);
+      fresh.paint(b, camera, null);
+      expect(a.paints).toEqual(b.paints);
+      seen += a.paints.length;
+      expect(kept.barFillRects(camera, null)).toEqual(fresh.barFillRects(camera, null));
+      signatures.push(kept.signature(camera, null));
+    }
+    expect(seen).toBeGreaterThan(views.length * 4);
+    // The first view again, after the camera went round: the same cities, the same signature.
+    expect(signatures.at(-1)).toBe(signatures[0]);
+    expect(new Set(signatures).size).toBeGreaterThan(views.length / 2);
+  });
+
   it('draws only the capital disc, 16 wide, far out', () => {
     const paints = scene({ garrison: 0 }).draw(0.1);
     const discs = fills(paints, CAPITAL_DISC_FILL);

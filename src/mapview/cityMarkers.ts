@@ -1,5 +1,12 @@
 import { Container, Graphics, Sprite, Texture } from 'pixi.js';
-import { hexToPixel, unitClassInfo, type AxialCoord, type HexMap, type UnitClass } from '../world';
+import {
+  hexToPixel,
+  unitClassInfo,
+  type AxialCoord,
+  type HexMap,
+  type MapTile,
+  type UnitClass,
+} from '../world';
 import { ChunkDetail } from './chunkDetail';
 import type { ChunkGraphics, StrokePaint } from './chunkDrawing';
 import { activeGraphics, type GraphicsTuning } from './graphicsProfile';
@@ -107,11 +114,53 @@ export class CityMarkerPainter {
   private readonly barBackgrounds: number[][] = [];
   private readonly barFills: number[][] = [];
 
+  /** The map's city tiles with their centres, in the map's order, and the table version read. */
+  private placed: PlacedCity[] = [];
+  private placedVersion = -1;
+  /** The cities near the rectangles asked for lately, most recent first. */
+  private nearRects: { rect: WorldRect; cities: readonly PlacedCity[] }[] = [];
+
   constructor(
     private readonly hexMap: HexMap,
     private readonly cities: MarkedCities,
     private readonly countryColor: CountryColor,
   ) {}
+
+  /**
+   * The cities within `CITY_MARKER_VIEW_MARGIN` of `rect`, in the map's order. Cities are laid
+   * down with the map and never move, so the list is made again only when the tiles are; the
+   * frame's few rectangles (the marker cover, the camera's view) are remembered, and a smaller
+   * one is cut from one that holds it.
+   */
+  private citiesNear(rect: WorldRect): readonly PlacedCity[] {
+    const version = this.hexMap.tiles.version;
+    if (version !== this.placedVersion) {
+      this.placedVersion = version;
+      this.placed = this.hexMap
+        .cityTiles()
+        .map((tile, i) => ({ tile, ...hexToPixel(tile.coord), order: i + 1 }));
+      this.nearRects = [];
+    }
+    const near = this.nearRects;
+    const at = near.findIndex((n) => sameRect(n.rect, rect));
+    if (at >= 0) {
+      const hit = near[at]!;
+      if (at > 0) {
+        near.splice(at, 1);
+        near.unshift(hit);
+      }
+      return hit.cities;
+    }
+    const source = near.find((n) => contains(n.rect, rect))?.cities ?? this.placed;
+    const m = CITY_MARKER_VIEW_MARGIN;
+    const cities = source.filter(
+      ({ x, y }) =>
+        x >= rect.left - m && x <= rect.right + m && y >= rect.top - m && y <= rect.bottom + m,
+    );
+    near.unshift({ rect: { ...rect }, cities });
+    if (near.length > NEAR_RECTS_KEPT) near.length = NEAR_RECTS_KEPT;
+    return cities;
+  }
 
   /**
    * `withFills` false leaves the recruit bars' fills out, for a caller that draws those itself
@@ -139,13 +188,7 @@ export class CityMarkerPainter {
     this.barBackgrounds.length = 0;
     this.barFills.length = 0;
 
-    const rect = view.visibleRect();
-    const m = CITY_MARKER_VIEW_MARGIN;
-    for (const tile of this.hexMap.cityTiles()) {
-      const { x, y } = hexToPixel(tile.coord);
-      if (x < rect.left - m || x > rect.right + m || y < rect.top - m || y > rect.bottom + m) {
-        continue;
-      }
+    for (const { tile, x, y } of this.citiesNear(view.visibleRect())) {
       const C = tile.isCapital ? R : S;
       if (tile.isCapital && bands.capitals) {
         g.circle(x, y, R).fill(CAPITAL_DISC_FILL);
@@ -201,16 +244,8 @@ export class CityMarkerPainter {
     let h = mix(mix(mix(FNV_SEED, z * 1e6), bands.capitals ? 1 : 0), bands.citySquares ? 1 : 0);
     h = mix(h, bands.badges ? 1 : 0);
     if (!bands.capitals && !bands.badges) return h;
-    const rect = view.visibleRect();
-    const m = CITY_MARKER_VIEW_MARGIN;
-    let i = 0;
-    for (const tile of this.hexMap.cityTiles()) {
-      i++;
-      const { x, y } = hexToPixel(tile.coord);
-      if (x < rect.left - m || x > rect.right + m || y < rect.top - m || y > rect.bottom + m) {
-        continue;
-      }
-      h = mix(mix(mix(h, i), this.ownerNumber(tile.ownerId)), tile.isCapital ? 5 : 6);
+    for (const { tile, order } of this.citiesNear(view.visibleRect())) {
+      h = mix(mix(mix(h, order), this.ownerNumber(tile.ownerId)), tile.isCapital ? 5 : 6);
       if (!bands.badges) continue;
       const city = this.cities.cityAt(tile.coord);
       if (city === null) continue;
@@ -228,13 +263,7 @@ export class CityMarkerPainter {
     const size = cityMarkerSizes(z);
     const H = size.barHeight;
     const B = size.barWidth;
-    const rect = view.visibleRect();
-    const m = CITY_MARKER_VIEW_MARGIN;
-    for (const tile of this.hexMap.cityTiles()) {
-      const { x, y } = hexToPixel(tile.coord);
-      if (x < rect.left - m || x > rect.right + m || y < rect.top - m || y > rect.bottom + m) {
-        continue;
-      }
+    for (const { tile, x, y } of this.citiesNear(view.visibleRect())) {
       const city = this.cities.cityAt(tile.coord);
       const head = city?.queue[0];
       if (city == null || head === undefined) continue;
@@ -262,6 +291,20 @@ export class CityMarkerPainter {
     return g;
   }
 }
+
+/** A city tile and its centre in world pixels; `order` counts from 1 in the map's order. */
+interface PlacedCity {
+  readonly tile: MapTile;
+  readonly x: number;
+  readonly y: number;
+  readonly order: number;
+}
+
+/** Rectangles whose nearby cities are remembered: the cover and the last views, with room. */
+const NEAR_RECTS_KEPT = 3;
+
+const sameRect = (a: WorldRect, b: WorldRect): boolean =>
+  a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
 
 const FNV_SEED = 0x811c9dc5;
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { axial, Relation, UnitClass } from '../world';
 import { LassoDraft } from './lassoDraft';
 import { hexToPixelVector } from './mapGeometry';
+import { OverlayRecording } from './overlayRecording';
 import { PathDraft } from './pathDraft';
 import { PATH_OVERLAY_STYLE, PathOverlay, PathOverlayPainter, withAlpha } from './pathOverlay';
 import { inputFixture } from './testing/touchInputWorld';
@@ -163,5 +164,45 @@ describe('path overlay component', () => {
     overlay.update(0.2);
     expect(pen.bounds.width).toBe(0);
     overlay.destroy();
+  });
+
+  it('shows through its recording exactly what the painter draws, and touches the graphics only on a change', () => {
+    const { f, source } = scene();
+    const unit = f.units.createUnit('france', UnitClass.light, h(0, 0));
+    unit.path = [h(1, 0), h(2, 0)];
+    source.pathDraft.start(h(1, 0));
+    source.pathDraft.extend(h(4, 0));
+    source.lassoDraft.restartAt({ x: 0, y: 0 });
+    for (const p of [
+      { x: 50, y: 0 },
+      { x: 50, y: 50 },
+    ])
+      source.lassoDraft.addPoint(p);
+    const painter = new PathOverlayPainter(() => FRANCE);
+    const direct = new RecordingGraphics();
+    const recording = new OverlayRecording();
+    const shown = new RecordingGraphics();
+    const frame = (zoom = 1) => {
+      painter.draw(direct, source, zoom);
+      painter.draw(recording, source, zoom);
+      return recording.showOn(shown);
+    };
+
+    expect(frame()).toBe(true);
+    expect(shown.paints).toEqual(direct.paints);
+    expect(shown.paints.map((p) => p.kind)).toContain('fill');
+    expect([frame(), frame()]).toEqual([false, false]);
+    expect(shown.clears).toBe(1);
+
+    unit.pathIndex = 1;
+    expect(frame()).toBe(true);
+    expect(shown.paints).toEqual(direct.paints);
+    source.lassoDraft.addPoint({ x: 0, y: 60 });
+    expect(frame()).toBe(true);
+    expect(shown.paints).toEqual(direct.paints);
+    expect(frame(0.2)).toBe(true);
+    expect(shown.paints).toEqual([]);
+    expect(frame(0.2)).toBe(false);
+    expect(shown.clears).toBe(4);
   });
 });

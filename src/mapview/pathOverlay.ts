@@ -2,6 +2,7 @@ import { Container, Graphics } from 'pixi.js';
 import type { CountryManager, UnitManager } from '../world';
 import type { LassoDraft } from './lassoDraft';
 import { hexToPixelVector } from './mapGeometry';
+import { OverlayRecording } from './overlayRecording';
 import type { PathDraft } from './pathDraft';
 import { countryColor as registryColour, type Argb, type CountryColor } from './terrainColours';
 
@@ -231,10 +232,14 @@ export class PathOverlayPainter {
   }
 }
 
-/** The overlay as a world component: add it after the terrain, before the unit layers. */
+/**
+ * The overlay as a world component: add it after the terrain, before the unit layers. Each
+ * frame's picture is recorded first and reaches the graphics only when it differs from the last.
+ */
 export class PathOverlay extends Container {
   readonly pen = new Graphics();
   readonly painter: PathOverlayPainter;
+  private readonly recording = new OverlayRecording();
 
   constructor(
     private readonly source: PathOverlaySource,
@@ -247,6 +252,7 @@ export class PathOverlay extends Container {
 
   /** Once per frame with the camera's zoom. */
   update(zoom: number): void {
-    this.painter.draw(this.pen, this.source, zoom);
+    this.painter.draw(this.recording, this.source, zoom);
+    this.recording.showOn(this.pen);
   }
 }

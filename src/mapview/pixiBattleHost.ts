@@ -17,6 +17,12 @@ export const browserBattleClock: BattleClock = {
   yieldToEventLoop: () => new Promise((resolve) => setTimeout(resolve, 0)),
 };
 
+/** The host's size, when it has one yet; the renderer's default size otherwise. */
+function hostSize(host: HTMLElement): { width?: number; height?: number } {
+  const { clientWidth: width, clientHeight: height } = host;
+  return width > 0 && height > 0 ? { width, height } : {};
+}
+
 export interface MountedBattle {
   readonly app: Application;
   /** Leaves the battle: its teardown, then the engine and the canvas go. */
@@ -43,6 +49,9 @@ export async function mountBattle(
   const app = new Application();
   await app.init({
     resizeTo: host,
+    // Created at the host's size: resizing the canvas right after start reallocates its
+    // drawing buffer, a long pause on a phone.
+    ...hostSize(host),
     background: options.background ?? 0x0b1a2a,
     antialias: options.antialias ?? antialiasFor(game.graphicsLevel),
     preference: 'webgl',

@@ -422,6 +422,9 @@ export class StrategyGame {
     this.setFpsLimit(this.settings.fpsLimit());
     this.sound.setMusicContext('campaign');
     this.setLoadProgress('Loading assets...', 0.0);
+    // The unit images are drawn in a task apart from the renderer's start.
+    await this.clock.yieldToEventLoop();
+    this.throwIfTornDown();
     const countries = this.unitImages.countriesToPreload(this);
     await Promise.all([this.unitImages.prepareUnitSprites(countries), this.createWorld()]);
     this.throwIfTornDown();

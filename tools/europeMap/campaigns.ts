@@ -51,11 +51,12 @@ export const WW1_1914: CampaignText = {
   ],
   // The war of the first days of August 1914: the German Empire and Austria-Hungary against
   // Russia, Serbia and Montenegro, every pair of each bloc listed, since members of the
-  // alliances that are never paired start at war. France, Britain, Belgium, Italy, the Ottomans (bound by a secret
-  // treaty, yet neutral until October), Poland and the rest start neutral, their land closed to
-  // every army until someone declares war on them: the war opens in the east and spreads west
-  // only as countries choose their wars, rather than every capital standing open at once. The
-  // great powers start with their mobilised armies as gold, the Central Powers with more.
+  // alliances that are never paired start at war. France, Britain, Belgium, Italy, the Ottomans
+  // (bound by a secret treaty, yet neutral until October), Poland and the rest start neutral,
+  // their land closed to every army until someone declares war on them: the war opens in the
+  // east and spreads west only as countries choose their wars, rather than every capital
+  // standing open at once. The great powers start with their mobilised armies as gold, the
+  // Central Powers with more.
   alliances: {
     russian_empire: ['serbia', 'montenegro'],
     serbia: ['russian_empire', 'montenegro'],

@@ -73,11 +73,16 @@ export default function DevBattleScreen({ search }: { readonly search: string })
     const prepare = async (): Promise<ScreenState> => {
       const parsed = readDevBattleQuery(search);
       if (!parsed.ok) return { kind: 'failed', message: parsed.message };
-      const settings = await openSettingsStore(openPreferenceStore);
       const reader = new FetchAssetReader();
       // The resource icons draw from this sheet; without it they stay blank.
       loadCampaignIconSheet().catch((error: unknown) => console.warn('[Battle]', error));
-      const loaded = await prepareRegistries(reader);
+      // The settings with the texts of their language, beside the data.
+      const opened = openSettingsStore(openPreferenceStore);
+      const [settings, loaded] = await Promise.all([
+        opened,
+        prepareRegistries(reader),
+        opened.then((store) => loadAppTexts(store)),
+      ]);
       // Until the menus list the data's load errors, the battle shows them.
       const startupMessages = [...loaded.countries, ...loaded.campaigns];
       const campaigns = CampaignRegistry.instance;
@@ -102,7 +107,6 @@ export default function DevBattleScreen({ search }: { readonly search: string })
         }),
         startupMessages,
       });
-      await loadAppTexts(settings);
       const locale = bindLocale(
         new AppLocaleNotifier(settings),
         browserDeviceLocale(),

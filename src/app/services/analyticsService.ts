@@ -1,5 +1,6 @@
 import { CrashSinkReporter, type CrashReporter } from './crashReporting';
 import { LocalCrashReporter, type CrashSink } from './crashReporter';
+import { IdleLineWriter, immediateSchedule, type IdleSchedule } from './idleLines';
 
 /** One record that an analytics sink received. */
 export type AnalyticsRecord =
@@ -25,15 +26,21 @@ export const ANALYTICS_BUFFER_SIZE = 200;
 
 /**
  * The default sink: a debug line per report and the latest reports in a bounded buffer that
- * tests and the developer read. Nothing leaves the device.
+ * tests and the developer read. Nothing leaves the device. The buffer holds a report as soon as
+ * it is recorded; the debug lines follow by `schedule` (when the page is idle, in the app), in
+ * order, since writing them inside a frame costs more than the report itself.
  */
 export class LocalAnalyticsSink implements AnalyticsSink {
   private readonly entries: AnalyticsRecord[] = [];
+  private readonly lines: IdleLineWriter;
 
   constructor(
     private readonly capacity = ANALYTICS_BUFFER_SIZE,
-    private readonly debug: (line: string) => void = () => {},
-  ) {}
+    debug: (line: string) => void = () => {},
+    schedule: IdleSchedule = immediateSchedule,
+  ) {
+    this.lines = new IdleLineWriter(debug, schedule);
+  }
 
   start(): Promise<void> {
     return Promise.resolve();
@@ -43,7 +50,7 @@ export class LocalAnalyticsSink implements AnalyticsSink {
     this.entries.push(entry);
     if (this.entries.length > this.capacity)
       this.entries.splice(0, this.entries.length - this.capacity);
-    this.debug(`[Analytics] ${describe(entry)}`);
+    this.lines.add(() => `[Analytics] ${describe(entry)}`);
   }
 
   /** The kept reports, oldest first. */

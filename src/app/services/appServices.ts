@@ -6,6 +6,7 @@ import { AdService } from './adService';
 import { AnalyticsService, LocalAnalyticsSink } from './analyticsService';
 import { ConsentService } from './consentService';
 import { LocalCrashReporter } from './crashReporter';
+import { browserIdleSchedule } from './idleLines';
 import { LocalAdClient } from './localAdClient';
 import { browserConsentAsker, LocalConsentPlatform } from './localConsentPlatform';
 
@@ -30,7 +31,7 @@ export function appServices(): AppServices {
   if (shared === null) {
     const config = appConfig();
     const debug = (line: string) => console.debug(line);
-    const analyticsSink = new LocalAnalyticsSink(undefined, debug);
+    const analyticsSink = new LocalAnalyticsSink(undefined, debug, browserIdleSchedule());
     const crashSink = new LocalCrashReporter(undefined, debug);
     const analytics = new AnalyticsService(analyticsSink, () => Date.now(), crashSink);
     const consent = new ConsentService(

@@ -94,6 +94,10 @@ export class WebAudioBackend implements SoundBackend {
 
   async init(bufferSize: number): Promise<void> {
     if (this.isInitialized()) return;
+    // A context takes tens of milliseconds to start; in a task of its own it does not lengthen
+    // the one that asked for sound (a battle's load).
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (this.isInitialized()) return;
     const context = this.createContext({
       latencyHint: bufferSize / ENGINE_SAMPLE_RATE,
       sampleRate: ENGINE_SAMPLE_RATE,

@@ -43,9 +43,17 @@ export class SupplyFlow {
 
   constructor(readonly map: HexMap) {}
 
-  /** Reads the map's tiles and owners as they stand now. */
+  /**
+   * Reads the map's tiles and owners as they stand now. The stretches are labelled again only
+   * when a tile went from being owned to being nobody's or "rebel"'s or back: an owned tile
+   * changing hands leaves every stretch and the owned tiles around it as they were.
+   */
   refresh(): void {
-    if (this.tiles.length !== this.map.size) this.rebuildTopology();
+    let regroup = false;
+    if (this.tiles.length !== this.map.size) {
+      this.rebuildTopology();
+      regroup = true;
+    }
     const owners = new Map<string, number>();
     this.ownerIds = [];
     this.citiesByOwner = [];
@@ -74,10 +82,13 @@ export class SupplyFlow {
         code = lastCode;
         if (tile.hasCity) this.citiesByOwner[code]!.push(i);
       }
+      if (this.ownerCodes[i]! < 0 !== code < 0) regroup = true;
       this.ownerCodes[i] = code;
       i++;
     }
-    this.groupStretches();
+    if (regroup) this.groupStretches();
+    // No flow reaches anything until the next one, as after a fresh labelling.
+    else this.stamp++;
   }
 
   /** Labels the connected stretches of unowned and rebel tiles and the owned tiles around each. */

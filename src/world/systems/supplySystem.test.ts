@@ -260,6 +260,38 @@ describe('supply flow', () => {
     }
   });
 
+  it('keeps reaching the hexes of a plain spread while owners change between checks', () => {
+    const rng = new SeededRandom(11);
+    const owners = [null, REBEL_ID, 'france', 'uk', 'germany'];
+    const map = new HexMap(6);
+    for (const c of hexesWithinRange(hex(0, 0), 6)) {
+      if (rng.nextInt(12) === 0) continue;
+      const tile = new MapTile(c, rng.nextInt(5) === 0 ? Terrain.water : Terrain.plains);
+      tile.ownerId = owners[rng.nextInt(owners.length)]!;
+      tile.hasCity = tile.ownerId !== null && rng.nextInt(6) === 0;
+      map.addTile(tile);
+    }
+    const tiles = [...map.tiles.values()];
+    const f = fixture(map, COUNTRIES);
+    f.diplomacy.setRelation('france', 'uk', Relation.allied);
+    const supply = new SupplySystem(map, f.units, f.diplomacy, undefined, f.bus);
+    for (let round = 0; round < 60; round++) {
+      // Some rounds only hand owned tiles between countries; others free or take tiles too.
+      const among = round % 3 === 0 ? owners : owners.slice(2);
+      for (let n = rng.nextInt(6); n >= 0; n--) {
+        const tile = tiles[rng.nextInt(tiles.length)]!;
+        if (round % 3 !== 0 && (tile.ownerId === null || tile.ownerId === REBEL_ID)) continue;
+        tile.ownerId = among[rng.nextInt(among.length)]!;
+      }
+      for (const country of COUNTRIES) {
+        const sorted = (keys: Iterable<number>) => [...keys].sort((a, b) => a - b);
+        expect(sorted(supply.suppliedHexes(country))).toEqual(
+          sorted(plainSpread(map, f.diplomacy, country)),
+        );
+      }
+    }
+  });
+
   it('follows the map when it gains tiles and when owners change', () => {
     const f = front();
     expect(f.supply.suppliedHexes('france').has(hexKey(hex(5, 0)))).toBe(false);

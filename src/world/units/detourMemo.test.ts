@@ -4,7 +4,7 @@ import { canEnterTerritory } from '../diplomacy/diplomacyManager';
 import { RELATIONS, type Relation } from '../diplomacy/relation';
 import { setTileOwner } from '../hex/tileOwner';
 import { fixture, fixtureMap } from '../testing/testWorld';
-import { DetourMemo, sameOwners, type DetourQuestion } from './detourMemo';
+import { DetourMemo, SearchArea, sameOwners, type DetourQuestion } from './detourMemo';
 
 const question: DetourQuestion = {
   unitId: 1,
@@ -16,6 +16,10 @@ const question: DetourQuestion = {
   isLight: true,
 };
 const path = [axial(0, 0), axial(1, 0), axial(2, -1)];
+// A search that asked about every hex of the map.
+const everywhere = new SearchArea();
+everywhere.add(-3, -3);
+everywhere.add(3, 3);
 
 function setup() {
   const f = fixture(fixtureMap(3, {}, { '1,0': 'uk', '2,0': 'spain' }), ['france', 'uk', 'spain']);
@@ -30,7 +34,7 @@ function setup() {
   f.diplomacy.setRelation('france', 'spain', closed);
   f.diplomacy.setRelation('france', 'uk', open);
   const memo = new DetourMemo(f.map);
-  memo.remember(question, f.diplomacy, path);
+  memo.remember(question, f.diplomacy, path, everywhere);
   return { f, memo, open, closed };
 }
 
@@ -49,7 +53,7 @@ describe('remembered detours', () => {
     const { f, memo, open, closed } = setup();
     f.diplomacy.setRelation('france', 'uk', closed);
     expect(memo.recall(question, f.diplomacy)).toBeUndefined();
-    memo.remember(question, f.diplomacy, path);
+    memo.remember(question, f.diplomacy, path, everywhere);
     f.diplomacy.setRelation('france', 'uk', open);
     expect(memo.recall(question, f.diplomacy)).toBeUndefined();
   });

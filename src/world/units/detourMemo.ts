@@ -3,17 +3,43 @@
 // the same hex by a unit on the same hex gets the same answer back instead of searching again
 // (a unit often swings between two blockers). Kept only while every owner change is heard.
 // A search asks only which owners the unit's country may enter, so a new relation that leaves
-// that set as it was keeps the detours.
+// that set as it was keeps the detours; and it asks only about the hexes it looked at, so a
+// tile opening or closing elsewhere keeps them too.
 import { hexKey, type AxialCoord } from '../hex/axialCoord';
 import type { HexMap } from '../hex/hexMap';
 import type { TileGrid } from '../hex/tileGrid';
 import { canEnterTerritory, type DiplomacyManager } from '../diplomacy/diplomacyManager';
 
+/**
+ * The hexes a search asked about, as the smallest q and r ranges holding them all. A search
+ * runs the same while every hex it asks about answers the same, so a change outside these
+ * ranges cannot change its result, wherever it stopped.
+ */
+export class SearchArea {
+  minQ = Infinity;
+  maxQ = -Infinity;
+  minR = Infinity;
+  maxR = -Infinity;
+
+  add(q: number, r: number): void {
+    if (q < this.minQ) this.minQ = q;
+    if (q > this.maxQ) this.maxQ = q;
+    if (r < this.minR) this.minR = r;
+    if (r > this.maxR) this.maxR = r;
+  }
+
+  contains(q: number, r: number): boolean {
+    return q >= this.minQ && q <= this.maxQ && r >= this.minR && r <= this.maxR;
+  }
+}
+
 interface Detour {
+  readonly countryId: string;
   readonly isLight: boolean;
   readonly grid: TileGrid;
   readonly diplomacy: DiplomacyManager | null;
-  readonly territoryRevision: number;
+  readonly accessRevision: number;
+  readonly area: SearchArea;
   readonly path: readonly AxialCoord[] | null;
 }
 
@@ -40,8 +66,8 @@ const blockerKey = (avoid: AxialCoord, escaping: boolean) =>
 
 export class DetourMemo {
   private readonly detours = new Map<number, UnitDetours>();
-  /** Per country, how often a tile turned between open and closed to it, or its open owners changed. */
-  private readonly territoryRevisions = new Map<string, number>();
+  /** Per country, how often its open owners changed. */
+  private readonly accessRevisions = new Map<string, number>();
   /** Per country, its open owners when last looked at. */
   private readonly seenAccess = new Map<string, ReadonlySet<string> | undefined>();
   /** The owner of each cell as last seen, to tell what an owner change opened or closed. */
@@ -64,10 +90,12 @@ export class DetourMemo {
     return kept.path;
   }
 
+  /** Keeps the answer of a search that asked about the hexes of `area` alone. */
   remember(
     q: DetourQuestion,
     diplomacy: DiplomacyManager | null,
     path: readonly AxialCoord[] | null,
+    area: SearchArea,
   ): void {
     const grid = this.ownersFor();
     this.seeAccess(q.countryId, diplomacy);
@@ -79,15 +107,20 @@ export class DetourMemo {
       this.detours.set(q.unitId, unit);
     }
     unit.byBlocker.set(blockerKey(q.avoid, q.escaping), {
+      countryId: q.countryId,
       isLight: q.isLight,
       grid,
       diplomacy,
-      territoryRevision: this.territoryRevisions.get(q.countryId)!,
+      accessRevision: this.accessRevisions.get(q.countryId)!,
+      area,
       path,
     });
   }
 
-  /** A tile's owner may have changed: countries it opened or closed for lose their detours. */
+  /**
+   * A tile's owner may have changed: the detours of countries it opened or closed for whose
+   * searches asked about the tile are dropped.
+   */
   tileChanged(hex: AxialCoord, diplomacy: DiplomacyManager | null): void {
     if (!this.owners) return;
     const grid = this.map.tileGrid();
@@ -103,15 +136,24 @@ export class DetourMemo {
     if (before === now) return;
     this.owners[cell] = now;
     if (!diplomacy) return;
-    for (const countryId of this.territoryRevisions.keys()) {
+    let turned: string[] | null = null;
+    for (const countryId of this.accessRevisions.keys()) {
       // Judged under the open owners in force now, so a change of them counts first.
       this.seeAccess(countryId, diplomacy);
-      const revision = this.territoryRevisions.get(countryId)!;
       if (
         canEnterTerritory(diplomacy, countryId, before) !==
         canEnterTerritory(diplomacy, countryId, now)
       ) {
-        this.territoryRevisions.set(countryId, revision + 1);
+        (turned ??= []).push(countryId);
+      }
+    }
+    if (turned === null) return;
+    const { q, r } = hex;
+    for (const unit of this.detours.values()) {
+      for (const [key, detour] of unit.byBlocker) {
+        if (detour.area.contains(q, r) && turned.includes(detour.countryId)) {
+          unit.byBlocker.delete(key);
+        }
       }
     }
   }
@@ -122,7 +164,7 @@ export class DetourMemo {
 
   forget(): void {
     this.detours.clear();
-    this.territoryRevisions.clear();
+    this.accessRevisions.clear();
     this.seenAccess.clear();
     this.owners = null;
     this.ownersGrid = null;
@@ -134,8 +176,8 @@ export class DetourMemo {
    */
   private seeAccess(countryId: string, diplomacy: DiplomacyManager | null): void {
     const now = diplomacy?.accessibleOwners.get(countryId);
-    if (!this.territoryRevisions.has(countryId)) {
-      this.territoryRevisions.set(countryId, 0);
+    if (!this.accessRevisions.has(countryId)) {
+      this.accessRevisions.set(countryId, 0);
       this.seenAccess.set(countryId, now);
       return;
     }
@@ -143,7 +185,7 @@ export class DetourMemo {
     if (seen === now) return;
     this.seenAccess.set(countryId, now);
     if (!sameOwners(seen, now)) {
-      this.territoryRevisions.set(countryId, this.territoryRevisions.get(countryId)! + 1);
+      this.accessRevisions.set(countryId, this.accessRevisions.get(countryId)! + 1);
     }
   }
 
@@ -160,9 +202,10 @@ export class DetourMemo {
     return (
       kept.grid === this.ownersGrid &&
       kept.grid === this.map.tileGrid() &&
+      kept.countryId === q.countryId &&
       kept.isLight === q.isLight &&
       kept.diplomacy === diplomacy &&
-      kept.territoryRevision === this.territoryRevisions.get(q.countryId)
+      kept.accessRevision === this.accessRevisions.get(q.countryId)
     );
   }
 }

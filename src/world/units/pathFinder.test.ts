@@ -7,7 +7,7 @@ import { Terrain } from '../hex/terrain';
 import { fixture, fixtureMap } from '../testing/testWorld';
 
 const finder = new PathFinder();
-const pairs = (list: AxialCoord[] | null): [number, number][] | null =>
+const pairs = (list: readonly AxialCoord[] | null): [number, number][] | null =>
   list ? list.map((c) => [c.q, c.r]) : null;
 
 describe('hexRing', () => {

@@ -87,7 +87,14 @@ export class UnitManager implements UnitRoster {
   healTimer = 0.0;
   readonly hospitalCache = new Map<string, boolean>();
   moraleTimer = 0.0;
-  readonly blockCounts = new Map<number, number>();
+  /**
+   * During the unit step, each country's marching factor as first read there: research only
+   * ever finishes in the research step, never while units march.
+   */
+  private marchFactors: Map<string, number> | null = null;
+  private readonly marchFactorTable = new Map<string, number>();
+  /** Counts every arrival, departure, death and return to life: who stands where, alive. */
+  private occupancyRevision = 0;
   /** Blocked units' last detours; only while the battle passes every tile change on. */
   detourMemo: DetourMemo | null = null;
 
@@ -110,6 +117,21 @@ export class UnitManager implements UnitRoster {
     if (!list) return null;
     for (const unit of list) if (unit.health > 0) return unit;
     return null;
+  }
+
+  /**
+   * `aliveUnitAt(hex)` for the hex ahead of a unit, remembered by the unit for that hex until
+   * anyone arrives, leaves, dies or comes back to life.
+   */
+  aliveUnitAhead(unit: Unit, hex: AxialCoord): Unit | null {
+    if (unit.aheadHex === hex && unit.aheadRevision === this.occupancyRevision) {
+      return unit.aheadOccupant;
+    }
+    const occupant = this.aliveUnitAt(hex);
+    unit.aheadHex = hex;
+    unit.aheadRevision = this.occupancyRevision;
+    unit.aheadOccupant = occupant;
+    return occupant;
   }
 
   *aliveUnitsOnHex(hex: AxialCoord): Generator<Unit> {
@@ -146,6 +168,7 @@ export class UnitManager implements UnitRoster {
 
   /** A held unit died or came back to life. */
   lifeChanged(unit: Unit, alive: boolean): void {
+    this.occupancyRevision += 1;
     this.living.add(unit.countryId, unit.isLight, alive ? 1 : -1);
   }
 
@@ -208,8 +231,10 @@ export class UnitManager implements UnitRoster {
     this.units.push(unit);
     this.unitsById.set(unit.id, unit);
     appendTo(this.unitsByHex, hexKey(unit.hex), unit);
+    this.occupancyRevision += 1;
     appendTo(this.unitsByOwner, unit.countryId, unit);
     unit.roster = this;
+    unit.aheadHex = null; // looked at under another manager's revisions
     if (unit.health > 0) this.living.add(unit.countryId, unit.isLight, 1);
   }
 
@@ -253,9 +278,9 @@ export class UnitManager implements UnitRoster {
   removeUnit(unit: Unit): void {
     this.release(unit);
     removeFrom(this.unitsByHex, hexKey(unit.hex), unit);
+    this.occupancyRevision += 1;
     removeFrom(this.unitsByOwner, unit.countryId, unit);
     this.unitsById.delete(unit.id);
-    this.blockCounts.delete(unit.id);
     this.detourMemo?.unitRemoved(unit.id);
     const at = this.units.indexOf(unit);
     if (at >= 0) this.units.splice(at, 1);
@@ -277,10 +302,13 @@ export class UnitManager implements UnitRoster {
     this.units.length = 0;
     this.unitsById.clear();
     this.unitsByHex.clear();
+    this.occupancyRevision += 1;
     this.unitsByOwner.clear();
-    this.blockCounts.clear();
     this.detourMemo?.forget();
-    for (const unit of units) this.register(unit);
+    for (const unit of units) {
+      unit.blockCount = 0;
+      this.register(unit);
+    }
   }
 
   /** A country's class got stronger: health keeps its fraction of the new maximum. */
@@ -325,6 +353,7 @@ export class UnitManager implements UnitRoster {
     removeFrom(this.unitsByHex, hexKey(from), unit);
     unit.hex = to;
     appendTo(this.unitsByHex, hexKey(to), unit);
+    this.occupancyRevision += 1;
     const a = hexToPixel(from);
     const b = hexToPixel(to);
     this.bus.emit(new UnitMovedEvent(unit.id, a.x, a.y, b.x, b.y, from, to));
@@ -357,10 +386,25 @@ export class UnitManager implements UnitRoster {
     return rate > 0 ? STEP_TIME_BASE / rate : Infinity;
   }
 
+  /** From now until `forgetMarchFactors`, each country's marching factor is read once. */
+  keepMarchFactors(): void {
+    this.marchFactorTable.clear();
+    this.marchFactors = this.marchFactorTable;
+  }
+
+  forgetMarchFactors(): void {
+    this.marchFactors = null;
+    this.marchFactorTable.clear();
+  }
+
   /** The country's marching factor from its technologies; 1.0 until research is attached. */
   movementFactorOf(countryId: string): number {
     if (!this.research) return 1.0;
-    return this.countryManager.capitalStateOf(countryId).movementFactor();
+    const kept = this.marchFactors?.get(countryId);
+    if (kept !== undefined) return kept;
+    const factor = this.countryManager.capitalStateOf(countryId).movementFactor();
+    this.marchFactors?.set(countryId, factor);
+    return factor;
   }
 
   /** Whether the country heals its units in the field; cached until the next healing tick. */
@@ -402,6 +446,17 @@ export class UnitManager implements UnitRoster {
       path = [...lead.slice(1), ...hexes.slice(1)];
     }
     unit.path = path;
+    unit.pathIndex = 0;
+    unit.marchProgress = 0.0;
+  }
+
+  /**
+   * Gives a unit a path found from its own hex: the hex first and nowhere else, as every
+   * search returns it; what `assignPath` would make of it, without looking for the hex.
+   */
+  followPathFromHere(unit: Unit, hexes: readonly AxialCoord[]): void {
+    if (hexes.length === 0) return;
+    unit.path = hexes.slice(1);
     unit.pathIndex = 0;
     unit.marchProgress = 0.0;
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ResearchSystem } from '../systems/researchSystem';
-import { axial, hexesWithinRange, type AxialCoord } from '../hex/axialCoord';
+import { axial, hexDistance, hexesWithinRange, hexKey, type AxialCoord } from '../hex/axialCoord';
 import { canEnterTerritory } from '../diplomacy/diplomacyManager';
 import { REBEL_ID } from '../battle/gameSetup';
 import {
@@ -18,7 +18,9 @@ import { Technology } from '../systems/technology';
 import { Terrain } from '../hex/terrain';
 import { cityFixture, fixture, fixtureMap, recordAll, type Fixture } from '../testing/testWorld';
 import { setTileOwner } from '../hex/tileOwner';
-import type { Unit } from './unit';
+import { PathFinder } from './pathFinder';
+import { Unit } from './unit';
+import { tileUnder } from './unitStep';
 import { UnitClass } from './unitClass';
 
 const line = (n: number, q0 = 1): AxialCoord[] =>
@@ -67,6 +69,19 @@ describe('march timing', () => {
     f.countries.capitalStateOf('france').unlockedTechs.add(Technology.mobilityDoctrineIii);
     expect(f.units.stepTime(unit)).toBeCloseTo(40 / 45, 12);
     f.units.research = new ResearchSystem(f.countries, f.bus);
+    expect(f.units.stepTime(unit)).toBeCloseTo(40 / (45 * 1.26), 12);
+  });
+
+  it('marches at the speed of research finished between unit steps', () => {
+    const f = fixture(fixtureMap(4));
+    f.units.research = new ResearchSystem(f.countries, f.bus);
+    const unit = f.units.createUnit('france', UnitClass.heavy, axial(0, 0));
+    f.units.assignPath(unit, line(3));
+    f.units.update(0.8); // a hex takes 40 / 45 s
+    expect(at(unit)).toEqual([0, 0]);
+    f.countries.capitalStateOf('france').unlockedTechs.add(Technology.mobilityDoctrineIii);
+    f.units.update(0.0); // 40 / (45 × 1.26) s now
+    expect(at(unit)).toEqual([1, 0]);
     expect(f.units.stepTime(unit)).toBeCloseTo(40 / (45 * 1.26), 12);
   });
 
@@ -227,25 +242,29 @@ describe('blocked units', () => {
   it('waits behind an alive unit; a dead one does not block', () => {
     const { f, mover, blocker } = blocked('uk');
     f.units.update(0.5);
-    expect([at(mover), f.units.blockCounts.get(mover.id), mover.marchProgress]).toEqual([
-      [0, 0],
-      1,
-      0.5,
-    ]);
+    expect([at(mover), mover.blockCount, mover.marchProgress]).toEqual([[0, 0], 1, 0.5]);
     f.units.update(2.0);
     expect(mover.marchProgress).toBe(0.5); // at most one step in hand
     blocker.health = 0;
     f.units.update(0.5); // the step in hand and this one
     expect(at(mover)).toEqual([2, 0]);
-    expect(f.units.blockCounts.get(mover.id)).toBe(0);
+    expect(mover.blockCount).toBe(0);
+  });
+
+  it('counts blocked attempts afresh once the units are replaced', () => {
+    const { f, mover, blocker } = blocked('uk');
+    for (let i = 0; i < 9; i++) f.units.update(0.5);
+    f.units.replaceAllUnits([mover, blocker]);
+    f.units.update(0.5);
+    expect([mover.blockCount, mover.path.at(0)]).toEqual([1, axial(1, 0)]);
   });
 
   it('searches one detour around the blocker on the 10th blocked attempt', () => {
     const { f, mover } = blocked('uk');
     for (let i = 0; i < 9; i++) f.units.update(0.5);
-    expect([at(mover), f.units.blockCounts.get(mover.id)]).toEqual([[0, 0], 9]);
+    expect([at(mover), mover.blockCount]).toEqual([[0, 0], 9]);
     f.units.update(0.5);
-    expect(f.units.blockCounts.get(mover.id)).toBe(0);
+    expect(mover.blockCount).toBe(0);
     expect(mover.path.some((h) => h.q === 1 && h.r === 0)).toBe(false);
     expect(mover.path.at(-1)).toEqual(axial(3, 0));
     for (let i = 0; i < 4; i++) f.units.update(0.5);
@@ -260,7 +279,7 @@ describe('blocked units', () => {
     const searches = vi.spyOn(f.units.pathFinder, 'findPath');
     const detour = () => {
       f.units.assignPath(mover, line(3));
-      f.units.blockCounts.set(mover.id, 0);
+      mover.blockCount = 0;
       for (let i = 0; i < 10; i++) f.units.update(0.5);
       expect(at(mover)).toEqual([0, 0]);
       return [...mover.path];
@@ -277,6 +296,45 @@ describe('blocked units', () => {
     expect(searches).toHaveBeenCalledTimes(2);
     expect(second).not.toContainEqual(first[0]);
     expect(second.at(-1)).toEqual(axial(3, 0));
+  });
+
+  it('keeps a remembered detour through changes away from the hexes its search asked about', () => {
+    // The short way round the blocker passes (1,-1), closed to France at first; the way
+    // the other side of it climbs a mountain.
+    const f = cityFixture(fixtureMap(6, { '1,1': Terrain.mountain }), ['france', 'uk', 'spain']);
+    f.diplomacy.setRelation('france', 'spain', Relation.nonaggression);
+    const mover = f.units.createUnit('france', UnitClass.light, axial(0, 0));
+    f.units.createUnit('uk', UnitClass.light, axial(1, 0));
+    const closedWay = axial(1, -1);
+    setTileOwner(f.bus, f.map.tileAt(closedWay)!, 'spain');
+    const searches = vi.spyOn(f.units.pathFinder, 'findPath');
+    const detour = () => {
+      f.units.assignPath(mover, line(3));
+      mover.blockCount = 0;
+      for (let i = 0; i < 10; i++) f.units.update(0.5);
+      expect(at(mover)).toEqual([0, 0]);
+      return [...mover.path];
+    };
+    const fresh = () =>
+      new PathFinder()
+        .findPath(f.map, mover.hex, axial(3, 0), true, {
+          canEnter: f.units.enterableFor(mover, false, axial(1, 0))!,
+        })!
+        .slice(1);
+    const first = detour();
+    expect(first).not.toContainEqual(closedWay);
+    expect(searches).toHaveBeenCalledTimes(1);
+    // Far off, a tile closing to France changes no answer the search got.
+    setTileOwner(f.bus, f.map.tileAt(axial(-5, 0))!, 'spain');
+    expect(detour()).toEqual(first);
+    expect(first).toEqual(fresh());
+    expect(searches).toHaveBeenCalledTimes(1);
+    // The closed hex the search looked at and went round opens: searched again, through it.
+    setTileOwner(f.bus, f.map.tileAt(closedWay)!, 'france');
+    const second = detour();
+    expect(searches).toHaveBeenCalledTimes(2);
+    expect(second).toEqual(fresh());
+    expect(second).toContainEqual(closedWay);
   });
 
   it('ends the detour next to a blocker that stands on the last hex of the path', () => {
@@ -302,10 +360,10 @@ describe('blocked units', () => {
     f.units.createUnit('france', UnitClass.light, axial(2, 0));
     f.units.assignPath(mover, [axial(1, 0), axial(2, 0), axial(3, 0)]);
     for (let i = 0; i < 19; i++) f.units.update(0.5);
-    expect([at(blocker), f.units.blockCounts.get(mover.id)]).toEqual([[1, 0], 19]);
+    expect([at(blocker), mover.blockCount]).toEqual([[1, 0], 19]);
     f.units.update(0.5);
     expect(at(blocker)).toEqual([1, 1]); // its first free neighbour in direction order
-    expect([at(mover), f.units.blockCounts.get(mover.id)]).toEqual([[0, 0], 0]);
+    expect([at(mover), mover.blockCount]).toEqual([[0, 0], 0]);
     f.units.update(0.5);
     expect(at(mover)).toEqual([1, 0]);
   });
@@ -342,9 +400,7 @@ describe('units waiting for one another', () => {
     f.units.update(0.5);
     const ahead = (i: number) => hexes[(i + 1) % hexes.length]!;
     expect(units.map((u) => u.hex)).toEqual(units.map((_, i) => ahead(i)));
-    expect(units.map((u) => [u.hasPathLeft(), f.units.blockCounts.get(u.id) ?? 0])).toEqual(
-      units.map(() => [false, 0]),
-    );
+    expect(units.map((u) => [u.hasPathLeft(), u.blockCount])).toEqual(units.map(() => [false, 0]));
     expect(units.map((u) => f.units.aliveUnitAt(u.hex))).toEqual(units);
   });
 
@@ -471,4 +527,171 @@ describe('the hexes a unit search may enter', () => {
       }
     },
   );
+});
+
+describe('paths found from the unit’s own hex', () => {
+  it('are followed as a path handed to the unit would be', () => {
+    const map = fixtureMap(5, {
+      '1,0': Terrain.mountain,
+      '0,2': Terrain.forest,
+      '-2,1': Terrain.hills,
+    });
+    const f = fixture(map);
+    const follower = f.units.createUnit('france', UnitClass.light, axial(0, 0));
+    const handed = f.units.createUnit('france', UnitClass.light, axial(0, 0));
+    for (const [from, goal] of [
+      [axial(0, 0), axial(3, 0)],
+      [axial(-2, 2), axial(2, -3)],
+      [axial(4, -1), axial(-4, 0)],
+      [axial(1, 1), axial(1, 2)],
+    ] as const) {
+      const path = new PathFinder().findPath(f.map, from, goal, true)!;
+      for (const unit of [follower, handed]) {
+        unit.hex = from;
+        unit.marchProgress = 0.7;
+      }
+      f.units.followPathFromHere(follower, path);
+      f.units.assignPath(handed, path);
+      expect([follower.path, follower.pathIndex, follower.marchProgress]).toEqual([
+        handed.path,
+        handed.pathIndex,
+        handed.marchProgress,
+      ]);
+      expect(follower.path).toHaveLength(path.length - 1);
+    }
+  });
+});
+
+describe('the tile under a unit', () => {
+  it('is looked up again once the unit moves or the map’s tiles are replaced', () => {
+    const f = fixture(fixtureMap(2, {}, { '0,0': 'france', '1,0': 'france' }));
+    const city = f.map.tileAt(axial(1, 0))!;
+    city.hasCity = true;
+    const unit = f.units.createUnit('france', UnitClass.light, axial(0, 0));
+    const garrisoned = () => {
+      f.units.update(0.1);
+      expect(tileUnder(unit, f.map.tileGrid())).toBe(f.map.tileAt(unit.hex));
+      return unit.isGarrisoned;
+    };
+    expect(garrisoned()).toBe(false);
+    f.units.moveUnitTo(unit, axial(1, 0));
+    expect(garrisoned()).toBe(true);
+    // The same hex, with a tile of its own now: no city on it.
+    const plain = new MapTile(axial(1, 0), Terrain.plains);
+    plain.ownerId = 'france';
+    f.map.addTile(plain);
+    expect(garrisoned()).toBe(false);
+    expect(tileUnder(unit, f.map.tileGrid())).toBe(plain);
+  });
+});
+
+describe('the unit ahead of a unit', () => {
+  type Setup = ReturnType<typeof setup>;
+  function setup() {
+    const f = fixture(fixtureMap(3));
+    const mover = f.units.createUnit('france', UnitClass.light, axial(0, 0));
+    const blocker = f.units.createUnit('uk', UnitClass.light, axial(1, 0));
+    const behind = f.units.createUnit('uk', UnitClass.light, axial(2, 0));
+    return { f, mover, blocker, behind };
+  }
+  const taken = axial(1, 0);
+  const free = axial(0, 1);
+
+  it.each<[string, AxialCoord, (s: Setup) => void]>([
+    ['the blocker walks away', taken, ({ f, blocker }) => f.units.moveUnitTo(blocker, free)],
+    ['another unit walks in', free, ({ f, behind }) => f.units.moveUnitTo(behind, free)],
+    ['a unit is raised there', free, ({ f }) => f.units.createUnit('spain', UnitClass.heavy, free)],
+    ['the blocker dies', taken, ({ blocker }) => (blocker.health = 0)],
+    ['the blocker is removed', taken, ({ f, blocker }) => f.units.removeUnit(blocker)],
+    ['every unit is replaced', taken, ({ f }) => f.units.replaceAllUnits([])],
+  ])('is looked up again when %s', (_, ahead, change) => {
+    const s = setup();
+    const { f, mover } = s;
+    const look = () => {
+      const seen = f.units.aliveUnitAhead(mover, ahead);
+      expect(seen).toBe(f.units.aliveUnitAt(ahead));
+      return seen;
+    };
+    look();
+    change(s);
+    look();
+    // Twice after the change, and once more after the dead come back.
+    look();
+    if (s.blocker.health <= 0) s.blocker.health = 10;
+    look();
+  });
+});
+
+describe('a unit out of health', () => {
+  it('is told by every write of its health', () => {
+    const unit = new Unit(1, 'france', UnitClass.light, axial(0, 0), 0);
+    const seen = [unit.isSpent];
+    const writes: ((u: Unit) => void)[] = [
+      (u) => (u.health = 5),
+      (u) => u.applyDamage(5),
+      (u) => u.heal(0.5),
+      (u) => (u.health = -1),
+      (u) => (u.health = NaN),
+      (u) => (u.health = 0),
+      (u) => (u.health = 3),
+    ];
+    for (const write of writes) {
+      write(unit);
+      seen.push(unit.isSpent);
+      expect(unit.isSpent).toBe(unit.health <= 0);
+    }
+    expect(seen).toEqual([true, false, true, true, true, false, true, false]);
+  });
+});
+
+describe('the hex ahead of a unit', () => {
+  function blockedOnce() {
+    const f = fixture(fixtureMap(3));
+    const mover = f.units.createUnit('france', UnitClass.light, axial(0, 0));
+    const blocker = f.units.createUnit('uk', UnitClass.light, axial(1, 0));
+    f.units.assignPath(mover, line(3));
+    f.units.update(0.5);
+    expect([at(mover), mover.blockCount]).toEqual([[0, 0], 1]);
+    blocker.health = 0; // the way is free from now on
+    return { f, mover };
+  }
+
+  it('is looked at again once the unit was moved away', () => {
+    const { f, mover } = blockedOnce();
+    f.units.moveUnitTo(mover, axial(-1, 2));
+    const steps: number[] = [];
+    f.bus.on(UnitMovedEvent).listen((e) => steps.push(hexDistance(e.fromHex, e.toHex)));
+    for (let i = 0; i < 30; i++) f.units.update(0.5);
+    expect(at(mover)).toEqual([3, 0]);
+    expect(steps.every((d) => d === 1)).toBe(true);
+  });
+
+  it('is looked at again once the map’s tiles change', () => {
+    const { f, mover } = blockedOnce();
+    f.map.tiles.delete(hexKey(axial(1, 0)));
+    f.units.update(0.5);
+    expect([at(mover), mover.path]).toEqual([[0, 0], []]);
+  });
+});
+
+describe('a unit’s path left', () => {
+  it('is told by every write of the path and of the index', () => {
+    const unit = new Unit(1, 'france', UnitClass.light, axial(0, 0));
+    const writes: ((u: Unit) => void)[] = [
+      (u) => (u.path = line(2)),
+      (u) => u.advancePathIndex(),
+      (u) => u.advancePathIndex(),
+      (u) => (u.path = line(3)),
+      (u) => u.clearPath(),
+      (u) => (u.path = [axial(1, 0)]),
+      (u) => (u.pathIndex = 0),
+    ];
+    const seen = [unit.hasPathLeft()];
+    for (const write of writes) {
+      write(unit);
+      seen.push(unit.hasPathLeft());
+      expect(unit.hasPathLeft()).toBe(unit.path.length > 0 && unit.pathIndex < unit.path.length);
+    }
+    expect(seen).toEqual([false, true, true, false, true, false, true, true]);
+  });
 });

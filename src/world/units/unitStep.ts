@@ -4,6 +4,10 @@ import { hexDistance, hexNeighbours, type AxialCoord } from '../hex/axialCoord';
 import { canEnterTerritory, isHostile } from '../diplomacy/diplomacyManager';
 import { TileCapturedEvent } from '../events/gameEvents';
 import { setTileOwner } from '../hex/tileOwner';
+import { SearchArea } from './detourMemo';
+import type { HexPredicate } from './pathFinder';
+import type { MapTile } from '../hex/mapTile';
+import type { TileGrid } from '../hex/tileGrid';
 import type { Unit } from './unit';
 import type { UnitManager } from './unitManager';
 
@@ -30,25 +34,29 @@ export function updateUnits(um: UnitManager, dt: number): void {
   // Marching never adds or removes units, so the list is stable during the walk; nor does it
   // add tiles, so one grid serves the whole walk.
   const grid = um.map.tileGrid();
-  for (const unit of um.units) {
-    if (unit.health <= 0) {
-      dead.push(unit);
-      continue;
+  um.keepMarchFactors();
+  try {
+    for (const unit of um.units) {
+      if (unit.isSpent) {
+        dead.push(unit);
+        continue;
+      }
+      const tile = tileUnder(unit, grid);
+      const atHome = tile !== null && tile.ownerId === unit.countryId;
+      unit.isGarrisoned = atHome && tile.hasCity;
+      if (
+        healing &&
+        atHome &&
+        !unit.inCombat &&
+        unit.health < unit.maxHealth &&
+        um.hasHospital(unit.countryId)
+      ) {
+        unit.health = Math.min(unit.health + HEAL_AMOUNT, unit.maxHealth);
+      }
+      if (unit.hasPathLeft()) marchUnit(um, unit, dt, tile);
     }
-    const hex = unit.hex;
-    const tile = grid.tileAt(hex.q, hex.r);
-    const atHome = tile !== null && tile.ownerId === unit.countryId;
-    unit.isGarrisoned = atHome && tile.hasCity;
-    if (
-      healing &&
-      atHome &&
-      !unit.inCombat &&
-      unit.health < unit.maxHealth &&
-      um.hasHospital(unit.countryId)
-    ) {
-      unit.health = Math.min(unit.health + HEAL_AMOUNT, unit.maxHealth);
-    }
-    if (unit.hasPathLeft()) um.marchUnit(unit, dt);
+  } finally {
+    um.forgetMarchFactors();
   }
   for (const unit of dead) um.removeUnit(unit);
 
@@ -65,11 +73,49 @@ export function updateUnits(um: UnitManager, dt: number): void {
   }
 }
 
+/**
+ * The tile the unit stands on, remembered from the last update while the unit keeps the
+ * same hex and the map the same grid: a grid's cells never change tiles.
+ */
+export function tileUnder(unit: Unit, grid: TileGrid): MapTile | null {
+  const hex = unit.hex;
+  if (unit.seenHex === hex && unit.seenGrid === grid) return unit.seenTile;
+  const tile = grid.tileAt(hex.q, hex.r);
+  unit.seenTile = tile;
+  unit.seenHex = hex;
+  unit.seenGrid = grid;
+  return tile;
+}
+
+/**
+ * The tile of the next hex, null where the map has none, or undefined when the hex is not
+ * next to the unit; remembered while the unit, the hex and the map's grid stay the same.
+ */
+function tileAhead(um: UnitManager, unit: Unit, next: AxialCoord): MapTile | null | undefined {
+  const grid = um.map.tileGrid();
+  const from = unit.hex;
+  if (unit.stepTo === next && unit.stepFrom === from && unit.stepGrid === grid) {
+    return unit.stepTile;
+  }
+  const tile = hexDistance(from, next) === 1 ? grid.tileAt(next.q, next.r) : undefined;
+  unit.stepTile = tile;
+  unit.stepTo = next;
+  unit.stepFrom = from;
+  unit.stepGrid = grid;
+  return tile;
+}
+
 function mayMarch(um: UnitManager, unit: Unit): boolean {
   return !unit.inCombat && !unit.isPlanning && !um.animatingUnitIds.has(unit.id);
 }
 
-export function marchUnit(um: UnitManager, unit: Unit, dt: number): void {
+/** `here` is the tile the unit stands on, when the caller has looked it up already. */
+export function marchUnit(
+  um: UnitManager,
+  unit: Unit,
+  dt: number,
+  here: MapTile | null | undefined = undefined,
+): void {
   if (!unit.hasPathLeft() || !mayMarch(um, unit)) return;
   unit.marchProgress += dt;
   const step = um.stepTime(unit);
@@ -77,9 +123,10 @@ export function marchUnit(um: UnitManager, unit: Unit, dt: number): void {
   let moved = 0;
   while (unit.marchProgress >= step && moved < STEPS_PER_UPDATE && unit.path.length > 0) {
     if (unit.pathIndex >= unit.path.length || !mayMarch(um, unit)) break;
-    if (um.tryStep(unit)) {
+    if (tryStep(um, unit, here)) {
       unit.marchProgress -= step;
       moved += 1;
+      here = undefined; // on another tile now
       continue;
     }
     // A blocked unit keeps at most one step in hand.
@@ -88,58 +135,70 @@ export function marchUnit(um: UnitManager, unit: Unit, dt: number): void {
   }
 }
 
-/** The unit stands on land it may no longer hold: it may leave across anything. */
-export function isEscaping(um: UnitManager, unit: Unit): boolean {
+/**
+ * The unit stands on land it may no longer hold: it may leave across anything. `here` is the
+ * tile it stands on, when the caller has looked it up already.
+ */
+export function isEscaping(
+  um: UnitManager,
+  unit: Unit,
+  here: MapTile | null | undefined = undefined,
+): boolean {
   const diplomacy = um.diplomacy;
   if (!diplomacy) return false;
-  const tile = um.map.tileAt(unit.hex);
+  const tile = here === undefined ? um.map.tileAt(unit.hex) : here;
   return tile !== null && !canEnterTerritory(diplomacy, unit.countryId, tile.ownerId);
 }
 
-export function tryStep(um: UnitManager, unit: Unit): boolean {
+/** `here` is the tile the unit stands on, when the caller has looked it up already. */
+export function tryStep(
+  um: UnitManager,
+  unit: Unit,
+  here: MapTile | null | undefined = undefined,
+): boolean {
   const next = unit.nextHex();
   if (!next) return false;
-  if (hexDistance(unit.hex, next) !== 1) {
+  const nextTile = tileAhead(um, unit, next);
+  if (nextTile === undefined) {
     // The unit was moved off its path (pushed, retreated, sent away): rejoin the rest of it.
     um.assignPath(unit, unit.path.slice(unit.pathIndex));
     return false;
   }
-  const nextTile = um.map.tileAt(next);
   if (!nextTile) {
     unit.clearPath();
     return false;
   }
   const diplomacy = um.diplomacy;
-  const escaping = isEscaping(um, unit);
+  const escaping = isEscaping(um, unit, here);
   if (diplomacy && !escaping && !canEnterTerritory(diplomacy, unit.countryId, nextTile.ownerId)) {
     unit.clearPath();
     return false;
   }
 
-  const occupant = um.aliveUnitAt(next);
+  const occupant = um.aliveUnitAhead(unit, next);
   const ring = occupant && occupant !== unit ? waitingRing(um, unit) : null;
   if (ring) {
     rotate(um, ring, escaping);
     return true;
   }
   if (occupant && occupant !== unit) {
-    const count = (um.blockCounts.get(unit.id) ?? 0) + 1;
-    um.blockCounts.set(unit.id, count);
+    const count = unit.blockCount + 1;
+    unit.blockCount = count;
     if (count === REPATH_AFTER && unit.path.length > 0) {
       const goal = unit.path[unit.path.length - 1]!;
       const detour = searchDetour(um, unit, goal, occupant.hex, escaping);
       if (!detour || detour.length < 2) return false;
-      um.assignPath(unit, detour);
-      um.blockCounts.set(unit.id, 0);
+      um.followPathFromHere(unit, detour);
+      unit.blockCount = 0;
       return false;
     }
     if (count >= NUDGE_AFTER && unit.path.length > 0) {
-      if (um.nudgeBlocker(unit, occupant, escaping)) um.blockCounts.set(unit.id, 0);
+      if (um.nudgeBlocker(unit, occupant, escaping)) unit.blockCount = 0;
     }
     return false;
   }
 
-  um.blockCounts.set(unit.id, 0);
+  unit.blockCount = 0;
   um.moveUnitTo(unit, next);
   unit.advancePathIndex();
   captureOnEntry(um, unit, escaping);
@@ -189,7 +248,7 @@ function rotate(um: UnitManager, ring: readonly Unit[], moverEscaping: boolean):
   const escaping = ring.map((u, i) => (i === 0 ? moverEscaping : isEscaping(um, u)));
   const targets = ring.map((u) => u.nextHex()!);
   ring.forEach((u, i) => {
-    um.blockCounts.set(u.id, 0);
+    u.blockCount = 0;
     um.moveUnitTo(u, targets[i]!);
     u.advancePathIndex();
     // The others take their step now, out of the one they kept in hand.
@@ -220,9 +279,17 @@ function searchDetour(
     const kept = memo.recall(question, um.diplomacy);
     if (kept !== undefined) return kept;
   }
-  const canEnter = um.enterableFor(unit, escaping, avoid)!;
+  const enterable = um.enterableFor(unit, escaping, avoid)!;
+  if (!memo || !question) {
+    return um.pathFinder.findPath(um.map, unit.hex, goal, unit.isLight, { canEnter: enterable });
+  }
+  const area = new SearchArea();
+  const canEnter: HexPredicate = (hex, tile) => {
+    area.add(hex.q, hex.r);
+    return enterable(hex, tile);
+  };
   const detour = um.pathFinder.findPath(um.map, unit.hex, goal, unit.isLight, { canEnter });
-  if (memo && question) memo.remember(question, um.diplomacy, detour);
+  memo.remember(question, um.diplomacy, detour, area);
   return detour;
 }
 

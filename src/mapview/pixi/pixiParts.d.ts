@@ -1,0 +1,15 @@
+// The same classes as the package's entry exports under these names.
+export {
+  Application,
+  CanvasSource,
+  Container,
+  Graphics,
+  ImageSource,
+  Particle,
+  ParticleContainer,
+  Rectangle,
+  RenderTexture,
+  Sprite,
+  Texture,
+  UPDATE_PRIORITY,
+} from 'pixi.js';
