@@ -54,7 +54,8 @@ export type SoakGroup = (typeof SOAK_GROUPS)[number];
 /**
  * The battles of the chosen groups: an hour of each campaign at every acting difficulty, two
  * hours at Captain and Supreme Commander, one country at a difficulty other than the rest's
- * through the opening, and one country left to a passive player. The quick soak plays the Captain hours only.
+ * through the opening, and one country left to a passive player. The quick soak plays the
+ * Captain hours only.
  */
 export function soakJobs(
   quick: boolean,
