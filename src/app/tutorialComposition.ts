@@ -3,7 +3,7 @@
 import type { StrategyGame } from '../mapview';
 import type { SettingsStore } from '../save';
 import { progressionStore } from '../progression';
-import { TutorialController, type BootCampQuest, type TutorialServices } from '../ui/game';
+import type { BootCampQuest, TutorialCode, TutorialController, TutorialServices } from '../ui/game';
 import type { AnalyticsService } from './services';
 
 /** The tutorial's wall-clock timers, tasks, preference and analytics in the browser. */
@@ -28,12 +28,13 @@ export function browserTutorialServices(
   };
 }
 
-/** The controller of the tutorial on this battle. */
+/** The controller of the tutorial on this battle, from the tutorial's code as it arrived. */
 export function composeTutorial(
   game: StrategyGame,
   services: TutorialServices,
+  code: TutorialCode,
 ): TutorialController {
-  return new TutorialController(game, services);
+  return new code.TutorialController(game, services);
 }
 
 /** The Boot Camp quest, kept by the process-wide progression store. */

@@ -233,7 +233,7 @@ function DevGameScreen(props: {
           services={props.services}
           mountEngine={(host) => mountBattle(game, host)}
           isTutorial={tutorial !== null}
-          createTutorial={tutorial ? () => composeTutorial(game, tutorial) : undefined}
+          createTutorial={tutorial ? (_, code) => composeTutorial(game, tutorial, code) : undefined}
           exitToMainMenu={leaveDevBattle}
           results={results}
           onLoadFailed={setFailure}

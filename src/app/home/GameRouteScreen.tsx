@@ -71,7 +71,7 @@ export function GameRouteScreen({ game, isTutorial }: GameRouteArgs) {
       results={results}
       mountEngine={(host) => mountBattle(game, host)}
       openInGameMenu={(request) => void openInGameMenu(rootOverlays(), request, menu)}
-      createTutorial={tutorial ? () => composeTutorial(game, tutorial) : undefined}
+      createTutorial={tutorial ? (_, code) => composeTutorial(game, tutorial, code) : undefined}
       exitToMainMenu={(questIds) => returnToMainMenu(navigator, { questIds })}
       bootCamp={appBootCampQuest()}
       onLoadFailed={setFailure}

@@ -18,7 +18,8 @@ import {
   ResearchCompleteNotifier,
 } from './panels';
 import type { ResultsServices } from './results';
-import { TutorialPanelHint, type TutorialController } from './tutorial';
+import { TutorialPanelHint } from './tutorial/TutorialHintBubble';
+import type { TutorialController } from './tutorial/tutorialController';
 
 const STATISTICS_ICON = 0xe4f0;
 const CAPITAL_ICON = 0xe318;

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { useBackHandler, useGameMessages, useOverlays } from '../kit';
+import { lazyModule, useBackHandler, useGameMessages, useOverlays } from '../kit';
 import { showMessageListDialog } from './common';
 import {
   GameScreenController,
@@ -7,18 +7,19 @@ import {
   type GameScreenGame,
   type GameScreenHooks,
   type GameScreenServices,
+  type GameScreenTutorial,
 } from './gameScreenController';
 import { GameErrorView, GameLoadingView } from './GameLoadingView';
 import { BattleHud, type BattleHudGame } from './BattleHud';
-import {
-  TutorialController,
-  TutorialLayer,
-  buildTutorialSteps,
-  noBootCampQuest,
-  type BootCampQuest,
-  type ExitToMainMenu,
-} from './tutorial';
+import { noBootCampQuest, type BootCampQuest, type ExitToMainMenu } from './tutorial/tutorialExits';
 import type { ResultsServices } from './results';
+import type * as TutorialCodeModule from './tutorial/tutorialCode';
+
+/** The tutorial's code, as a training battle's screen is given it. */
+export type TutorialCode = typeof TutorialCodeModule;
+
+// Only a training battle needs the tutorial, so other battles open without its code.
+const tutorialCode = lazyModule(() => import('./tutorial/tutorialCode'));
 
 /** The engine's view of a battle, once it sits on the page. */
 export interface MountedEngine {
@@ -40,7 +41,8 @@ export interface GameScreenProps {
   readonly services: GameScreenServices;
   readonly mountEngine: MountEngine;
   readonly openInGameMenu?: GameScreenHooks['openInGameMenu'];
-  readonly createTutorial?: GameScreenHooks['createTutorial'];
+  /** Makes the tutorial's controller for a training battle, from the tutorial's code. */
+  readonly createTutorial?: (game: GameScreenGame, code: TutorialCode) => GameScreenTutorial;
   readonly messageListTitle?: string;
   /** Leaves the battle for the main menu (the tutorial's skip and its end). */
   readonly exitToMainMenu?: ExitToMainMenu;
@@ -57,10 +59,73 @@ export interface GameScreenProps {
 /**
  * The screen a battle is played on: the engine's view of the battle (with the loading view and
  * the error view while it loads), then the HUD once the battle reports that it is ready. The
- * system back button never closes it: once ready it opens the in-game menu.
+ * system back button never closes it: once ready it opens the in-game menu. A training battle
+ * starts once the tutorial's code is in, with the loading view shown meanwhile.
  */
 export function GameScreen(props: GameScreenProps) {
-  const { game, services } = props;
+  const needsTutorial = props.isTutorial ?? false;
+  const [code, setCode] = useState<TutorialCode | null>(() =>
+    needsTutorial ? (tutorialCode.current ?? null) : null,
+  );
+  const [failure, setFailure] = useState<string | null>(null);
+  const onFailed = useRef(props.onLoadFailed);
+  onFailed.current = props.onLoadFailed;
+  const waiting = needsTutorial && code === null;
+  useEffect(() => {
+    if (!waiting) return undefined;
+    let live = true;
+    tutorialCode.load().then(
+      (loaded) => {
+        if (live) setCode(loaded);
+      },
+      (error: unknown) => {
+        if (!live) return;
+        console.error('[GameScreen] The tutorial could not be loaded:', error);
+        const message = errorText(error);
+        setFailure(message);
+        onFailed.current?.(message);
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // Loaded once for the screen's life.
+  }, []);
+  if (waiting)
+    return <TutorialWait game={props.game} failure={failure} onLeave={props.onLeaveAfterError} />;
+  return <BattleScreen {...props} tutorialCode={code} />;
+}
+
+/** The loading view while a training battle's tutorial code arrives; its error view if it fails. */
+function TutorialWait(props: {
+  readonly game: GameScreenGame;
+  readonly failure: string | null;
+  readonly onLeave?: () => void;
+}) {
+  const messages = useGameMessages();
+  const { onLeave } = props;
+  return (
+    <div
+      data-testid="game-screen"
+      data-ready="false"
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+    >
+      <div data-testid="game-engine-view" style={{ position: 'absolute', inset: 0 }}>
+        {props.failure === null ? (
+          <GameLoadingView progress={props.game.loadProgress.value} />
+        ) : (
+          <GameErrorView
+            message={props.failure}
+            leave={onLeave && { label: messages.mainMenu, onTap: onLeave }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function BattleScreen(props: GameScreenProps & { readonly tutorialCode: TutorialCode | null }) {
+  const { game, services, tutorialCode: code } = props;
   const overlays = useOverlays();
   const title = props.messageListTitle ?? MESSAGE_LIST_TITLE;
   const messages = useGameMessages();
@@ -76,8 +141,11 @@ export function GameScreen(props: GameScreenProps) {
         openInGameMenu: props.openInGameMenu
           ? (request) => latest.current.openInGameMenu?.(request)
           : undefined,
-        createTutorial: props.createTutorial,
-        tutorialSteps: () => buildTutorialSteps(latestMessages.current),
+        createTutorial:
+          props.createTutorial && code
+            ? (battle) => props.createTutorial!(battle, code)
+            : undefined,
+        tutorialSteps: code ? () => code.buildTutorialSteps(latestMessages.current) : undefined,
       }),
     // One controller for the screen's whole life.
     [],
@@ -92,7 +160,9 @@ export function GameScreen(props: GameScreenProps) {
     return true;
   });
   const ready = controller.ready.value;
-  const tutorial = controller.tutorial instanceof TutorialController ? controller.tutorial : null;
+  const tutorial =
+    code && controller.tutorial instanceof code.TutorialController ? controller.tutorial : null;
+  const TutorialLayer = code?.TutorialLayer;
   return (
     <div
       data-testid="game-screen"
@@ -113,7 +183,7 @@ export function GameScreen(props: GameScreenProps) {
           results={props.results ?? null}
         />
       )}
-      {ready && tutorial !== null && (
+      {ready && tutorial !== null && TutorialLayer && (
         <TutorialLayer
           controller={tutorial}
           countries={game.world.countries}

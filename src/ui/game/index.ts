@@ -9,6 +9,7 @@ export {
   type GameScreenProps,
   type MountEngine,
   type MountedEngine,
+  type TutorialCode,
 } from './GameScreen';
 export {
   GameScreenController,
