@@ -25,7 +25,7 @@ function store() {
 }
 
 /** The app's ad service over the local placeholder client, its rewarded ad loaded. */
-function localAds(): AdService {
+async function localAds(): Promise<AdService> {
   const ads = new AdService({
     client: new LocalAdClient({
       surface: { host: document.body, cover: () => () => {} },
@@ -41,8 +41,9 @@ function localAds(): AdService {
     log: () => {},
   });
   ads.preloadRewarded('shopCosmetic');
-  void act(() => {
+  await vi.waitFor(() => {
     vi.advanceTimersByTime(10);
+    if (!ads.rewardedReady('shopCosmetic')) throw new Error('not loaded');
   });
   return ads;
 }
@@ -67,7 +68,7 @@ async function closeAd(): Promise<void> {
 describe('claiming a skin for a rewarded ad', () => {
   it('grants the skin and marks the product once the ad was watched to its end', async () => {
     const progression = store();
-    const ads = localAds();
+    const ads = await localAds();
     const claim = claimAdReward(product, ads, progression);
     await act(() => Promise.resolve());
     watchFor(11_000);
@@ -79,7 +80,7 @@ describe('claiming a skin for a rewarded ad', () => {
 
   it('grants nothing, and says so, when the ad is closed early', async () => {
     const progression = store();
-    const claim = claimAdReward(product, localAds(), progression);
+    const claim = claimAdReward(product, await localAds(), progression);
     await act(() => Promise.resolve());
     watchFor(9000);
     await closeAd();

@@ -27,16 +27,17 @@ function client() {
   return { local, covers };
 }
 
-function loaded<T extends FullScreenAd>(
+/** An ad once its load has run: the load's delay, and the placeholder's code on its first. */
+async function loaded<T extends FullScreenAd>(
   load: (cb: { onLoaded(ad: T): void; onFailed(): void }) => void,
-): T {
+): Promise<T> {
   let ad: T | null = null;
   load({ onLoaded: (a) => (ad = a), onFailed: () => {} });
-  void act(() => {
+  return vi.waitFor(() => {
     vi.advanceTimersByTime(10);
+    if (ad === null) throw new Error('not loaded');
+    return ad;
   });
-  if (ad === null) throw new Error('not loaded');
-  return ad;
 }
 
 /** Lets the countdown run, one second (and one render) at a time. */
@@ -53,7 +54,7 @@ const closeButton = () =>
 describe('local ad client', () => {
   it('covers the app with an interstitial that can be closed once its countdown ends', async () => {
     const { local, covers } = client();
-    const ad = loaded<FullScreenAd>((cb) => local.loadInterstitial('unit', cb));
+    const ad = await loaded<FullScreenAd>((cb) => local.loadInterstitial('unit', cb));
     const seen: string[] = [];
     ad.setCallbacks({
       onShown: () => seen.push('shown'),
@@ -84,7 +85,7 @@ describe('local ad client', () => {
       [9000, false],
       [10000, true],
     ] as const) {
-      const ad = loaded<RewardedAd>((cb) => local.loadRewarded('unit', cb));
+      const ad = await loaded<RewardedAd>((cb) => local.loadRewarded('unit', cb));
       const rewards: number[] = [];
       ad.setCallbacks({ onShown() {}, onDismissed() {}, onFailedToShow() {} });
       await act(() => ad.showWithReward((r) => rewards.push(r.amount)));

@@ -7,7 +7,18 @@ import type {
   FullScreenAdCallbacks,
   RewardedAd,
 } from './adClient';
-import { PlaceholderAdView } from './PlaceholderAdView';
+import type { PlaceholderAdView as PlaceholderAdViewType } from './PlaceholderAdView';
+
+// The placeholder's view comes with the first ad's load, so an ad shows at once when asked.
+let placeholderView: Promise<typeof PlaceholderAdViewType> | null = null;
+const loadPlaceholderView = () =>
+  (placeholderView ??= import('./PlaceholderAdView').then(
+    (m) => m.PlaceholderAdView,
+    (error: unknown) => {
+      placeholderView = null;
+      throw error;
+    },
+  ));
 
 /** What the placeholder ad covers: the page, and the app's lifecycle that it reports to. */
 export interface AdSurface {
@@ -50,19 +61,33 @@ export class LocalAdClient implements AdClient {
 
   loadInterstitial(unitId: string, callbacks: AdLoadCallbacks<FullScreenAd>): void {
     this.requests.push(unitId);
-    this.later(() => callbacks.onLoaded(this.makeAd('interstitial')));
+    this.later(callbacks, (view) => this.makeAd('interstitial', view));
   }
 
   loadRewarded(unitId: string, callbacks: AdLoadCallbacks<RewardedAd>): void {
     this.requests.push(unitId);
-    this.later(() => callbacks.onLoaded(this.makeAd('rewarded')));
+    this.later(callbacks, (view) => this.makeAd('rewarded', view));
   }
 
-  private later(task: () => void): void {
-    setTimeout(task, this.options.loadDelayMs ?? 50);
+  private later<T>(
+    callbacks: AdLoadCallbacks<T>,
+    make: (view: typeof PlaceholderAdViewType) => T,
+  ): void {
+    const delay = new Promise((resolve) => setTimeout(resolve, this.options.loadDelayMs ?? 50));
+    Promise.all([loadPlaceholderView(), delay]).then(
+      ([view]) => callbacks.onLoaded(make(view)),
+      (error: unknown) =>
+        callbacks.onFailed({
+          code: 0,
+          message: error instanceof Error ? error.message : String(error),
+        }),
+    );
   }
 
-  private makeAd(kind: 'interstitial' | 'rewarded'): RewardedAd {
+  private makeAd(
+    kind: 'interstitial' | 'rewarded',
+    PlaceholderAdView: typeof PlaceholderAdViewType,
+  ): RewardedAd {
     const { surface } = this.options;
     const seconds =
       kind === 'rewarded'

@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import type { PreferenceStore } from '../../save';
-import { ConsentFormView, type ConsentChoice } from './ConsentFormView';
+import type { ConsentChoice } from './ConsentFormView';
 import type {
   ConsentFormError,
   ConsentPlatform,
@@ -99,10 +99,14 @@ export class LocalConsentPlatform implements ConsentPlatform {
   }
 }
 
-/** Shows the form in its own layer over the page until the player answers. */
+/**
+ * Shows the form in its own layer over the page until the player answers. Its code comes
+ * when the form is first asked for, as a player answers it once and then rarely again.
+ */
 export function browserConsentAsker(host: HTMLElement = document.body): ConsentAsker {
-  return (current) =>
-    new Promise<ConsentChoice>((resolve) => {
+  return async (current) => {
+    const { ConsentFormView } = await import('./ConsentFormView');
+    return new Promise<ConsentChoice>((resolve) => {
       const container = document.createElement('div');
       host.appendChild(container);
       render(
@@ -117,4 +121,5 @@ export function browserConsentAsker(host: HTMLElement = document.body): ConsentA
         container,
       );
     });
+  };
 }

@@ -36,7 +36,8 @@ describe('CityPanelHost', () => {
     await act(() => countries.setSelectedCity(axial(-2, 1)));
     expect(panelShown()).toBe(false);
     await act(() => countries.setSelectedCity(axial(-1, 0)));
-    expect(panelShown()).toBe(true);
+    // The panel's code may still be on its way.
+    expect(await screen.findByTestId('city-panel')).toBeTruthy();
     expect(screen.getByTestId('city-title').textContent).toBe('Capital');
     await act(() => countries.setSelectedCity(axial(7, 7)));
     expect(panelShown()).toBe(false);
@@ -49,7 +50,7 @@ describe('CityPanelHost', () => {
     const battle = fixtureBattle({ spectator });
     showHost(battle);
     await act(() => battle.countries.setSelectedCity(axial(2, -1)));
-    expect(screen.getByTestId('city-owner').textContent).toBe('United Kingdom');
+    expect((await screen.findByTestId('city-owner')).textContent).toBe('United Kingdom');
   });
 
   it('closes through the panel: the hex is cleared, the version rises by one, the panel goes', async () => {
@@ -60,7 +61,8 @@ describe('CityPanelHost', () => {
     const version = countries.selectedCityVersion;
     let notified = 0;
     countries.addListener(() => notified++);
-    await act(() => void fireEvent.click(screen.getByTestId('city-panel-close')));
+    const close = await screen.findByTestId('city-panel-close');
+    await act(() => void fireEvent.click(close));
     expect(countries.selectedCityHex).toBeNull();
     expect(countries.selectedCityVersion).toBe(version + 1);
     expect(notified).toBe(1);
