@@ -18,7 +18,7 @@ import type { HomeScreenProps } from './home/HomeScreen';
 import { MenuRoute } from './menu/menuRoutes';
 import { appRouteModules, prefetchAppRoutes, setupRouteNames } from './routeModules';
 import { InterfaceErrorBoundary } from './InterfaceErrorBoundary';
-import { PendingUpdatePrompt } from './install/UpdatePrompt';
+import { PendingUpdatePrompt } from './install/PendingUpdatePrompt';
 import { appLocale } from './localeSignal';
 import { getSoundService } from './sound';
 import type { LoadErrors } from './startup/startupSequence';

@@ -1,6 +1,5 @@
 import { useGameMessages } from '../../ui/kit';
 import type { AppUpdate } from './appUpdate';
-import { pendingUpdate } from './pendingUpdate';
 
 const buttonStyle = {
   minHeight: 44,
@@ -77,10 +76,4 @@ export function UpdatePrompt({ update }: { update: AppUpdate }) {
       </div>
     </div>
   );
-}
-
-/** The update prompt of the registered service worker, if there is one. */
-export function PendingUpdatePrompt() {
-  const update = pendingUpdate.value;
-  return update ? <UpdatePrompt update={update} /> : null;
 }

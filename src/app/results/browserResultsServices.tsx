@@ -1,7 +1,7 @@
 import { progressionStore } from '../../progression';
 import type { ResultsServices } from '../../ui/game';
 import { rootOverlays, rootSnackBars } from '../../ui/kit';
-import { MenuIconView, claimQuestFromResults } from '../../ui/menus';
+import { MenuIconView, claimQuestOnDemand } from '../../ui/menus';
 import { appLocale } from '../localeSignal';
 import { appServices } from '../services';
 import { getSoundService } from '../sound';
@@ -22,7 +22,7 @@ export function browserResultsServices(
     sessionSeconds: () => appServices().analytics.sessionSeconds(),
     ads: appServices().ads,
     claimQuest: (questId, dialog) =>
-      claimQuestFromResults(questId, {
+      claimQuestOnDemand(questId, {
         host: rootOverlays(),
         messages: appLocale().messages.value,
         play: (effect) => getSoundService().playSfx(effect as SoundEffect),

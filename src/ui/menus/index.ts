@@ -88,6 +88,7 @@ export {
   type QuestCompleteDialogProps,
   type ResultsClaimContext,
 } from './quests/QuestDialogs';
+export { claimQuestOnDemand } from './quests/claimQuestOnDemand';
 export {
   countryRewardColour,
   honorColour,
