@@ -36,7 +36,18 @@ export default defineConfig(({ command, mode }) => {
     ],
     define: { 'import.meta.env.VITE_SERVICE_WORKER': JSON.stringify(String(serviceWorker)) },
     worker: { format: 'es' },
-    build: { target: 'es2022', sourcemap: true },
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            // Preact and its signals start with every page: one file rather than a handful.
+            groups: [{ name: 'preact', test: /node_modules[\\/](preact|@preact)[\\/]/ }],
+          },
+        },
+      },
+    },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
   };

@@ -34,7 +34,7 @@ import { EmptyPanelNote } from './floating/EmptyPanelNote';
 import { POWER_RANKING_PANEL } from './floating/floatingPlacement';
 import { useCoalescedFacts } from './floating/useCoalescedFacts';
 import { CountryMark, RankNumber, nameStyle } from './standings/CountryMark';
-import { rankCountries, sharePercent, shareSlices } from './standings/standingsFacts';
+import { rankCountries, sharePercent, shareSlices } from './standings/powerShares';
 
 const REFRESH_ON = [
   UnitSpawnedEvent,
