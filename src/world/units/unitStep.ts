@@ -216,17 +216,21 @@ export const MAX_RING = 6;
  */
 function waitingRing(um: UnitManager, mover: Unit, first: Unit): Unit[] | null {
   // Blocked units mostly wait in queues that end at an idle unit, and rings are rare: follow
-  // the queue on positions alone, and look at what each member may do only once it closes.
-  const ring = walkScratch;
-  ring.length = 0;
-  ring.push(mover);
+  // the queue on positions alone, in a kept array, and look at what each member may do only
+  // once it closes.
+  const walk = walkScratch;
+  walk[0] = mover;
+  let size = 1;
   let occupant: Unit | null = first;
-  while (ring.length <= MAX_RING) {
+  while (size <= MAX_RING) {
     if (occupant === mover) {
-      return ring.length >= 2 && mayTurn(um, mover, ring) ? ring.slice() : null;
+      if (size < 2) return null;
+      const ring = walk.slice(0, size);
+      return mayTurn(um, mover, ring) ? ring : null;
     }
-    if (!occupant.hasPathLeft() || ring.includes(occupant)) return null;
-    ring.push(occupant);
+    if (!occupant.hasPathLeft()) return null;
+    for (let i = 1; i < size; i++) if (walk[i] === occupant) return null;
+    walk[size++] = occupant;
     const next = occupant.nextHex()!;
     if (hexDistance(occupant.hex, next) !== 1) return null;
     occupant = um.aliveUnitAt(next);
