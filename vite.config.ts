@@ -42,8 +42,17 @@ export default defineConfig(({ command, mode }) => {
       rolldownOptions: {
         output: {
           codeSplitting: {
-            // Preact and its signals start with every page: one file rather than a handful.
-            groups: [{ name: 'preact', test: /node_modules[\\/](preact|@preact)[\\/]/ }],
+            // Preact and its signals start with every page, and the interface's small shared
+            // pieces with nearly every screen: a file each rather than dozens of tiny ones.
+            // The pieces' own imports stay where they are, so no screen pulls in more code.
+            groups: [
+              { name: 'preact', test: /node_modules[\\/](preact|@preact)[\\/]/ },
+              {
+                name: 'uiKit',
+                test: /src[\\/]ui[\\/](kit|game[\\/]common)[\\/]/,
+                includeDependenciesRecursively: false,
+              },
+            ],
           },
         },
       },

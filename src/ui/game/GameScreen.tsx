@@ -74,8 +74,10 @@ export function GameScreen(props: GameScreenProps) {
   useEffect(() => {
     if (!waiting) return undefined;
     let live = true;
+    let arrived = false;
     tutorialCode.load().then(
       (loaded) => {
+        arrived = true;
         if (live) setCode(loaded);
       },
       (error: unknown) => {
@@ -88,6 +90,8 @@ export function GameScreen(props: GameScreenProps) {
     );
     return () => {
       live = false;
+      // Left before the battle's own view took it over: the battle goes here.
+      if (!arrived) props.game.teardown();
     };
     // Loaded once for the screen's life.
   }, []);
@@ -104,6 +108,8 @@ function TutorialWait(props: {
 }) {
   const messages = useGameMessages();
   const { onLeave } = props;
+  // As on the battle's own view, the back button does not close the screen.
+  useBackHandler(() => true);
   return (
     <div
       data-testid="game-screen"
