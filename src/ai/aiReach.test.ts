@@ -82,10 +82,23 @@ describe('where units can go', () => {
     setTileOwner(f.bus, f.map.tileAt(axial(8, 0))!, 'france');
     expect(store.labelsOf('france')).toBe(labels);
     expect(agree()).toEqual(first);
-    // A wall hex passing to the enemy opens a gap.
+    // A wall hex passing to the enemy opens a gap: the two sides are joined in place.
     setTileOwner(f.bus, f.map.tileAt(axial(5, 0))!, 'uk');
-    expect(store.labelsOf('france')).not.toBe(labels);
+    expect(store.labelsOf('france')).toBe(labels);
     expect(agree()).not.toEqual(first);
+    // Closing it cuts the land in two again, which takes labelling afresh.
+    setTileOwner(f.bus, f.map.tileAt(axial(5, 0))!, 'switzerland');
+    expect(store.labelsOf('france')).not.toBe(labels);
+    expect(agree()).toEqual(first);
+    // A second gap beside a first: closing either leaves the sides joined by the other.
+    setTileOwner(f.bus, f.map.tileAt(axial(5, 0))!, 'uk');
+    setTileOwner(f.bus, f.map.tileAt(axial(5, 2))!, 'uk');
+    const joined = store.labelsOf('france');
+    setTileOwner(f.bus, f.map.tileAt(axial(5, 0))!, 'switzerland');
+    expect(store.labelsOf('france')).toBe(joined);
+    expect(agree()).not.toEqual(first);
+    setTileOwner(f.bus, f.map.tileAt(axial(5, 0))!, 'uk');
+    setTileOwner(f.bus, f.map.tileAt(axial(5, 2))!, 'switzerland');
     // Peace with the enemy closes its land again.
     f.diplomacy.setRelation('france', 'uk', Relation.nonaggression);
     agree();
@@ -128,7 +141,7 @@ describe('where units can go', () => {
       );
     }
     // Most changes are worked in rather than labelled afresh.
-    expect(kept).toBeGreaterThan(200);
+    expect(kept).toBeGreaterThan(300);
   });
 
   it('kept regions outlast a relation change between two other countries, not one of their own', () => {

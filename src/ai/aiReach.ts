@@ -55,6 +55,11 @@ export class UnreachableTargets {
 }
 
 const NO_REGION = -1;
+/**
+ * Steps a closing cell's open neighbours are searched for one another before the labels
+ * are made afresh: far enough to go round a hex or two of closed land.
+ */
+const CLOSE_SEARCH_DEPTH = 6;
 
 type Grid = ReturnType<HexMap['tileGrid']>;
 
@@ -67,6 +72,14 @@ class TerritoryLabels {
   readonly walks = new Map<number, { depth: number; steps: Map<number, number> }>();
   /** Set when a tile changed between open and closed to the country since the labelling. */
   stale = false;
+  /**
+   * The label each label was merged into, itself where it stands for its region: regions
+   * joined by an opened cell are merged here rather than relabelled cell by cell.
+   */
+  private readonly merged: number[];
+  /** Search marks of the last closing cell's neighbourhood. */
+  private seen: Int32Array | null = null;
+  private search = 0;
 
   constructor(
     readonly grid: Grid,
@@ -77,17 +90,31 @@ class TerritoryLabels {
      */
     readonly accessible: ReadonlySet<string> | undefined,
     readonly open: Uint8Array,
-    readonly regions: Int32Array,
-    /** Region numbers handed out so far; a cell opened on its own takes the next. */
-    private regionCount: number,
-  ) {}
+    private readonly labels: Int32Array,
+    labelCount: number,
+  ) {
+    this.merged = Array.from({ length: labelCount }, (_, i) => i);
+  }
+
+  /** The region of an open cell; NO_REGION for a closed one. */
+  regionOf(cell: number): number {
+    let label = this.labels[cell]!;
+    if (label === NO_REGION) return NO_REGION;
+    const merged = this.merged;
+    while (merged[label] !== label) {
+      const up = merged[merged[label]!]!;
+      merged[label] = up;
+      label = up;
+    }
+    return label;
+  }
 
   /**
    * A cell turned open (1) or closed (0) to the country; true when the regions could be
-   * brought up to date in place. A cell opening next to at most one region joins it (or
-   * starts its own); a cell closing whose open neighbours form one unbroken arc of its ring
-   * cuts nothing apart, since each of them touches the next. Anything else needs labelling
-   * afresh. The walks went over the old land: they are dropped either way.
+   * brought up to date in place. A cell opening joins the regions around it into one (or
+   * starts its own). A cell closing cuts nothing apart when its open neighbours still reach
+   * one another nearby without it; anything else needs labelling afresh. The walks went over
+   * the old land: they are dropped either way.
    */
   reshape(cell: number, open: 0 | 1): boolean {
     this.walks.clear();
@@ -95,26 +122,78 @@ class TerritoryLabels {
     if (open === 1) {
       let region = NO_REGION;
       for (let dir = 0; dir < 6; dir++) {
-        const n = cell + steps[dir]!;
-        if (this.open[n] !== 1) continue;
-        const r = this.regions[n]!;
+        const r = this.regionOf(cell + steps[dir]!);
+        if (r === NO_REGION || r === region) continue;
         if (region === NO_REGION) region = r;
-        else if (r !== region) return false;
+        else this.merged[r] = region;
+      }
+      if (region === NO_REGION) {
+        region = this.merged.length;
+        this.merged.push(region);
       }
       this.open[cell] = 1;
-      this.regions[cell] = region === NO_REGION ? this.regionCount++ : region;
+      this.labels[cell] = region;
       return true;
     }
+    this.open[cell] = 0;
+    this.labels[cell] = NO_REGION;
+    if (this.arcsAround(cell) > 1 && !this.neighboursMeet(cell)) {
+      this.open[cell] = 1;
+      return false;
+    }
+    return true;
+  }
+
+  /** Unbroken runs of open cells in the ring round the cell. */
+  private arcsAround(cell: number): number {
+    const steps = this.grid.steps;
     let arcs = 0;
     for (let dir = 0; dir < 6; dir++) {
       const here = this.open[cell + steps[dir]!] === 1;
       const before = this.open[cell + steps[(dir + 5) % 6]!] === 1;
       if (here && !before) arcs++;
     }
-    if (arcs > 1) return false;
-    this.open[cell] = 0;
-    this.regions[cell] = NO_REGION;
-    return true;
+    return arcs;
+  }
+
+  /** Whether every open neighbour of the (closed) cell reaches the first within a few steps. */
+  private neighboursMeet(cell: number): boolean {
+    const steps = this.grid.steps;
+    const open = this.open;
+    if (!this.seen || this.search >= 0x7fffffff) {
+      this.seen = new Int32Array(this.grid.cellCount);
+      this.search = 0;
+    }
+    const seen = this.seen;
+    const mark = ++this.search;
+    let wanted = 0;
+    let first = -1;
+    for (let dir = 0; dir < 6; dir++) {
+      const n = cell + steps[dir]!;
+      if (open[n] !== 1) continue;
+      if (first < 0) first = n;
+      else wanted++;
+    }
+    const isNeighbour = (at: number): boolean => {
+      for (let dir = 0; dir < 6; dir++) if (at === cell + steps[dir]!) return true;
+      return false;
+    };
+    seen[first] = mark;
+    let frontier = [first];
+    for (let d = 1; d <= CLOSE_SEARCH_DEPTH && frontier.length > 0; d++) {
+      const next: number[] = [];
+      for (const at of frontier) {
+        for (let dir = 0; dir < 6; dir++) {
+          const n = at + steps[dir]!;
+          if (open[n] !== 1 || seen[n] === mark) continue;
+          seen[n] = mark;
+          if (isNeighbour(n) && --wanted === 0) return true;
+          next.push(n);
+        }
+      }
+      frontier = next;
+    }
+    return false;
   }
 }
 
@@ -233,14 +312,14 @@ export class TerritoryReach implements AiReach {
     const revision = this.diplomacy.relationsRevision;
     if (this.unreachable?.holds(target, tile.ownerId, revision)) return false;
     const grid = this.map.tileGrid();
-    const { regions } = this.labelled(grid);
+    const labels = this.labelled(grid);
     const start = grid.steppableCell(from.q, from.r);
     const goal = grid.steppableCell(target.q, target.r);
     if (start < 0 || goal < 0) return false;
     // A unit may stand on land it can no longer enter: it leaves by any open neighbour. A
     // closed target is replaced by open land beside it.
-    const starts = this.regionsAround(grid, regions, start);
-    const goals = this.regionsAround(grid, regions, goal);
+    const starts = this.regionsAround(grid, labels, start);
+    const goals = this.regionsAround(grid, labels, goal);
     return starts.some((r) => goals.includes(r));
   }
 
@@ -285,12 +364,12 @@ export class TerritoryReach implements AiReach {
     return steps;
   }
 
-  private regionsAround(grid: Grid, regions: Int32Array, cell: number): number[] {
-    const own = regions[cell]!;
+  private regionsAround(grid: Grid, labels: TerritoryLabels, cell: number): number[] {
+    const own = labels.regionOf(cell);
     if (own !== NO_REGION) return [own];
     const out: number[] = [];
     for (let dir = 0; dir < 6; dir++) {
-      const r = regions[cell + grid.steps[dir]!]!;
+      const r = labels.regionOf(cell + grid.steps[dir]!);
       if (r !== NO_REGION && !out.includes(r)) out.push(r);
     }
     return out;
