@@ -56,10 +56,12 @@ export class UnreachableTargets {
 
 const NO_REGION = -1;
 /**
- * Steps a closing cell's open neighbours are searched for one another before the labels
- * are made afresh: far enough to go round a hex or two of closed land.
+ * Cells one search from a closing cell's side may visit before the labels are made afresh
+ * instead: enough for the pockets and detours of a front line, far short of a whole country.
  */
-const CLOSE_SEARCH_DEPTH = 6;
+const CLOSE_SEARCH_CELLS = 4096;
+const SEARCH_RAN_OUT = -1;
+const SEARCH_TOO_LARGE = -2;
 
 type Grid = ReturnType<HexMap['tileGrid']>;
 
@@ -137,27 +139,89 @@ class TerritoryLabels {
     }
     this.open[cell] = 0;
     this.labels[cell] = NO_REGION;
-    if (this.arcsAround(cell) > 1 && !this.neighboursMeet(cell)) {
-      this.open[cell] = 1;
-      return false;
-    }
-    return true;
+    return this.sidesSettled(cell);
   }
 
-  /** Unbroken runs of open cells in the ring round the cell. */
-  private arcsAround(cell: number): number {
+  /**
+   * After the (now closed) cell's region lost it: each unbroken run of open cells round it is
+   * searched from in turn until it meets another run, or runs out of land, when it was cut
+   * off and takes a label of its own. Runs already joined to the rest count as met. False
+   * when a search grew too large to settle it so.
+   */
+  private sidesSettled(cell: number): boolean {
     const steps = this.grid.steps;
-    let arcs = 0;
-    for (let dir = 0; dir < 6; dir++) {
-      const here = this.open[cell + steps[dir]!] === 1;
-      const before = this.open[cell + steps[(dir + 5) % 6]!] === 1;
-      if (here && !before) arcs++;
+    const open = this.open;
+    // The first cell of each run, and the run of each open neighbour, going round from a
+    // closed neighbour; with none the ring is one run and cuts nothing apart.
+    let closed = -1;
+    for (let dir = 0; dir < 6 && closed < 0; dir++)
+      if (open[cell + steps[dir]!] !== 1) closed = dir;
+    if (closed < 0) return true;
+    const starts: number[] = [];
+    const runOf = new Map<number, number>();
+    let inRun = false;
+    for (let k = 1; k <= 6; k++) {
+      const n = cell + steps[(closed + k) % 6]!;
+      if (open[n] !== 1) {
+        inRun = false;
+        continue;
+      }
+      if (!inRun) starts.push(n);
+      inRun = true;
+      runOf.set(n, starts.length - 1);
     }
-    return arcs;
+    if (starts.length <= 1) return true;
+    // Runs found joined share a group; a run cut off is settled.
+    const group = starts.map((_, i) => i);
+    const cutOff = starts.map(() => false);
+    const groupOf = (i: number): number => {
+      while (group[i] !== i) i = group[i]!;
+      return i;
+    };
+    const standing = () => {
+      const groups = new Set<number>();
+      starts.forEach((_, i) => {
+        if (!cutOff[i]) groups.add(groupOf(i));
+      });
+      return groups.size;
+    };
+    let progress = true;
+    while (standing() > 1 && progress) {
+      progress = false;
+      for (let i = starts.length - 1; i >= 0 && standing() > 1; i--) {
+        if (cutOff[i]) continue;
+        const found = this.searchFrom(cell, starts[i]!, i, runOf, groupOf);
+        if (found === SEARCH_TOO_LARGE) continue;
+        progress = true;
+        if (found === SEARCH_RAN_OUT) {
+          const label = this.merged.length;
+          this.merged.push(label);
+          for (const at of this.visited) this.labels[at] = label;
+          starts.forEach((_, j) => {
+            if (groupOf(j) === groupOf(i)) cutOff[j] = true;
+          });
+        } else {
+          group[groupOf(i)] = groupOf(found);
+        }
+      }
+    }
+    return standing() <= 1;
   }
 
-  /** Whether every open neighbour of the (closed) cell reaches the first within a few steps. */
-  private neighboursMeet(cell: number): boolean {
+  /** Cells of the last search. */
+  private visited: number[] = [];
+
+  /**
+   * Searches open land from a run's first cell for a neighbour of the closed cell in a run
+   * of another group; that run, or what stopped the search.
+   */
+  private searchFrom(
+    cell: number,
+    start: number,
+    run: number,
+    runOf: ReadonlyMap<number, number>,
+    groupOf: (run: number) => number,
+  ): number {
     const steps = this.grid.steps;
     const open = this.open;
     if (!this.seen || this.search >= 0x7fffffff) {
@@ -166,34 +230,23 @@ class TerritoryLabels {
     }
     const seen = this.seen;
     const mark = ++this.search;
-    let wanted = 0;
-    let first = -1;
-    for (let dir = 0; dir < 6; dir++) {
-      const n = cell + steps[dir]!;
-      if (open[n] !== 1) continue;
-      if (first < 0) first = n;
-      else wanted++;
-    }
-    const isNeighbour = (at: number): boolean => {
-      for (let dir = 0; dir < 6; dir++) if (at === cell + steps[dir]!) return true;
-      return false;
-    };
-    seen[first] = mark;
-    let frontier = [first];
-    for (let d = 1; d <= CLOSE_SEARCH_DEPTH && frontier.length > 0; d++) {
-      const next: number[] = [];
-      for (const at of frontier) {
-        for (let dir = 0; dir < 6; dir++) {
-          const n = at + steps[dir]!;
-          if (open[n] !== 1 || seen[n] === mark) continue;
-          seen[n] = mark;
-          if (isNeighbour(n) && --wanted === 0) return true;
-          next.push(n);
-        }
+    const own = groupOf(run);
+    const visited: number[] = [start];
+    this.visited = visited;
+    seen[start] = mark;
+    for (let k = 0; k < visited.length; k++) {
+      if (visited.length > CLOSE_SEARCH_CELLS) return SEARCH_TOO_LARGE;
+      const at = visited[k]!;
+      for (let dir = 0; dir < 6; dir++) {
+        const n = at + steps[dir]!;
+        if (open[n] !== 1 || seen[n] === mark) continue;
+        seen[n] = mark;
+        const other = runOf.get(n);
+        if (other !== undefined && groupOf(other) !== own) return other;
+        visited.push(n);
       }
-      frontier = next;
     }
-    return false;
+    return SEARCH_RAN_OUT;
   }
 }
 
