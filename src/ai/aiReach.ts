@@ -60,6 +60,7 @@ const NO_REGION = -1;
  * instead: enough for the pockets and detours of a front line, far short of a whole country.
  */
 const CLOSE_SEARCH_CELLS = 4096;
+const FIRST_CLOSE_SEARCH = 16;
 const SEARCH_RAN_OUT = -1;
 const SEARCH_TOO_LARGE = -2;
 
@@ -185,12 +186,13 @@ class TerritoryLabels {
       });
       return groups.size;
     };
-    let progress = true;
-    while (standing() > 1 && progress) {
-      progress = false;
+    // Small searches first, so a pocket is found before the land beyond it is gone through.
+    let budget = FIRST_CLOSE_SEARCH;
+    while (standing() > 1 && budget <= CLOSE_SEARCH_CELLS) {
+      let progress = false;
       for (let i = starts.length - 1; i >= 0 && standing() > 1; i--) {
         if (cutOff[i]) continue;
-        const found = this.searchFrom(cell, starts[i]!, i, runOf, groupOf);
+        const found = this.searchFrom(starts[i]!, i, budget, runOf, groupOf);
         if (found === SEARCH_TOO_LARGE) continue;
         progress = true;
         if (found === SEARCH_RAN_OUT) {
@@ -204,6 +206,7 @@ class TerritoryLabels {
           group[groupOf(i)] = groupOf(found);
         }
       }
+      if (!progress) budget *= 4;
     }
     return standing() <= 1;
   }
@@ -216,9 +219,9 @@ class TerritoryLabels {
    * of another group; that run, or what stopped the search.
    */
   private searchFrom(
-    cell: number,
     start: number,
     run: number,
+    budget: number,
     runOf: ReadonlyMap<number, number>,
     groupOf: (run: number) => number,
   ): number {
@@ -235,7 +238,7 @@ class TerritoryLabels {
     this.visited = visited;
     seen[start] = mark;
     for (let k = 0; k < visited.length; k++) {
-      if (visited.length > CLOSE_SEARCH_CELLS) return SEARCH_TOO_LARGE;
+      if (visited.length > budget) return SEARCH_TOO_LARGE;
       const at = visited[k]!;
       for (let dir = 0; dir < 6; dir++) {
         const n = at + steps[dir]!;
