@@ -55,6 +55,8 @@ export class UnreachableTargets {
 }
 
 const NO_REGION = -1;
+/** Steps of a cell no walk reached. */
+const UNWALKED = -1;
 /**
  * Cells one search from a closing cell's side may visit before the labels are made afresh
  * instead: enough for the pockets and detours of a front line, far short of a whole country.
@@ -72,7 +74,7 @@ type Grid = ReturnType<HexMap['tileGrid']>;
  */
 class TerritoryLabels {
   /** Steps from each target over open land, as far as the deepest question asked of it. */
-  readonly walks = new Map<number, { depth: number; steps: Map<number, number> }>();
+  readonly walks = new Map<number, { depth: number; steps: Int32Array }>();
   /** Set when a tile changed between open and closed to the country since the labelling. */
   stale = false;
   /**
@@ -374,6 +376,9 @@ export class TerritoryReach implements AiReach {
     if (start < 0 || goal < 0) return false;
     // A unit may stand on land it can no longer enter: it leaves by any open neighbour. A
     // closed target is replaced by open land beside it.
+    const own = labels.regionOf(start);
+    const there = labels.regionOf(goal);
+    if (own !== NO_REGION && there !== NO_REGION) return own === there;
     const starts = this.regionsAround(grid, labels, start);
     const goals = this.regionsAround(grid, labels, goal);
     return starts.some((r) => goals.includes(r));
@@ -385,32 +390,33 @@ export class TerritoryReach implements AiReach {
     const start = grid.steppableCell(from.q, from.r);
     const goal = grid.steppableCell(target.q, target.r);
     const walk = this.walkFrom(grid, goal, steps);
-    const at = walk.get(start);
-    if (at !== undefined) return at <= steps;
+    const at = walk[start]!;
+    if (at !== UNWALKED) return at <= steps;
     // A unit on land it may no longer enter steps off onto an open neighbour first.
     for (let dir = 0; dir < 6; dir++) {
-      const n = walk.get(start + grid.steps[dir]!);
-      if (n !== undefined && n + 1 <= steps) return true;
+      const n = walk[start + grid.steps[dir]!]!;
+      if (n !== UNWALKED && n + 1 <= steps) return true;
     }
     return false;
   }
 
   /** Breadth-first steps from the target over open land, up to the depth asked for. */
-  private walkFrom(grid: Grid, goal: number, depth: number): Map<number, number> {
+  private walkFrom(grid: Grid, goal: number, depth: number): Int32Array {
     const labels = this.labelled(grid);
     const walks = labels.walks;
     const cached = walks.get(goal);
     if (cached && cached.depth >= depth) return cached.steps;
     const open = labels.open;
-    const steps = new Map<number, number>([[goal, 0]]);
+    const steps = new Int32Array(grid.cellCount).fill(UNWALKED);
+    steps[goal] = 0;
     let frontier = [goal];
     for (let d = 1; d <= depth && frontier.length > 0; d++) {
       const next: number[] = [];
       for (const at of frontier) {
         for (let dir = 0; dir < 6; dir++) {
           const n = at + grid.steps[dir]!;
-          if (open[n] !== 1 || steps.has(n)) continue;
-          steps.set(n, d);
+          if (open[n] !== 1 || steps[n] !== UNWALKED) continue;
+          steps[n] = d;
           next.push(n);
         }
       }
