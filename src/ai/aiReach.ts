@@ -87,6 +87,7 @@ class TerritoryLabels {
   private search = 0;
 
   constructor(
+    readonly countryId: string,
     readonly grid: Grid,
     /**
      * The country's set of enterable owners the labels were made under. A relation change
@@ -291,7 +292,14 @@ function labelTerritory(
       }
     }
   }
-  return new TerritoryLabels(grid, diplomacy.accessibleOwners.get(countryId), open, regions, next);
+  return new TerritoryLabels(
+    countryId,
+    grid,
+    diplomacy.accessibleOwners.get(countryId),
+    open,
+    regions,
+    next,
+  );
 }
 
 /**
@@ -332,14 +340,20 @@ export class TerritoryLabelStore {
   tileChanged(hex: AxialCoord): void {
     if (this.byCountry.size === 0) return;
     const tile = this.map.tileAt(hex);
-    for (const [countryId, labels] of this.byCountry) {
+    // Every country's labels are normally of the one grid: the cell is found once.
+    let grid: Grid | null = null;
+    let cell = -1;
+    for (const labels of this.byCountry.values()) {
       if (labels.stale) continue;
-      const cell = labels.grid.steppableCell(hex.q, hex.r);
-      if (cell < 0 || !tile || labels.grid.tiles[cell] !== tile) {
+      if (labels.grid !== grid) {
+        grid = labels.grid;
+        cell = grid.steppableCell(hex.q, hex.r);
+      }
+      if (cell < 0 || !tile || grid.tiles[cell] !== tile) {
         labels.stale = true;
         continue;
       }
-      const open = canEnterTerritory(this.diplomacy, countryId, tile.ownerId) ? 1 : 0;
+      const open = canEnterTerritory(this.diplomacy, labels.countryId, tile.ownerId) ? 1 : 0;
       if (open !== labels.open[cell] && !labels.reshape(cell, open)) labels.stale = true;
     }
   }
