@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { openPage, PHONE_PORTRAIT, screenshot, useBrowser } from './browser';
 
 // Diplomacy on a phone: war declared from the panel, a red card, an offer in the inbox.
-const ENTRY = '?battle=ww1_1914&country=france&difficulty=recruit';
+// Russia opens 1914 at war with the German Empire and Austria-Hungary, and at peace with the rest.
+const ENTRY = '?battle=ww1_1914&country=russian_empire&difficulty=recruit';
 
 const session = useBrowser();
 
