@@ -120,11 +120,12 @@ function search(
       if (closed[cell] === stamp) continue;
       const tile = tiles[cell];
       if (!tile) continue;
-      if (canEnter && !canEnter(tile.coord, tile)) continue;
       let cost = costs[tile.terrain]!;
       if (preferredHexes && !preferredHexes.has(cellKey[cell]!)) cost += OFF_PREFERRED_COST;
       const tentative = currentG + cost;
+      // Only a hex that was entered is reached, so one reached no cheaper needs no asking.
       if (reached[cell] === stamp && g[cell]! <= tentative) continue;
+      if (canEnter && !canEnter(tile.coord, tile)) continue;
       g[cell] = tentative;
       from[cell] = current;
       reached[cell] = stamp;

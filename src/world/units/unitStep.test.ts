@@ -417,6 +417,21 @@ describe('units waiting for one another', () => {
     ]);
   });
 
+  it.each([
+    ['the second of three fights', 1, 'inCombat'],
+    ['the third of three fights', 2, 'inCombat'],
+    ['the second of three is held in planning', 1, 'isPlanning'],
+  ] as const)('no one trades places when %s', (_label, index, flag) => {
+    const { f, units } = ring(['france', 'france', 'france']);
+    units[index]![flag] = true;
+    f.units.update(0.5);
+    expect(units.map(at)).toEqual([
+      [0, 0],
+      [1, 0],
+      [1, -1],
+    ]);
+  });
+
   it('waits on a unit whose way on is closed to it', () => {
     const { f, units } = ring(['france', 'france']);
     f.map.tileAt(axial(0, 0))!.ownerId = 'uk';

@@ -176,7 +176,7 @@ export function tryStep(
   }
 
   const occupant = um.aliveUnitAhead(unit, next);
-  const ring = occupant && occupant !== unit ? waitingRing(um, unit) : null;
+  const ring = occupant && occupant !== unit ? waitingRing(um, unit, occupant) : null;
   if (ring) {
     rotate(um, ring, escaping);
     return true;
@@ -211,36 +211,56 @@ export const MAX_RING = 6;
 /**
  * Units that each wait for the next one's hex, the last for the mover's, would wait for ever:
  * the ring, when every unit in it is free to march into its next hex and none is hostile to
- * the mover, in path order from the mover; else null.
+ * the mover, in path order from the mover; else null. `first` is who stands on the mover's
+ * next hex, which the mover has just stepped towards.
  */
-function waitingRing(um: UnitManager, mover: Unit): Unit[] | null {
-  const diplomacy = um.diplomacy;
-  const ring = [mover];
-  let current = mover;
-  while (ring.length <= MAX_RING) {
-    const next = current.nextHex();
-    if (!next || hexDistance(current.hex, next) !== 1) return null;
-    const occupant = um.aliveUnitAt(next);
+function waitingRing(um: UnitManager, mover: Unit, first: Unit): Unit[] | null {
+  // Blocked units mostly wait in queues that end at an idle unit, and rings are rare: follow
+  // the queue on positions alone, in a kept array, and look at what each member may do only
+  // once it closes.
+  const walk = walkScratch;
+  walk[0] = mover;
+  let size = 1;
+  let occupant: Unit | null = first;
+  while (size <= MAX_RING) {
+    if (occupant === mover) {
+      if (size < 2) return null;
+      const ring = walk.slice(0, size);
+      return mayTurn(um, mover, ring) ? ring : null;
+    }
+    if (!occupant.hasPathLeft()) return null;
+    for (let i = 1; i < size; i++) if (walk[i] === occupant) return null;
+    walk[size++] = occupant;
+    const next = occupant.nextHex()!;
+    if (hexDistance(occupant.hex, next) !== 1) return null;
+    occupant = um.aliveUnitAt(next);
     if (!occupant) return null;
-    if (occupant === mover) return ring.length >= 2 ? ring : null;
-    if (ring.includes(occupant) || !mayMarch(um, occupant) || !occupant.hasPathLeft()) return null;
-    if (diplomacy && occupant.countryId !== mover.countryId) {
-      if (isHostile(diplomacy, mover.countryId, occupant.countryId)) return null;
-    }
-    const ahead = occupant.nextHex()!;
-    const tile = um.map.tileAt(ahead);
-    if (!tile) return null;
-    if (
-      diplomacy &&
-      !isEscaping(um, occupant) &&
-      !canEnterTerritory(diplomacy, occupant.countryId, tile.ownerId)
-    ) {
-      return null;
-    }
-    ring.push(occupant);
-    current = occupant;
   }
   return null;
+}
+
+const walkScratch: Unit[] = [];
+
+/** Whether every unit of the ring after the mover is free to march on and not hostile to it. */
+function mayTurn(um: UnitManager, mover: Unit, ring: readonly Unit[]): boolean {
+  const diplomacy = um.diplomacy;
+  for (let i = 1; i < ring.length; i++) {
+    const unit = ring[i]!;
+    if (!mayMarch(um, unit)) return false;
+    if (diplomacy && unit.countryId !== mover.countryId) {
+      if (isHostile(diplomacy, mover.countryId, unit.countryId)) return false;
+    }
+    const tile = um.map.tileAt(unit.nextHex()!);
+    if (!tile) return false;
+    if (
+      diplomacy &&
+      !isEscaping(um, unit) &&
+      !canEnterTerritory(diplomacy, unit.countryId, tile.ownerId)
+    ) {
+      return false;
+    }
+  }
+  return true;
 }
 
 /** Every unit of the ring steps into the next one's hex at once. */
