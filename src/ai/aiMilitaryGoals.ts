@@ -230,6 +230,8 @@ export class AiGarrisonCitiesTask extends AiCompoundTask {
     const chosen = new Set<number>();
     const out: AiTask[] = [];
     const idle = freeIdleUnits(situation);
+    const guarding = new Set<number>();
+    for (const u of idle) if (soleGuards.some((h) => isOn(u, h))) guarding.add(u.id);
     for (const city of ordered) {
       const at = city.coord;
       const unit = nearestUnit(
@@ -239,7 +241,7 @@ export class AiGarrisonCitiesTask extends AiCompoundTask {
         (u) =>
           !chosen.has(u.id) &&
           !isOn(u, at) &&
-          !soleGuards.some((h) => isOn(u, h)) &&
+          !guarding.has(u.id) &&
           situation.reach.canReach(u.hex, at),
       );
       if (!unit) continue;

@@ -82,12 +82,26 @@ describe('where units can go', () => {
     setTileOwner(f.bus, f.map.tileAt(axial(8, 0))!, 'france');
     expect(store.labelsOf('france')).toBe(labels);
     expect(agree()).toEqual(first);
-    // A wall hex passing to the enemy opens a gap.
+    // A wall hex passing to the enemy opens a gap: the two sides are joined in place.
     setTileOwner(f.bus, f.map.tileAt(axial(5, 0))!, 'uk');
-    expect(store.labelsOf('france')).not.toBe(labels);
+    expect(store.labelsOf('france')).toBe(labels);
     expect(agree()).not.toEqual(first);
+    // Closing it cuts the land in two again: one side takes a region of its own.
+    setTileOwner(f.bus, f.map.tileAt(axial(5, 0))!, 'switzerland');
+    expect(store.labelsOf('france')).toBe(labels);
+    expect(agree()).toEqual(first);
+    // A second gap beside a first: closing either leaves the sides joined by the other.
+    setTileOwner(f.bus, f.map.tileAt(axial(5, 0))!, 'uk');
+    setTileOwner(f.bus, f.map.tileAt(axial(5, 2))!, 'uk');
+    const joined = store.labelsOf('france');
+    setTileOwner(f.bus, f.map.tileAt(axial(5, 0))!, 'switzerland');
+    expect(store.labelsOf('france')).toBe(joined);
+    expect(agree()).not.toEqual(first);
+    setTileOwner(f.bus, f.map.tileAt(axial(5, 0))!, 'uk');
+    setTileOwner(f.bus, f.map.tileAt(axial(5, 2))!, 'switzerland');
     // Peace with the enemy closes its land again.
     f.diplomacy.setRelation('france', 'uk', Relation.nonaggression);
+    expect(store.labelsOf('france')).not.toBe(labels);
     agree();
     setTileOwner(f.bus, f.map.tileAt(axial(5, 0))!, null);
     agree();
@@ -128,7 +142,27 @@ describe('where units can go', () => {
       );
     }
     // Most changes are worked in rather than labelled afresh.
-    expect(kept).toBeGreaterThan(200);
+    expect(kept).toBeGreaterThan(300);
+  });
+
+  it('a cut between two wide lands is labelled afresh and still answers as fresh regions', () => {
+    const f = aiFixture(['france', 'uk'], {
+      radius: 56,
+      capitals: { france: axial(-20, 0), uk: axial(20, 0) },
+    });
+    for (let r = -56; r <= 56; r++) {
+      const tile = f.map.tileAt(axial(0, r));
+      if (tile) tile.ownerId = r === 0 ? 'uk' : 'switzerland';
+    }
+    const store = new TerritoryLabelStore(f.map, f.diplomacy);
+    f.bus.on(TileChangedEvent).listen((e) => store.tileChanged(e.hex));
+    const across = (reach: TerritoryReach) => reach.canReach(axial(-20, 0), axial(20, 0));
+    expect(across(new TerritoryReach(f.map, f.diplomacy, 'france', null, store))).toBe(true);
+    const labels = store.labelsOf('france');
+    setTileOwner(f.bus, f.map.tileAt(axial(0, 0))!, 'switzerland');
+    expect(store.labelsOf('france')).not.toBe(labels);
+    expect(across(new TerritoryReach(f.map, f.diplomacy, 'france', null, store))).toBe(false);
+    expect(across(new TerritoryReach(f.map, f.diplomacy, 'france'))).toBe(false);
   });
 
   it('kept regions outlast a relation change between two other countries, not one of their own', () => {

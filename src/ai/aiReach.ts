@@ -55,6 +55,16 @@ export class UnreachableTargets {
 }
 
 const NO_REGION = -1;
+/** Steps of a cell no walk reached. */
+const UNWALKED = -1;
+/**
+ * Cells one search from a closing cell's side may visit before the labels are made afresh
+ * instead: enough for the pockets and detours of a front line, far short of a whole country.
+ */
+const CLOSE_SEARCH_CELLS = 4096;
+const FIRST_CLOSE_SEARCH = 16;
+const SEARCH_RAN_OUT = -1;
+const SEARCH_TOO_LARGE = -2;
 
 type Grid = ReturnType<HexMap['tileGrid']>;
 
@@ -64,11 +74,20 @@ type Grid = ReturnType<HexMap['tileGrid']>;
  */
 class TerritoryLabels {
   /** Steps from each target over open land, as far as the deepest question asked of it. */
-  readonly walks = new Map<number, { depth: number; steps: Map<number, number> }>();
+  readonly walks = new Map<number, { depth: number; steps: Int32Array }>();
   /** Set when a tile changed between open and closed to the country since the labelling. */
   stale = false;
+  /**
+   * The label each label was merged into, itself where it stands for its region: regions
+   * joined by an opened cell are merged here rather than relabelled cell by cell.
+   */
+  private readonly merged: number[];
+  /** Search marks of the last closing cell's neighbourhood. */
+  private seen: Int32Array | null = null;
+  private search = 0;
 
   constructor(
+    readonly countryId: string,
     readonly grid: Grid,
     /**
      * The country's set of enterable owners the labels were made under. A relation change
@@ -77,17 +96,31 @@ class TerritoryLabels {
      */
     readonly accessible: ReadonlySet<string> | undefined,
     readonly open: Uint8Array,
-    readonly regions: Int32Array,
-    /** Region numbers handed out so far; a cell opened on its own takes the next. */
-    private regionCount: number,
-  ) {}
+    private readonly labels: Int32Array,
+    labelCount: number,
+  ) {
+    this.merged = Array.from({ length: labelCount }, (_, i) => i);
+  }
+
+  /** The region of an open cell; NO_REGION for a closed one. */
+  regionOf(cell: number): number {
+    let label = this.labels[cell]!;
+    if (label === NO_REGION) return NO_REGION;
+    const merged = this.merged;
+    while (merged[label] !== label) {
+      const up = merged[merged[label]!]!;
+      merged[label] = up;
+      label = up;
+    }
+    return label;
+  }
 
   /**
    * A cell turned open (1) or closed (0) to the country; true when the regions could be
-   * brought up to date in place. A cell opening next to at most one region joins it (or
-   * starts its own); a cell closing whose open neighbours form one unbroken arc of its ring
-   * cuts nothing apart, since each of them touches the next. Anything else needs labelling
-   * afresh. The walks went over the old land: they are dropped either way.
+   * brought up to date in place. A cell opening joins the regions around it into one (or
+   * starts its own). A cell closing cuts nothing apart when its open neighbours still reach
+   * one another nearby without it; anything else needs labelling afresh. The walks went over
+   * the old land: they are dropped either way.
    */
   reshape(cell: number, open: 0 | 1): boolean {
     this.walks.clear();
@@ -95,26 +128,131 @@ class TerritoryLabels {
     if (open === 1) {
       let region = NO_REGION;
       for (let dir = 0; dir < 6; dir++) {
-        const n = cell + steps[dir]!;
-        if (this.open[n] !== 1) continue;
-        const r = this.regions[n]!;
+        const r = this.regionOf(cell + steps[dir]!);
+        if (r === NO_REGION || r === region) continue;
         if (region === NO_REGION) region = r;
-        else if (r !== region) return false;
+        else this.merged[r] = region;
+      }
+      if (region === NO_REGION) {
+        region = this.merged.length;
+        this.merged.push(region);
       }
       this.open[cell] = 1;
-      this.regions[cell] = region === NO_REGION ? this.regionCount++ : region;
+      this.labels[cell] = region;
       return true;
     }
-    let arcs = 0;
-    for (let dir = 0; dir < 6; dir++) {
-      const here = this.open[cell + steps[dir]!] === 1;
-      const before = this.open[cell + steps[(dir + 5) % 6]!] === 1;
-      if (here && !before) arcs++;
-    }
-    if (arcs > 1) return false;
     this.open[cell] = 0;
-    this.regions[cell] = NO_REGION;
-    return true;
+    this.labels[cell] = NO_REGION;
+    return this.sidesSettled(cell);
+  }
+
+  /**
+   * After the (now closed) cell's region lost it: each unbroken run of open cells round it is
+   * searched from in turn until it meets another run, or runs out of land, when it was cut
+   * off and takes a label of its own. Runs already joined to the rest count as met. False
+   * when a search grew too large to settle it so.
+   */
+  private sidesSettled(cell: number): boolean {
+    const steps = this.grid.steps;
+    const open = this.open;
+    // The first cell of each run, and the run of each open neighbour, going round from a
+    // closed neighbour; with none the ring is one run and cuts nothing apart.
+    let closed = -1;
+    for (let dir = 0; dir < 6 && closed < 0; dir++)
+      if (open[cell + steps[dir]!] !== 1) closed = dir;
+    if (closed < 0) return true;
+    const starts: number[] = [];
+    const runOf = new Map<number, number>();
+    let inRun = false;
+    for (let k = 1; k <= 6; k++) {
+      const n = cell + steps[(closed + k) % 6]!;
+      if (open[n] !== 1) {
+        inRun = false;
+        continue;
+      }
+      if (!inRun) starts.push(n);
+      inRun = true;
+      runOf.set(n, starts.length - 1);
+    }
+    if (starts.length <= 1) return true;
+    // Runs found joined share a group; a run cut off is settled.
+    const group = starts.map((_, i) => i);
+    const cutOff = starts.map(() => false);
+    const groupOf = (i: number): number => {
+      while (group[i] !== i) i = group[i]!;
+      return i;
+    };
+    const standing = () => {
+      const groups = new Set<number>();
+      starts.forEach((_, i) => {
+        if (!cutOff[i]) groups.add(groupOf(i));
+      });
+      return groups.size;
+    };
+    // Small searches first, so a pocket is found before the land beyond it is gone through.
+    let budget = FIRST_CLOSE_SEARCH;
+    while (standing() > 1 && budget <= CLOSE_SEARCH_CELLS) {
+      let progress = false;
+      for (let i = starts.length - 1; i >= 0 && standing() > 1; i--) {
+        if (cutOff[i]) continue;
+        const found = this.searchFrom(starts[i]!, i, budget, runOf, groupOf);
+        if (found === SEARCH_TOO_LARGE) continue;
+        progress = true;
+        if (found === SEARCH_RAN_OUT) {
+          const label = this.merged.length;
+          this.merged.push(label);
+          for (const at of this.visited) this.labels[at] = label;
+          starts.forEach((_, j) => {
+            if (groupOf(j) === groupOf(i)) cutOff[j] = true;
+          });
+        } else {
+          group[groupOf(i)] = groupOf(found);
+        }
+      }
+      if (!progress) budget *= 4;
+    }
+    return standing() <= 1;
+  }
+
+  /** Cells of the last search. */
+  private visited: number[] = [];
+
+  /**
+   * Searches open land from a run's first cell for a neighbour of the closed cell in a run
+   * of another group; that run, or what stopped the search.
+   */
+  private searchFrom(
+    start: number,
+    run: number,
+    budget: number,
+    runOf: ReadonlyMap<number, number>,
+    groupOf: (run: number) => number,
+  ): number {
+    const steps = this.grid.steps;
+    const open = this.open;
+    if (!this.seen || this.search >= 0x7fffffff) {
+      this.seen = new Int32Array(this.grid.cellCount);
+      this.search = 0;
+    }
+    const seen = this.seen;
+    const mark = ++this.search;
+    const own = groupOf(run);
+    const visited: number[] = [start];
+    this.visited = visited;
+    seen[start] = mark;
+    for (let k = 0; k < visited.length; k++) {
+      if (visited.length > budget) return SEARCH_TOO_LARGE;
+      const at = visited[k]!;
+      for (let dir = 0; dir < 6; dir++) {
+        const n = at + steps[dir]!;
+        if (open[n] !== 1 || seen[n] === mark) continue;
+        seen[n] = mark;
+        const other = runOf.get(n);
+        if (other !== undefined && groupOf(other) !== own) return other;
+        visited.push(n);
+      }
+    }
+    return SEARCH_RAN_OUT;
   }
 }
 
@@ -154,7 +292,14 @@ function labelTerritory(
       }
     }
   }
-  return new TerritoryLabels(grid, diplomacy.accessibleOwners.get(countryId), open, regions, next);
+  return new TerritoryLabels(
+    countryId,
+    grid,
+    diplomacy.accessibleOwners.get(countryId),
+    open,
+    regions,
+    next,
+  );
 }
 
 /**
@@ -195,14 +340,20 @@ export class TerritoryLabelStore {
   tileChanged(hex: AxialCoord): void {
     if (this.byCountry.size === 0) return;
     const tile = this.map.tileAt(hex);
-    for (const [countryId, labels] of this.byCountry) {
+    // Every country's labels are normally of the one grid: the cell is found once.
+    let grid: Grid | null = null;
+    let cell = -1;
+    for (const labels of this.byCountry.values()) {
       if (labels.stale) continue;
-      const cell = labels.grid.steppableCell(hex.q, hex.r);
-      if (cell < 0 || !tile || labels.grid.tiles[cell] !== tile) {
+      if (labels.grid !== grid) {
+        grid = labels.grid;
+        cell = grid.steppableCell(hex.q, hex.r);
+      }
+      if (cell < 0 || !tile || grid.tiles[cell] !== tile) {
         labels.stale = true;
         continue;
       }
-      const open = canEnterTerritory(this.diplomacy, countryId, tile.ownerId) ? 1 : 0;
+      const open = canEnterTerritory(this.diplomacy, labels.countryId, tile.ownerId) ? 1 : 0;
       if (open !== labels.open[cell] && !labels.reshape(cell, open)) labels.stale = true;
     }
   }
@@ -233,14 +384,17 @@ export class TerritoryReach implements AiReach {
     const revision = this.diplomacy.relationsRevision;
     if (this.unreachable?.holds(target, tile.ownerId, revision)) return false;
     const grid = this.map.tileGrid();
-    const { regions } = this.labelled(grid);
+    const labels = this.labelled(grid);
     const start = grid.steppableCell(from.q, from.r);
     const goal = grid.steppableCell(target.q, target.r);
     if (start < 0 || goal < 0) return false;
     // A unit may stand on land it can no longer enter: it leaves by any open neighbour. A
     // closed target is replaced by open land beside it.
-    const starts = this.regionsAround(grid, regions, start);
-    const goals = this.regionsAround(grid, regions, goal);
+    const own = labels.regionOf(start);
+    const there = labels.regionOf(goal);
+    if (own !== NO_REGION && there !== NO_REGION) return own === there;
+    const starts = this.regionsAround(grid, labels, start);
+    const goals = this.regionsAround(grid, labels, goal);
     return starts.some((r) => goals.includes(r));
   }
 
@@ -250,32 +404,33 @@ export class TerritoryReach implements AiReach {
     const start = grid.steppableCell(from.q, from.r);
     const goal = grid.steppableCell(target.q, target.r);
     const walk = this.walkFrom(grid, goal, steps);
-    const at = walk.get(start);
-    if (at !== undefined) return at <= steps;
+    const at = walk[start]!;
+    if (at !== UNWALKED) return at <= steps;
     // A unit on land it may no longer enter steps off onto an open neighbour first.
     for (let dir = 0; dir < 6; dir++) {
-      const n = walk.get(start + grid.steps[dir]!);
-      if (n !== undefined && n + 1 <= steps) return true;
+      const n = walk[start + grid.steps[dir]!]!;
+      if (n !== UNWALKED && n + 1 <= steps) return true;
     }
     return false;
   }
 
   /** Breadth-first steps from the target over open land, up to the depth asked for. */
-  private walkFrom(grid: Grid, goal: number, depth: number): Map<number, number> {
+  private walkFrom(grid: Grid, goal: number, depth: number): Int32Array {
     const labels = this.labelled(grid);
     const walks = labels.walks;
     const cached = walks.get(goal);
     if (cached && cached.depth >= depth) return cached.steps;
     const open = labels.open;
-    const steps = new Map<number, number>([[goal, 0]]);
+    const steps = new Int32Array(grid.cellCount).fill(UNWALKED);
+    steps[goal] = 0;
     let frontier = [goal];
     for (let d = 1; d <= depth && frontier.length > 0; d++) {
       const next: number[] = [];
       for (const at of frontier) {
         for (let dir = 0; dir < 6; dir++) {
           const n = at + grid.steps[dir]!;
-          if (open[n] !== 1 || steps.has(n)) continue;
-          steps.set(n, d);
+          if (open[n] !== 1 || steps[n] !== UNWALKED) continue;
+          steps[n] = d;
           next.push(n);
         }
       }
@@ -285,12 +440,12 @@ export class TerritoryReach implements AiReach {
     return steps;
   }
 
-  private regionsAround(grid: Grid, regions: Int32Array, cell: number): number[] {
-    const own = regions[cell]!;
+  private regionsAround(grid: Grid, labels: TerritoryLabels, cell: number): number[] {
+    const own = labels.regionOf(cell);
     if (own !== NO_REGION) return [own];
     const out: number[] = [];
     for (let dir = 0; dir < 6; dir++) {
-      const r = regions[cell + grid.steps[dir]!]!;
+      const r = labels.regionOf(cell + grid.steps[dir]!);
       if (r !== NO_REGION && !out.includes(r)) out.push(r);
     }
     return out;

@@ -8,7 +8,11 @@ import type { AiSituation } from './aiSituation';
  * subtasks. A decomposition may change the memory (focus, anger) while the plan is built.
  */
 export abstract class AiCompoundTask {
-  readonly kind = 'compound' as const;
+  // On the prototype rather than in each task: every plan makes its goals anew.
+  get kind(): 'compound' {
+    return 'compound';
+  }
+
   abstract isApplicable(situation: AiSituation, memory: AiMemory): boolean;
   /** The ordered subtasks, or null (or an empty list) for nothing. */
   abstract decompose(
@@ -20,7 +24,10 @@ export abstract class AiCompoundTask {
 
 /** A single action: tested again just before it runs, then executed through the actions. */
 export abstract class AiPrimitiveTask {
-  readonly kind = 'primitive' as const;
+  get kind(): 'primitive' {
+    return 'primitive';
+  }
+
   abstract isApplicable(situation: AiSituation, memory: AiMemory): boolean;
   abstract execute(actions: AiActions): void;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/preact';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppLocaleNotifier, catalogueMessagesSource, parseLocaleTag } from '../l10n';
 import { MemoryPreferenceStore, SettingsStore } from '../save';
 import { AppRoot, appRoutes } from './AppRoot';
@@ -10,6 +10,8 @@ import { bindLocale } from '../ui/kit';
 // As start-up does, the routes' code is in before the app root is shown.
 beforeAll(() => prefetchAppRoutes(), 60_000);
 afterEach(cleanup);
+// Debug lines queued for an idle moment must be written before the test environment goes away.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 function localeFor(deviceTag: string | null) {
   const notifier = new AppLocaleNotifier(new SettingsStore(new MemoryPreferenceStore()));

@@ -63,23 +63,30 @@ class FakeContext {
 async function engine() {
   const context = new FakeContext();
   const gestures = new EventTarget();
+  const tasks: (() => void)[] = [];
   const backend = new WebAudioBackend({
     createContext: () => context as unknown as AudioContext,
     fetchAsset: () => Promise.resolve(new ArrayBuffer(8)),
     gestureTarget: gestures,
+    schedule: (start) => tasks.push(start),
   });
   await backend.init(2048);
   backend.setMaxActiveVoices(16);
-  return { backend, context, gestures };
+  /** Runs the start tasks asked for so far. */
+  const runTasks = (): void => {
+    for (const task of tasks.splice(0)) task();
+  };
+  return { backend, context, gestures, tasks, runTasks };
 }
 
 describe('Web Audio engine', () => {
   it('never has more than sixteen voices and keeps the music when effects pile up', async () => {
-    const { backend, context } = await engine();
+    const { backend, context, runTasks } = await engine();
     const music = await backend.loadAsset('music.mp3');
     const click = await backend.loadAsset('click.wav');
     const musicVoice = backend.play(music, 0.5, true);
     const voices = Array.from({ length: 30 }, () => backend.play(click, 1, false));
+    runTasks();
     const playing = context.sources.filter((n) => !n.stopped);
     expect(playing).toHaveLength(16);
     expect(backend.isValidVoiceHandle(musicVoice)).toBe(true);
@@ -87,14 +94,37 @@ describe('Web Audio engine', () => {
   });
 
   it('loops from the first sounding sample to the end, and frees ended voices', async () => {
-    const { backend, context } = await engine();
+    const { backend, context, runTasks } = await engine();
     const music = await backend.loadAsset('music.mp3');
     backend.play(music, 0.5, true);
     const node = context.sources[0]!;
     expect([node.loop, node.loopStart, node.loopEnd, node.started]).toEqual([true, 0.1, 1, 0.1]);
     const click = backend.play(music, 1, false);
+    runTasks();
     context.sources[1]!.onended?.();
     expect(backend.isValidVoiceHandle(click)).toBe(false);
+  });
+
+  it('starts effects together in one later task, as asked by then', async () => {
+    const { backend, context, tasks, runTasks } = await engine();
+    const click = await backend.loadAsset('click.wav');
+    const loud = backend.play(click, 1, false);
+    const stopped = backend.play(click, 1, false);
+    const quiet = backend.play(click, 1, false);
+    expect([context.sources.length, tasks.length]).toEqual([0, 1]);
+    backend.stop(stopped);
+    backend.setVolume(quiet, 0.25);
+    expect([loud, quiet].every((v) => backend.isValidVoiceHandle(v))).toBe(true);
+    runTasks();
+    expect(context.sources.map((n) => n.started)).toEqual([0.1, 0.1]);
+    // The master gain comes first.
+    expect(context.gains.slice(1).map((n) => n.gain.value)).toEqual([1, 0.25]);
+    expect(backend.isValidVoiceHandle(stopped)).toBe(false);
+
+    backend.play(click, 1, false);
+    backend.deinit();
+    runTasks();
+    expect(context.sources).toHaveLength(2);
   });
 
   it('drives the master gain, resumes on a gesture and is down once shut', async () => {

@@ -28,8 +28,11 @@ class WebAudioSource implements SoundSource {
 
 interface WebAudioVoice {
   readonly looping: boolean;
-  readonly node: AudioBufferSourceNode;
-  readonly gain: GainNode;
+  readonly source: WebAudioSource;
+  volume: number;
+  /** Null until the voice starts: effects start in a task of their own, after the frame. */
+  node: AudioBufferSourceNode | null;
+  gain: GainNode | null;
 }
 
 export interface WebAudioBackendOptions {
@@ -39,6 +42,8 @@ export interface WebAudioBackendOptions {
   fetchAsset?: (path: string) => Promise<ArrayBuffer>;
   /** Where user gestures are heard; none in a worker or in Node. */
   gestureTarget?: EventTarget | null;
+  /** Runs the start of the effects asked for meanwhile in a later task; a zero timeout by default. */
+  schedule?: (start: () => void) => void;
 }
 
 function finiteVolume(volume: number): number {
@@ -80,10 +85,14 @@ export class WebAudioBackend implements SoundBackend {
   private readonly fetchAsset: (path: string) => Promise<ArrayBuffer>;
   private readonly gestureTarget: EventTarget | null;
   private gesturesArmed = false;
+  private readonly schedule: (start: () => void) => void;
+  /** Effects asked for since the last start task, in the order asked. */
+  private waiting: { handle: VoiceHandle; voice: WebAudioVoice }[] = [];
 
   constructor(options: WebAudioBackendOptions = {}) {
     this.createContext = options.createContext ?? createBrowserContext;
     this.fetchAsset = options.fetchAsset ?? fetchBytes;
+    this.schedule = options.schedule ?? ((start) => void setTimeout(start, 0));
     this.gestureTarget =
       options.gestureTarget !== undefined
         ? options.gestureTarget
@@ -117,6 +126,7 @@ export class WebAudioBackend implements SoundBackend {
   }
 
   deinit(): void {
+    this.waiting = [];
     for (const voice of this.pool.drain()) this.silence(voice);
     const context = this.context;
     this.context = null;
@@ -132,7 +142,10 @@ export class WebAudioBackend implements SoundBackend {
     const context = this.requireContext();
     const bytes = await this.fetchAsset(path);
     const buffer = await context.decodeAudioData(bytes);
-    return new WebAudioSource(path, buffer);
+    const source = new WebAudioSource(path, buffer);
+    // Found here, so that the first play of a sound does not scan its samples.
+    source.start(buffer);
+    return source;
   }
 
   disposeSource(source: SoundSource): void {
@@ -140,31 +153,65 @@ export class WebAudioBackend implements SoundBackend {
   }
 
   play(source: SoundSource, volume: number, looping: boolean): VoiceHandle {
-    const context = this.requireContext();
-    const master = this.master;
+    this.requireContext();
     const buffer = source instanceof WebAudioSource ? source.buffer : null;
-    if (!master || !buffer) throw new Error(`Sound ${source.path} is not loaded`);
+    if (!this.master || !buffer) throw new Error(`Sound ${source.path} is not loaded`);
     for (const handle of this.pool.victimsFor(this.maxVoices)) this.stop(handle);
+    const voice: WebAudioVoice = {
+      looping,
+      source: source as WebAudioSource,
+      volume: finiteVolume(volume),
+      node: null,
+      gain: null,
+    };
+    const handle = this.pool.add(voice);
+    if (looping) {
+      this.start(handle, voice);
+    } else {
+      // Making and wiring audio nodes takes the audio graph's lock, which can hold the main
+      // thread for milliseconds while the mixer runs; battle effects wait for the frame's end.
+      if (this.waiting.length === 0) this.schedule(() => this.startWaiting());
+      this.waiting.push({ handle, voice });
+    }
+    return handle;
+  }
 
+  private startWaiting(): void {
+    const waiting = this.waiting;
+    this.waiting = [];
+    if (!this.isInitialized() || !this.master) return;
+    for (const { handle, voice } of waiting) {
+      // Stopped or pushed out by newer voices before it started.
+      if (this.pool.get(handle) === voice) this.start(handle, voice);
+    }
+  }
+
+  private start(handle: VoiceHandle, voice: WebAudioVoice): void {
+    const context = this.requireContext();
+    const buffer = voice.source.buffer;
+    const master = this.master;
+    if (!buffer || !master) {
+      this.pool.take(handle);
+      return;
+    }
     const node = context.createBufferSource();
     node.buffer = buffer;
     const gain = context.createGain();
-    gain.gain.value = finiteVolume(volume);
+    gain.gain.value = voice.volume;
     node.connect(gain).connect(master);
-    const offset = (source as WebAudioSource).start(buffer);
-    if (looping) {
+    const offset = voice.source.start(buffer);
+    if (voice.looping) {
       node.loop = true;
       node.loopStart = offset;
       node.loopEnd = buffer.duration;
     }
-    const voice: WebAudioVoice = { looping, node, gain };
-    const handle = this.pool.add(voice);
+    voice.node = node;
+    voice.gain = gain;
     node.onended = () => {
       if (this.pool.get(handle) === voice) this.pool.take(handle);
       this.silence(voice);
     };
     node.start(0, offset);
-    return handle;
   }
 
   stop(voice: VoiceHandle): void {
@@ -178,7 +225,9 @@ export class WebAudioBackend implements SoundBackend {
 
   setVolume(voice: VoiceHandle, volume: number): void {
     const playing = this.pool.get(voice);
-    if (playing) playing.gain.gain.value = finiteVolume(volume);
+    if (!playing) return;
+    playing.volume = finiteVolume(volume);
+    if (playing.gain) playing.gain.gain.value = playing.volume;
   }
 
   getGlobalVolume(): number {
@@ -196,14 +245,16 @@ export class WebAudioBackend implements SoundBackend {
   }
 
   private silence(voice: WebAudioVoice): void {
-    voice.node.onended = null;
+    const { node, gain } = voice;
+    if (!node || !gain) return;
+    node.onended = null;
     try {
-      voice.node.stop();
+      node.stop();
     } catch {
       // never started or already stopped
     }
-    voice.node.disconnect();
-    voice.gain.disconnect();
+    node.disconnect();
+    gain.disconnect();
   }
 
   /** Resumes a context the browser holds suspended (before the first gesture, after an interruption). */

@@ -288,8 +288,9 @@ describe('game screen views', () => {
     await ready();
     expect(screen.getByTestId('toolbar-capital').textContent).toContain('Capital');
     await act(() => screen.getByTestId('toolbar-capital').click());
-    // The panel's code comes on demand.
-    expect(await screen.findByTestId('capital-panel')).toBeTruthy();
+    // The panel's code comes on demand: its first import is transformed on the spot, which takes
+    // more than the default second on a busy machine.
+    expect(await screen.findByTestId('capital-panel', {}, { timeout: 10_000 })).toBeTruthy();
     expect(document.querySelector('[data-role="panel-header"]')!.textContent).toContain(
       'Capital HQ',
     );

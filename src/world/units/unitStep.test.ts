@@ -271,19 +271,22 @@ describe('blocked units', () => {
     expect(at(mover)).toEqual([3, 0]);
   });
 
+  /** Sends the mover along the row, blocked at once, and gives back the detour it took. */
+  function blockedDetour(f: ReturnType<typeof cityFixture>, mover: Unit): AxialCoord[] {
+    f.units.assignPath(mover, line(3));
+    mover.blockCount = 0;
+    for (let i = 0; i < 10; i++) f.units.update(0.5);
+    expect(at(mover)).toEqual([0, 0]);
+    return [...mover.path];
+  }
+
   it('replays a detour from memory until a tile opens or closes to the unit', () => {
     const f = cityFixture(fixtureMap(3), ['france', 'uk', 'spain']);
     f.diplomacy.setRelation('france', 'spain', Relation.nonaggression);
     const mover = f.units.createUnit('france', UnitClass.light, axial(0, 0));
     f.units.createUnit('uk', UnitClass.light, axial(1, 0));
     const searches = vi.spyOn(f.units.pathFinder, 'findPath');
-    const detour = () => {
-      f.units.assignPath(mover, line(3));
-      mover.blockCount = 0;
-      for (let i = 0; i < 10; i++) f.units.update(0.5);
-      expect(at(mover)).toEqual([0, 0]);
-      return [...mover.path];
-    };
+    const detour = () => blockedDetour(f, mover);
     const first = detour();
     expect(searches).toHaveBeenCalledTimes(1);
     // Land passing between owners France may both enter changes nothing.
@@ -308,13 +311,7 @@ describe('blocked units', () => {
     const closedWay = axial(1, -1);
     setTileOwner(f.bus, f.map.tileAt(closedWay)!, 'spain');
     const searches = vi.spyOn(f.units.pathFinder, 'findPath');
-    const detour = () => {
-      f.units.assignPath(mover, line(3));
-      mover.blockCount = 0;
-      for (let i = 0; i < 10; i++) f.units.update(0.5);
-      expect(at(mover)).toEqual([0, 0]);
-      return [...mover.path];
-    };
+    const detour = () => blockedDetour(f, mover);
     const fresh = () =>
       new PathFinder()
         .findPath(f.map, mover.hex, axial(3, 0), true, {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { EventBus, EventType } from '../../../../world';
+import { sameFacts } from './sameFacts';
 
 /** A class of game event, as the bus keys its subscribers. */
 export type GameEventClass = EventType<object>;
@@ -9,7 +10,8 @@ export const COALESCE_MS = 250;
 
 /**
  * Figures computed at once and again `delayMs` after the first of a burst of the given events,
- * never inside the event delivery. While `active` is false the events are ignored.
+ * never inside the event delivery. While `active` is false the events are ignored. Figures
+ * equal to the shown ones keep those, so the panel is not rebuilt for nothing.
  */
 export function useCoalescedFacts<T>(
   bus: EventBus,
@@ -29,7 +31,9 @@ export function useCoalescedFacts<T>(
       if (!latest.current.active || timer !== null) return;
       timer = setTimeout(() => {
         timer = null;
-        if (mounted) setFacts(latest.current.compute());
+        if (!mounted) return;
+        const next = latest.current.compute();
+        setFacts((shown) => (sameFacts(shown, next) ? shown : next));
       }, delayMs);
     };
     const subscriptions = events.map((type) => bus.on(type).listen(schedule));
