@@ -75,15 +75,23 @@ export interface PowerRankingEntry extends Powered {
   readonly isPlayer: boolean;
 }
 
-export function rankCountries({ countries, diplomacy }: Systems): PowerRankingEntry[] {
-  const ranked = byDescending(
+/** The active countries with their power scores, strongest first (ties in list order). */
+export function byPower({
+  countries,
+  diplomacy,
+}: Systems): { country: CountryInfo; power: number }[] {
+  return byDescending(
     countries.activeCountries().map((country) => ({
       country,
       power: diplomacy.countryPowerScore(country.id),
     })),
     (row) => row.power,
   );
-  return ranked.map((row, i) => ({
+}
+
+export function rankCountries(systems: Systems): PowerRankingEntry[] {
+  const { countries, diplomacy } = systems;
+  return byPower(systems).map((row, i) => ({
     ...row,
     rank: i + 1,
     eliminated: diplomacy.hasNoCapital(row.country.id),

@@ -8,7 +8,7 @@ import type {
   Relation,
 } from '../../../../world';
 import { REBEL_ID, UnitClass, isHostile } from '../../../../world';
-import { byDescending, type Powered, type Systems } from './powerShares';
+import { byDescending, byPower, type Powered, type Systems } from './powerShares';
 
 export * from './powerShares';
 
@@ -36,17 +36,11 @@ interface RankingSystems extends Systems {
   readonly cities: CityManager;
 }
 
-export function powerRows({ countries, diplomacy, cities }: RankingSystems): RankingsPowerRow[] {
+export function powerRows(systems: RankingSystems): RankingsPowerRow[] {
+  const { countries, diplomacy, cities } = systems;
   if (!cities.indexBuilt) cities.buildOwnershipIndex();
   cities.subscribeTileChanges();
-  const ranked = byDescending(
-    countries.activeCountries().map((country) => ({
-      country,
-      power: diplomacy.countryPowerScore(country.id),
-    })),
-    (row) => row.power,
-  );
-  return ranked.map((row, i) => ({
+  return byPower(systems).map((row, i) => ({
     ...row,
     rank: i + 1,
     units: diplomacy.countryAliveUnitCount(row.country.id),
