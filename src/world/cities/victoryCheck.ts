@@ -6,8 +6,9 @@ import { REBEL_ID } from '../battle/gameSetup';
 /** Share of all non-rebel cities that wins the battle. */
 export const VICTORY_SHARE = 0.5;
 
-/** Whether each country of the list holds a capital, reused from step to step. */
+/** Per country of the list, reused from step to step: whether it holds a capital, and its cities. */
 let holding = new Uint8Array(0);
+let owned = new Uint32Array(0);
 
 /**
  * The first active country, in active order, that holds half of the non-rebel cities or is
@@ -15,24 +16,38 @@ let holding = new Uint8Array(0);
  */
 export function findWinner(cm: CityManager): string | null {
   const ids = cm.countryManager.countryIds();
+  const byOwner = cm.citiesByOwner;
   let total = 0;
-  for (const [owner, list] of cm.citiesByOwner) if (owner !== REBEL_ID) total += list.length;
+  for (const list of byOwner.values()) total += list.length;
+  total -= byOwner.get(REBEL_ID)?.length ?? 0;
   if (total === 0) return null;
-  // Asked every step: who holds a capital is looked up once per country.
-  if (holding.length < ids.length) holding = new Uint8Array(ids.length);
+  // Asked every step: each country's list is looked up and walked once.
+  if (holding.length < ids.length) {
+    holding = new Uint8Array(ids.length);
+    owned = new Uint32Array(ids.length);
+  }
   let capitalHolders = 0;
   for (let i = 0; i < ids.length; i++) {
-    const held = cm.capitalOf(ids[i]!) !== null;
-    holding[i] = held ? 1 : 0;
-    if (held) capitalHolders += 1;
+    const list = byOwner.get(ids[i]!);
+    let held = 0;
+    if (list) {
+      for (const city of list) {
+        if (city.isCapital) {
+          held = 1;
+          break;
+        }
+      }
+    }
+    holding[i] = held;
+    owned[i] = list ? list.length : 0;
+    capitalHolders += held;
   }
   for (let i = 0; i < ids.length; i++) {
-    const id = ids[i]!;
-    const own = cm.citiesOf(id).length;
+    const own = owned[i]!;
     if (own === 0) continue;
-    if (own / total >= VICTORY_SHARE) return id;
+    if (own / total >= VICTORY_SHARE) return ids[i]!;
     const othersHolding = capitalHolders - holding[i]!;
-    if (othersHolding === 0) return id;
+    if (othersHolding === 0) return ids[i]!;
   }
   return null;
 }

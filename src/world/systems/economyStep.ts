@@ -98,6 +98,8 @@ export function runEconomy(
   // The garrison shows in the city views; tell them once even when whole gold stayed put.
   if (garrisonChanged && Math.trunc(next) === wholeBefore) countries.notifyListeners();
 
+  // Most countries of a long battle hold no city, so no queue to work on.
+  if (cities.length === 0) return;
   const houses = state.houseCount();
   const rate = t * houseProductionSpeed(houses) * state.productionFactor();
   recruit(cm, country, cities, unitCount < unitCap(cities.length, houses), rate);
