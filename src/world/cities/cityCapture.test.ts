@@ -134,6 +134,19 @@ describe('capture progress', () => {
     expect(f.countries.goldOf('rebel')).toBe(0);
     expect(f.countries.goldOf('france')).toBeCloseTo(51 + 5 * 1.02, 9);
   });
+  it('walks all its cities when a listener of a tile change runs another capture step', () => {
+    const f = siege();
+    const ukEast = axial(6, 0);
+    for (const at of [CITY, ukEast]) f.units.createUnit('france', UnitClass.light, at);
+    let nested = 0;
+    f.bus.on(TileChangedEvent).listen(() => {
+      nested += 1;
+      if (nested === 1) f.cities.captureStep('italy', 0.25);
+    });
+    f.cities.captureStep('uk', 0.25);
+    expect([CITY, ukEast].map((at) => f.map.tileAt(at)!.captureProgress)).toEqual([0.05, 0.05]);
+    expect(nested).toBe(2);
+  });
 });
 
 describe('change of owner', () => {

@@ -17,36 +17,61 @@ export const LAND_FLIP_RADIUS = 3;
 /** Countdown from the end of the game to its result. */
 export const END_DELAY_SECONDS = 1.0;
 
-interface Occupation {
-  defenders: number;
-  /** Country of the first hostile unit to have arrived, or null. */
-  attacker: string | null;
-}
-
-function occupationOf(cm: CityManager, city: City, owner: string): Occupation {
-  const result: Occupation = { defenders: 0, attacker: null };
+/**
+ * The country taking the city: the first hostile unit to have arrived on it, unless one of the
+ * owner's units still holds it; null when nobody is taking it.
+ */
+function takerOf(cm: CityManager, city: City, owner: string): string | null {
+  let defenders = 0;
+  let attacker: string | null = null;
   for (const unit of cm.unitManager.unitsOnHex(city.coord)) {
     if (unit.health <= 0) continue;
     if (unit.countryId === owner) {
-      result.defenders += 1;
+      defenders += 1;
     } else if (
-      result.attacker === null &&
+      attacker === null &&
       (!cm.diplomacy || isHostile(cm.diplomacy, owner, unit.countryId))
     ) {
-      result.attacker = unit.countryId;
+      attacker = unit.countryId;
     }
   }
-  return result;
+  return defenders > 0 ? null : attacker;
 }
+
+/**
+ * Copies of the owner's list to walk, one per nesting level: a listener hearing a tile change
+ * could start another capture step before this one ends.
+ */
+const walkLists: City[][] = [];
+let walkDepth = 0;
 
 /** Capture progress at every city of one owner, for `t` scaled seconds. */
 export function captureStep(cm: CityManager, owner: string, t: number): void {
+  const live = cm.citiesOf(owner);
+  if (live.length === 0) return;
+  // Captures and eliminations change the live list while it is walked.
+  let cities = walkLists[walkDepth];
+  if (cities === undefined) {
+    cities = [];
+    walkLists.push(cities);
+  }
+  for (const city of live) cities.push(city);
+  walkDepth += 1;
+  try {
+    captureCities(cm, owner, cities, t);
+  } finally {
+    walkDepth -= 1;
+    cities.length = 0;
+  }
+}
+
+function captureCities(cm: CityManager, owner: string, cities: readonly City[], t: number): void {
   const countries = cm.countryManager;
-  for (const city of [...cm.citiesOf(owner)]) {
+  for (const city of cities) {
     // An elimination earlier in this loop may have handed the city to "rebel".
     if (city.ownerId !== owner) continue;
-    const { defenders, attacker } = occupationOf(cm, city, owner);
-    if (attacker === null || defenders > 0) {
+    const attacker = takerOf(cm, city, owner);
+    if (attacker === null) {
       const tile = cm.map.tileAt(city.coord);
       if (tile && tile.captureProgress > 0) {
         tile.captureProgress = 0.0;
