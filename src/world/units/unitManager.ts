@@ -51,6 +51,21 @@ export const EVACUATION_RADIUS = 15;
 
 const NO_UNITS: readonly Unit[] = Object.freeze([]);
 
+/** The territory rule, as `canEnterTerritory` has it, with the country's open owners looked up. */
+function isOpenOwner(
+  owner: string | null,
+  countryId: string,
+  openOwners: ReadonlySet<string> | undefined,
+): boolean {
+  return (
+    owner === null ||
+    owner === countryId ||
+    owner === REBEL_ID ||
+    openOwners === undefined ||
+    openOwners.has(owner)
+  );
+}
+
 function removeFrom<K>(index: Map<K, Unit[]>, key: K, unit: Unit): void {
   const list = index.get(key);
   if (!list) return;
@@ -486,14 +501,7 @@ export class UnitManager implements UnitRoster {
       if (avoid && hex.q === avoidQ && hex.r === avoidR) return false;
       const tile = known ?? map.tileAt(hex);
       if (tile === null) return false;
-      const owner = tile.ownerId;
-      return (
-        owner === null ||
-        owner === countryId ||
-        owner === REBEL_ID ||
-        openOwners === undefined ||
-        openOwners.has(owner)
-      );
+      return isOpenOwner(tile.ownerId, countryId, openOwners);
     };
   }
 
@@ -535,16 +543,7 @@ export class UnitManager implements UnitRoster {
       for (const hex of hexRing(from, radius)) {
         const tile = this.map.tileAt(hex);
         if (!tile) continue;
-        const owner = tile.ownerId;
-        if (
-          owner === null ||
-          owner === countryId ||
-          owner === REBEL_ID ||
-          open === undefined ||
-          open.has(owner)
-        ) {
-          return hex;
-        }
+        if (isOpenOwner(tile.ownerId, countryId, open)) return hex;
       }
     }
     return null;

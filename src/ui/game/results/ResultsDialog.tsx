@@ -8,7 +8,7 @@ import { MaterialIcon, cssColour, useScreenSize, useUiSound } from '../../kit';
 import { StyledButton } from '../../kit';
 import {
   CLOSE_ICON,
-  ChamferedPanel,
+  DialogCard,
   DividerLine,
   accentGold,
   alertRed,
@@ -16,7 +16,6 @@ import {
   monoFamily,
   panelBorder,
   panelFill,
-  panelShadow,
 } from '../common';
 import { useWorldSelector } from '../hud/worldSelector';
 import {
@@ -247,11 +246,8 @@ export function ResultsDialog(props: ResultsDialogProps) {
   );
 
   return (
-    <ChamferedPanel
-      fill={panelFill}
-      border={panelBorder}
-      cut={6}
-      shadows={[panelShadow]}
+    <DialogCard
+      cornerAccents={false}
       style={{ width: 420, maxWidth: '100%', maxHeight: '90%', display: 'flex' }}
       testId="results-dialog"
     >
@@ -426,7 +422,7 @@ export function ResultsDialog(props: ResultsDialogProps) {
           'buttons',
         )}
       </div>
-    </ChamferedPanel>
+    </DialogCard>
   );
 }
 
