@@ -33,6 +33,28 @@ export function webGlContextAttributes(antialias: boolean): WebGLContextAttribut
   };
 }
 
+/**
+ * The extensions PixiJS's WebGL 2 start asks for. Each first request is a wait on the GPU
+ * process; asked here, in a task of their own, the renderer's own requests find them ready.
+ */
+export const WEBGL2_EXTENSIONS: readonly string[] = [
+  'EXT_texture_filter_anisotropic',
+  'OES_texture_float_linear',
+  'WEBGL_compressed_texture_s3tc',
+  'WEBGL_compressed_texture_s3tc_srgb',
+  'WEBGL_compressed_texture_etc',
+  'WEBGL_compressed_texture_etc1',
+  'WEBGL_compressed_texture_pvrtc',
+  'WEBKIT_WEBGL_compressed_texture_pvrtc',
+  'WEBGL_compressed_texture_atc',
+  'WEBGL_compressed_texture_astc',
+  'EXT_texture_compression_bptc',
+  'EXT_texture_compression_rgtc',
+  'WEBGL_lose_context',
+  'EXT_color_buffer_float',
+  'WEBGL_provoking_vertex',
+];
+
 export interface PreparedCanvas {
   readonly canvas: HTMLCanvasElement;
   /** The WebGL 2 context made on it, or none: the renderer then finds its own. */
@@ -41,7 +63,8 @@ export interface PreparedCanvas {
 
 /**
  * The checks PixiJS makes on throwaway contexts (WebGL support, shader precision), which it
- * keeps, then the battle's canvas at its drawing size with its WebGL 2 context: each a task.
+ * keeps, then the battle's canvas at its drawing size with its WebGL 2 context and the
+ * extensions the renderer uses: each a task.
  */
 export async function prepareCanvas(
   size: { readonly width?: number; readonly height?: number },
@@ -62,6 +85,10 @@ export async function prepareCanvas(
   canvas.height = Math.round(size.height * resolution);
   const context = canvas.getContext('webgl2', webGlContextAttributes(antialias));
   await next();
+  if (context !== null) {
+    for (const name of WEBGL2_EXTENSIONS) context.getExtension(name);
+    await next();
+  }
   return { canvas, context };
 }
 

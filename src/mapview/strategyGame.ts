@@ -581,11 +581,16 @@ export class StrategyGame {
     this.recordWork(started);
   }
 
-  /** Runs what waits for the end of a drawn frame. */
+  /**
+   * Runs what waits for the end of a drawn frame. The step after the first frame runs in a task
+   * of its own, so that the first frame's task, the longest of the load, is no longer for it.
+   */
   afterFrame(): void {
     if (!this.afterFirstFramePending || this.tornDown) return;
     this.afterFirstFramePending = false;
-    this.afterFirstFrame();
+    void this.clock.yieldToEventLoop().then(() => {
+      if (!this.tornDown) this.afterFirstFrame();
+    });
   }
 
   /** After the first drawn frame: the minimap appears, then the cosmetic steps run. */
