@@ -289,34 +289,12 @@ describe('StrategyGame load sequence', () => {
     engine.requestRender();
     game.afterFrame();
     game.afterFrame();
-    // In a task of its own, once.
-    expect(log.filter((l) => l === 'after first frame')).toHaveLength(0);
-    await Promise.resolve();
     expect(log.filter((l) => l === 'after first frame')).toHaveLength(1);
     game.resize(320, 200);
     expect(game.camera.viewSize).toEqual({ width: 320, height: 200 });
     log.length = 0;
     game.teardown();
     expect(log).toEqual(['stop autosave', 'release skins', 'release unit images', 'release probe']);
-  });
-
-  it('skips the step after the first frame when the battle is left before it runs', async () => {
-    const log: string[] = [];
-    const { game, engine } = battle({
-      seams: {
-        cosmetics: {
-          afterFirstFrame: () => void log.push('after first frame'),
-          release: () => log.push('release skins'),
-        },
-      },
-    });
-    await game.onLoad();
-    game.frame(0.1);
-    engine.requestRender();
-    game.afterFrame();
-    game.teardown();
-    await Promise.resolve();
-    expect(log).toEqual(['release skins']);
   });
 
   it('takes no list whose ground layer comes after an overlay layer', () => {

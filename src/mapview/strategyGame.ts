@@ -581,16 +581,11 @@ export class StrategyGame {
     this.recordWork(started);
   }
 
-  /**
-   * Runs what waits for the end of a drawn frame. The step after the first frame runs in a task
-   * of its own, so that the first frame's task, the longest of the load, is no longer for it.
-   */
+  /** Runs what waits for the end of a drawn frame. */
   afterFrame(): void {
     if (!this.afterFirstFramePending || this.tornDown) return;
     this.afterFirstFramePending = false;
-    void this.clock.yieldToEventLoop().then(() => {
-      if (!this.tornDown) this.afterFirstFrame();
-    });
+    this.afterFirstFrame();
   }
 
   /** After the first drawn frame: the minimap appears, then the cosmetic steps run. */

@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   PIXI_CANVAS_PARTS,
+  PIXI_COLOUR_PARSE,
   PIXI_GPU_PARTS,
   PIXI_PARTS,
   pixiPartsPlugin,
@@ -82,10 +83,16 @@ describe('the PixiJS parts the build bundles', () => {
 
   it('resolves only the package itself to the parts, and transforms only the start-up', () => {
     const plugin = pixiPartsPlugin();
-    const resolveId = plugin.resolveId as (source: string) => string | null;
+    const resolveId = plugin.resolveId as (source: string, importer?: string) => string | null;
     const transform = transformOf(plugin);
     expect(resolveId('pixi.js')).toBe(PIXI_PARTS);
     expect(resolveId('pixi.js/browser')).toBeNull();
+    // colord gives way to the small reader only where PixiJS's colour class asks for it.
+    const colour = '/x/node_modules/pixi.js/lib/color/Color.mjs';
+    expect(resolveId('colord', colour)).toBe(PIXI_COLOUR_PARSE);
+    expect(resolveId('colord/plugins/names', colour)).toBe(PIXI_COLOUR_PARSE);
+    expect(resolveId('colord', '/x/src/ui/kit/colours.ts')).toBeNull();
+    expect(resolveId('colord')).toBeNull();
     expect(transform(autoDetect, '/x/node_modules/pixi.js/lib/app/Application.mjs')).toBeNull();
     const id = '/x/node_modules/pixi.js/lib/rendering/renderers/autoDetectRenderer.mjs?v=1';
     expect(transform(autoDetect, id)).toEqual({

@@ -11,6 +11,8 @@ const partsFile = (name: string) =>
   fileURLToPath(new URL(`../../src/mapview/pixi/${name}`, import.meta.url));
 
 export const PIXI_PARTS = partsFile('pixiParts.js');
+/** The colour reader PixiJS's `Color` uses in place of the colord package and its names. */
+export const PIXI_COLOUR_PARSE = partsFile('pixiColourParse.js');
 /** The pipes the WebGPU renderer needs, registered when it is fetched. */
 export const PIXI_GPU_PARTS = partsFile('pixiGpuParts.js');
 /** The pipes and systems the canvas renderer needs, registered when it is fetched. */
@@ -86,6 +88,9 @@ export const SVG_PARSER_STAND_IN =
   "  throw new Error('Drawing SVG with PixiJS is not part of this build.');\n" +
   '}\n';
 
+/** The one PixiJS module that reads colours with colord. */
+const PIXI_COLOUR = /\/pixi\.js\/lib\/color\/Color\.mjs$/;
+
 const TRANSFORMS: readonly {
   readonly file: RegExp;
   readonly apply: (code: string) => { code: string; map: null | { mappings: '' } };
@@ -117,8 +122,16 @@ export function pixiPartsPlugin(): Plugin {
   return {
     name: 'brennholm-pixi-parts',
     enforce: 'pre',
-    resolveId(source) {
-      return source === 'pixi.js' ? PIXI_PARTS : null;
+    resolveId(source, importer) {
+      if (source === 'pixi.js') return PIXI_PARTS;
+      if (
+        (source === 'colord' || source === 'colord/plugins/names') &&
+        importer !== undefined &&
+        PIXI_COLOUR.test(importer.split('?')[0]!.replace(/\\/g, '/'))
+      ) {
+        return PIXI_COLOUR_PARSE;
+      }
+      return null;
     },
     transform(code, id) {
       const file = id.split('?')[0]!.replace(/\\/g, '/');
