@@ -17,8 +17,17 @@ export const ACTING_DIFFICULTIES = [
 ];
 export const BATTLE_MINUTES = 60;
 export const LONG_MINUTES = 120;
-/** The country that plays against the rest at another difficulty, or stands still. */
+/** The country that plays against the rest at another difficulty. */
 export const PROBE_COUNTRY = 'france';
+/**
+ * The country left to a player who gives no orders, and its campaign. It must be at war from
+ * the first second, or the check would measure whether anyone declares war on it rather than
+ * how hard each difficulty presses a player. Russia in 1914 is the largest such country, on the
+ * border of both its enemies, with allies (Serbia, Montenegro) too small to defend it for it,
+ * and with enough cities not to be overrun at every difficulty alike.
+ */
+export const PASSIVE_COUNTRY = 'russian_empire';
+export const PASSIVE_CAMPAIGN = 'ww1_1914';
 export const PASSIVE_MINUTES = 30;
 /**
  * The probe's battles stop at the end of the opening: later the war is decided between the
@@ -99,11 +108,11 @@ export function soakJobs(
     for (const difficulty of ACTING_DIFFICULTIES) {
       for (const seed of SEEDS) {
         jobs.push({
-          campaignId: 'ww1_1914',
+          campaignId: PASSIVE_CAMPAIGN,
           difficulty,
           seed,
           minutes: PASSIVE_MINUTES,
-          passiveCountryId: PROBE_COUNTRY,
+          passiveCountryId: PASSIVE_COUNTRY,
         });
       }
     }
@@ -245,21 +254,21 @@ export function soakChecks(results: readonly SoakResult[]): SoakChecks {
       `${passing} of ${pairs.length} seeds (cities ${pairs.join(', ')})`,
     );
   }
-  const passive = results.filter((r) => r.job.passiveCountryId === PROBE_COUNTRY);
+  const passive = results.filter((r) => r.job.passiveCountryId === PASSIVE_COUNTRY);
   if (passive.length > 0) {
     const weights = ACTING_DIFFICULTIES.map((d) =>
       passive
         .filter((r) => r.job.difficulty === d)
-        .reduce((s, r) => s + lossWeight(r, PROBE_COUNTRY), 0),
+        .reduce((s, r) => s + lossWeight(r, PASSIVE_COUNTRY), 0),
     );
     const lost = ACTING_DIFFICULTIES.map((d) =>
       passive
         .filter((r) => r.job.difficulty === d)
-        .reduce((s, r) => s + citiesLost(r, PROBE_COUNTRY), 0),
+        .reduce((s, r) => s + citiesLost(r, PASSIVE_COUNTRY), 0),
     );
     const rising = weights.every((w, i) => i === 0 || w > weights[i - 1]!);
     verdict(
-      `a passive ${PROBE_COUNTRY} loses cities faster at each higher difficulty`,
+      `a passive ${PASSIVE_COUNTRY} loses cities faster at each higher difficulty`,
       rising,
       `city-minutes lost ${weights.map((w) => w.toFixed(0)).join(' < ')}; cities lost ${lost.join(', ')}`,
     );
