@@ -5,6 +5,8 @@ import {
   ACTING_DIFFICULTIES,
   PASSIVE_CAMPAIGN,
   PASSIVE_COUNTRY,
+  PROBE_COUNTRY,
+  SOAK_GROUPS,
   soakChecks,
   soakJobs,
 } from './soakChecks';
@@ -134,5 +136,32 @@ describe('the soak’s passive player', () => {
     expect(v?.passed).toBe(passed);
     expect(v?.name).toContain(PASSIVE_COUNTRY);
     expect(v?.detail).toContain(`city-minutes lost ${weights};`);
+  });
+});
+
+describe('the soak on other seeds', () => {
+  const seeds = [5, 6, 7, 8];
+  const jobs = soakJobs(false, SOAK_GROUPS, ['ww1_1914'], [DifficultyLevel.captain], seeds);
+
+  it('plays the given seeds, the two-hour battles the first two', () => {
+    const seedsOf = (minutes: number) => [
+      ...new Set(jobs.filter((j) => j.minutes === minutes).map((j) => j.seed)),
+    ];
+    expect(seedsOf(60)).toEqual(seeds);
+    expect(seedsOf(120)).toEqual([5, 6]);
+    expect(seedsOf(20)).toEqual(seeds);
+    expect(seedsOf(30)).toEqual(seeds);
+  });
+
+  it('pairs the probe battles of those seeds', () => {
+    const results = jobs
+      .filter((job) => job.difficultyOf !== undefined)
+      .map((job): SoakResult => {
+        const strong = job.difficultyOf?.[PROBE_COUNTRY] === DifficultyLevel.supremeCommander;
+        const probe = { ...country(PROBE_COUNTRY, 0), citiesAtEnd: strong ? 9 : 4 };
+        return { ...hour(job.seed, [probe]), job };
+      });
+    const v = soakChecks(results).verdicts.find((x) => x.name.startsWith(PROBE_COUNTRY));
+    expect(v).toMatchObject({ passed: true, detail: '4 of 4 seeds (cities 9/4, 9/4, 9/4, 9/4)' });
   });
 });

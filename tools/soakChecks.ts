@@ -5,7 +5,7 @@ import type { SoakCountry, SoakJob, SoakResult } from './soakJob';
 
 export type { SoakJob, SoakResult } from './soakJob';
 
-export const SEEDS = [1, 2, 3, 4];
+export const SEEDS: readonly number[] = [1, 2, 3, 4];
 /** "Most seeds": this many of the four. */
 export const MOST_SEEDS = 3;
 export const CAMPAIGNS = ['ww1_1914', 'ww1_1917'];
@@ -71,6 +71,7 @@ export function soakJobs(
   groups: readonly SoakGroup[] = SOAK_GROUPS,
   campaigns: readonly string[] = CAMPAIGNS,
   only: readonly DifficultyLevel[] = ACTING_DIFFICULTIES,
+  seeds: readonly number[] = SEEDS,
 ): SoakJob[] {
   const jobs: SoakJob[] = [];
   const difficulties = quick
@@ -79,7 +80,7 @@ export function soakJobs(
   if (groups.includes('hour')) {
     for (const campaignId of campaigns) {
       for (const difficulty of difficulties) {
-        for (const seed of SEEDS) {
+        for (const seed of seeds) {
           jobs.push({ campaignId, difficulty, seed, minutes: BATTLE_MINUTES });
         }
       }
@@ -89,7 +90,7 @@ export function soakJobs(
   if (groups.includes('long')) {
     for (const campaignId of campaigns) {
       for (const difficulty of [DifficultyLevel.captain, DifficultyLevel.supremeCommander]) {
-        for (const seed of [1, 2]) {
+        for (const seed of seeds.slice(0, 2)) {
           jobs.push({ campaignId, difficulty, seed, minutes: LONG_MINUTES });
         }
       }
@@ -98,7 +99,7 @@ export function soakJobs(
   const strong = DifficultyLevel.supremeCommander;
   const weak = DifficultyLevel.corporal;
   if (groups.includes('probe')) {
-    for (const seed of SEEDS) {
+    for (const seed of seeds) {
       const base = { campaignId: 'ww1_1914', seed, minutes: PROBE_MINUTES };
       jobs.push({ ...base, difficulty: weak, difficultyOf: { [PROBE_COUNTRY]: strong } });
       jobs.push({ ...base, difficulty: strong, difficultyOf: { [PROBE_COUNTRY]: weak } });
@@ -106,7 +107,7 @@ export function soakJobs(
   }
   if (groups.includes('passive')) {
     for (const difficulty of ACTING_DIFFICULTIES) {
-      for (const seed of SEEDS) {
+      for (const seed of seeds) {
         jobs.push({
           campaignId: PASSIVE_CAMPAIGN,
           difficulty,
@@ -232,7 +233,7 @@ export function soakChecks(results: readonly SoakResult[]): SoakChecks {
   if (strongProbe.length > 0) {
     let passing = 0;
     const pairs: string[] = [];
-    for (const seed of SEEDS) {
+    for (const seed of new Set(strongProbe.map((r) => r.job.seed))) {
       const high = strongProbe.find(
         (r) =>
           r.job.seed === seed &&
