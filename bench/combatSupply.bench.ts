@@ -1,9 +1,11 @@
+import { spectatorWorld } from './battleWorlds';
 import type { Benchmark } from './harness';
 import {
   axial,
   CombatSystem,
   CountryManager,
   CountryRegistry,
+  DifficultyLevel,
   DiplomacyManager,
   EventBus,
   hexDistance,
@@ -14,6 +16,7 @@ import {
   SeededRandom,
   SupplySystem,
   Terrain,
+  type GameWorld,
   UnitClass,
   UnitManager,
   type AxialCoord,
@@ -77,6 +80,22 @@ function battlefield(): State {
   };
 }
 
+/** Game minutes the 1914 battle is played at 1/60 s before its checks are timed. */
+const MID_BATTLE_MINUTES = 3;
+
+// The shipped 1914 campaign some minutes in, when fronts have moved and pockets formed.
+async function midBattle1914(): Promise<GameWorld> {
+  const world = await spectatorWorld('ww1_1914', DifficultyLevel.supremeCommander, 1);
+  const frame = 1 / 60;
+  const countries = world.countries;
+  for (let i = 0; i < (MID_BATTLE_MINUTES * 60) / frame && !countries.isGameOver; i++) {
+    const scaled = frame * countries.timeScale;
+    world.step(scaled, frame);
+    countries.advanceClock(scaled);
+  }
+  return world;
+}
+
 const benchmarks: Benchmark[] = [
   {
     name: 'combat tick, radius 45, 22 countries, 660 units',
@@ -100,6 +119,17 @@ const benchmarks: Benchmark[] = [
     },
     repetitions: 100,
     warmup: 10,
+  },
+  {
+    name: `supply check, 1914 campaign after ${MID_BATTLE_MINUTES} game minutes`,
+    setup: midBattle1914,
+    run: (state) => {
+      const world = state as GameWorld;
+      world.supply.check();
+      return { cutOff: world.units.units.filter((u) => u.health > 0 && u.isEncircled).length };
+    },
+    repetitions: 200,
+    warmup: 20,
   },
 ];
 

@@ -6,107 +6,113 @@ import type { MapTile } from '../hex/mapTile';
 import type { TileGrid } from '../hex/tileGrid';
 import { Relation } from '../diplomacy/relation';
 
-const NO_OWNER = -1;
-const REBEL_OWNER = -2;
+/** Owner code of tiles of nobody (the open sea among them) and of "rebel": they carry everyone. */
+const OPEN = -1;
 
 /**
- * The spread of supply over the map from a country's city tiles. Tiles of nobody (the open sea
- * among them) and of "rebel" carry every country's supply, so `refresh` groups them once per
- * check into connected stretches; a country's flow then takes a whole stretch in one move and
- * goes on only from the tiles around it. That keeps a check cheap although every country's
- * supply reaches across the whole sea.
+ * The spread of supply over the map from a country's city tiles, worked out on regions instead
+ * of tiles. Supply either enters every tile of an owner or none, so the map is cut into
+ * regions: connected tiles of one country, or connected tiles of nobody and "rebel" together.
+ * A country's supply fills each region it touches whole, so its flow is a walk over the
+ * regions around its cities and their neighbours, a few hundred steps instead of every tile
+ * of its side.
  *
- * The neighbour table is built on first use and again whenever the map gains tiles (tiles are
- * never taken away).
+ * The regions are cut again only at a check that finds a tile with another owner or city flag
+ * than at the last one. The neighbour table is built on first use and again whenever the map's
+ * tiles are replaced or added to.
  */
 export class SupplyFlow {
   private tiles: MapTile[] = [];
+  /** The tile table's change count the neighbour table was built for. */
+  private tilesVersion = -1;
   /** The grid the table was laid out on, and each of its cells' tile index or -1. */
   private grid: TileGrid | null = null;
   private indexOfCell = new Int32Array(0);
   /** Six entries per tile: the neighbour's tile index, or -1 off the map. */
   private neighbours = new Int32Array(0);
-  /** Per tile: -1 nobody, -2 "rebel", else an index into `ownerIds`. */
+  /** Per tile: the owner and city flag the regions were cut for. */
+  private seenOwners: (string | null)[] = [];
+  private seenCities = new Uint8Array(0);
+  private cut = false;
+  /** Per tile: `OPEN`, else an index into `ownerIds`. Codes are kept for the map's lifetime. */
   private ownerCodes = new Int32Array(0);
   private ownerIds: string[] = [];
-  /** Per owner code: its city tiles, in the map's tile order. */
-  private citiesByOwner: number[][] = [];
-  /** Per tile: the stamp of the last flow that reached it. */
+  private codeOf = new Map<string, number>();
+  /** Per tile: its region. */
+  private regionOf = new Int32Array(0);
+  /** Per region: the owner code of its tiles. */
+  private regionOwner = new Int32Array(0);
+  /** Region r's neighbouring regions are `adjacent[adjacentStart[r] .. adjacentStart[r + 1]]`. */
+  private adjacentStart = new Int32Array(1);
+  private adjacent = new Int32Array(0);
+  /** Per owner code: the regions holding one of its cities, each once. */
+  private cityRegions: number[][] = [];
+  /** Per region: the stamp of the last flow that reached it. */
   private reachedStamp = new Int32Array(0);
+  /** Per owner code: the stamp of the flow that last asked whether it carries, and the answer. */
+  private askedStamp = new Int32Array(0);
+  private carriesAnswer = new Uint8Array(0);
   private stamp = 0;
+  /** Tiles of the region being labelled while cutting; regions while flowing. */
   private queue = new Int32Array(0);
-  /** Per tile of nobody or "rebel": its stretch; -1 for owned tiles. */
-  private stretchOf = new Int32Array(0);
-  /** Per stretch: the owned tiles next to it, each once. */
-  private stretchBorders: number[][] = [];
-  private stretchStamp = new Int32Array(0);
+  /** Scratch for cutting, sized for the most regions and region pairs the map can have. */
+  private pairs = new Int32Array(0);
+  private listed = new Int32Array(0);
 
   constructor(readonly map: HexMap) {}
 
-  /**
-   * Reads the map's tiles and owners as they stand now. The stretches are labelled again only
-   * when a tile went from being owned to being nobody's or "rebel"'s or back: an owned tile
-   * changing hands leaves every stretch and the owned tiles around it as they were.
-   */
+  /** Reads the map's tiles and owners as they stand now. */
   refresh(): void {
-    let regroup = false;
-    if (this.tiles.length !== this.map.size) {
-      this.rebuildTopology();
-      regroup = true;
-    }
-    const owners = new Map<string, number>();
-    this.ownerIds = [];
-    this.citiesByOwner = [];
-    let i = 0;
-    // Neighbouring tiles mostly share an owner: the last one found saves a lookup.
-    let lastOwner: string | null = null;
-    let lastCode = NO_OWNER;
-    // Same size and no removals: the map's tile order still matches the table.
-    for (const tile of this.map.tiles.values()) {
-      this.tiles[i] = tile;
+    if (this.tilesVersion !== this.map.tiles.version) this.rebuildTopology();
+    const tiles = this.tiles;
+    const seenOwners = this.seenOwners;
+    const seenCities = this.seenCities;
+    let changed = !this.cut;
+    for (let i = 0; i < tiles.length; i++) {
+      const tile = tiles[i]!;
       const owner = tile.ownerId;
-      let code = NO_OWNER;
-      if (owner === REBEL_ID) code = REBEL_OWNER;
-      else if (owner !== null) {
-        if (owner !== lastOwner) {
-          let found = owners.get(owner);
-          if (found === undefined) {
-            found = this.ownerIds.length;
-            owners.set(owner, found);
-            this.ownerIds.push(owner);
-            this.citiesByOwner.push([]);
-          }
-          lastOwner = owner;
-          lastCode = found;
-        }
-        code = lastCode;
-        if (tile.hasCity) this.citiesByOwner[code]!.push(i);
-      }
-      if (this.ownerCodes[i]! < 0 !== code < 0) regroup = true;
-      this.ownerCodes[i] = code;
-      i++;
+      const city = tile.hasCity ? 1 : 0;
+      if (owner === seenOwners[i] && city === seenCities[i]) continue;
+      seenOwners[i] = owner;
+      seenCities[i] = city;
+      this.ownerCodes[i] = this.codeFor(owner);
+      changed = true;
     }
-    if (regroup) this.groupStretches();
-    // No flow reaches anything until the next one, as after a fresh labelling.
-    else this.stamp++;
+    if (changed) this.cutRegions();
+    // No flow reaches anything until the next one.
+    this.stamp++;
   }
 
-  /** Labels the connected stretches of unowned and rebel tiles and the owned tiles around each. */
-  private groupStretches(): void {
+  private codeFor(owner: string | null): number {
+    if (owner === null || owner === REBEL_ID) return OPEN;
+    let code = this.codeOf.get(owner);
+    if (code === undefined) {
+      code = this.ownerIds.length;
+      this.codeOf.set(owner, code);
+      this.ownerIds.push(owner);
+      this.cityRegions.push([]);
+    }
+    return code;
+  }
+
+  /** Labels the regions, lists each one's neighbours and the regions holding each owner's cities. */
+  private cutRegions(): void {
     const count = this.tiles.length;
     const codes = this.ownerCodes;
     const neighbours = this.neighbours;
-    const stretchOf = this.stretchOf.fill(-1);
-    // Marks an owned tile as already listed around the stretch being labelled.
-    const listed = this.reachedStamp.fill(0);
+    const regionOf = this.regionOf.fill(-1);
     const queue = this.queue;
-    const borders: number[][] = [];
+    // Each pair of neighbouring regions once, found from the later one: the earlier is done.
+    const pairs = this.pairs;
+    const listed = this.listed.fill(0);
+    let edges = 0;
+    let regions = 0;
     for (let start = 0; start < count; start++) {
-      if (codes[start]! >= 0 || stretchOf[start]! >= 0) continue;
-      const id = borders.length;
-      const border: number[] = [];
-      borders.push(border);
-      stretchOf[start] = id;
+      if (regionOf[start]! >= 0) continue;
+      const region = regions++;
+      const code = codes[start]!;
+      this.regionOwner[region] = code;
+      regionOf[start] = region;
       queue[0] = start;
       let tail = 1;
       for (let head = 0; head < tail; head++) {
@@ -114,26 +120,52 @@ export class SupplyFlow {
         for (let d = 0; d < 6; d++) {
           const n = neighbours[base + d]!;
           if (n < 0) continue;
-          if (codes[n]! >= 0) {
-            if (listed[n] !== id + 1) {
-              listed[n] = id + 1;
-              border.push(n);
+          const other = regionOf[n]!;
+          if (codes[n] === code) {
+            if (other < 0) {
+              regionOf[n] = region;
+              queue[tail++] = n;
             }
-          } else if (stretchOf[n]! < 0) {
-            stretchOf[n] = id;
-            queue[tail++] = n;
+          } else if (other >= 0 && listed[other] !== region + 1) {
+            listed[other] = region + 1;
+            pairs[edges++] = region;
+            pairs[edges++] = other;
           }
         }
       }
     }
-    this.stretchBorders = borders;
-    if (this.stretchStamp.length < borders.length) {
-      this.stretchStamp = new Int32Array(Math.max(borders.length, this.stretchStamp.length * 2));
+    // Both directions of every pair, grouped by region.
+    const adjacentStart = this.adjacentStart.fill(0, 0, regions + 1);
+    for (let k = 0; k < edges; k++) adjacentStart[pairs[k]! + 1]!++;
+    for (let region = 0; region < regions; region++) {
+      adjacentStart[region + 1]! += adjacentStart[region]!;
     }
-    // `listed` borrowed the stamps; no flow may match them.
+    const fill = listed;
+    fill.set(adjacentStart.subarray(0, regions));
+    const adjacent = this.adjacent;
+    for (let k = 0; k < edges; k += 2) {
+      const a = pairs[k]!;
+      const b = pairs[k + 1]!;
+      adjacent[fill[a]!++] = b;
+      adjacent[fill[b]!++] = a;
+    }
     this.reachedStamp.fill(0);
-    this.stretchStamp.fill(0);
     this.stamp = 0;
+    for (const list of this.cityRegions) list.length = 0;
+    const seenCities = this.seenCities;
+    for (let i = 0; i < count; i++) {
+      const code = codes[i]!;
+      if (seenCities[i] === 0 || code < 0) continue;
+      const list = this.cityRegions[code]!;
+      if (!list.includes(regionOf[i]!)) list.push(regionOf[i]!);
+    }
+    if (this.askedStamp.length < this.ownerIds.length) {
+      this.askedStamp = new Int32Array(this.ownerIds.length * 2);
+      this.carriesAnswer = new Uint8Array(this.ownerIds.length * 2);
+    } else {
+      this.askedStamp.fill(0);
+    }
+    this.cut = true;
   }
 
   /**
@@ -141,47 +173,37 @@ export class SupplyFlow {
    * allies. Afterwards `reaches` answers for this flow until the next one.
    */
   flow(countryId: string, diplomacy: DiplomacyManager): void {
-    const carries = this.ownerIds.map(
-      (owner) =>
-        owner === countryId || diplomacy.relationBetween(countryId, owner) === Relation.allied,
-    );
-    const own = this.ownerIds.indexOf(countryId);
     const stamp = ++this.stamp;
+    const own = this.codeOf.get(countryId);
+    if (own === undefined) return;
     const reached = this.reachedStamp;
-    const stretchReached = this.stretchStamp;
-    const codes = this.ownerCodes;
-    const neighbours = this.neighbours;
-    const stretchOf = this.stretchOf;
+    const owners = this.regionOwner;
+    const adjacentStart = this.adjacentStart;
+    const adjacent = this.adjacent;
+    const asked = this.askedStamp;
+    const answers = this.carriesAnswer;
     const queue = this.queue;
     let tail = 0;
-    if (own >= 0) {
-      for (const city of this.citiesByOwner[own]!) {
-        reached[city] = stamp;
-        queue[tail++] = city;
-      }
+    for (const region of this.cityRegions[own]!) {
+      reached[region] = stamp;
+      queue[tail++] = region;
     }
     for (let head = 0; head < tail; head++) {
-      const base = queue[head]! * 6;
-      for (let d = 0; d < 6; d++) {
-        const n = neighbours[base + d]!;
-        if (n < 0) continue;
-        const code = codes[n]!;
-        if (code >= 0) {
-          if (reached[n] !== stamp && carries[code]) {
-            reached[n] = stamp;
-            queue[tail++] = n;
+      const region = queue[head]!;
+      for (let k = adjacentStart[region]!; k < adjacentStart[region + 1]!; k++) {
+        const n = adjacent[k]!;
+        if (reached[n] === stamp) continue;
+        const code = owners[n]!;
+        if (code !== OPEN && code !== own) {
+          if (asked[code] !== stamp) {
+            asked[code] = stamp;
+            const relation = diplomacy.relationBetween(countryId, this.ownerIds[code]!);
+            answers[code] = relation === Relation.allied ? 1 : 0;
           }
-          continue;
+          if (answers[code] === 0) continue;
         }
-        const stretch = stretchOf[n]!;
-        if (stretchReached[stretch] === stamp) continue;
-        stretchReached[stretch] = stamp;
-        for (const b of this.stretchBorders[stretch]!) {
-          if (reached[b] !== stamp && carries[codes[b]!]) {
-            reached[b] = stamp;
-            queue[tail++] = b;
-          }
-        }
+        reached[n] = stamp;
+        queue[tail++] = n;
       }
     }
   }
@@ -203,17 +225,14 @@ export class SupplyFlow {
   }
 
   private reachesIndex(index: number): boolean {
-    if (this.stamp === 0) return false;
-    const stretch = this.stretchOf[index]!;
-    return stretch >= 0
-      ? this.stretchStamp[stretch] === this.stamp
-      : this.reachedStamp[index] === this.stamp;
+    return this.stamp > 0 && this.reachedStamp[this.regionOf[index]!] === this.stamp;
   }
 
   private rebuildTopology(): void {
     const tiles = [...this.map.tiles.values()];
     const count = tiles.length;
     this.tiles = tiles;
+    this.tilesVersion = this.map.tiles.version;
     // Tiles and neighbours are found on the dense grid: a fixed cell offset per direction.
     const grid = this.map.tileGrid();
     const indexOfCell = new Int32Array(grid.cellCount).fill(-1);
@@ -234,10 +253,19 @@ export class SupplyFlow {
         this.neighbours[i * 6 + d] = cell >= 0 ? indexOfCell[cell + steps[d]!]! : -1;
       }
     }
-    this.ownerCodes = new Int32Array(count);
+    this.seenOwners = new Array<string | null>(count).fill(null);
+    this.seenCities = new Uint8Array(count);
+    this.ownerCodes = new Int32Array(count).fill(OPEN);
+    this.cut = false;
+    // At most one region per tile, and a pair of regions per pair of neighbouring tiles.
+    this.regionOf = new Int32Array(count);
+    this.regionOwner = new Int32Array(count);
     this.reachedStamp = new Int32Array(count);
-    this.stamp = 0;
+    this.adjacentStart = new Int32Array(count + 1);
+    this.adjacent = new Int32Array(count * 6);
+    this.pairs = new Int32Array(count * 6);
+    this.listed = new Int32Array(count);
     this.queue = new Int32Array(count);
-    this.stretchOf = new Int32Array(count);
+    this.stamp = 0;
   }
 }
