@@ -20,6 +20,8 @@ export class OwnerRegions {
   private readonly visitSearch: Int8Array;
   private splitStamp = 0;
   private readonly queue: Int32Array;
+  private readonly around = new Int32Array(6);
+  private readonly near = new Int32Array(6);
 
   /** `neighbours` holds six entries per tile: the neighbour's tile index, or -1. */
   constructor(private readonly neighbours: Int32Array) {
@@ -220,26 +222,25 @@ export class OwnerRegions {
     const regionOf = this.regionOf;
     const code = this.codes[tile]!;
     const base = tile * 6;
+    // The regions of its code around it, each with one of its tiles next to this one.
+    const around = this.around;
+    const near = this.near;
+    let found = 0;
     let target = -1;
-    // A tile of `target` next to this one.
-    let targetTile = -1;
     for (let d = 0; d < 6; d++) {
       const n = neighbours[base + d]!;
       if (n < 0 || this.codes[n] !== code) continue;
       const other = regionOf[n]!;
-      if (target < 0) {
-        target = other;
-        targetTile = n;
-      } else if (other !== target) {
-        // The smaller one's tiles take the larger one's label.
-        if (this.size[other]! > this.size[target]!) {
-          this.merge(target, other, targetTile);
-          target = other;
-          targetTile = n;
-        } else {
-          this.merge(other, target, n);
-        }
-      }
+      let k = 0;
+      while (k < found && around[k] !== other) k++;
+      if (k < found) continue;
+      around[found] = other;
+      near[found++] = n;
+      if (target < 0 || this.size[other]! > this.size[target]!) target = other;
+    }
+    // The smaller ones take the largest one's label; each is connected without this tile.
+    for (let k = 0; k < found; k++) {
+      if (around[k] !== target) this.merge(around[k]!, target, near[k]!);
     }
     if (target < 0) target = this.allocate(code);
     regionOf[tile] = target;
