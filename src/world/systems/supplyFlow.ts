@@ -9,6 +9,8 @@ import { Relation } from '../diplomacy/relation';
 
 /** Owner code of tiles of nobody (the open sea among them) and of "rebel": they carry everyone. */
 const OPEN = -1;
+/** Changed tiles a refresh moves one by one at the least, before cutting the map anew. */
+const MOST_TILES_MOVED = 16;
 
 /**
  * The spread of supply over the map from a country's city tiles, worked out on regions instead
@@ -46,6 +48,8 @@ export class SupplyFlow {
   private carriesAnswer = new Uint8Array(0);
   private stamp = 0;
   private queue = new Int32Array(0);
+  /** The tiles found changed by a refresh. */
+  private changed = new Int32Array(0);
 
   constructor(readonly map: HexMap) {}
 
@@ -57,6 +61,8 @@ export class SupplyFlow {
     const seenCities = this.seenCities;
     const regions = this.regions;
     let citiesChanged = !this.cut;
+    const changed = this.changed;
+    let count = 0;
     for (let i = 0; i < tiles.length; i++) {
       const tile = tiles[i]!;
       const owner = tile.ownerId;
@@ -65,13 +71,21 @@ export class SupplyFlow {
       if (city !== seenCities[i]) citiesChanged = true;
       seenOwners[i] = owner;
       seenCities[i] = city;
-      const code = this.codeFor(owner);
-      if (this.cut) regions.recode(i, code);
-      else regions.codes[i] = code;
+      changed[count++] = i;
     }
-    if (!this.cut) {
+    // Past a few dozen changes (a country's land handed over whole) one new cut is cheaper.
+    if (!this.cut || count > Math.max(MOST_TILES_MOVED, tiles.length >> 5)) {
+      for (let k = 0; k < count; k++) {
+        const i = changed[k]!;
+        regions.codes[i] = this.codeFor(seenOwners[i] ?? null);
+      }
       regions.cutAll();
       this.cut = true;
+    } else {
+      for (let k = 0; k < count; k++) {
+        const i = changed[k]!;
+        regions.recode(i, this.codeFor(seenOwners[i] ?? null));
+      }
     }
     if (citiesChanged) {
       this.cityTiles = [];
@@ -189,6 +203,7 @@ export class SupplyFlow {
     // At most one region per tile.
     this.reachedStamp = new Int32Array(count);
     this.queue = new Int32Array(count);
+    this.changed = new Int32Array(count);
     this.askedStamp.fill(0);
     this.stamp = 0;
   }

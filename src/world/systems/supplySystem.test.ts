@@ -297,6 +297,11 @@ describe('supply flow', () => {
           tile.ownerId = among[rng.nextInt(among.length)]!;
         }
         if (round % 4 === 1) cities[rng.nextInt(cities.length)]!.ownerId = COUNTRIES[round % 3]!;
+        if (round % 10 === 9) {
+          // A country put out of the battle: all its land goes over to "rebel" at once.
+          const out = COUNTRIES[rng.nextInt(3)]!;
+          for (const tile of tiles) if (tile.ownerId === out) tile.ownerId = REBEL_ID;
+        }
         if (round % 5 === 2) {
           const [a, b] = [COUNTRIES[rng.nextInt(3)]!, COUNTRIES[rng.nextInt(3)]!];
           if (a !== b) f.diplomacy.setRelation(a, b, relations[rng.nextInt(4)]!);
