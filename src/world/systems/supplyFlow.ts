@@ -73,8 +73,9 @@ export class SupplyFlow {
       seenCities[i] = city;
       changed[count++] = i;
     }
-    // Past a few dozen changes (a country's land handed over whole) one new cut is cheaper.
-    if (!this.cut || count > Math.max(MOST_TILES_MOVED, tiles.length >> 5)) {
+    // Moving tiles costs a few times what cutting costs per tile, but a new cut runs so seldom
+    // that it runs slow, unoptimised: only past a quarter of the map is it the cheaper.
+    if (!this.cut || count > Math.max(MOST_TILES_MOVED, tiles.length >> 2)) {
       for (let k = 0; k < count; k++) {
         const i = changed[k]!;
         regions.codes[i] = this.codeFor(seenOwners[i] ?? null);

@@ -298,9 +298,11 @@ describe('supply flow', () => {
         }
         if (round % 4 === 1) cities[rng.nextInt(cities.length)]!.ownerId = COUNTRIES[round % 3]!;
         if (round % 10 === 9) {
-          // A country put out of the battle: all its land goes over to "rebel" at once.
-          const out = COUNTRIES[rng.nextInt(3)]!;
-          for (const tile of tiles) if (tile.ownerId === out) tile.ownerId = REBEL_ID;
+          // Countries put out of the battle: all their land goes over to "rebel" at once.
+          const kept = COUNTRIES[rng.nextInt(3)]!;
+          for (const tile of tiles) {
+            if (tile.ownerId !== null && tile.ownerId !== kept) tile.ownerId = REBEL_ID;
+          }
         }
         if (round % 5 === 2) {
           const [a, b] = [COUNTRIES[rng.nextInt(3)]!, COUNTRIES[rng.nextInt(3)]!];
