@@ -1,19 +1,24 @@
+import { spectatorWorld } from './battleWorlds';
 import type { Benchmark } from './harness';
 import {
   axial,
   CombatSystem,
   CountryManager,
   CountryRegistry,
+  DifficultyLevel,
   DiplomacyManager,
   EventBus,
   hexDistance,
+  hexNeighbours,
   hexesWithinRange,
   HexMap,
   MapTile,
+  REBEL_ID,
   ResearchSystem,
   SeededRandom,
   SupplySystem,
   Terrain,
+  type GameWorld,
   UnitClass,
   UnitManager,
   type AxialCoord,
@@ -77,6 +82,61 @@ function battlefield(): State {
   };
 }
 
+/** Game minutes the 1914 battle is played at 1/60 s before its checks are timed. */
+const MID_BATTLE_MINUTES = 3;
+
+interface MidBattle {
+  world: GameWorld;
+  /** Owned tiles next to another country's, in tile order. */
+  fronts: MapTile[];
+  next: number;
+}
+
+// The shipped 1914 campaign some minutes in, when fronts have moved and pockets formed.
+async function midBattle1914(): Promise<MidBattle> {
+  const world = await spectatorWorld('ww1_1914', DifficultyLevel.supremeCommander, 1);
+  const frame = 1 / 60;
+  const countries = world.countries;
+  for (let i = 0; i < (MID_BATTLE_MINUTES * 60) / frame && !countries.isGameOver; i++) {
+    const scaled = frame * countries.timeScale;
+    world.step(scaled, frame);
+    countries.advanceClock(scaled);
+  }
+  const fronts = [...world.map.tiles.values()].filter(
+    (tile) => tile.ownerId !== null && enemyNextTo(world.map, tile) !== null,
+  );
+  return { world, fronts, next: 0 };
+}
+
+function enemyNextTo(map: HexMap, tile: MapTile): string | null {
+  for (const n of hexNeighbours(tile.coord)) {
+    const owner = map.tileAt(n)?.ownerId ?? null;
+    if (owner !== null && owner !== tile.ownerId && owner !== REBEL_ID) return owner;
+  }
+  return null;
+}
+
+function midBattleCheck(captures: boolean): Benchmark {
+  return {
+    name:
+      `supply check, 1914 campaign after ${MID_BATTLE_MINUTES} game minutes, ` +
+      (captures ? 'a front tile captured before each' : 'no tile changed'),
+    setup: midBattle1914,
+    run: (state) => {
+      const s = state as MidBattle;
+      if (captures) {
+        // Each repetition a tile of some front changes hands, as in a battle between checks.
+        const tile = s.fronts[s.next++ % s.fronts.length]!;
+        tile.ownerId = enemyNextTo(s.world.map, tile) ?? tile.ownerId;
+      }
+      s.world.supply.check();
+      return { cutOff: s.world.units.units.filter((u) => u.health > 0 && u.isEncircled).length };
+    },
+    repetitions: 300,
+    warmup: 20,
+  };
+}
+
 const benchmarks: Benchmark[] = [
   {
     name: 'combat tick, radius 45, 22 countries, 660 units',
@@ -101,6 +161,8 @@ const benchmarks: Benchmark[] = [
     repetitions: 100,
     warmup: 10,
   },
+  midBattleCheck(false),
+  midBattleCheck(true),
 ];
 
 export default benchmarks;

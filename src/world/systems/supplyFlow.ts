@@ -4,136 +4,113 @@ import { REBEL_ID } from '../battle/gameSetup';
 import type { HexMap } from '../hex/hexMap';
 import type { MapTile } from '../hex/mapTile';
 import type { TileGrid } from '../hex/tileGrid';
+import { OwnerRegions } from './ownerRegions';
 import { Relation } from '../diplomacy/relation';
 
-const NO_OWNER = -1;
-const REBEL_OWNER = -2;
+/** Owner code of tiles of nobody (the open sea among them) and of "rebel": they carry everyone. */
+const OPEN = -1;
+/** Changed tiles a refresh moves one by one at the least, before cutting the map anew. */
+const MOST_TILES_MOVED = 16;
 
 /**
- * The spread of supply over the map from a country's city tiles. Tiles of nobody (the open sea
- * among them) and of "rebel" carry every country's supply, so `refresh` groups them once per
- * check into connected stretches; a country's flow then takes a whole stretch in one move and
- * goes on only from the tiles around it. That keeps a check cheap although every country's
- * supply reaches across the whole sea.
+ * The spread of supply over the map from a country's city tiles, worked out on regions instead
+ * of tiles. Supply either enters every tile of an owner or none, so the map is cut into
+ * regions: connected tiles of one country, or connected tiles of nobody and "rebel" together.
+ * A country's supply fills each region it touches whole, so its flow is a walk over the
+ * regions around its cities and their neighbours, a few hundred steps instead of every tile
+ * of its side.
  *
- * The neighbour table is built on first use and again whenever the map gains tiles (tiles are
- * never taken away).
+ * A check moves only the tiles that changed owner since the last one from region to region.
+ * The neighbour table and the regions are built on first use and again whenever the map's tiles
+ * are replaced or added to.
  */
 export class SupplyFlow {
   private tiles: MapTile[] = [];
+  /** The tile table's change count the neighbour table was built for. */
+  private tilesVersion = -1;
   /** The grid the table was laid out on, and each of its cells' tile index or -1. */
   private grid: TileGrid | null = null;
   private indexOfCell = new Int32Array(0);
-  /** Six entries per tile: the neighbour's tile index, or -1 off the map. */
-  private neighbours = new Int32Array(0);
-  /** Per tile: -1 nobody, -2 "rebel", else an index into `ownerIds`. */
-  private ownerCodes = new Int32Array(0);
+  private regions = new OwnerRegions(new Int32Array(0));
+  /** Per tile: the owner and city flag the regions were last brought up to. */
+  private seenOwners: (string | null)[] = [];
+  private seenCities = new Uint8Array(0);
+  private cut = false;
+  /** Owner codes, kept for the map's lifetime; `OPEN` is nobody and "rebel". */
   private ownerIds: string[] = [];
-  /** Per owner code: its city tiles, in the map's tile order. */
-  private citiesByOwner: number[][] = [];
-  /** Per tile: the stamp of the last flow that reached it. */
+  private codeOf = new Map<string, number>();
+  /** The city tiles, in the map's tile order. */
+  private cityTiles: number[] = [];
+  /** Per region: the stamp of the last flow that reached it. */
   private reachedStamp = new Int32Array(0);
+  /** Per owner code: the stamp of the flow that last asked whether it carries, and the answer. */
+  private askedStamp = new Int32Array(0);
+  private carriesAnswer = new Uint8Array(0);
   private stamp = 0;
   private queue = new Int32Array(0);
-  /** Per tile of nobody or "rebel": its stretch; -1 for owned tiles. */
-  private stretchOf = new Int32Array(0);
-  /** Per stretch: the owned tiles next to it, each once. */
-  private stretchBorders: number[][] = [];
-  private stretchStamp = new Int32Array(0);
+  /** The tiles found changed by a refresh. */
+  private changed = new Int32Array(0);
 
   constructor(readonly map: HexMap) {}
 
-  /**
-   * Reads the map's tiles and owners as they stand now. The stretches are labelled again only
-   * when a tile went from being owned to being nobody's or "rebel"'s or back: an owned tile
-   * changing hands leaves every stretch and the owned tiles around it as they were.
-   */
+  /** Reads the map's tiles and owners as they stand now. */
   refresh(): void {
-    let regroup = false;
-    if (this.tiles.length !== this.map.size) {
-      this.rebuildTopology();
-      regroup = true;
-    }
-    const owners = new Map<string, number>();
-    this.ownerIds = [];
-    this.citiesByOwner = [];
-    let i = 0;
-    // Neighbouring tiles mostly share an owner: the last one found saves a lookup.
-    let lastOwner: string | null = null;
-    let lastCode = NO_OWNER;
-    // Same size and no removals: the map's tile order still matches the table.
-    for (const tile of this.map.tiles.values()) {
-      this.tiles[i] = tile;
+    if (this.tilesVersion !== this.map.tiles.version) this.rebuildTopology();
+    const tiles = this.tiles;
+    const seenOwners = this.seenOwners;
+    const seenCities = this.seenCities;
+    const regions = this.regions;
+    let citiesChanged = !this.cut;
+    const changed = this.changed;
+    let count = 0;
+    for (let i = 0; i < tiles.length; i++) {
+      const tile = tiles[i]!;
       const owner = tile.ownerId;
-      let code = NO_OWNER;
-      if (owner === REBEL_ID) code = REBEL_OWNER;
-      else if (owner !== null) {
-        if (owner !== lastOwner) {
-          let found = owners.get(owner);
-          if (found === undefined) {
-            found = this.ownerIds.length;
-            owners.set(owner, found);
-            this.ownerIds.push(owner);
-            this.citiesByOwner.push([]);
-          }
-          lastOwner = owner;
-          lastCode = found;
-        }
-        code = lastCode;
-        if (tile.hasCity) this.citiesByOwner[code]!.push(i);
-      }
-      if (this.ownerCodes[i]! < 0 !== code < 0) regroup = true;
-      this.ownerCodes[i] = code;
-      i++;
+      const city = tile.hasCity ? 1 : 0;
+      if (owner === seenOwners[i] && city === seenCities[i]) continue;
+      if (city !== seenCities[i]) citiesChanged = true;
+      seenOwners[i] = owner;
+      seenCities[i] = city;
+      changed[count++] = i;
     }
-    if (regroup) this.groupStretches();
-    // No flow reaches anything until the next one, as after a fresh labelling.
-    else this.stamp++;
+    // Moving tiles costs a few times what cutting costs per tile, but a new cut runs so seldom
+    // that it runs slow, unoptimised: only past a quarter of the map is it the cheaper.
+    if (!this.cut || count > Math.max(MOST_TILES_MOVED, tiles.length >> 2)) {
+      for (let k = 0; k < count; k++) {
+        const i = changed[k]!;
+        regions.codes[i] = this.codeFor(seenOwners[i] ?? null);
+      }
+      regions.cutAll();
+      this.cut = true;
+    } else {
+      for (let k = 0; k < count; k++) {
+        const i = changed[k]!;
+        regions.recode(i, this.codeFor(seenOwners[i] ?? null));
+      }
+    }
+    if (citiesChanged) {
+      this.cityTiles = [];
+      for (let i = 0; i < tiles.length; i++) if (seenCities[i] === 1) this.cityTiles.push(i);
+    }
+    // No flow reaches anything until the next one.
+    this.stamp++;
   }
 
-  /** Labels the connected stretches of unowned and rebel tiles and the owned tiles around each. */
-  private groupStretches(): void {
-    const count = this.tiles.length;
-    const codes = this.ownerCodes;
-    const neighbours = this.neighbours;
-    const stretchOf = this.stretchOf.fill(-1);
-    // Marks an owned tile as already listed around the stretch being labelled.
-    const listed = this.reachedStamp.fill(0);
-    const queue = this.queue;
-    const borders: number[][] = [];
-    for (let start = 0; start < count; start++) {
-      if (codes[start]! >= 0 || stretchOf[start]! >= 0) continue;
-      const id = borders.length;
-      const border: number[] = [];
-      borders.push(border);
-      stretchOf[start] = id;
-      queue[0] = start;
-      let tail = 1;
-      for (let head = 0; head < tail; head++) {
-        const base = queue[head]! * 6;
-        for (let d = 0; d < 6; d++) {
-          const n = neighbours[base + d]!;
-          if (n < 0) continue;
-          if (codes[n]! >= 0) {
-            if (listed[n] !== id + 1) {
-              listed[n] = id + 1;
-              border.push(n);
-            }
-          } else if (stretchOf[n]! < 0) {
-            stretchOf[n] = id;
-            queue[tail++] = n;
-          }
-        }
+  private codeFor(owner: string | null): number {
+    if (owner === null || owner === REBEL_ID) return OPEN;
+    let code = this.codeOf.get(owner);
+    if (code === undefined) {
+      code = this.ownerIds.length;
+      this.codeOf.set(owner, code);
+      this.ownerIds.push(owner);
+      if (this.askedStamp.length <= code) {
+        const grown = new Int32Array(Math.max(8, code * 2));
+        grown.set(this.askedStamp);
+        this.askedStamp = grown;
+        this.carriesAnswer = new Uint8Array(grown.length);
       }
     }
-    this.stretchBorders = borders;
-    if (this.stretchStamp.length < borders.length) {
-      this.stretchStamp = new Int32Array(Math.max(borders.length, this.stretchStamp.length * 2));
-    }
-    // `listed` borrowed the stamps; no flow may match them.
-    this.reachedStamp.fill(0);
-    this.stretchStamp.fill(0);
-    this.stamp = 0;
+    return code;
   }
 
   /**
@@ -141,47 +118,35 @@ export class SupplyFlow {
    * allies. Afterwards `reaches` answers for this flow until the next one.
    */
   flow(countryId: string, diplomacy: DiplomacyManager): void {
-    const carries = this.ownerIds.map(
-      (owner) =>
-        owner === countryId || diplomacy.relationBetween(countryId, owner) === Relation.allied,
-    );
-    const own = this.ownerIds.indexOf(countryId);
     const stamp = ++this.stamp;
+    const own = this.codeOf.get(countryId);
+    if (own === undefined) return;
     const reached = this.reachedStamp;
-    const stretchReached = this.stretchStamp;
-    const codes = this.ownerCodes;
-    const neighbours = this.neighbours;
-    const stretchOf = this.stretchOf;
+    const { codes, regionOf, regionCode, adjacency } = this.regions;
+    const asked = this.askedStamp;
+    const answers = this.carriesAnswer;
     const queue = this.queue;
     let tail = 0;
-    if (own >= 0) {
-      for (const city of this.citiesByOwner[own]!) {
-        reached[city] = stamp;
-        queue[tail++] = city;
-      }
+    for (const city of this.cityTiles) {
+      const region = regionOf[city]!;
+      if (codes[city] !== own || reached[region] === stamp) continue;
+      reached[region] = stamp;
+      queue[tail++] = region;
     }
     for (let head = 0; head < tail; head++) {
-      const base = queue[head]! * 6;
-      for (let d = 0; d < 6; d++) {
-        const n = neighbours[base + d]!;
-        if (n < 0) continue;
-        const code = codes[n]!;
-        if (code >= 0) {
-          if (reached[n] !== stamp && carries[code]) {
-            reached[n] = stamp;
-            queue[tail++] = n;
+      for (const n of adjacency[queue[head]!]!.keys()) {
+        if (reached[n] === stamp) continue;
+        const code = regionCode[n]!;
+        if (code !== OPEN && code !== own) {
+          if (asked[code] !== stamp) {
+            asked[code] = stamp;
+            const relation = diplomacy.relationBetween(countryId, this.ownerIds[code]!);
+            answers[code] = relation === Relation.allied ? 1 : 0;
           }
-          continue;
+          if (answers[code] === 0) continue;
         }
-        const stretch = stretchOf[n]!;
-        if (stretchReached[stretch] === stamp) continue;
-        stretchReached[stretch] = stamp;
-        for (const b of this.stretchBorders[stretch]!) {
-          if (reached[b] !== stamp && carries[codes[b]!]) {
-            reached[b] = stamp;
-            queue[tail++] = b;
-          }
-        }
+        reached[n] = stamp;
+        queue[tail++] = n;
       }
     }
   }
@@ -203,17 +168,14 @@ export class SupplyFlow {
   }
 
   private reachesIndex(index: number): boolean {
-    if (this.stamp === 0) return false;
-    const stretch = this.stretchOf[index]!;
-    return stretch >= 0
-      ? this.stretchStamp[stretch] === this.stamp
-      : this.reachedStamp[index] === this.stamp;
+    return this.stamp > 0 && this.reachedStamp[this.regions.regionOf[index]!] === this.stamp;
   }
 
   private rebuildTopology(): void {
     const tiles = [...this.map.tiles.values()];
     const count = tiles.length;
     this.tiles = tiles;
+    this.tilesVersion = this.map.tiles.version;
     // Tiles and neighbours are found on the dense grid: a fixed cell offset per direction.
     const grid = this.map.tileGrid();
     const indexOfCell = new Int32Array(grid.cellCount).fill(-1);
@@ -227,17 +189,23 @@ export class SupplyFlow {
       if (cell >= 0) indexOfCell[cell] = i;
     }
     const steps = grid.steps;
-    this.neighbours = new Int32Array(count * 6);
+    const neighbours = new Int32Array(count * 6);
     for (let i = 0; i < count; i++) {
       const cell = cells[i]!;
       for (let d = 0; d < 6; d++) {
-        this.neighbours[i * 6 + d] = cell >= 0 ? indexOfCell[cell + steps[d]!]! : -1;
+        neighbours[i * 6 + d] = cell >= 0 ? indexOfCell[cell + steps[d]!]! : -1;
       }
     }
-    this.ownerCodes = new Int32Array(count);
+    this.regions = new OwnerRegions(neighbours);
+    this.seenOwners = new Array<string | null>(count).fill(null);
+    this.seenCities = new Uint8Array(count);
+    this.regions.codes.fill(OPEN);
+    this.cut = false;
+    // At most one region per tile.
     this.reachedStamp = new Int32Array(count);
-    this.stamp = 0;
     this.queue = new Int32Array(count);
-    this.stretchOf = new Int32Array(count);
+    this.changed = new Int32Array(count);
+    this.askedStamp.fill(0);
+    this.stamp = 0;
   }
 }

@@ -260,37 +260,72 @@ describe('supply flow', () => {
     }
   });
 
-  it('keeps reaching the hexes of a plain spread while owners change between checks', () => {
-    const rng = new SeededRandom(11);
-    const owners = [null, REBEL_ID, 'france', 'uk', 'germany'];
-    const map = new HexMap(6);
-    for (const c of hexesWithinRange(hex(0, 0), 6)) {
-      if (rng.nextInt(12) === 0) continue;
-      const tile = new MapTile(c, rng.nextInt(5) === 0 ? Terrain.water : Terrain.plains);
-      tile.ownerId = owners[rng.nextInt(owners.length)]!;
-      tile.hasCity = tile.ownerId !== null && rng.nextInt(6) === 0;
-      map.addTile(tile);
-    }
-    const tiles = [...map.tiles.values()];
-    const f = fixture(map, COUNTRIES);
-    f.diplomacy.setRelation('france', 'uk', Relation.allied);
-    const supply = new SupplySystem(map, f.units, f.diplomacy, undefined, f.bus);
-    for (let round = 0; round < 60; round++) {
-      // Some rounds only hand owned tiles between countries; others free or take tiles too.
-      const among = round % 3 === 0 ? owners : owners.slice(2);
-      for (let n = rng.nextInt(6); n >= 0; n--) {
-        const tile = tiles[rng.nextInt(tiles.length)]!;
-        if (round % 3 !== 0 && (tile.ownerId === null || tile.ownerId === REBEL_ID)) continue;
-        tile.ownerId = among[rng.nextInt(among.length)]!;
+  it.each([
+    ['a few tiles', 11, 6, 6],
+    ['many tiles', 12, 7, 40],
+  ])(
+    'keeps reaching the hexes of a plain spread, in tile order, while %s change between checks',
+    (_name, seed, radius, changes) => {
+      const rng = new SeededRandom(seed);
+      const owners = [null, REBEL_ID, 'france', 'uk', 'germany'];
+      const relations = [Relation.war, Relation.neutral, Relation.nonaggression, Relation.allied];
+      const map = new HexMap(radius);
+      for (const c of hexesWithinRange(hex(0, 0), radius)) {
+        if (rng.nextInt(12) === 0) continue;
+        const tile = new MapTile(c, rng.nextInt(5) === 0 ? Terrain.water : Terrain.plains);
+        tile.ownerId = owners[rng.nextInt(owners.length)]!;
+        tile.hasCity = tile.ownerId !== null && rng.nextInt(6) === 0;
+        map.addTile(tile);
       }
-      for (const country of COUNTRIES) {
-        const sorted = (keys: Iterable<number>) => [...keys].sort((a, b) => a - b);
-        expect(sorted(supply.suppliedHexes(country))).toEqual(
-          sorted(plainSpread(map, f.diplomacy, country)),
-        );
+      const tiles = [...map.tiles.values()];
+      const cities = tiles.filter((t) => t.hasCity);
+      const f = fixture(map, COUNTRIES);
+      f.diplomacy.setRelation('france', 'uk', Relation.allied);
+      const directory = { countryIds: COUNTRIES, countryInfoById: () => null };
+      const supply = new SupplySystem(map, f.units, f.diplomacy, directory, f.bus);
+      // A unit of every country on every tenth tile, kept alive, to compare the checks too.
+      const units = tiles
+        .filter((_, i) => i % 10 === 0)
+        .map((t, i) => new Unit(i, COUNTRIES[i % 3]!, UnitClass.heavy, t.coord));
+      f.units.replaceAllUnits(units);
+      for (let round = 0; round < 150; round++) {
+        // Some rounds only hand owned tiles between countries; others free or take tiles too.
+        const among = round % 3 === 0 ? owners : owners.slice(2);
+        for (let n = rng.nextInt(changes); n >= 0; n--) {
+          const tile = tiles[rng.nextInt(tiles.length)]!;
+          if (round % 3 !== 0 && (tile.ownerId === null || tile.ownerId === REBEL_ID)) continue;
+          tile.ownerId = among[rng.nextInt(among.length)]!;
+        }
+        if (round % 4 === 1) cities[rng.nextInt(cities.length)]!.ownerId = COUNTRIES[round % 3]!;
+        if (round % 10 === 9) {
+          // Countries put out of the battle: all their land goes over to "rebel" at once.
+          const kept = COUNTRIES[rng.nextInt(3)]!;
+          for (const tile of tiles) {
+            if (tile.ownerId !== null && tile.ownerId !== kept) tile.ownerId = REBEL_ID;
+          }
+        }
+        if (round % 5 === 2) {
+          const [a, b] = [COUNTRIES[rng.nextInt(3)]!, COUNTRIES[rng.nextInt(3)]!];
+          if (a !== b) f.diplomacy.setRelation(a, b, relations[rng.nextInt(4)]!);
+        }
+        if (round % 7 === 3) supply.check();
+        for (const unit of units) unit.health = 80;
+        const plain = new Map(COUNTRIES.map((c) => [c, plainSpread(map, f.diplomacy, c)]));
+        if (round % 7 === 3) {
+          for (const unit of units) {
+            const key = hexKey(unit.hex);
+            expect(unit.isEncircled).toBe(!plain.get(unit.countryId)!.has(key));
+          }
+        }
+        for (const country of COUNTRIES) {
+          const inTileOrder = tiles
+            .map((t) => hexKey(t.coord))
+            .filter((k) => plain.get(country)!.has(k));
+          expect([...supply.suppliedHexes(country)]).toEqual(inTileOrder);
+        }
       }
-    }
-  });
+    },
+  );
 
   it('follows the map when it gains tiles and when owners change', () => {
     const f = front();

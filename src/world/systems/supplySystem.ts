@@ -38,6 +38,8 @@ export class SupplySystem {
     private readonly bus: EventBus = EventBus.instance(),
   ) {
     this.flow = new SupplyFlow(map);
+    // Lays the map out now, while the battle loads, so the first check only follows changes.
+    this.flow.refresh();
   }
 
   update(seconds: number): void {
