@@ -11,8 +11,11 @@ import type { HudTutorial } from './hudTutorial';
 import { SelectionBar, loadSelectionBar } from './SelectionBar';
 import { healthColour } from './selectionBarModel';
 
-// The bar's drawing is fetched once the battle shows; here before the first test.
-beforeAll(() => loadSelectionBar());
+// The bar's drawing is fetched once the battle shows; here before the first test. Awaited
+// rather than returned: a function handed back from beforeAll would run as its teardown.
+beforeAll(async () => {
+  await loadSelectionBar();
+});
 afterEach(cleanup);
 
 const wide = screenClassOf({ width: 800, height: 1200 });
@@ -130,7 +133,7 @@ describe('SelectionBar', () => {
     ['a wide screen', wide, 5],
     ['a narrow screen', narrow, 3],
   ])(
-    'with seven selected on %s counts 7, lists %i and orders all seven',
+    'with seven selected on %s counts 7, lists $2 and orders all seven',
     async (_n, screenClass, listed) => {
       const battle = army(7);
       battle.countries.setSelection(battle.army.map((u) => u.id));
