@@ -1,6 +1,6 @@
 // The unit step: healing at home, marching along paths with capture on entry, blocked units
 // waiting, detouring and pushing friends aside, removal of the dead, and morale on closed land.
-import { hexDistance, hexNeighbours, type AxialCoord } from '../hex/axialCoord';
+import { axial, HEX_DIRECTIONS, hexDistance, hexKeyOf, type AxialCoord } from '../hex/axialCoord';
 import { canEnterTerritory, isHostile } from '../diplomacy/diplomacyManager';
 import { TileCapturedEvent } from '../events/gameEvents';
 import { setTileOwner } from '../hex/tileOwner';
@@ -339,9 +339,14 @@ export function nudgeBlocker(
     return false;
   }
   const diplomacy = um.diplomacy;
-  for (const hex of hexNeighbours(blocker.hex)) {
-    const tile = um.map.tileAt(hex);
-    if (!tile || um.aliveUnitAt(hex)) continue;
+  // A blocker boxed in is asked again every frame: look round it without making hexes.
+  const grid = um.map.tileGrid();
+  const { q, r } = blocker.hex;
+  for (const d of HEX_DIRECTIONS) {
+    const nq = q + d.q;
+    const nr = r + d.r;
+    const tile = grid.tileAt(nq, nr);
+    if (!tile || um.aliveUnitAtKey(hexKeyOf(nq, nr))) continue;
     if (
       diplomacy &&
       !moverEscaping &&
@@ -349,7 +354,7 @@ export function nudgeBlocker(
     ) {
       continue;
     }
-    um.moveUnitTo(blocker, hex);
+    um.moveUnitTo(blocker, axial(nq, nr));
     return true;
   }
   return false;
