@@ -59,20 +59,18 @@ export function runEconomy(
   const state = countries.capitalStateOf(country);
   const wholeBefore = Math.trunc(gold);
 
+  // One walk over the cities: the recount, when due, comes just before each city's income.
   let garrisonChanged = false;
-  if (refreshGarrisons) {
-    for (const city of cities) {
+  let base = 0;
+  let garrisoned = 0;
+  for (const city of cities) {
+    if (refreshGarrisons) {
       const n = units.countAliveUnitsAt(city.coord, country);
       if (n !== city.garrison) {
         city.garrison = n;
         garrisonChanged = true;
       }
     }
-  }
-
-  let base = 0;
-  let garrisoned = 0;
-  for (const city of cities) {
     const held = city.garrison >= 1;
     if (held) garrisoned += 1;
     base +=

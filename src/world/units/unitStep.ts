@@ -106,7 +106,10 @@ function tileAhead(um: UnitManager, unit: Unit, next: AxialCoord): MapTile | nul
 }
 
 function mayMarch(um: UnitManager, unit: Unit): boolean {
-  return !unit.inCombat && !unit.isPlanning && !um.animatingUnitIds.has(unit.id);
+  if (unit.inCombat || unit.isPlanning) return false;
+  // Only a view shows steps: without one the set stays empty, and is not asked.
+  const animating = um.animatingUnitIds;
+  return animating.size === 0 || !animating.has(unit.id);
 }
 
 /** `here` is the tile the unit stands on, when the caller has looked it up already. */
