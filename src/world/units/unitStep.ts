@@ -43,7 +43,9 @@ export function updateUnits(um: UnitManager, dt: number): void {
       }
       const tile = tileUnder(unit, grid);
       const atHome = tile !== null && tile.ownerId === unit.countryId;
-      unit.isGarrisoned = atHome && tile.hasCity;
+      const garrisoned = atHome && tile.hasCity;
+      // Written only when it changes: most units keep their state, and a write costs more.
+      if (unit.isGarrisoned !== garrisoned) unit.isGarrisoned = garrisoned;
       if (
         healing &&
         atHome &&
