@@ -238,7 +238,8 @@ function waitingRing(um: UnitManager, mover: Unit, first: Unit): Unit[] | null {
     walk[size++] = occupant;
     const next = occupant.nextHex()!;
     if (hexDistance(occupant.hex, next) !== 1) return null;
-    occupant = um.aliveUnitAt(next);
+    // What the member itself sees ahead, as its own step asks it.
+    occupant = um.aliveUnitAhead(occupant, next);
     if (!occupant) return null;
   }
   return null;
