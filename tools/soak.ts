@@ -3,7 +3,9 @@
 // country hoards, orders land, and the 1914 and 1917 wars last.
 // Run from the repository root: npm run soak [-- --quick] [--jobs N] [--groups hour,long,probe,passive]
 //   [--campaigns ww1_1914,ww1_1917] [--difficulties corporal,captain,general,supremeCommander]
-// (the difficulties choose the hour-long battles; the other groups keep theirs)
+//   [--seeds 1,2,3,4]
+// (the difficulties choose the hour-long battles; the other groups keep theirs; the two-hour
+// battles play the first two seeds)
 import { fork } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
@@ -89,7 +91,15 @@ async function main(argv: readonly string[]): Promise<number> {
           .split(',')
           .filter((d): d is DifficultyLevel => (ACTING_DIFFICULTIES as string[]).includes(d))
       : undefined;
-  const jobs = soakJobs(quick, groups, campaigns, difficulties);
+  const seedsAt = argv.indexOf('--seeds');
+  const seeds =
+    seedsAt >= 0
+      ? (argv[seedsAt + 1] ?? '')
+          .split(',')
+          .map(Number)
+          .filter((n) => Number.isInteger(n))
+      : undefined;
+  const jobs = soakJobs(quick, groups, campaigns, difficulties, seeds);
   const started = Date.now();
   console.log(`${jobs.length} battles, ${parallel} at a time`);
   const results = await runAll(jobs, parallel);

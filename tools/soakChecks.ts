@@ -5,7 +5,7 @@ import type { SoakCountry, SoakJob, SoakResult } from './soakJob';
 
 export type { SoakJob, SoakResult } from './soakJob';
 
-export const SEEDS = [1, 2, 3, 4];
+export const SEEDS: readonly number[] = [1, 2, 3, 4];
 /** "Most seeds": this many of the four. */
 export const MOST_SEEDS = 3;
 export const CAMPAIGNS = ['ww1_1914', 'ww1_1917'];
@@ -17,8 +17,17 @@ export const ACTING_DIFFICULTIES = [
 ];
 export const BATTLE_MINUTES = 60;
 export const LONG_MINUTES = 120;
-/** The country that plays against the rest at another difficulty, or stands still. */
+/** The country that plays against the rest at another difficulty. */
 export const PROBE_COUNTRY = 'france';
+/**
+ * The country left to a player who gives no orders, and its campaign. It must be at war from
+ * the first second, or the check would measure whether anyone declares war on it rather than
+ * how hard each difficulty presses a player. Russia in 1914 is the largest such country, on the
+ * border of both its enemies, with allies (Serbia, Montenegro) too small to defend it for it,
+ * and with enough cities not to be overrun at every difficulty alike.
+ */
+export const PASSIVE_COUNTRY = 'russian_empire';
+export const PASSIVE_CAMPAIGN = 'ww1_1914';
 export const PASSIVE_MINUTES = 30;
 /**
  * The probe's battles stop at the end of the opening: later the war is decided between the
@@ -62,6 +71,7 @@ export function soakJobs(
   groups: readonly SoakGroup[] = SOAK_GROUPS,
   campaigns: readonly string[] = CAMPAIGNS,
   only: readonly DifficultyLevel[] = ACTING_DIFFICULTIES,
+  seeds: readonly number[] = SEEDS,
 ): SoakJob[] {
   const jobs: SoakJob[] = [];
   const difficulties = quick
@@ -70,7 +80,7 @@ export function soakJobs(
   if (groups.includes('hour')) {
     for (const campaignId of campaigns) {
       for (const difficulty of difficulties) {
-        for (const seed of SEEDS) {
+        for (const seed of seeds) {
           jobs.push({ campaignId, difficulty, seed, minutes: BATTLE_MINUTES });
         }
       }
@@ -80,7 +90,7 @@ export function soakJobs(
   if (groups.includes('long')) {
     for (const campaignId of campaigns) {
       for (const difficulty of [DifficultyLevel.captain, DifficultyLevel.supremeCommander]) {
-        for (const seed of [1, 2]) {
+        for (const seed of seeds.slice(0, 2)) {
           jobs.push({ campaignId, difficulty, seed, minutes: LONG_MINUTES });
         }
       }
@@ -89,7 +99,7 @@ export function soakJobs(
   const strong = DifficultyLevel.supremeCommander;
   const weak = DifficultyLevel.corporal;
   if (groups.includes('probe')) {
-    for (const seed of SEEDS) {
+    for (const seed of seeds) {
       const base = { campaignId: 'ww1_1914', seed, minutes: PROBE_MINUTES };
       jobs.push({ ...base, difficulty: weak, difficultyOf: { [PROBE_COUNTRY]: strong } });
       jobs.push({ ...base, difficulty: strong, difficultyOf: { [PROBE_COUNTRY]: weak } });
@@ -97,13 +107,13 @@ export function soakJobs(
   }
   if (groups.includes('passive')) {
     for (const difficulty of ACTING_DIFFICULTIES) {
-      for (const seed of SEEDS) {
+      for (const seed of seeds) {
         jobs.push({
-          campaignId: 'ww1_1914',
+          campaignId: PASSIVE_CAMPAIGN,
           difficulty,
           seed,
           minutes: PASSIVE_MINUTES,
-          passiveCountryId: PROBE_COUNTRY,
+          passiveCountryId: PASSIVE_COUNTRY,
         });
       }
     }
@@ -223,7 +233,7 @@ export function soakChecks(results: readonly SoakResult[]): SoakChecks {
   if (strongProbe.length > 0) {
     let passing = 0;
     const pairs: string[] = [];
-    for (const seed of SEEDS) {
+    for (const seed of new Set(strongProbe.map((r) => r.job.seed))) {
       const high = strongProbe.find(
         (r) =>
           r.job.seed === seed &&
@@ -245,21 +255,21 @@ export function soakChecks(results: readonly SoakResult[]): SoakChecks {
       `${passing} of ${pairs.length} seeds (cities ${pairs.join(', ')})`,
     );
   }
-  const passive = results.filter((r) => r.job.passiveCountryId === PROBE_COUNTRY);
+  const passive = results.filter((r) => r.job.passiveCountryId === PASSIVE_COUNTRY);
   if (passive.length > 0) {
     const weights = ACTING_DIFFICULTIES.map((d) =>
       passive
         .filter((r) => r.job.difficulty === d)
-        .reduce((s, r) => s + lossWeight(r, PROBE_COUNTRY), 0),
+        .reduce((s, r) => s + lossWeight(r, PASSIVE_COUNTRY), 0),
     );
     const lost = ACTING_DIFFICULTIES.map((d) =>
       passive
         .filter((r) => r.job.difficulty === d)
-        .reduce((s, r) => s + citiesLost(r, PROBE_COUNTRY), 0),
+        .reduce((s, r) => s + citiesLost(r, PASSIVE_COUNTRY), 0),
     );
     const rising = weights.every((w, i) => i === 0 || w > weights[i - 1]!);
     verdict(
-      `a passive ${PROBE_COUNTRY} loses cities faster at each higher difficulty`,
+      `a passive ${PASSIVE_COUNTRY} loses cities faster at each higher difficulty`,
       rising,
       `city-minutes lost ${weights.map((w) => w.toFixed(0)).join(' < ')}; cities lost ${lost.join(', ')}`,
     );

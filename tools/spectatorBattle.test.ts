@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DifficultyLevel } from '../src/world';
-import { soakChecks } from './soakChecks';
+import { DifficultyLevel, hexNeighbours, isHostile, REBEL_ID } from '../src/world';
+import { PASSIVE_CAMPAIGN, PASSIVE_COUNTRY, soakChecks } from './soakChecks';
 import { runSoakJob } from './soakJob';
-import { runSpectatorBattle } from './spectatorBattle';
+import { createSpectatorWorld, runSpectatorBattle } from './spectatorBattle';
 
 // Whole campaigns played by the computer players alone, on the shipped data. Longer runs at
 // every difficulty are in the benchmarks.
@@ -54,5 +54,40 @@ describe('the soak’s checks on a short battle', { timeout: 120_000 }, () => {
     expect(recruits).toBeGreaterThan(0);
     const { verdicts } = soakChecks([{ ...result, job: { ...result.job, minutes: 60 } }]);
     expect(verdicts.find((v) => v.name.startsWith('more than half'))?.passed).toBe(true);
+  });
+});
+
+// A passive country nobody is at war with would measure whether anyone declares war on it, not
+// how hard each difficulty presses it.
+describe('the soak’s passive country', { timeout: 120_000 }, () => {
+  it('starts at war with a neighbour, its land open to that enemy', async () => {
+    const { world } = await createSpectatorWorld({
+      campaignId: PASSIVE_CAMPAIGN,
+      difficulty: DifficultyLevel.captain,
+      seed: 1,
+      passiveCountryId: PASSIVE_COUNTRY,
+    });
+    try {
+      expect(world.countries.playerCountryId).toBe(PASSIVE_COUNTRY);
+      const enemiesOnBorder = new Set<string>();
+      for (const tile of world.map.tilesOwnedBy(PASSIVE_COUNTRY)) {
+        for (const n of hexNeighbours(tile.coord)) {
+          const owner = world.map.tileAt(n)?.ownerId ?? null;
+          if (
+            owner !== null &&
+            owner !== REBEL_ID &&
+            isHostile(world.diplomacy, PASSIVE_COUNTRY, owner)
+          ) {
+            enemiesOnBorder.add(owner);
+          }
+        }
+      }
+      expect(enemiesOnBorder.size).toBeGreaterThan(0);
+      for (const enemy of enemiesOnBorder) {
+        expect(world.diplomacy.accessibleOwners.get(enemy)?.has(PASSIVE_COUNTRY)).toBe(true);
+      }
+    } finally {
+      world.dispose();
+    }
   });
 });
