@@ -48,6 +48,13 @@ export default defineConfig(({ command, mode }) => {
             groups: [
               { name: 'preact', test: /node_modules[\\/](preact|@preact)[\\/]/ },
               {
+                // The HUD's small pieces that its on-demand parts (the selection bar's drawing)
+                // share with it: one file rather than one each.
+                name: 'hudKit',
+                test: /src[\\/]ui[\\/]game[\\/]hud[\\/](hudTutorial|HudButton|ScaleDownBox|selectionBarModel|unitCap|worldSelector)\.tsx?$/,
+                includeDependenciesRecursively: false,
+              },
+              {
                 name: 'uiKit',
                 test: /src[\\/]ui[\\/](kit|game[\\/]common)[\\/]/,
                 includeDependenciesRecursively: false,

@@ -96,6 +96,27 @@ describe('battle entry', () => {
       return { w: c.width, h: c.height, cssW: c.clientWidth, cssH: c.clientHeight };
     });
     expect(size).toEqual({ w: 720, h: 1280, cssW: 360, cssH: 640 });
+    // One WebGL 2 context, made before the renderer starts: an opaque, stencilled drawing
+    // buffer (masks need the stencil) the canvas's size.
+    const gl = await page.evaluate(() => {
+      const c = document.querySelector<HTMLCanvasElement>('canvas[data-role="map-canvas"]')!;
+      const context = c.getContext('webgl2');
+      const attributes = context?.getContextAttributes();
+      return {
+        webgl2: context !== null,
+        alpha: attributes?.alpha,
+        stencil: attributes?.stencil,
+        premultipliedAlpha: attributes?.premultipliedAlpha,
+        buffer: [context?.drawingBufferWidth, context?.drawingBufferHeight],
+      };
+    });
+    expect(gl).toEqual({
+      webgl2: true,
+      alpha: false,
+      stencil: true,
+      premultipliedAlpha: true,
+      buffer: [720, 1280],
+    });
     // The map is drawn: the view centre (the player's capital) is not the clear colour.
     const shot = decodePng(await page.screenshot());
     const centre = pixelAt(shot, shot.width / 2, shot.height / 2);

@@ -39,6 +39,20 @@ describe('load failures and long values', () => {
     expect(await view.count()).toBe(0);
   });
 
+  it("says so in the HUD when the selection bar's code cannot be loaded", async () => {
+    const page = await newPage(390, 844);
+    await page.route('**/SelectionBarView-*.js', (route) => route.abort('internetdisconnected'));
+    await page.goto(new URL('?battle=ww1_1914&country=france', inject('baseUrl')).toString());
+    await waitForBattle(page);
+    const finger = new Fingers(await page.context().newCDPSession(page));
+    // The capital's unit is selected: the bar's place shows the failure, not nothing.
+    await tapPlayerCapital(page, finger);
+    const view = page.getByTestId('error-view');
+    await view.waitFor();
+    expect(await view.textContent()).toContain('could not be loaded');
+    expect(await page.getByTestId('selection-bar').count()).toBe(0);
+  });
+
   it('cuts and wraps an address value of any length in the error view', async () => {
     const page = await newPage(390, 844);
     const id = 'x'.repeat(3000);

@@ -4,6 +4,7 @@ import { browserPeriodicTimer } from './frameCap';
 import { antialiasFor } from './graphicsProfile';
 import { PixiMinimapImageMaker } from './minimapImages';
 import { MinimapPlacement } from './minimapStartup';
+import { compileMapShaders, prepareCanvas } from './rendererStart';
 import type { BattleClock, StrategyGame } from './strategyGame';
 import { attachWheelZoom } from './wheelZoom';
 
@@ -47,20 +48,32 @@ export async function mountBattle(
   options: MountBattleOptions = {},
 ): Promise<MountedBattle> {
   const app = new Application();
+  // Created at the host's size: resizing the canvas right after start reallocates its
+  // drawing buffer, a long pause on a phone.
+  const size = hostSize(host);
+  const resolution = globalThis.devicePixelRatio || 1;
+  const antialias = options.antialias ?? antialiasFor(game.graphicsLevel);
+  const prepared = await prepareCanvas(size, resolution, antialias);
   await app.init({
     resizeTo: host,
-    // Created at the host's size: resizing the canvas right after start reallocates its
-    // drawing buffer, a long pause on a phone.
-    ...hostSize(host),
+    ...size,
+    canvas: prepared.canvas,
+    ...(prepared.context !== null ? { context: prepared.context } : {}),
     background: options.background ?? 0x0b1a2a,
-    antialias: options.antialias ?? antialiasFor(game.graphicsLevel),
+    antialias,
     preference: 'webgl',
-    resolution: globalThis.devicePixelRatio || 1,
+    resolution,
     autoDensity: true,
     // The battle takes its input from the page and draws no text, filters or DOM through
     // PixiJS: the browser extension bundle (events, accessibility, filters, DOM) is not fetched.
     skipExtensionImports: true,
   });
+  try {
+    await compileMapShaders(app.renderer);
+  } catch (error) {
+    app.destroy({ removeView: true });
+    throw error;
+  }
   app.canvas.dataset.role = 'map-canvas';
   app.canvas.style.display = 'block';
   app.canvas.style.touchAction = 'none';

@@ -24,5 +24,7 @@ export { Graphics } from '../../../node_modules/pixi.js/lib/scene/graphics/share
 export { Particle } from '../../../node_modules/pixi.js/lib/scene/particle-container/shared/Particle.mjs';
 export { ParticleContainer } from '../../../node_modules/pixi.js/lib/scene/particle-container/shared/ParticleContainer.mjs';
 export { Sprite } from '../../../node_modules/pixi.js/lib/scene/sprite/Sprite.mjs';
+export { getMaxFragmentPrecision } from '../../../node_modules/pixi.js/lib/rendering/renderers/gl/shader/program/getMaxFragmentPrecision.mjs';
+export { isWebGLSupported } from '../../../node_modules/pixi.js/lib/utils/browser/isWebGLSupported.mjs';
 export { UPDATE_PRIORITY } from '../../../node_modules/pixi.js/lib/ticker/const.mjs';
 export { CanvasSource, ImageSource };

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { UnitClass, axial, hexesWithinRange } from '../../../world';
 import type { Unit } from '../../../world';
 import { UiSoundContext, screenClassOf } from '../../kit';
@@ -8,8 +8,11 @@ import { accentGold } from '../common';
 import type { FixtureBattle } from './hudTestKit';
 import { InEnglish, countRenders, fixtureBattle } from './hudTestKit';
 import type { HudTutorial } from './hudTutorial';
-import { SelectionBar, healthColour } from './SelectionBar';
+import { SelectionBar, loadSelectionBar } from './SelectionBar';
+import { healthColour } from './selectionBarModel';
 
+// The bar's drawing is fetched once the battle shows; here before the first test.
+beforeAll(() => loadSelectionBar());
 afterEach(cleanup);
 
 const wide = screenClassOf({ width: 800, height: 1200 });

@@ -1,233 +1,35 @@
-import type { CountryManager, Unit, UnitManager } from '../../../world';
-import { unitClassInfo } from '../../../world';
-import type { ScreenClass } from '../../kit';
-import {
-  MaterialIcon,
-  cssColour,
-  useScreenClass,
-  useUiSound,
-  withOpacity,
-  useGameMessages,
-} from '../../kit';
-import {
-  CLOSE_ICON,
-  ChamferedPanel,
-  accentGold,
-  alertRed,
-  monoFamily,
-  panelBorder,
-  panelFill,
-  panelShadow,
-  textSecondary,
-} from '../common';
-import { HudButton } from './HudButton';
-import type { HudTutorial } from './hudTutorial';
-import { reportTutorialAction } from './hudTutorial';
-import { OrderButton } from './OrderButton';
-import { wrappingRow } from './ScaleDownBox';
+import { useEffect } from 'preact/hooks';
+import type { CountryManager } from '../../../world';
+import { LazyScreen, lazyModule, whenIdle } from '../../kit';
+import { listedUnits, type SelectionBarProps } from './selectionBarModel';
 import { useWorldSelector } from './worldSelector';
 
-const PLAN_ICON = 0xe47c;
-const EXECUTE_ICON = 0xe4cb;
-const DEPLOY_ICON = 0xf379;
-const planColour = 0xff8a9a8a;
-const executeColour = 0xff6a9e72;
-const healthyColour = 0xff2ecc71;
-const woundedColour = 0xfff39c12;
-
-export interface SelectionBarProps {
-  readonly countries: CountryManager;
-  readonly units: UnitManager;
-  /** Ends the selection: the drafted path first, then the selection itself. */
-  readonly onClose: () => void;
-  readonly tutorial?: HudTutorial | null;
-  /** The screen class; by default that of the window. */
-  readonly screen?: ScreenClass;
-}
-
-/** The selected units that the unit manager still holds, in the order of its unit list. */
-export function listedUnits(countries: CountryManager, units: UnitManager): Unit[] {
-  const ids = countries.selectedUnitIds;
-  if (ids.size === 0) return [];
-  return units.units.filter((unit) => ids.has(unit.id));
-}
-
-/** Plan while any listed unit still marches; Execute only once every one of them is planning. */
-export function showsExecute(listed: readonly Unit[]): boolean {
-  return listed.length > 0 && listed.every((unit) => unit.isPlanning);
-}
-
-/** Green above 60 % health, orange above 30 %, red otherwise. */
-export function healthColour(fraction: number): number {
-  if (fraction > 0.6) return healthyColour;
-  if (fraction > 0.3) return woundedColour;
-  return alertRed;
-}
-
 const selectionVersionOf = (countries: CountryManager) => countries.selectionVersion;
-const deployVersionOf = (countries: CountryManager) => countries.deployModeVersion;
+
+// The bar's drawing comes after the battle's first frame, fetched before anyone selects a unit.
+const selectionBarView = lazyModule(() =>
+  import('./SelectionBarView').then((m) => m.SelectionBarView),
+);
+
+/** Fetches the bar's drawing now; for tests that draw it at once. */
+export function loadSelectionBar(): Promise<unknown> {
+  return selectionBarView.load();
+}
 
 /**
- * The bar of the selected units in player mode: their count, the first few with their health,
- * Plan or Execute for all of them, and the deploy toggle. Rebuilt when the selection version
- * changes, not when a listed unit's health changes in between.
+ * The bar of the selected units in player mode: nothing while none of them is on the map.
+ * Rebuilt when the selection version changes, not when a listed unit's health changes in
+ * between.
  */
-export function SelectionBar({ countries, units, onClose, tutorial, screen }: SelectionBarProps) {
-  useWorldSelector(countries, selectionVersionOf);
-  const windowScreen = useScreenClass();
-  const narrow = (screen ?? windowScreen).narrow;
-  const messages = useGameMessages();
-  const playSfx = useUiSound();
-  const listed = listedUnits(countries, units);
-  if (listed.length === 0) return null;
-
-  const execute = showsExecute(listed);
-  const onOrder = () => {
-    playSfx('planExecuteToggle');
-    for (const unit of listed) unit.isPlanning = !execute;
-    countries.bumpSelectionVersion();
-    reportTutorialAction(tutorial, execute ? 'Execute' : 'Plan');
-  };
-  const onCloseTap = () => {
-    playSfx('button0');
-    onClose();
-  };
-  const gap = narrow ? 4 : 8;
-  const rowCount = narrow ? 3 : 5;
+export function SelectionBar(props: SelectionBarProps) {
+  useWorldSelector(props.countries, selectionVersionOf);
+  useEffect(() => whenIdle(() => void selectionBarView.load().catch(() => undefined)), []);
+  if (listedUnits(props.countries, props.units).length === 0) return null;
   return (
-    <ChamferedPanel
-      testId="selection-bar"
-      fill={panelFill}
-      border={panelBorder}
-      cut={6}
-      inset={narrow ? 8 : 14}
-      shadows={[panelShadow]}
-      style={{ marginTop: 8 }}
-    >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span
-            data-testid="selection-count"
-            style={{
-              flex: '1 1 auto',
-              minWidth: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              fontWeight: 700,
-              fontSize: narrow ? 13 : 17,
-              letterSpacing: 1.5,
-              lineHeight: 1.1,
-              color: cssColour(0xffffffff),
-            }}
-          >
-            {messages.unitsSelected(listed.length)}
-          </span>
-          <HudButton
-            size={narrow ? 36 : 48}
-            label="Close"
-            testId="selection-close"
-            onTap={onCloseTap}
-          >
-            <MaterialIcon codePoint={CLOSE_ICON} size={narrow ? 16 : 20} colour={textSecondary} />
-          </HudButton>
-        </div>
-        <div style={{ height: gap }} />
-        {listed.slice(0, rowCount).map((unit) => (
-          <UnitRow
-            key={unit.id}
-            unit={unit}
-            narrow={narrow}
-            hp={messages.hitPointsAbbrev}
-            gap={gap}
-          />
-        ))}
-        <div style={{ height: 8 }} />
-        <div style={wrappingRow}>
-          {execute ? (
-            <OrderButton
-              testId="execute-button"
-              icon={EXECUTE_ICON}
-              label={messages.execute}
-              colour={executeColour}
-              height={narrow ? 36 : 48}
-              onTap={onOrder}
-            />
-          ) : (
-            <OrderButton
-              testId="plan-button"
-              icon={PLAN_ICON}
-              label={messages.plan}
-              colour={planColour}
-              height={narrow ? 36 : 48}
-              onTap={onOrder}
-            />
-          )}
-          <DeployToggle countries={countries} label={messages.deploy} />
-        </div>
-      </div>
-    </ChamferedPanel>
-  );
-}
-
-function UnitRow(props: { unit: Unit; narrow: boolean; hp: string; gap: number }) {
-  const { unit, narrow } = props;
-  const fraction = unit.maxHealth > 0 ? Math.min(Math.max(unit.health / unit.maxHealth, 0), 1) : 0;
-  const text = {
-    fontFamily: monoFamily,
-    fontSize: narrow ? 12 : 15,
-    color: cssColour(textSecondary),
-    whiteSpace: 'nowrap' as const,
-  };
-  return (
-    <div data-role="unit-row" data-unit={unit.id} style={{ marginBottom: props.gap }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <span style={text}>{unitClassInfo(unit.type).displayName}</span>
-        <span data-role="unit-health" style={text}>
-          {`${Math.trunc(unit.health)} / ${Math.trunc(unit.maxHealth)} ${props.hp}`}
-        </span>
-      </div>
-      <div
-        style={{
-          marginTop: 2,
-          height: narrow ? 4 : 6,
-          borderRadius: 1,
-          overflow: 'hidden',
-          background: cssColour(withOpacity(0xffffffff, 0.12)),
-        }}
-      >
-        <div
-          data-role="health-fill"
-          style={{
-            width: `${fraction * 100}%`,
-            height: '100%',
-            borderRadius: 1,
-            background: cssColour(healthColour(fraction)),
-          }}
-        />
-      </div>
-    </div>
-  );
-}
-
-/** Follows the deploy mode on its own, so that switching it does not rebuild the rows. */
-function DeployToggle(props: { countries: CountryManager; label: string }) {
-  useWorldSelector(props.countries, deployVersionOf);
-  const playSfx = useUiSound();
-  const on = props.countries.deployMode;
-  return (
-    <OrderButton
-      testId="deploy-toggle"
-      icon={DEPLOY_ICON}
-      label={props.label}
-      colour={on ? accentGold : textSecondary}
-      background={on ? withOpacity(accentGold, 0.15) : 0}
-      height={48}
-      pressed={on}
-      onTap={() => {
-        playSfx('button0');
-        props.countries.toggleDeployMode();
-      }}
+    <LazyScreen
+      load={selectionBarView.load}
+      loaded={selectionBarView.current}
+      props={{ ...props, selectionVersion: props.countries.selectionVersion }}
     />
   );
 }
