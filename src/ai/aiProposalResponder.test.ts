@@ -136,6 +136,23 @@ describe('AiProposalResponder', () => {
     expect(PROPOSAL_ANSWER_DELAY).toBe(3);
   });
 
+  it('answers each offer once it has waited, whatever younger offers wait with it', () => {
+    const b = battle();
+    b.diplomacy.propose('france', 'uk', ProposalKind.nonaggression);
+    b.step(2);
+    b.diplomacy.propose('spain', 'uk', ProposalKind.nonaggression);
+    b.step(1);
+    expect(b.outcomes().map(([to, kind]) => [to, kind])).toEqual([
+      ['uk', ProposalKind.nonaggression],
+    ]);
+    expect(b.diplomacy.pendingProposals().map((p) => p.from)).toEqual(['spain']);
+    b.step(1.5);
+    expect(b.diplomacy.pendingProposals()).toHaveLength(1);
+    b.step(0.5);
+    expect(b.diplomacy.pendingProposals()).toEqual([]);
+    expect(b.outcomes()).toHaveLength(2);
+  });
+
   it('rejects by the memory of the answering country and sets the rejection cooldown', () => {
     const b = battle();
     b.ai.stateOf('uk')!.memory.addTrust('france', -0.3);

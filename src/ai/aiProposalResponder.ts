@@ -75,6 +75,12 @@ export function acceptsProposal(j: ProposalJudgement, draw: () => number): boole
   }
 }
 
+/** Whether some offer has waited long enough to be answered. */
+function anyOldEnough(proposals: readonly DiplomaticProposal[]): boolean {
+  for (const p of proposals) if (!(p.age < PROPOSAL_ANSWER_DELAY)) return true;
+  return false;
+}
+
 /**
  * Answers every offer made to a computer player once it has waited three seconds. Runs in
  * each world step after the computer players; holds nothing that is saved.
@@ -104,9 +110,9 @@ export class AiProposalResponder implements SteppedSystem {
   }
 
   answerProposals(): void {
+    // Most steps have no offer old enough to be answered: none is looked at more closely.
+    if (!anyOldEnough(this.diplomacy.proposals)) return;
     const pending = this.diplomacy.pendingProposals();
-    // Most steps have no offer pending at all.
-    if (pending.length === 0) return;
     const computers = new Set(
       this.countries.countryIds().filter((id) => this.isComputerPlayer(id)),
     );

@@ -309,6 +309,8 @@ function buildHostilityLists(
   return lists;
 }
 
+const NO_HEXES: readonly AxialCoord[] = Object.freeze([]);
+
 /** Builds the situation of country c. */
 export function analyzeSituation(
   world: AiWorldSources,
@@ -357,13 +359,14 @@ export function analyzeSituation(
     const theirCapital = cityManager.capitalOf(d);
     if (theirCapital === null) fallen.push(d);
     // Only an enemy's units are looked at one by one; of the others the count is enough.
-    const nearbyUnitHexes: AxialCoord[] = [];
+    // Most views have no unit near us and no city: they share one empty list.
+    let nearbyUnitHexes: AxialCoord[] | null = null;
     let unitCount = 0;
     if (relation === Relation.war) {
       for (const u of unitManager.unitsOwnedBy(d)) {
         if (!(u.health > 0)) continue;
         unitCount++;
-        if (watched.near(u.hex)) nearbyUnitHexes.push(u.hex);
+        if (watched.near(u.hex)) (nearbyUnitHexes ??= []).push(u.hex);
       }
     } else {
       unitCount = unitManager.aliveUnitCountOf(d);
@@ -376,8 +379,8 @@ export function analyzeSituation(
       unitCount,
       cityCount: theirCities.length,
       eliminated: capitalsAreOurs ? theirCapital === null : diplomacy.hasNoCapital(d),
-      nearbyUnitHexes,
-      cityHexes: cityHexesOf(theirCities),
+      nearbyUnitHexes: nearbyUnitHexes ?? NO_HEXES,
+      cityHexes: theirCities.length === 0 ? NO_HEXES : cityHexesOf(theirCities),
       capitalHex: theirCapital?.coord ?? null,
     });
   }

@@ -35,6 +35,11 @@ export class EconomyFigureBook {
     return record;
   }
 
+  /** The country's record, or undefined while no step has written one. */
+  existingRecordOf(countryId: string): EconomyFigures | undefined {
+    return this.records.get(countryId);
+  }
+
   /** One figure of each country; undefined for a country no step has written yet. */
   view(figure: keyof EconomyFigures): FigureView {
     return { get: (countryId) => this.records.get(countryId)?.[figure] };

@@ -136,6 +136,11 @@ export class CountryManager {
     return this.gold.get(id) ?? 0;
   }
 
+  /** The treasury as stored; undefined for a country that has none yet (whose gold reads 0). */
+  storedGoldOf(id: string): number | undefined {
+    return this.gold.get(id);
+  }
+
   /** Notifies only when the whole-number part changes, not on every fraction of income. */
   setGold(id: string, value: number): void {
     const old = this.goldOf(id);

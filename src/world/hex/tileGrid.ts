@@ -1,5 +1,9 @@
 import { HEX_DIRECTIONS, hexKeyOf } from './axialCoord';
 import type { MapTile } from './mapTile';
+import { HEAVY_PATH_COSTS, LIGHT_PATH_COSTS } from './terrain';
+
+/** What `pathCosts` holds for a cell without a tile. */
+export const NO_TILE_COST = -1;
 
 /** Empty cells kept around the tiles, so a step from any cell next to a tile stays inside. */
 const BORDER = 2;
@@ -24,6 +28,8 @@ export class TileGrid {
   private readonly minQ: number;
   private readonly minR: number;
   private readonly width: number;
+  private lightCosts: Float64Array | null = null;
+  private heavyCosts: Float64Array | null = null;
 
   constructor(tiles: Iterable<MapTile>) {
     let minQ = Infinity;
@@ -75,6 +81,26 @@ export class TileGrid {
     const row = r - this.minR;
     if (col < 0 || col >= this.width || row < 0 || row >= this.height) return null;
     return this.tiles[col * this.height + row] ?? null;
+  }
+
+  /**
+   * The path cost of entering each cell for a light or a heavy unit, -1 where there is no
+   * tile: a search weighs neighbours without reading their tiles. Made on first use; a grid's
+   * cells and their tiles' terrain never change.
+   */
+  pathCosts(isLight: boolean): Float64Array {
+    let costs = isLight ? this.lightCosts : this.heavyCosts;
+    if (costs === null) {
+      const table = isLight ? LIGHT_PATH_COSTS : HEAVY_PATH_COSTS;
+      costs = new Float64Array(this.cellCount).fill(NO_TILE_COST);
+      for (let cell = 0; cell < this.cellCount; cell++) {
+        const tile = this.tiles[cell];
+        if (tile) costs[cell] = table[tile.terrain]!;
+      }
+      if (isLight) this.lightCosts = costs;
+      else this.heavyCosts = costs;
+    }
+    return costs;
   }
 
   private cellAt(q: number, r: number): number {

@@ -66,6 +66,23 @@ describe('combat ticks', () => {
     expect(b.combat.tickTimer).toBeCloseTo(0.4, 10);
   });
 
+  it('walks the units of each tick: a spawned one from its next tick, a removed one no more', () => {
+    const b = battle();
+    const a = b.spawn('france', UnitClass.light, hex(0, 0));
+    b.spawn('uk', UnitClass.light, hex(1, 0));
+    const resting = b.spawn('france', UnitClass.light, hex(-5, 5));
+    resting.morale = 0.5;
+    b.combat.tick();
+    b.units.removeUnit(resting);
+    const late = b.spawn('france', UnitClass.light, hex(5, -5));
+    late.morale = 0.5;
+    b.combat.tick();
+    b.combat.tick();
+    expect(resting.morale).toBeCloseTo(0.525, 10); // rested in the first tick only
+    expect(late.morale).toBeCloseTo(0.55, 10);
+    expect(a.morale).toBeCloseTo(1 - 3 * 0.065, 10); // outnumbered one to none, every tick
+  });
+
   it.each([0, -1, Number.NaN, Number.POSITIVE_INFINITY])('ignores a step of %f', (dt) => {
     const b = battle();
     b.combat.update(0.2);

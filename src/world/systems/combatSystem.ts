@@ -49,6 +49,8 @@ export function pairKeyOf(a: number, b: number): number | string {
 export class CombatSystem {
   /** Scaled seconds not yet spent on ticks. */
   tickTimer = 0.0;
+  /** The list a tick walks; empty between ticks. */
+  private readonly tickUnits: Unit[] = [];
   /** Pairs that fought in the current tick, keyed by `pairKeyOf`. */
   private readonly foughtPairs = new Set<number | string>();
 
@@ -73,13 +75,19 @@ export class CombatSystem {
 
   tick(): void {
     // A snapshot: a subscriber that spawns a unit mid-tick does not change this tick's order.
-    const units = [...this.unitManager.units];
-    for (const unit of units) if (unit.health > 0) unit.inCombat = false;
-    this.foughtPairs.clear();
-    for (const a of units) {
-      if (a.health > 0) this.engage(a);
+    // Copied into a list kept from tick to tick rather than a new one.
+    const units = this.tickUnits;
+    for (const unit of this.unitManager.units) units.push(unit);
+    try {
+      for (const unit of units) if (unit.health > 0) unit.inCombat = false;
+      this.foughtPairs.clear();
+      for (const a of units) {
+        if (a.health > 0) this.engage(a);
+      }
+      for (const unit of units) if (unit.health > 0) this.updateMorale(unit);
+    } finally {
+      units.length = 0;
     }
-    for (const unit of units) if (unit.health > 0) this.updateMorale(unit);
   }
 
   /** One exchange with every hostile unit on a's hex and its six neighbours not yet met. */
@@ -159,13 +167,19 @@ export class CombatSystem {
     let friends = 0;
     let enemies = 0;
     const byHex = this.unitManager.unitsByHex;
-    for (const hex of hexesWithinRange(unit.hex, MORALE_RADIUS)) {
-      const list = byHex.get(hexKey(hex));
-      if (!list) continue;
-      for (const other of list) {
-        if (other === unit || !(other.health > 0)) continue;
-        if (other.countryId === unit.countryId) friends++;
-        else if (isHostile(this.diplomacy, unit.countryId, other.countryId)) enemies++;
+    // The disc of hexesWithinRange, walked in its order without making its hexes.
+    const { q, r } = unit.hex;
+    const n = MORALE_RADIUS;
+    for (let dq = -n; dq <= n; dq++) {
+      const to = Math.min(n, -dq + n);
+      for (let dr = Math.max(-n, -dq - n); dr <= to; dr++) {
+        const list = byHex.get(hexKeyOf(q + dq, r + dr));
+        if (!list) continue;
+        for (const other of list) {
+          if (other === unit || !(other.health > 0)) continue;
+          if (other.countryId === unit.countryId) friends++;
+          else if (isHostile(this.diplomacy, unit.countryId, other.countryId)) enemies++;
+        }
       }
     }
     return { friends, enemies };

@@ -4,6 +4,7 @@ import { BuildingKind } from '../cities/buildingKind';
 import { City } from '../cities/city';
 import { houseProductionSpeed, landBonus, unitCap } from './economyStep';
 import { CityQueueChangedEvent, UnitSpawnedEvent } from '../events/gameEvents';
+import { setTileOwner } from '../hex/tileOwner';
 import { Technology } from './technology';
 import {
   cityFixture,
@@ -106,6 +107,66 @@ describe('gold', () => {
     city.enqueue(UnitClass.light);
     steps(f, 40);
     expect([f.countries.goldOf('rebel'), city.progress, city.queue.length]).toEqual([0, 0, 1]);
+  });
+});
+
+describe('a country left with nothing', () => {
+  /** france as in `economy`, the uk with no city, unit or land and 7.5 gold, settled. */
+  function emptyUk(): CityFixture {
+    const f = economy(1);
+    f.countries.setGold('uk', 7.5);
+    steps(f, 4);
+    return f;
+  }
+  const figures = (f: CityFixture) => [
+    f.cities.unitCounts.get('uk'),
+    f.cities.incomeBase.get('uk'),
+    f.cities.incomePerSecond.get('uk'),
+    f.cities.upkeepPerSecond.get('uk'),
+  ];
+
+  it.each([
+    ['nothing', () => {}, 7.5, [0, 0, 0, 0]],
+    [
+      'a heavy unit, which takes its tile',
+      (f: CityFixture) => f.units.createUnit('uk', UnitClass.heavy, axial(3, 0)),
+      7.5 + 1 + 0.02 - 2.0, // a coin for the tile
+      [1, 0, 0, 2],
+    ],
+    [
+      'a land tile',
+      (f: CityFixture) => setTileOwner(f.bus, f.map.tileAt(axial(3, 0))!, 'uk'),
+      7.5 + 0.02,
+      [0, 0, 0, 0],
+    ],
+    ['a debt from elsewhere', (f: CityFixture) => f.countries.setGold('uk', -3), 0, [0, 0, 0, 0]],
+  ])('steps like any country once it gets %s', (_, change, gold, expected) => {
+    const f = emptyUk();
+    change(f);
+    steps(f, 4); // 1 s
+    expect(f.countries.goldOf('uk')).toBeCloseTo(gold, 9);
+    expect(figures(f)).toEqual(expected);
+  });
+
+  it('clears the figures of the step before it lost its last city', () => {
+    const map = fixtureMap(5, {}, { '0,0': 'france', '3,0': 'uk' });
+    placeCity(map, CAPITAL, 'france', true);
+    placeCity(map, axial(3, 0), 'uk', true);
+    const f = endless(cityFixture(map));
+    steps(f, 4);
+    expect(figures(f)).toEqual([0, 2, 2, 0]);
+    f.cities.captureCity(f.cities.cityAt(axial(3, 0))!, 'uk', 'france');
+    steps(f, 4);
+    expect(figures(f)).toEqual([0, 0, 0, 0]);
+    expect(f.countries.goldOf('uk')).toBeCloseTo(2.0 + 0.02, 9); // the first second only
+  });
+
+  it('enters a treasury for a country whose figures were counted before it had one', () => {
+    const f = economy(1);
+    f.cities.recomputeStats();
+    expect(f.countries.storedGoldOf('uk')).toBeUndefined();
+    f.cities.update(0.25);
+    expect(f.countries.storedGoldOf('uk')).toBe(0);
   });
 });
 

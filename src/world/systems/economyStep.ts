@@ -2,6 +2,7 @@
 // units, and the units its cities' recruit queues deliver.
 import type { City } from '../cities/city';
 import type { CityManager } from '../cities/cityManager';
+import type { EconomyFigures } from '../cities/economyFigures';
 import { CityQueueChangedEvent } from '../events/gameEvents';
 import { unitClassInfo } from '../units/unitClass';
 
@@ -55,24 +56,33 @@ export function runEconomy(
   const countries = cm.countryManager;
   const units = cm.unitManager;
   const cities = cm.citiesOf(country);
-  const gold = countries.goldOf(country);
+  const stored = countries.storedGoldOf(country);
+  const gold = stored ?? 0;
+  const unitCount = units.aliveUnitCountOf(country);
+  const lightCount = units.aliveLightUnitCountOf(country);
+  // Most countries of a long battle are left with nothing: no city, unit or land earns or
+  // costs anything, so once the figures of an earlier step say as much, this step would
+  // write them again as they are and store the gold it holds (never below 0) as it is.
+  if (cities.length === 0 && unitCount === 0 && lightCount === 0 && landTiles === 0) {
+    const kept = cm.figures.existingRecordOf(country);
+    const steady = stored !== undefined && (stored > 0 || Object.is(stored, 0));
+    if (steady && kept !== undefined && isEmptyEconomy(kept)) return;
+  }
   const state = countries.capitalStateOf(country);
   const wholeBefore = Math.trunc(gold);
 
+  // One walk over the cities: the recount, when due, comes just before each city's income.
   let garrisonChanged = false;
-  if (refreshGarrisons) {
-    for (const city of cities) {
+  let base = 0;
+  let garrisoned = 0;
+  for (const city of cities) {
+    if (refreshGarrisons) {
       const n = units.countAliveUnitsAt(city.coord, country);
       if (n !== city.garrison) {
         city.garrison = n;
         garrisonChanged = true;
       }
     }
-  }
-
-  let base = 0;
-  let garrisoned = 0;
-  for (const city of cities) {
     const held = city.garrison >= 1;
     if (held) garrisoned += 1;
     base +=
@@ -85,8 +95,6 @@ export function runEconomy(
   const income = base * state.taxFactor();
   figures.incomePerSecond = income;
 
-  const unitCount = units.aliveUnitCountOf(country);
-  const lightCount = units.aliveLightUnitCountOf(country);
   const upkeepBase = lightCount * LIGHT_UPKEEP + (unitCount - lightCount) * HEAVY_UPKEEP;
   figures.unitCount = unitCount;
   figures.upkeepBase = upkeepBase;
@@ -103,6 +111,18 @@ export function runEconomy(
   const houses = state.houseCount();
   const rate = t * houseProductionSpeed(houses) * state.productionFactor();
   recruit(cm, country, cities, unitCount < unitCap(cities.length, houses), rate);
+}
+
+/** The figures of a step without cities, units or land (factors are always positive). */
+function isEmptyEconomy(f: EconomyFigures): boolean {
+  return (
+    Object.is(f.unitCount, 0) &&
+    Object.is(f.garrisonedCityCount, 0) &&
+    Object.is(f.incomeBase, 0) &&
+    Object.is(f.incomePerSecond, 0) &&
+    Object.is(f.upkeepBase, 0) &&
+    Object.is(f.upkeepPerSecond, 0)
+  );
 }
 
 /**

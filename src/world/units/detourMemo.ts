@@ -27,10 +27,6 @@ export class SearchArea {
     if (r < this.minR) this.minR = r;
     if (r > this.maxR) this.maxR = r;
   }
-
-  contains(q: number, r: number): boolean {
-    return q >= this.minQ && q <= this.maxQ && r >= this.minR && r <= this.maxR;
-  }
 }
 
 interface Detour {
@@ -39,7 +35,12 @@ interface Detour {
   readonly grid: TileGrid;
   readonly diplomacy: DiplomacyManager | null;
   readonly accessRevision: number;
-  readonly area: SearchArea;
+  // The search area's ranges, held in the record itself: every owner change that opens or
+  // closes a tile looks at every record.
+  readonly minQ: number;
+  readonly maxQ: number;
+  readonly minR: number;
+  readonly maxR: number;
   readonly path: readonly AxialCoord[] | null;
 }
 
@@ -112,7 +113,10 @@ export class DetourMemo {
       grid,
       diplomacy,
       accessRevision: this.accessRevisions.get(q.countryId)!,
-      area,
+      minQ: area.minQ,
+      maxQ: area.maxQ,
+      minR: area.minR,
+      maxR: area.maxR,
       path,
     });
   }
@@ -151,9 +155,8 @@ export class DetourMemo {
     const { q, r } = hex;
     for (const unit of this.detours.values()) {
       for (const [key, detour] of unit.byBlocker) {
-        if (detour.area.contains(q, r) && turned.includes(detour.countryId)) {
-          unit.byBlocker.delete(key);
-        }
+        if (q < detour.minQ || q > detour.maxQ || r < detour.minR || r > detour.maxR) continue;
+        if (turned.includes(detour.countryId)) unit.byBlocker.delete(key);
       }
     }
   }

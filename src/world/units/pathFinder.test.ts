@@ -3,6 +3,7 @@ import { axial, hexDistance, hexKey, type AxialCoord } from '../hex/axialCoord';
 import { hexRing } from '../hex/hexRing';
 import { nearestEnterableHex, PathFinder, pathCost } from './pathFinder';
 import { PathHeap } from './pathHeap';
+import { MapTile } from '../hex/mapTile';
 import { Terrain } from '../hex/terrain';
 import { fixture, fixtureMap } from '../testing/testWorld';
 
@@ -148,6 +149,23 @@ describe('findPath', () => {
     map.addTile(removed);
     expect(pairs(finder.findPath(map, axial(0, 0), axial(2, 0), true))).toEqual(pairs(before));
   });
+
+  it.each([true, false])(
+    'weighs a tile replaced by other terrain between searches (light %s)',
+    (isLight) => {
+      const map = fixtureMap(3);
+      const straight = finder.findPath(map, axial(0, 0), axial(2, 0), isLight)!;
+      expect(pathCost(map, straight, isLight)).toBe(2);
+      map.addTile(new MapTile(axial(1, 0), Terrain.mountain));
+      const around = finder.findPath(map, axial(0, 0), axial(2, 0), isLight)!;
+      expect(around.some((h) => h.q === 1 && h.r === 0)).toBe(false);
+      expect(pathCost(map, around, isLight)).toBe(3);
+      map.addTile(new MapTile(axial(1, 0), Terrain.plains));
+      expect(pairs(finder.findPath(map, axial(0, 0), axial(2, 0), isLight))).toEqual(
+        pairs(straight),
+      );
+    },
+  );
 
   it('starts from a hex next to the map, finds nothing from one further off', () => {
     const map = fixtureMap(2);

@@ -8,8 +8,8 @@ import {
 import type { HexMap } from '../hex/hexMap';
 import type { MapTile } from '../hex/mapTile';
 import { PathHeap } from './pathHeap';
-import { HEAVY_PATH_COSTS, LIGHT_PATH_COSTS, terrainPathCost } from '../hex/terrain';
-import type { TileGrid } from '../hex/tileGrid';
+import { terrainPathCost } from '../hex/terrain';
+import { NO_TILE_COST, type TileGrid } from '../hex/tileGrid';
 
 /** Most hexes one search expands; bounds the work whatever the distance. */
 export const MAX_PATH_EXPANSIONS = 600;
@@ -101,7 +101,7 @@ function search(
   g[startCell] = 0.0;
   from[startCell] = NO_CELL;
   reached[startCell] = stamp;
-  const costs = isLight ? LIGHT_PATH_COSTS : HEAVY_PATH_COSTS;
+  const costs = grid.pathCosts(isLight);
   const open = scratch.open;
   open.clear();
   open.push(startCell, hexDistance(start, goal));
@@ -118,14 +118,16 @@ function search(
     for (let dir = 0; dir < 6; dir++) {
       const cell = current + steps[dir]!;
       if (closed[cell] === stamp) continue;
-      const tile = tiles[cell];
-      if (!tile) continue;
-      let cost = costs[tile.terrain]!;
+      let cost = costs[cell]!;
+      if (cost === NO_TILE_COST) continue;
       if (preferredHexes && !preferredHexes.has(cellKey[cell]!)) cost += OFF_PREFERRED_COST;
       const tentative = currentG + cost;
       // Only a hex that was entered is reached, so one reached no cheaper needs no asking.
       if (reached[cell] === stamp && g[cell]! <= tentative) continue;
-      if (canEnter && !canEnter(tile.coord, tile)) continue;
+      if (canEnter) {
+        const tile = tiles[cell]!;
+        if (!canEnter(tile.coord, tile)) continue;
+      }
       g[cell] = tentative;
       from[cell] = current;
       reached[cell] = stamp;

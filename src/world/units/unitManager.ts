@@ -80,6 +80,12 @@ function appendTo<K>(index: Map<K, Unit[]>, key: K, unit: Unit): void {
   else index.set(key, [unit]);
 }
 
+/** A country's marching factor as read in the unit step of that number. */
+interface MarchFactor {
+  step: number;
+  factor: number;
+}
+
 /** Owns every unit of a battle and the indexes by id, hex and owner. */
 export class UnitManager implements UnitRoster {
   readonly pathFinder = new PathFinder();
@@ -106,8 +112,10 @@ export class UnitManager implements UnitRoster {
    * During the unit step, each country's marching factor as first read there: research only
    * ever finishes in the research step, never while units march.
    */
-  private marchFactors: Map<string, number> | null = null;
-  private readonly marchFactorTable = new Map<string, number>();
+  private readonly marchFactors = new Map<string, MarchFactor>();
+  /** The number of the unit step under way, 0 outside one; a factor counts for its step only. */
+  private marchStep = 0;
+  private marchSteps = 0;
   /** Counts every arrival, departure, death and return to life: who stands where, alive. */
   private occupancyRevision = 0;
   /** Blocked units' last detours; only while the battle passes every tile change on. */
@@ -128,7 +136,12 @@ export class UnitManager implements UnitRoster {
   }
 
   aliveUnitAt(hex: AxialCoord): Unit | null {
-    const list = this.unitsByHex.get(hexKey(hex));
+    return this.aliveUnitAtKey(hexKey(hex));
+  }
+
+  /** `aliveUnitAt` for the hex of the key. */
+  aliveUnitAtKey(key: number): Unit | null {
+    const list = this.unitsByHex.get(key);
     if (!list) return null;
     for (const unit of list) if (unit.health > 0) return unit;
     return null;
@@ -403,22 +416,29 @@ export class UnitManager implements UnitRoster {
 
   /** From now until `forgetMarchFactors`, each country's marching factor is read once. */
   keepMarchFactors(): void {
-    this.marchFactorTable.clear();
-    this.marchFactors = this.marchFactorTable;
+    // A new step number rather than a cleared table: no table is made anew every frame.
+    this.marchSteps += 1;
+    this.marchStep = this.marchSteps;
   }
 
   forgetMarchFactors(): void {
-    this.marchFactors = null;
-    this.marchFactorTable.clear();
+    this.marchStep = 0;
   }
 
   /** The country's marching factor from its technologies; 1.0 until research is attached. */
   movementFactorOf(countryId: string): number {
     if (!this.research) return 1.0;
-    const kept = this.marchFactors?.get(countryId);
-    if (kept !== undefined) return kept;
+    const step = this.marchStep;
+    if (step === 0) return this.countryManager.capitalStateOf(countryId).movementFactor();
+    const kept = this.marchFactors.get(countryId);
+    if (kept !== undefined && kept.step === step) return kept.factor;
     const factor = this.countryManager.capitalStateOf(countryId).movementFactor();
-    this.marchFactors?.set(countryId, factor);
+    if (kept !== undefined) {
+      kept.step = step;
+      kept.factor = factor;
+    } else {
+      this.marchFactors.set(countryId, { step, factor });
+    }
     return factor;
   }
 

@@ -1,6 +1,6 @@
 // The unit step: healing at home, marching along paths with capture on entry, blocked units
 // waiting, detouring and pushing friends aside, removal of the dead, and morale on closed land.
-import { hexDistance, hexNeighbours, type AxialCoord } from '../hex/axialCoord';
+import { axial, HEX_DIRECTIONS, hexDistance, hexKeyOf, type AxialCoord } from '../hex/axialCoord';
 import { canEnterTerritory, isHostile } from '../diplomacy/diplomacyManager';
 import { TileCapturedEvent } from '../events/gameEvents';
 import { setTileOwner } from '../hex/tileOwner';
@@ -43,7 +43,9 @@ export function updateUnits(um: UnitManager, dt: number): void {
       }
       const tile = tileUnder(unit, grid);
       const atHome = tile !== null && tile.ownerId === unit.countryId;
-      unit.isGarrisoned = atHome && tile.hasCity;
+      const garrisoned = atHome && tile.hasCity;
+      // Written only when it changes: most units keep their state, and a write costs more.
+      if (unit.isGarrisoned !== garrisoned) unit.isGarrisoned = garrisoned;
       if (
         healing &&
         atHome &&
@@ -106,7 +108,10 @@ function tileAhead(um: UnitManager, unit: Unit, next: AxialCoord): MapTile | nul
 }
 
 function mayMarch(um: UnitManager, unit: Unit): boolean {
-  return !unit.inCombat && !unit.isPlanning && !um.animatingUnitIds.has(unit.id);
+  if (unit.inCombat || unit.isPlanning) return false;
+  // Only a view shows steps: without one the set stays empty, and is not asked.
+  const animating = um.animatingUnitIds;
+  return animating.size === 0 || !animating.has(unit.id);
 }
 
 /** `here` is the tile the unit stands on, when the caller has looked it up already. */
@@ -233,7 +238,8 @@ function waitingRing(um: UnitManager, mover: Unit, first: Unit): Unit[] | null {
     walk[size++] = occupant;
     const next = occupant.nextHex()!;
     if (hexDistance(occupant.hex, next) !== 1) return null;
-    occupant = um.aliveUnitAt(next);
+    // What the member itself sees ahead, as its own step asks it.
+    occupant = um.aliveUnitAhead(occupant, next);
     if (!occupant) return null;
   }
   return null;
@@ -339,9 +345,14 @@ export function nudgeBlocker(
     return false;
   }
   const diplomacy = um.diplomacy;
-  for (const hex of hexNeighbours(blocker.hex)) {
-    const tile = um.map.tileAt(hex);
-    if (!tile || um.aliveUnitAt(hex)) continue;
+  // A blocker boxed in is asked again every frame: look round it without making hexes.
+  const grid = um.map.tileGrid();
+  const { q, r } = blocker.hex;
+  for (const d of HEX_DIRECTIONS) {
+    const nq = q + d.q;
+    const nr = r + d.r;
+    const tile = grid.tileAt(nq, nr);
+    if (!tile || um.aliveUnitAtKey(hexKeyOf(nq, nr))) continue;
     if (
       diplomacy &&
       !moverEscaping &&
@@ -349,7 +360,7 @@ export function nudgeBlocker(
     ) {
       continue;
     }
-    um.moveUnitTo(blocker, hex);
+    um.moveUnitTo(blocker, axial(nq, nr));
     return true;
   }
   return false;
