@@ -1,4 +1,4 @@
-import { Application, Container, UPDATE_PRIORITY, type Ticker } from 'pixi.js';
+import { Application, Container, RenderTexture, UPDATE_PRIORITY, type Ticker } from 'pixi.js';
 import { appLifecycle, type AppLifecycle } from '../platform';
 import { browserPeriodicTimer } from './frameCap';
 import { antialiasFor } from './graphicsProfile';
@@ -22,6 +22,35 @@ export const browserBattleClock: BattleClock = {
 function hostSize(host: HTMLElement): { width?: number; height?: number } {
   const { clientWidth: width, clientHeight: height } = host;
   return width > 0 && height > 0 ? { width, height } : {};
+}
+
+/**
+ * Draws a piece of the scene into a one-pixel target: the engine builds its geometry and
+ * renders its cached textures, which the frames on screen then reuse. The piece is lent to a
+ * holder of its own for the drawing and put back where it was.
+ */
+function offscreenDrawing(app: Application): { draw(content: Container): void; destroy(): void } {
+  let target: RenderTexture | null = null;
+  return {
+    draw(content) {
+      target ??= RenderTexture.create({ width: 1, height: 1 });
+      const parent = content.parent;
+      const index = parent?.getChildIndex(content) ?? 0;
+      const holder = new Container();
+      holder.addChild(content);
+      try {
+        app.renderer.render({ container: holder, target });
+      } finally {
+        if (parent !== null) parent.addChildAt(content, index);
+        else holder.removeChild(content);
+        holder.destroy();
+      }
+    },
+    destroy() {
+      target?.destroy(true);
+      target = null;
+    },
+  };
 }
 
 export interface MountedBattle {
@@ -89,6 +118,7 @@ export async function mountBattle(
   });
   // Frames of the cap timer are drawn at the next display frame, at most once per display
   // frame, so a slow GPU never has more than one drawing queued behind the simulation.
+  const offscreen = offscreenDrawing(app);
   let renderRequest = 0;
   const renderNow = () => {
     renderRequest = 0;
@@ -105,6 +135,7 @@ export async function mountBattle(
       if (renderRequest === 0) renderRequest = requestAnimationFrame(renderNow);
     },
     minimap: { placement, maker: new PixiMinimapImageMaker(app.renderer) },
+    drawOffscreen: (content) => offscreen.draw(content),
   });
   const camera = game.camera;
   game.resize(app.screen.width, app.screen.height);
@@ -142,6 +173,7 @@ export async function mountBattle(
       app.ticker.remove(onPrepare);
       app.ticker.remove(onDrawn);
       app.renderer.off('resize', onResize);
+      offscreen.destroy();
       app.destroy({ removeView: true }, { children: true });
     },
   };

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import type { Container } from 'pixi.js';
 import type { ReadonlySignal } from '@preact/signals';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceStore, SettingsStore } from '../save';
@@ -248,6 +249,11 @@ describe('StrategyGame load sequence', () => {
       },
     });
     onChange(game.loadProgress, (v) => texts.push(`${v.fraction.toFixed(3)} ${v.text}`));
+    const drawnAhead: Container[] = [];
+    engine.drawOffscreen = (picture) => {
+      if (drawnAhead.length === 0) log.push('terrain drawn ahead');
+      drawnAhead.push(picture);
+    };
     await game.onLoad();
 
     expect(log).toEqual([
@@ -259,8 +265,18 @@ describe('StrategyGame load sequence', () => {
       'input',
       'visibility',
       'autosave campaign_test',
+      'terrain drawn ahead',
       'game ready',
     ]);
+    // Of the terrain, what the first frame shows: the chunks in view, the water and the fog.
+    const terrain = game.terrainLayer;
+    const inView = terrain.chunks.nearChunks.filter((c) => c.picture?.visible === true);
+    expect(inView.length).toBeGreaterThan(0);
+    const shown = [...inView.map((c) => c.picture), terrain.chunks.waterPicture];
+    expect(terrain.fogPicture).not.toBeNull();
+    expect(new Set(drawnAhead)).toEqual(
+      new Set([...shown.filter((p) => p !== null), terrain.fogPicture]),
+    );
     expect(sound.calls).toEqual(['music context campaign', 'enter game audio', 'play music']);
     expect(texts).toEqual([
       '0.325 Restoring diplomacy...',

@@ -68,6 +68,9 @@ import { BattleUnitLayers } from './unitAtlasSeams';
 /** How many recent frames' work the battle keeps for the figures of tests and benchmarks. */
 const FRAME_WORK_KEPT = 240;
 
+/** Work per task while the terrain is drawn ahead of the first frame, in milliseconds. */
+const DRAW_AHEAD_SLICE_MS = 25;
+
 /** The input tool of the map: panning the camera or selecting units. */
 export type BattleTool = InputMode;
 
@@ -126,6 +129,11 @@ export interface BattleEngine {
   readonly minimap?: BattleMinimapSupport;
   /** The screen-space container over the world (tool indicators, the minimap). */
   readonly viewport?: Container;
+  /**
+   * Draws part of the scene off screen, where it stands, so its geometry and cached textures
+   * are ready for the frames on screen; without it the first frame makes them.
+   */
+  drawOffscreen?(content: Container): void;
 }
 
 export interface StrategyGameOptions {
@@ -457,12 +465,29 @@ export class StrategyGame {
     this.refreshVisibilityLayers();
     this.saveStore?.startAutosaveTimer(world, this.campaignInstanceId);
     if (this.loadMessages.length > 0) this.messageCallback?.(this.loadMessages);
+    await this.drawTerrainAhead(engine);
 
     this.setLoadProgress('Ready for battle!', 1.0);
     this.loadedValue = true;
     this.bus.emit(GameReadyEvent.instance);
     this.afterFirstFramePending = true;
     void this.sound.playMusic();
+  }
+
+  /**
+   * The terrain the first frame shows, drawn in short tasks before it: drawn in that frame, it
+   * would hold the page for longer than a tap may wait.
+   */
+  private async drawTerrainAhead(engine: BattleEngine): Promise<void> {
+    const draw = engine.drawOffscreen?.bind(engine);
+    if (draw === undefined || !this.terrainField.isSet) return;
+    await this.terrainLayer.drawAhead(this.camera, {
+      draw,
+      next: () => this.clock.yieldToEventLoop(),
+      nowMs: () => this.clock.nowMicros() / 1000,
+      sliceMs: DRAW_AHEAD_SLICE_MS,
+    });
+    this.throwIfTornDown();
   }
 
   /** Makes the layers of one stage of the load, in the list's order. */

@@ -1,19 +1,21 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import type { Container } from 'pixi.js';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { axial, hexesWithinRange, HexMap, MapTile, Terrain } from '../world';
 import { Camera } from './camera';
 import { ChunkDetail, setFarZoomThresholdForRadius } from './chunkDetail';
 import { applyGraphicsProfile, GraphicsLevel } from './graphicsProfile';
 import { countryColorFrom } from './terrainColours';
 import type { ChunkTexturePicture } from './chunkTexture';
-import { TerrainLayer } from './terrainLayer';
+import { FarTerrainChunk, TerrainChunk } from './terrainChunks';
+import { TerrainLayer, type DrawAhead } from './terrainLayer';
 
 afterEach(() => {
   applyGraphicsProfile(GraphicsLevel.medium);
   setFarZoomThresholdForRadius(0);
 });
 
-function layer(radius = 45) {
+function layer(radius = 45, explored: ReadonlySet<number> | null = null) {
   const map = new HexMap(radius);
   for (const hex of hexesWithinRange(axial(0, 0), radius)) {
     const tile = new MapTile(hex, hex.q > radius - 3 ? Terrain.water : Terrain.plains);
@@ -24,6 +26,7 @@ function layer(radius = 45) {
   const terrain = new TerrainLayer(
     map,
     countryColorFrom(() => 0xff336699),
+    explored === null ? null : { explored },
   );
   terrain.build();
   const camera = new Camera();
@@ -118,5 +121,119 @@ describe('TerrainLayer', () => {
     terrain.destroy({ children: true });
     expect(chunks.nearChunks.every((c) => c.picture === null)).toBe(true);
     expect(terrain.built).toBe(false);
+  });
+
+  describe('drawing ahead of the first frame', () => {
+    /** Drawing ahead where each drawing takes `drawMs`; the tasks as lists of what they drew. */
+    function aheadOf(terrain: TerrainLayer, drawMs = 10, sliceMs = 25) {
+      let now = 0;
+      const tasks: Container[][] = [[]];
+      const ahead: DrawAhead = {
+        draw(picture) {
+          // Drawn where it stands in the scene, so the frames on screen reuse what it made.
+          expect([terrain, terrain.ground]).toContain(picture.parent);
+          tasks[tasks.length - 1]!.push(picture);
+          now += drawMs;
+        },
+        next: () => {
+          tasks.push([]);
+          return Promise.resolve();
+        },
+        nowMs: () => now,
+        sliceMs,
+      };
+      return { ahead, tasks };
+    }
+
+    /** What the frame shows of the terrain: each picture shown, with its texture resolution. */
+    const picturesShown = (terrain: TerrainLayer) =>
+      (terrain.ground.children as ChunkTexturePicture[])
+        .map((p, i) => ({ i, visible: p.visible, resolution: p.textureResolution }))
+        .filter((p) => p.visible);
+
+    it.each([
+      { mode: 'near', zoom: 0.8 },
+      { mode: 'far', zoom: 0.15 },
+    ])(
+      'draws the $mode chunks in view nearest the centre first, a few a task, then the water and the fog',
+      async ({ zoom }) => {
+        const { terrain, camera } = layer(45, new Set());
+        camera.setZoom(zoom);
+        camera.setPosition(300, -200);
+        const { ahead, tasks } = aheadOf(terrain);
+        await terrain.drawAhead(camera, ahead);
+
+        const drawn = tasks.flat();
+        const chunks = terrain.farMode ? terrain.chunks.farChunks : terrain.chunks.nearChunks;
+        const inView = chunks.filter((c) => c.picture?.visible === true);
+        expect(inView.length).toBeGreaterThan(1);
+        const water = terrain.chunks.waterPicture as unknown as Container;
+        expect(drawn).toEqual(
+          [...inView.map((c) => c.picture), water, terrain.fogPicture].sort(
+            (a, b) => drawn.indexOf(a as Container) - drawn.indexOf(b as Container),
+          ),
+        );
+        expect(new Set(drawn).size).toBe(drawn.length);
+        // Nearest the view's centre first.
+        const centre = camera.position;
+        const distance = (p: Container) => {
+          const c = inView.find((chunk) => (chunk.picture as unknown) === p)!;
+          const x = (c.bounds.left + c.bounds.right) / 2 - centre.x;
+          const y = (c.bounds.top + c.bounds.bottom) / 2 - centre.y;
+          return Math.hypot(x, y);
+        };
+        const chunkDistances = drawn.slice(0, inView.length).map(distance);
+        expect(chunkDistances).toEqual([...chunkDistances].sort((a, b) => a - b));
+        // No task runs past its slice by more than one drawing; the water and the fog each
+        // have one of their own, and the load goes on in a fresh task.
+        expect(Math.max(...tasks.map((t) => t.length))).toBe(3);
+        expect(tasks.slice(-3)).toEqual([[water], [terrain.fogPicture], []]);
+      },
+    );
+
+    it.each([
+      { mode: 'near', zoom: 0.8 },
+      { mode: 'far', zoom: 0.15 },
+    ])(
+      'leaves the first $mode frame only to compose: nothing recorded again, the same picture',
+      async ({ zoom }) => {
+        const fresh = layer(45, new Set());
+        fresh.camera.setZoom(zoom);
+        fresh.terrain.prepareFrame(fresh.camera);
+
+        const { terrain, camera } = layer(45, new Set());
+        camera.setZoom(zoom);
+        await terrain.drawAhead(camera, aheadOf(terrain).ahead);
+        const near = vi.spyOn(TerrainChunk.prototype, 'record');
+        const far = vi.spyOn(FarTerrainChunk.prototype, 'record');
+        const fog = terrain.fogPicture;
+        try {
+          terrain.prepareFrame(camera);
+          expect(near).not.toHaveBeenCalled();
+          expect(far).not.toHaveBeenCalled();
+        } finally {
+          near.mockRestore();
+          far.mockRestore();
+        }
+        expect(terrain.fogPicture).toBe(fog);
+        expect(terrain.detail).toBe(fresh.terrain.detail);
+        expect(picturesShown(terrain)).toEqual(picturesShown(fresh.terrain));
+        expect(picturesShown(terrain).length).toBeGreaterThan(2);
+      },
+    );
+
+    it('stops once the layer is released between tasks', async () => {
+      const { terrain, camera } = layer();
+      camera.setZoom(0.8);
+      const { ahead, tasks } = aheadOf(terrain);
+      const next = ahead.next.bind(ahead);
+      ahead.next = () => {
+        terrain.release();
+        return next();
+      };
+      await terrain.drawAhead(camera, ahead);
+      expect(tasks[0]!.length).toBe(3);
+      expect(tasks.slice(1).flat()).toEqual([]);
+    });
   });
 });

@@ -11,6 +11,8 @@ import {
   TerrainChunks,
   VIEW_MARGIN,
   type ChunkPicture,
+  type FarTerrainChunk,
+  type TerrainChunk,
 } from './terrainChunks';
 
 /** What the terrain reads of the camera each frame. */
@@ -21,6 +23,37 @@ export interface TerrainView {
 
 /** The layer's chunks hold only the pictures its own factory made. */
 const texturePicture = (picture: ChunkPicture | null) => picture as ChunkTexturePicture | null;
+
+/** What drawing ahead of the first frame is given: an off-screen drawing, tasks and a clock. */
+export interface DrawAhead {
+  /**
+   * Draws `picture` off screen where it stands in the scene, which builds its geometry and
+   * renders its cached texture for the frames on screen to reuse.
+   */
+  draw(picture: Container): void;
+  /** Ends the task; the rest runs in a later one. */
+  next(): Promise<void>;
+  /** Milliseconds, for the length of a task. */
+  nowMs(): number;
+  /** Work in one task, in milliseconds, after which the next chunk waits for a new task. */
+  readonly sliceMs: number;
+}
+
+/** The pictures of one frame: the chunks in view at the zoom's detail and resolution. */
+interface FramePlan {
+  readonly chunks: TerrainChunks;
+  readonly frame: number;
+  /** Device pixels per world pixel. */
+  readonly scale: number;
+  readonly seamWidth: number;
+  readonly far: boolean;
+  readonly shown: readonly (TerrainChunk | FarTerrainChunk)[];
+}
+
+const rectCentre = (r: WorldRect) => ({ x: (r.left + r.right) / 2, y: (r.top + r.bottom) / 2 });
+
+const distanceSquared = (a: { x: number; y: number }, b: { x: number; y: number }) =>
+  (a.x - b.x) ** 2 + (a.y - b.y) ** 2;
 
 /** Seconds of real time between the checks of chunks in view for owner changes and captures. */
 export const CHUNK_CHECK_SECONDS = 0.5;
@@ -95,8 +128,51 @@ export class TerrainLayer extends Container {
 
   /** Brings the pictures up to date for the coming frame and shows only the chunks in view. */
   prepareFrame(view: TerrainView): void {
+    const plan = this.planFrame(view);
+    if (plan === null) return;
+    this.recordAndShow(plan, plan.shown);
+    this.finishFrame(plan);
+  }
+
+  /**
+   * Records and draws off screen, ahead of the first frame, what that frame shows: the chunks
+   * in view, nearest the view's centre first, a few to a task, then the water and the fog. The
+   * first frame then only composes the pictures, unless the view changed in between.
+   */
+  async drawAhead(view: TerrainView, ahead: DrawAhead): Promise<void> {
+    const plan = this.planFrame(view);
+    if (plan === null) return;
+    const centre = rectCentre(view.visibleRect());
+    const order = [...plan.shown].sort(
+      (a, b) =>
+        distanceSquared(rectCentre(a.bounds), centre) -
+        distanceSquared(rectCentre(b.bounds), centre),
+    );
+    let sliceStart = ahead.nowMs();
+    for (const chunk of order) {
+      if (ahead.nowMs() - sliceStart >= ahead.sliceMs) {
+        await ahead.next();
+        if (this.chunksValue === null) return;
+        sliceStart = ahead.nowMs();
+      }
+      this.recordAndShow(plan, [chunk]);
+      const picture = chunk.picture;
+      if (picture instanceof Container) ahead.draw(picture);
+    }
+    this.finishFrame(plan);
+    for (const last of [() => this.chunksValue?.waterPicture, () => this.fogPicture]) {
+      await ahead.next();
+      const picture = last();
+      if (picture instanceof Container) ahead.draw(picture);
+    }
+    // What follows the load runs in a task of its own too.
+    await ahead.next();
+  }
+
+  /** What the coming frame shows of the chunks, at which detail and resolution. */
+  private planFrame(view: TerrainView): FramePlan | null {
     const chunks = this.chunksValue;
-    if (chunks === null) return;
+    if (chunks === null) return null;
     const rect = growRect(view.visibleRect(), VIEW_MARGIN);
     const zoom = view.zoom;
     this.farMode = zoom < farZoomThreshold();
@@ -107,19 +183,38 @@ export class TerrainLayer extends Container {
     this.detail = this.detailChooser.choose(tiles, zoom);
 
     this.budget.beginFrame();
-    const frame = ++this.framesPrepared;
     // Device pixels per world pixel, which the cached pictures are rendered at.
     const scale = zoom * (globalThis.devicePixelRatio || 1);
-    const seamWidth = seamWidthFor(scale);
-    if (this.farMode) {
-      const far = chunks.visibleFarChunks(rect);
-      chunks.recordFar(far, this.countryColor, this.budget, seamWidth);
-      for (const c of far) texturePicture(c.picture)?.showAt(scale, frame);
+    return {
+      chunks,
+      frame: ++this.framesPrepared,
+      scale,
+      seamWidth: seamWidthFor(scale),
+      far: this.farMode,
+      shown: this.farMode ? chunks.visibleFarChunks(rect) : near,
+    };
+  }
+
+  /** Records what `chunks` of the plan need and shows them. */
+  private recordAndShow(
+    plan: FramePlan,
+    chunks: readonly (TerrainChunk | FarTerrainChunk)[],
+  ): void {
+    const { frame, scale, seamWidth } = plan;
+    if (plan.far) {
+      const far = chunks as readonly FarTerrainChunk[];
+      plan.chunks.recordFar(far, this.countryColor, this.budget, seamWidth);
     } else {
-      chunks.recordNear(near, this.detail, this.countryColor, this.budget, seamWidth);
-      for (const c of near) texturePicture(c.picture)?.showAt(scale, frame);
+      const near = chunks as readonly TerrainChunk[];
+      plan.chunks.recordNear(near, this.detail, this.countryColor, this.budget, seamWidth);
     }
-    texturePicture(chunks.waterPicture)?.showAt(scale, frame);
+    for (const c of chunks) texturePicture(c.picture)?.showAt(scale, frame);
+  }
+
+  /** The water shown, the chunks out of view hidden, the textures kept in budget, the fog drawn. */
+  private finishFrame(plan: FramePlan): void {
+    const frame = plan.frame;
+    texturePicture(plan.chunks.waterPicture)?.showAt(plan.scale, frame);
     // Hidden only once out of view: a picture switched off and on again within the frame would
     // make the engine rebuild its drawing instructions.
     for (const p of this.pictures) if (p.lastShown !== frame) p.visible = false;
