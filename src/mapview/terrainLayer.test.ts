@@ -145,11 +145,19 @@ describe('TerrainLayer', () => {
       return { ahead, tasks };
     }
 
-    /** What the frame shows of the terrain: each picture shown, with its texture resolution. */
-    const picturesShown = (terrain: TerrainLayer) =>
-      (terrain.ground.children as ChunkTexturePicture[])
-        .map((p, i) => ({ i, visible: p.visible, resolution: p.textureResolution }))
-        .filter((p) => p.visible);
+    /**
+     * What the frame shows of the terrain, in drawing order: each picture shown, by its chunk
+     * (chunks overlap at their seams, so the order shows), with its texture resolution.
+     */
+    const picturesShown = (terrain: TerrainLayer) => {
+      const { nearChunks, farChunks, waterPicture } = terrain.chunks;
+      const names = new Map<unknown, string>([[waterPicture, 'water']]);
+      for (const c of nearChunks) names.set(c.picture, `near ${c.column},${c.row}`);
+      for (const c of farChunks) names.set(c.picture, `far ${c.column},${c.row}`);
+      return (terrain.ground.children as ChunkTexturePicture[])
+        .filter((p) => p.visible)
+        .map((p) => `${names.get(p)} at ${p.textureResolution}`);
+    };
 
     it.each([
       { mode: 'near', zoom: 0.8 },

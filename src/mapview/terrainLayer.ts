@@ -148,6 +148,7 @@ export class TerrainLayer extends Container {
         distanceSquared(rectCentre(a.bounds), centre) -
         distanceSquared(rectCentre(b.bounds), centre),
     );
+    const madeBefore = this.pictures.length;
     let sliceStart = ahead.nowMs();
     for (const chunk of order) {
       if (ahead.nowMs() - sliceStart >= ahead.sliceMs) {
@@ -159,6 +160,7 @@ export class TerrainLayer extends Container {
       const picture = chunk.picture;
       if (picture instanceof Container) ahead.draw(picture);
     }
+    this.keepDrawingOrder(plan, madeBefore);
     this.finishFrame(plan);
     for (const last of [() => this.chunksValue?.waterPicture, () => this.fogPicture]) {
       await ahead.next();
@@ -167,6 +169,20 @@ export class TerrainLayer extends Container {
     }
     // What follows the load runs in a task of its own too.
     await ahead.next();
+  }
+
+  /**
+   * The pictures made since the first `madeBefore`, in the order a frame would have made them:
+   * chunks overlap at their seams, so the order is part of the picture.
+   */
+  private keepDrawingOrder(plan: FramePlan, madeBefore: number): void {
+    const rank = new Map<unknown, number>(plan.shown.map((c, i) => [c.picture, i]));
+    const made = this.pictures.splice(madeBefore);
+    made.sort((a, b) => (rank.get(a) ?? 0) - (rank.get(b) ?? 0));
+    for (const picture of made) {
+      this.pictures.push(picture);
+      this.ground.addChild(picture);
+    }
   }
 
   /** What the coming frame shows of the chunks, at which detail and resolution. */
