@@ -116,9 +116,9 @@ export async function mountBattle(
     viewport,
     gameSize: () => ({ width: app.screen.width, height: app.screen.height }),
   });
+  const offscreen = offscreenDrawing(app);
   // Frames of the cap timer are drawn at the next display frame, at most once per display
   // frame, so a slow GPU never has more than one drawing queued behind the simulation.
-  const offscreen = offscreenDrawing(app);
   let renderRequest = 0;
   const renderNow = () => {
     renderRequest = 0;
