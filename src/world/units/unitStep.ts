@@ -35,8 +35,10 @@ export function updateUnits(um: UnitManager, dt: number): void {
   // add tiles, so one grid serves the whole walk.
   const grid = um.map.tileGrid();
   um.keepMarchFactors();
+  const units = um.units;
   try {
-    for (const unit of um.units) {
+    for (let i = 0; i < units.length; i++) {
+      const unit = units[i]!;
       if (unit.isSpent) {
         dead.push(unit);
         continue;
