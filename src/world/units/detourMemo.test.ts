@@ -4,15 +4,10 @@ import { canEnterTerritory } from '../diplomacy/diplomacyManager';
 import { RELATIONS, type Relation } from '../diplomacy/relation';
 import { setTileOwner } from '../hex/tileOwner';
 import { fixture, fixtureMap } from '../testing/testWorld';
-import {
-  DETOUR_GENERATION_SIZE,
-  DetourMemo,
-  SearchArea,
-  sameOwners,
-  type DetourQuestion,
-} from './detourMemo';
+import { DetourMemo, SearchArea, sameOwners, type DetourQuestion } from './detourMemo';
 
 const question: DetourQuestion = {
+  unitId: 1,
   countryId: 'france',
   from: axial(0, 0),
   goal: axial(2, -1),
@@ -71,47 +66,6 @@ describe('remembered detours', () => {
     memo.tileChanged(axial(1, 0), f.diplomacy);
     f.diplomacy.setRelation('france', 'uk', open);
     expect(memo.recall(question, f.diplomacy)).toBeUndefined();
-  });
-
-  it('answer any unit asking the same for the same country and kind, and no other question', () => {
-    const { f, memo } = setup();
-    const others: DetourQuestion[] = [
-      { ...question, countryId: 'uk' },
-      { ...question, isLight: false },
-      { ...question, escaping: true },
-      { ...question, from: axial(0, 1) },
-      { ...question, goal: axial(2, 0) },
-      { ...question, avoid: axial(1, 0) },
-    ];
-    expect([question, ...others].map((q) => memo.recall({ ...q }, f.diplomacy))).toEqual([
-      path,
-      ...others.map(() => undefined),
-    ]);
-  });
-
-  it('let the oldest go beyond two generations, and drop older ones on an owner change', () => {
-    const { f, memo, closed } = setup();
-    // A search that looked only at the far corner, which the owner change below leaves alone.
-    const corner = new SearchArea();
-    corner.add(-3, 3);
-    const filler = (i: number): DetourQuestion => ({ ...question, goal: axial(i, 100) });
-    for (let i = 0; i < DETOUR_GENERATION_SIZE; i++) {
-      memo.remember(filler(i), f.diplomacy, path, corner);
-    }
-    // Both the first answer and the first filler are in the older generation now.
-    expect(memo.size).toBe(DETOUR_GENERATION_SIZE + 1);
-    f.diplomacy.setRelation('france', 'spain', closed);
-    setTileOwner(f.bus, f.map.tileAt(axial(0, 1))!, 'spain');
-    memo.tileChanged(axial(0, 1), f.diplomacy);
-    expect([memo.recall(question, f.diplomacy), memo.recall(filler(0), f.diplomacy)]).toEqual([
-      undefined,
-      path,
-    ]);
-    for (let i = 0; i < 2 * DETOUR_GENERATION_SIZE; i++) {
-      memo.remember(filler(1000 + i), f.diplomacy, path, corner);
-    }
-    expect(memo.size).toBeLessThanOrEqual(2 * DETOUR_GENERATION_SIZE);
-    expect(memo.recall(filler(1), f.diplomacy)).toBeUndefined();
   });
 
   it('compare open owners by content', () => {

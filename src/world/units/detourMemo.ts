@@ -1,12 +1,10 @@
-// The detours blocked units searched from a hex to a goal, by the blocker's hex, whether the
-// unit was escaping, its country and its kind, with everything the search depended on: a unit
-// blocked again at the same hex by a unit on the same hex gets the same answer back instead of
-// searching again (a unit often swings between two blockers), and so does another unit of the
-// same country and kind asking the same (units marching together meet the same blockers).
-// Kept only while every owner change is heard. A search asks only which owners the unit's
-// country may enter, so a new relation that leaves that set as it was keeps the detours; and
-// it asks only about the hexes it looked at, so a tile opening or closing elsewhere keeps
-// them too.
+// The detours each blocked unit searched from its hex to its goal, by the blocker's hex and
+// whether it was escaping, with everything the search depended on: a unit blocked again at
+// the same hex by a unit on the same hex gets the same answer back instead of searching again
+// (a unit often swings between two blockers). Kept only while every owner change is heard.
+// A search asks only which owners the unit's country may enter, so a new relation that leaves
+// that set as it was keeps the detours; and it asks only about the hexes it looked at, so a
+// tile opening or closing elsewhere keeps them too.
 import { hexKey, type AxialCoord } from '../hex/axialCoord';
 import type { HexMap } from '../hex/hexMap';
 import type { TileGrid } from '../hex/tileGrid';
@@ -46,11 +44,9 @@ interface Detour {
   readonly path: readonly AxialCoord[] | null;
 }
 
-/**
- * What a detour search is asked: the unit's hex, its goal and the blocker's hex. A search
- * reads nothing of the unit beyond its country, its kind and whether it is escaping.
- */
+/** What a detour search is asked: the unit's hex, its goal and the blocker's hex. */
 export interface DetourQuestion {
+  readonly unitId: number;
   readonly countryId: string;
   readonly from: AxialCoord;
   readonly goal: AxialCoord;
@@ -59,20 +55,18 @@ export interface DetourQuestion {
   readonly isLight: boolean;
 }
 
-const questionKey = (q: DetourQuestion): string =>
-  `${q.countryId} ${q.isLight ? 'l' : 'h'} ${q.escaping ? 'e' : 's'} ${hexKey(q.from)} ` +
-  `${hexKey(q.goal)} ${hexKey(q.avoid)}`;
+/** One unit's detours from one hex to one goal, by the blocker's hex and the escaping flag. */
+interface UnitDetours {
+  readonly from: number;
+  readonly goal: number;
+  readonly byBlocker: Map<number, Detour>;
+}
 
-/**
- * Answers kept in the newer of two generations; when it is full it becomes the older one, and
- * the older one is let go. Every owner change that opens or closes a tile looks at every kept
- * answer, so their number stays small.
- */
-export const DETOUR_GENERATION_SIZE = 256;
+const blockerKey = (avoid: AxialCoord, escaping: boolean) =>
+  escaping ? -1 - hexKey(avoid) : hexKey(avoid);
 
 export class DetourMemo {
-  private newer = new Map<string, Detour>();
-  private older = new Map<string, Detour>();
+  private readonly detours = new Map<number, UnitDetours>();
   /** Per country, how often its open owners changed. */
   private readonly accessRevisions = new Map<string, number>();
   /** Per country, its open owners when last looked at. */
@@ -88,14 +82,10 @@ export class DetourMemo {
     q: DetourQuestion,
     diplomacy: DiplomacyManager | null,
   ): readonly AxialCoord[] | null | undefined {
-    const key = questionKey(q);
-    let kept = this.newer.get(key);
-    if (kept === undefined) {
-      kept = this.older.get(key);
-      if (kept === undefined) return undefined;
-      this.older.delete(key);
-      this.keep(key, kept);
-    }
+    const unit = this.detours.get(q.unitId);
+    if (!unit || unit.from !== hexKey(q.from) || unit.goal !== hexKey(q.goal)) return undefined;
+    const kept = unit.byBlocker.get(blockerKey(q.avoid, q.escaping));
+    if (!kept) return undefined;
     this.seeAccess(q.countryId, diplomacy);
     if (!this.matches(kept, q, diplomacy)) return undefined;
     return kept.path;
@@ -110,10 +100,14 @@ export class DetourMemo {
   ): void {
     const grid = this.ownersFor();
     this.seeAccess(q.countryId, diplomacy);
-    const key = questionKey(q);
-    this.older.delete(key);
-    this.newer.delete(key);
-    this.keep(key, {
+    const from = hexKey(q.from);
+    const goal = hexKey(q.goal);
+    let unit = this.detours.get(q.unitId);
+    if (!unit || unit.from !== from || unit.goal !== goal) {
+      unit = { from, goal, byBlocker: new Map() };
+      this.detours.set(q.unitId, unit);
+    }
+    unit.byBlocker.set(blockerKey(q.avoid, q.escaping), {
       countryId: q.countryId,
       isLight: q.isLight,
       grid,
@@ -125,19 +119,6 @@ export class DetourMemo {
       maxR: area.maxR,
       path,
     });
-  }
-
-  private keep(key: string, detour: Detour): void {
-    if (this.newer.size >= DETOUR_GENERATION_SIZE) {
-      this.older = this.newer;
-      this.newer = new Map();
-    }
-    this.newer.set(key, detour);
-  }
-
-  /** How many answers are kept. */
-  get size(): number {
-    return this.newer.size + this.older.size;
   }
 
   /**
@@ -171,13 +152,21 @@ export class DetourMemo {
       }
     }
     if (turned === null) return;
-    dropTouched(this.newer, hex, turned);
-    dropTouched(this.older, hex, turned);
+    const { q, r } = hex;
+    for (const unit of this.detours.values()) {
+      for (const [key, detour] of unit.byBlocker) {
+        if (q < detour.minQ || q > detour.maxQ || r < detour.minR || r > detour.maxR) continue;
+        if (turned.includes(detour.countryId)) unit.byBlocker.delete(key);
+      }
+    }
+  }
+
+  unitRemoved(unitId: number): void {
+    this.detours.delete(unitId);
   }
 
   forget(): void {
-    this.newer.clear();
-    this.older.clear();
+    this.detours.clear();
     this.accessRevisions.clear();
     this.seenAccess.clear();
     this.owners = null;
@@ -221,19 +210,6 @@ export class DetourMemo {
       kept.diplomacy === diplomacy &&
       kept.accessRevision === this.accessRevisions.get(q.countryId)
     );
-  }
-}
-
-/** Drops the detours of the turned countries whose searches asked about the hex. */
-function dropTouched(
-  detours: Map<string, Detour>,
-  hex: AxialCoord,
-  turned: readonly string[],
-): void {
-  const { q, r } = hex;
-  for (const [key, detour] of detours) {
-    if (q < detour.minQ || q > detour.maxQ || r < detour.minR || r > detour.maxR) continue;
-    if (turned.includes(detour.countryId)) detours.delete(key);
   }
 }
 

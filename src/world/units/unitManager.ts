@@ -309,6 +309,7 @@ export class UnitManager implements UnitRoster {
     this.occupancyRevision += 1;
     removeFrom(this.unitsByOwner, unit.countryId, unit);
     this.unitsById.delete(unit.id);
+    this.detourMemo?.unitRemoved(unit.id);
     const at = this.units.indexOf(unit);
     if (at >= 0) this.units.splice(at, 1);
     this.bus.emit(new UnitRemovedEvent(unit));

@@ -295,6 +295,7 @@ function searchDetour(
 ): readonly AxialCoord[] | null {
   const memo = um.detourMemo;
   const question = memo && {
+    unitId: unit.id,
     countryId: unit.countryId,
     from: unit.hex,
     goal,
