@@ -347,10 +347,12 @@ export function nudgeBlocker(
     return false;
   }
   const diplomacy = um.diplomacy;
-  // A blocker boxed in is asked again every frame: look round it without making hexes.
+  // A blocker boxed in is asked again every frame: look round it without making hexes, nor
+  // the iterator results a for-of over the frozen directions would.
   const grid = um.map.tileGrid();
   const { q, r } = blocker.hex;
-  for (const d of HEX_DIRECTIONS) {
+  for (let i = 0; i < HEX_DIRECTIONS.length; i++) {
+    const d = HEX_DIRECTIONS[i]!;
     const nq = q + d.q;
     const nr = r + d.r;
     const tile = grid.tileAt(nq, nr);
