@@ -309,6 +309,48 @@ describe('seams between chunks', () => {
     expect(fill!.kind).toBe('fill');
   });
 
+  it('bleeds exactly the edges towards tiles outside the bounds, wherever the bounds lie', () => {
+    const map = new HexMap(12);
+    for (let q = -12; q <= 12; q++) {
+      for (let r = -12; r <= 12; r++) {
+        if (Math.abs(q + r) > 12 || (q * 7 + r * 3) % 11 === 0) continue; // holes too
+        const tile = new MapTile(axial(q, r), (q + r) % 5 === 0 ? Terrain.water : Terrain.plains);
+        tile.ownerId = q % 2 === 0 ? 'red' : 'blue';
+        map.addTile(tile);
+      }
+    }
+    const round = (v: number) => (Math.round(v * 1000) / 1000 + 0).toFixed(3); // no "-0.000"
+    const key = (x: number, y: number) => `${round(x)},${round(y)}`;
+    for (let offset = -420; offset <= 0; offset += 53) {
+      const bounds = { left: offset, top: offset / 2 - 100, right: offset + 512, bottom: 312 };
+      const inside = (p: { x: number; y: number }) =>
+        p.x >= bounds.left && p.x < bounds.right && p.y >= bounds.top && p.y < bounds.bottom;
+      const tiles = [...map.tiles.values()].filter((t) => inside(hexToPixel(t.coord)));
+      const centres = tiles.map((t) => hexToPixel(t.coord));
+      const expected: string[] = [];
+      tiles.forEach((tile, i) => {
+        for (const d of HEX_DIRECTIONS) {
+          const n = map.tileAtQR(tile.coord.q + d.q, tile.coord.r + d.r);
+          if (n === null || inside(hexToPixel(n.coord))) continue;
+          const c = hexToPixel(n.coord);
+          expected.push(key((centres[i]!.x + c.x) / 2, (centres[i]!.y + c.y) / 2));
+        }
+      });
+      const g = new RecordingGraphics();
+      const edges = drawSeamBleed(g, map, tiles, centres, { bounds, width: 2 }, countryColor);
+      const drawn: string[] = [];
+      for (const paint of g.paints) {
+        for (let k = 0; k + 1 < paint.path.length; k += 2) {
+          const [from, to] = [paint.path[k]!, paint.path[k + 1]!];
+          if (from.op !== 'moveTo' || to.op !== 'lineTo') throw new Error('not an edge');
+          drawn.push(key((from.x + to.x) / 2, (from.y + to.y) / 2));
+        }
+      }
+      expect(edges).toBe(expected.length);
+      expect(drawn.sort()).toEqual(expected.sort());
+    }
+  });
+
   it('draws nothing where every neighbour is land of the chunk or no seam is asked', () => {
     const land = mapOf([
       [0, 0, Terrain.plains, 'red'],

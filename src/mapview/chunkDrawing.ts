@@ -53,6 +53,12 @@ export const CAPITAL_STAR_OUTLINE_PAINT = stroke(1.5, 0xff333333);
 export const CITY_OUTLINE_PAINT = stroke(1.5, 0xffffffff);
 export const CAPTURE_ARC_PAINT = stroke(3, 0xffff4444);
 
+/**
+ * Beyond this distance from a rectangle's edges, a tile centre's neighbours all lie inside it
+ * (neighbouring centres are 56 world pixels apart).
+ */
+export const NEIGHBOUR_REACH = 80;
+
 export const CITY_DISC_RADIUS = 8.96;
 export const CAPTURE_ARC_RADIUS = 19.2;
 
@@ -169,6 +175,10 @@ export function drawSeamBleed(
   for (let i = 0; i < tiles.length; i++) {
     const tile = tiles[i]!;
     const { x, y } = centres[i]!;
+    // Most tiles of a chunk lie well inside it, with every neighbour in the chunk too.
+    if (x - left > NEIGHBOUR_REACH && right - x > NEIGHBOUR_REACH) {
+      if (y - top > NEIGHBOUR_REACH && bottom - y > NEIGHBOUR_REACH) continue;
+    }
     let tileEdges = 0;
     for (let d = 0; d < 6; d++) {
       const dir = HEX_DIRECTIONS[d]!;
