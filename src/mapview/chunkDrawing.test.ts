@@ -321,8 +321,10 @@ describe('seams between chunks', () => {
     }
     const round = (v: number) => (Math.round(v * 1000) / 1000 + 0).toFixed(3); // no "-0.000"
     const key = (x: number, y: number) => `${round(x)},${round(y)}`;
-    for (let offset = -420; offset <= 0; offset += 53) {
-      const bounds = { left: offset, top: offset / 2 - 100, right: offset + 512, bottom: 312 };
+    // Every few pixels, so each side falls at every distance from the tile centres near it.
+    for (let offset = -420; offset <= 0; offset += 3) {
+      const top = -offset / 2 - 400;
+      const bounds = { left: offset, top, right: offset + 512, bottom: top + 512 };
       const inside = (p: { x: number; y: number }) =>
         p.x >= bounds.left && p.x < bounds.right && p.y >= bounds.top && p.y < bounds.bottom;
       const tiles = [...map.tiles.values()].filter((t) => inside(hexToPixel(t.coord)));
