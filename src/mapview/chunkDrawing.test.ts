@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { Graphics } from 'pixi.js';
+import { Graphics, type GraphicsPath } from 'pixi.js';
 import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
 import {
   axial,
@@ -24,9 +24,17 @@ import {
   drawTile,
   drawWater,
   HEX_OUTLINE_PAINT,
+  tileFillColour,
   type ChunkGraphics,
 } from './chunkDrawing';
-import { colourStyle, countryColorFrom, releaseColourCaches, terrainTint } from './terrainColours';
+import { hexPolygon } from './hexShapes';
+import {
+  colourStyle,
+  countryColorFrom,
+  releaseColourCaches,
+  terrainTint,
+  type ColourStyle,
+} from './terrainColours';
 import { RecordingGraphics } from './testing/recordingGraphics';
 
 afterEach(() => releaseColourCaches());
@@ -265,6 +273,40 @@ describe('far chunks and water', () => {
     expect(g.paints[2]!.style).toBe(BORDER_PAINT);
   });
 
+  it('fill every hex once in its own colour, one fill per colour', () => {
+    const map = new HexMap(6);
+    const owners = ['red', 'blue', null, 'red', 'blue', 'blue', null];
+    let n = 0;
+    for (let q = -6; q <= 6; q++) {
+      for (let r = -6; r <= 6; r++) {
+        if (Math.abs(q + r) > 6) continue;
+        const tile = new MapTile(axial(q, r), Terrain.plains);
+        tile.ownerId = owners[n++ % owners.length]!;
+        map.addTile(tile);
+      }
+    }
+    const { tiles, centres } = tilesAndCentres(map);
+    const g = new RecordingGraphics();
+    drawFarChunk(g, map, tiles, centres, countryColor);
+    const filled = new Map<string, ColourStyle[]>();
+    for (const paint of g.paints.filter((p) => p.kind === 'fill')) {
+      for (const op of paint.path) {
+        if (op.op !== 'poly') throw new Error('a fill of something else than hexes');
+        const key = op.points.map((v) => v.toFixed(3)).join();
+        filled.set(key, [...(filled.get(key) ?? []), paint.style]);
+      }
+    }
+    expect(filled.size).toBe(tiles.length);
+    tiles.forEach((tile, i) => {
+      const key = hexPolygon(centres[i]!.x, centres[i]!.y)
+        .map((v) => v.toFixed(3))
+        .join();
+      expect(filled.get(key)).toEqual([colourStyle(tileFillColour(tile, countryColor))]);
+    });
+    const colours = new Set(tiles.map((t) => tileFillColour(t, countryColor)));
+    expect(g.paints.filter((p) => p.kind === 'fill')).toHaveLength(colours.size);
+  });
+
   it('fills each water hex in its tint', () => {
     const map = mapOf([
       [0, 0, Terrain.water, null],
@@ -394,6 +436,21 @@ describe('on a PixiJS Graphics', () => {
     expect(actions.at(-1)).toBe('stroke');
     g.clear();
     expect(g.context.instructions).toHaveLength(0);
+    g.destroy();
+  });
+
+  it("fills a far picture's hexes of one colour together, all of them", () => {
+    const map = mapOf([[0, 0, Terrain.plains, 'red'], ...ringAround('blue')]);
+    map.tileAtQR(1, 0)!.ownerId = 'red';
+    const g = new Graphics();
+    const { tiles, centres } = tilesAndCentres(map);
+    drawFarChunk(g, map, tiles, centres, countryColor);
+    const fills = g.context.instructions.filter((i) => i.action === 'fill');
+    expect(fills).toHaveLength(2);
+    const shapes = fills.map((f) => (f.data.path as GraphicsPath).shapePath.shapePrimitives.length);
+    expect(shapes.sort()).toEqual([2, 5]);
+    expect(g.bounds.minX).toBeCloseTo(-80 - 1.75, 0);
+    expect(g.bounds.maxY).toBeGreaterThan(80);
     g.destroy();
   });
 });

@@ -234,16 +234,30 @@ export function drawFarChunk(
   drawBorders(g, hexMap, tiles, centres);
 }
 
-/** A far picture's plain hex fills, in each tile's owner or terrain colour. */
+/**
+ * A far picture's plain hex fills, in each tile's owner or terrain colour: the hexes of one
+ * colour in one fill, in the order each colour first comes. Hexes never overlap, so the order
+ * of the fills changes no pixel, and a country's land is one fill instead of one per tile.
+ */
 function drawFarFills(
   g: ChunkGraphics,
   tiles: readonly MapTile[],
   centres: readonly WorldPoint[],
   countryColor: CountryColor,
 ): void {
+  const byColour = new Map<number, number[]>();
   for (let i = 0; i < tiles.length; i++) {
-    const { x, y } = centres[i]!;
-    g.poly(hexPolygon(x, y), true).fill(colourStyle(tileFillColour(tiles[i]!, countryColor)));
+    const colour = tileFillColour(tiles[i]!, countryColor);
+    const same = byColour.get(colour);
+    if (same === undefined) byColour.set(colour, [i]);
+    else same.push(i);
+  }
+  for (const [colour, indices] of byColour) {
+    for (const i of indices) {
+      const { x, y } = centres[i]!;
+      g.poly(hexPolygon(x, y), true);
+    }
+    g.fill(colourStyle(colour));
   }
 }
 
