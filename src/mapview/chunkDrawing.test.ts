@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { Graphics, type GraphicsPath } from 'pixi.js';
+import { Graphics } from 'pixi.js';
 import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
 import {
   axial,
@@ -447,7 +447,9 @@ describe('on a PixiJS Graphics', () => {
     drawFarChunk(g, map, tiles, centres, countryColor);
     const fills = g.context.instructions.filter((i) => i.action === 'fill');
     expect(fills).toHaveLength(2);
-    const shapes = fills.map((f) => (f.data.path as GraphicsPath).shapePath.shapePrimitives.length);
+    const shapes = fills.map((f) =>
+      'path' in f.data ? f.data.path.shapePath.shapePrimitives.length : 0,
+    );
     expect(shapes.sort()).toEqual([2, 5]);
     expect(g.bounds.minX).toBeCloseTo(-80 - 1.75, 0);
     expect(g.bounds.maxY).toBeGreaterThan(80);
