@@ -77,7 +77,7 @@ export class SupplySystem {
   }
 
   /**
-   * The keys (`hexKey`) of every hex the country's supply reaches, in the order reached:
+   * The keys (`hexKey`) of every hex the country's supply reaches, in the map's tile order:
    * unowned tiles (water included), its own, its allies' and "rebel" tiles, spreading from
    * its city tiles; land of any other country stops the flow.
    */
