@@ -18,8 +18,10 @@ export function passesThreatBound(value: number, bound: number): boolean {
 export function isCityThreatened(situation: AiSituation, city: City): boolean {
   for (const view of situation.views.values()) {
     if (view.relation !== Relation.war) continue;
-    for (const hex of view.nearbyUnitHexes) {
-      if (hexDistance(hex, city.coord) < CITY_THREAT_DISTANCE) return true;
+    // By index: asked for every city at every plan, and an iterator per view adds up.
+    const hexes = view.nearbyUnitHexes;
+    for (let i = 0; i < hexes.length; i++) {
+      if (hexDistance(hexes[i]!, city.coord) < CITY_THREAT_DISTANCE) return true;
     }
   }
   return false;

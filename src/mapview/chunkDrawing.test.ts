@@ -24,9 +24,17 @@ import {
   drawTile,
   drawWater,
   HEX_OUTLINE_PAINT,
+  tileFillColour,
   type ChunkGraphics,
 } from './chunkDrawing';
-import { colourStyle, countryColorFrom, releaseColourCaches, terrainTint } from './terrainColours';
+import { hexPolygon } from './hexShapes';
+import {
+  colourStyle,
+  countryColorFrom,
+  releaseColourCaches,
+  terrainTint,
+  type ColourStyle,
+} from './terrainColours';
 import { RecordingGraphics } from './testing/recordingGraphics';
 
 afterEach(() => releaseColourCaches());
@@ -265,6 +273,40 @@ describe('far chunks and water', () => {
     expect(g.paints[2]!.style).toBe(BORDER_PAINT);
   });
 
+  it('fill every hex once in its own colour, one fill per colour', () => {
+    const map = new HexMap(6);
+    const owners = ['red', 'blue', null, 'red', 'blue', 'blue', null];
+    let n = 0;
+    for (let q = -6; q <= 6; q++) {
+      for (let r = -6; r <= 6; r++) {
+        if (Math.abs(q + r) > 6) continue;
+        const tile = new MapTile(axial(q, r), Terrain.plains);
+        tile.ownerId = owners[n++ % owners.length]!;
+        map.addTile(tile);
+      }
+    }
+    const { tiles, centres } = tilesAndCentres(map);
+    const g = new RecordingGraphics();
+    drawFarChunk(g, map, tiles, centres, countryColor);
+    const filled = new Map<string, ColourStyle[]>();
+    for (const paint of g.paints.filter((p) => p.kind === 'fill')) {
+      for (const op of paint.path) {
+        if (op.op !== 'poly') throw new Error('a fill of something else than hexes');
+        const key = op.points.map((v) => v.toFixed(3)).join();
+        filled.set(key, [...(filled.get(key) ?? []), paint.style]);
+      }
+    }
+    expect(filled.size).toBe(tiles.length);
+    tiles.forEach((tile, i) => {
+      const key = hexPolygon(centres[i]!.x, centres[i]!.y)
+        .map((v) => v.toFixed(3))
+        .join();
+      expect(filled.get(key)).toEqual([colourStyle(tileFillColour(tile, countryColor))]);
+    });
+    const colours = new Set(tiles.map((t) => tileFillColour(t, countryColor)));
+    expect(g.paints.filter((p) => p.kind === 'fill')).toHaveLength(colours.size);
+  });
+
   it('fills each water hex in its tint', () => {
     const map = mapOf([
       [0, 0, Terrain.water, null],
@@ -309,6 +351,50 @@ describe('seams between chunks', () => {
     expect(fill!.kind).toBe('fill');
   });
 
+  it('bleeds exactly the edges towards tiles outside the bounds, wherever the bounds lie', () => {
+    const map = new HexMap(12);
+    for (let q = -12; q <= 12; q++) {
+      for (let r = -12; r <= 12; r++) {
+        if (Math.abs(q + r) > 12 || (q * 7 + r * 3) % 11 === 0) continue; // holes too
+        const tile = new MapTile(axial(q, r), (q + r) % 5 === 0 ? Terrain.water : Terrain.plains);
+        tile.ownerId = q % 2 === 0 ? 'red' : 'blue';
+        map.addTile(tile);
+      }
+    }
+    const round = (v: number) => (Math.round(v * 1000) / 1000 + 0).toFixed(3); // no "-0.000"
+    const key = (x: number, y: number) => `${round(x)},${round(y)}`;
+    // Every few pixels, so each side falls at every distance from the tile centres near it.
+    for (let offset = -420; offset <= 0; offset += 3) {
+      const top = -offset / 2 - 400;
+      const bounds = { left: offset, top, right: offset + 512, bottom: top + 512 };
+      const inside = (p: { x: number; y: number }) =>
+        p.x >= bounds.left && p.x < bounds.right && p.y >= bounds.top && p.y < bounds.bottom;
+      const tiles = [...map.tiles.values()].filter((t) => inside(hexToPixel(t.coord)));
+      const centres = tiles.map((t) => hexToPixel(t.coord));
+      const expected: string[] = [];
+      tiles.forEach((tile, i) => {
+        for (const d of HEX_DIRECTIONS) {
+          const n = map.tileAtQR(tile.coord.q + d.q, tile.coord.r + d.r);
+          if (n === null || inside(hexToPixel(n.coord))) continue;
+          const c = hexToPixel(n.coord);
+          expected.push(key((centres[i]!.x + c.x) / 2, (centres[i]!.y + c.y) / 2));
+        }
+      });
+      const g = new RecordingGraphics();
+      const edges = drawSeamBleed(g, map, tiles, centres, { bounds, width: 2 }, countryColor);
+      const drawn: string[] = [];
+      for (const paint of g.paints) {
+        for (let k = 0; k + 1 < paint.path.length; k += 2) {
+          const [from, to] = [paint.path[k]!, paint.path[k + 1]!];
+          if (from.op !== 'moveTo' || to.op !== 'lineTo') throw new Error('not an edge');
+          drawn.push(key((from.x + to.x) / 2, (from.y + to.y) / 2));
+        }
+      }
+      expect(edges).toBe(expected.length);
+      expect(drawn.sort()).toEqual(expected.sort());
+    }
+  });
+
   it('draws nothing where every neighbour is land of the chunk or no seam is asked', () => {
     const land = mapOf([
       [0, 0, Terrain.plains, 'red'],
@@ -350,6 +436,23 @@ describe('on a PixiJS Graphics', () => {
     expect(actions.at(-1)).toBe('stroke');
     g.clear();
     expect(g.context.instructions).toHaveLength(0);
+    g.destroy();
+  });
+
+  it("fills a far picture's hexes of one colour together, all of them", () => {
+    const map = mapOf([[0, 0, Terrain.plains, 'red'], ...ringAround('blue')]);
+    map.tileAtQR(1, 0)!.ownerId = 'red';
+    const g = new Graphics();
+    const { tiles, centres } = tilesAndCentres(map);
+    drawFarChunk(g, map, tiles, centres, countryColor);
+    const fills = g.context.instructions.filter((i) => i.action === 'fill');
+    expect(fills).toHaveLength(2);
+    const shapes = fills.map((f) =>
+      'path' in f.data ? f.data.path.shapePath.shapePrimitives.length : 0,
+    );
+    expect(shapes.sort()).toEqual([2, 5]);
+    expect(g.bounds.minX).toBeCloseTo(-80 - 1.75, 0);
+    expect(g.bounds.maxY).toBeGreaterThan(80);
     g.destroy();
   });
 });

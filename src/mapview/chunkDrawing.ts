@@ -53,6 +53,12 @@ export const CAPITAL_STAR_OUTLINE_PAINT = stroke(1.5, 0xff333333);
 export const CITY_OUTLINE_PAINT = stroke(1.5, 0xffffffff);
 export const CAPTURE_ARC_PAINT = stroke(3, 0xffff4444);
 
+/**
+ * Beyond this distance from a rectangle's edges, a tile centre's neighbours all lie inside it
+ * (neighbouring centres are 56 world pixels apart).
+ */
+export const NEIGHBOUR_REACH = 80;
+
 export const CITY_DISC_RADIUS = 8.96;
 export const CAPTURE_ARC_RADIUS = 19.2;
 
@@ -169,6 +175,10 @@ export function drawSeamBleed(
   for (let i = 0; i < tiles.length; i++) {
     const tile = tiles[i]!;
     const { x, y } = centres[i]!;
+    // Most tiles of a chunk lie well inside it, with every neighbour in the chunk too.
+    if (x - left > NEIGHBOUR_REACH && right - x > NEIGHBOUR_REACH) {
+      if (y - top > NEIGHBOUR_REACH && bottom - y > NEIGHBOUR_REACH) continue;
+    }
     let tileEdges = 0;
     for (let d = 0; d < 6; d++) {
       const dir = HEX_DIRECTIONS[d]!;
@@ -224,16 +234,30 @@ export function drawFarChunk(
   drawBorders(g, hexMap, tiles, centres);
 }
 
-/** A far picture's plain hex fills, in each tile's owner or terrain colour. */
+/**
+ * A far picture's plain hex fills, in each tile's owner or terrain colour: the hexes of one
+ * colour in one fill, in the order each colour first comes. Hexes never overlap, so the order
+ * of the fills changes no pixel, and a country's land is one fill instead of one per tile.
+ */
 function drawFarFills(
   g: ChunkGraphics,
   tiles: readonly MapTile[],
   centres: readonly WorldPoint[],
   countryColor: CountryColor,
 ): void {
+  const byColour = new Map<number, number[]>();
   for (let i = 0; i < tiles.length; i++) {
-    const { x, y } = centres[i]!;
-    g.poly(hexPolygon(x, y), true).fill(colourStyle(tileFillColour(tiles[i]!, countryColor)));
+    const colour = tileFillColour(tiles[i]!, countryColor);
+    const same = byColour.get(colour);
+    if (same === undefined) byColour.set(colour, [i]);
+    else same.push(i);
+  }
+  for (const [colour, indices] of byColour) {
+    for (const i of indices) {
+      const { x, y } = centres[i]!;
+      g.poly(hexPolygon(x, y), true);
+    }
+    g.fill(colourStyle(colour));
   }
 }
 

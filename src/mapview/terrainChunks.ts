@@ -13,6 +13,7 @@ import {
   drawFarPart,
   drawNearChunk,
   drawWater,
+  NEIGHBOUR_REACH,
   type ChunkGraphics,
   type ChunkSeam,
   type PartedPicture,
@@ -23,11 +24,6 @@ export const NEAR_CHUNK_SIZE = 512;
 export const FAR_CHUNK_SIZE = 2048;
 /** Padding of the map bounds around the outermost tile centres. */
 export const MAP_BOUNDS_PADDING = 48;
-/**
- * Beyond this distance from a chunk's edges, a tile centre's neighbours are all in the chunk
- * (neighbouring centres are 56 world pixels apart).
- */
-const EDGE_REACH = 80;
 /** How far beyond the visible rectangle chunks count as in view. */
 export const VIEW_MARGIN = 64;
 
@@ -297,8 +293,8 @@ function noteOwners(
     seen.set(tile, tile.ownerId);
     const { x, y } = centres[i]!;
     // Only tiles near the edge have neighbours outside.
-    if (x - left > EDGE_REACH && right - x > EDGE_REACH) {
-      if (y - top > EDGE_REACH && bottom - y > EDGE_REACH) continue;
+    if (x - left > NEIGHBOUR_REACH && right - x > NEIGHBOUR_REACH) {
+      if (y - top > NEIGHBOUR_REACH && bottom - y > NEIGHBOUR_REACH) continue;
     }
     for (const dir of HEX_DIRECTIONS) {
       const n = hexMap.tileAtQR(tile.coord.q + dir.q, tile.coord.r + dir.r);

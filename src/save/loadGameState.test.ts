@@ -1,6 +1,15 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadShippedRegistries, nodeBattleServices } from '../../tools/battleRunner';
-import { axial, DifficultyLevel, EventBus, GameWorld, UnitClass } from '../world';
+import {
+  axial,
+  DifficultyLevel,
+  EventBus,
+  GameWorld,
+  hexKey,
+  REBEL_ID,
+  SupplySystem,
+  UnitClass,
+} from '../world';
 import { fixtureBattleWorld } from '../world/testing';
 import { encodeJson, parseJson } from './jsonText';
 import type { JsonObject } from './jsonValue';
@@ -63,6 +72,36 @@ describe('a late 1914 battle loaded from its save', () => {
     const again = SaveSnapshot.fromWorld(world, 'campaign_late', SaveSlotKind.autosave, CLOCK);
     expect(encodeJson(comparableSave(again.encode()))).toBe(encodeJson(comparableSave(text)));
   }, 60_000);
+
+  it('lays the supply out on the restored tiles, and checks after later captures as afresh', () => {
+    const { world } = load(text);
+    expect(world.supply.laidOut).toBe(true);
+    const countries = [...new Set(world.units.units.map((u) => u.countryId))].filter(
+      (c) => c !== REBEL_ID,
+    );
+    const suppliedBefore = countries.map((c) => [...world.supply.suppliedHexes(c)]);
+    // Every fifth owned tile, cities among them, goes over to the next tile's owner.
+    const tiles = [...world.map.tiles.values()];
+    tiles.forEach((tile, i) => {
+      const next = tiles[i + 1]?.ownerId;
+      if (i % 5 === 0 && tile.ownerId !== null && next) tile.ownerId = next;
+    });
+    world.supply.check();
+    const fresh = new SupplySystem(
+      world.map,
+      world.units,
+      world.diplomacy,
+      undefined,
+      new EventBus(),
+    );
+    const supplied = countries.map((c) => [...fresh.suppliedHexes(c)]);
+    expect(supplied).not.toEqual(suppliedBefore);
+    expect(countries.map((c) => [...world.supply.suppliedHexes(c)])).toEqual(supplied);
+    for (const unit of world.units.units.filter((u) => u.health > 0)) {
+      const reached = fresh.suppliedHexes(unit.countryId).has(hexKey(unit.hex));
+      expect(unit.isEncircled).toBe(unit.countryId === REBEL_ID || !reached);
+    }
+  });
 
   it('stops with the reader error of a save without its map, before touching the world', () => {
     const broken = edited(text, (j) => j.delete('grid'));

@@ -182,6 +182,8 @@ export function loadGameState(
   progress(0.8, 'Finalizing...');
   world.supply = new SupplySystem(map, units, diplomacy, undefined, bus);
   applyWorldRecords(world, snapshot, records);
+  // The restored tiles replaced the ones the supply was laid out on.
+  world.supply.prepare();
   diplomacy.recomputeAccessibleOwners();
   world.subscribeWorldEvents();
   installWorldHooks(world);

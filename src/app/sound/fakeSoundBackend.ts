@@ -17,6 +17,8 @@ interface PendingAsset {
  */
 export class FakeSoundBackend implements SoundBackend {
   up = false;
+  /** How often the engine was asked whether it is up. */
+  upQueries = 0;
   inits = 0;
   deinits = 0;
   failInit = false;
@@ -50,6 +52,7 @@ export class FakeSoundBackend implements SoundBackend {
     this.voices.clear();
   }
   isInitialized(): boolean {
+    this.upQueries++;
     return this.up;
   }
   async loadAsset(path: string): Promise<SoundSource> {

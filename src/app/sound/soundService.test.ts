@@ -64,6 +64,29 @@ describe('effects: gating and cooldown', () => {
     expect(playsOf(asset('button0'))).toHaveLength(2);
   });
 
+  it('spends no cooldown while the engine is down, and asks it nothing within a cooldown', async () => {
+    await sound.enterMenuAudio();
+    sound.playSfxAt('unitLightMoved', 100, 100); // loads, silent
+    await settle();
+    now += 300;
+    sound.playSfxAt('unitLightMoved', 100, 100);
+    const asked = backend.upQueries;
+    for (let i = 0; i < 5; i++) {
+      now += 50;
+      sound.playSfxAt('unitLightMoved', 100, 100); // within its 300 ms: silent
+    }
+    expect(backend.upQueries).toBe(asked);
+    now += 100;
+    backend.up = false;
+    sound.playSfxAt('unitLightMoved', 100, 100);
+    backend.up = true;
+    sound.playSfxAt('unitLightMoved', 100, 100); // the silent play above stamped no time
+    now += 299;
+    sound.playSfxAt('unitLightMoved', 100, 100);
+    expect(backend.upQueries).toBe(asked + 2);
+    expect(playsOf(asset('unitLightMoved'))).toHaveLength(2);
+  });
+
   it('measures cooldowns per effect in whole milliseconds', async () => {
     await sound.enterMenuAudio();
     now += 0.9;

@@ -439,19 +439,21 @@ export class SoundService {
     });
   }
 
-  private passesCooldown(effect: SoundEffect): boolean {
+  /** The time the effect may play now, or null while it is still cooling down. */
+  private cooledDownAt(effect: SoundEffect): number | null {
     const now = Math.floor(this.clock());
     const last = this.lastPlayed.get(effect) ?? 0;
-    if (now - last < soundEffectInfo[effect].cooldownMs) return false;
-    this.lastPlayed.set(effect, now);
-    return true;
+    return now - last < soundEffectInfo[effect].cooldownMs ? null : now;
   }
 
   /** The loaded source of an effect that may play now, or null; starts the load of a missing one. */
   private gatedSource(effect: SoundEffect): SoundSource | null {
-    if (!this.audioActive || !this.engineUp()) return null;
-    if (!Object.hasOwn(soundEffectInfo, effect)) return null;
-    if (!this.passesCooldown(effect)) return null;
+    if (!this.audioActive || !Object.hasOwn(soundEffectInfo, effect)) return null;
+    // Asked before the audio engine, which is dearer to ask: most of a battle's many unit
+    // steps fall within the cooldown of the one before.
+    const now = this.cooledDownAt(effect);
+    if (now === null || !this.engineUp()) return null;
+    this.lastPlayed.set(effect, now);
     const source = this.loaded.get(effect);
     if (source) return source;
     void this.loadSfx(effect, this.loadGeneration);

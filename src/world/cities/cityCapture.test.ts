@@ -147,6 +147,22 @@ describe('capture progress', () => {
     expect([CITY, ukEast].map((at) => f.map.tileAt(at)!.captureProgress)).toEqual([0.05, 0.05]);
     expect(nested).toBe(2);
   });
+  it('counts each city once a step after its owner lost one of an earlier, longer list', () => {
+    const f = siege();
+    const ukSouth = axial(2, 2);
+    addCity(f, ukSouth, 'uk');
+    f.units.createUnit('france', UnitClass.light, ukSouth);
+    f.cities.captureStep('uk', 0.25);
+    f.cities.captureCity(f.cities.cityAt(CITY)!, 'uk', 'france');
+    expect(f.cities.citiesOf('uk')).toHaveLength(2);
+    // Every later step adds one step's worth, never the city's earlier place in the list too.
+    const progress: number[] = [];
+    for (const owner of ['italy', 'uk', 'france', 'uk']) {
+      f.cities.captureStep(owner, 0.25);
+      if (owner === 'uk') progress.push(f.map.tileAt(ukSouth)!.captureProgress);
+    }
+    expect(progress).toEqual([expect.closeTo(0.1, 12), expect.closeTo(0.15, 12)]);
+  });
 });
 
 describe('change of owner', () => {

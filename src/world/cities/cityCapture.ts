@@ -24,7 +24,9 @@ export const END_DELAY_SECONDS = 1.0;
 function takerOf(cm: CityManager, city: City, owner: string): string | null {
   let defenders = 0;
   let attacker: string | null = null;
-  for (const unit of cm.unitManager.unitsOnHex(city.coord)) {
+  const units = cm.unitManager.unitsOnHex(city.coord);
+  for (let i = 0; i < units.length; i++) {
+    const unit = units[i]!;
     if (unit.health <= 0) continue;
     if (unit.countryId === owner) {
       defenders += 1;
@@ -40,7 +42,9 @@ function takerOf(cm: CityManager, city: City, owner: string): string | null {
 
 /**
  * Copies of the owner's list to walk, one per nesting level: a listener hearing a tile change
- * could start another capture step before this one ends.
+ * could start another capture step before this one ends. Only the first entries of a copy, as
+ * many as the walk counts, are current: truncating the array would free its storage and every
+ * step would grow it anew.
  */
 const walkLists: City[][] = [];
 let walkDepth = 0;
@@ -48,26 +52,36 @@ let walkDepth = 0;
 /** Capture progress at every city of one owner, for `t` scaled seconds. */
 export function captureStep(cm: CityManager, owner: string, t: number): void {
   const live = cm.citiesOf(owner);
-  if (live.length === 0) return;
+  const count = live.length;
+  if (count === 0) return;
   // Captures and eliminations change the live list while it is walked.
   let cities = walkLists[walkDepth];
   if (cities === undefined) {
     cities = [];
     walkLists.push(cities);
   }
-  for (const city of live) cities.push(city);
+  for (let i = 0; i < count; i++) {
+    if (i < cities.length) cities[i] = live[i]!;
+    else cities.push(live[i]!);
+  }
   walkDepth += 1;
   try {
-    captureCities(cm, owner, cities, t);
+    captureCities(cm, owner, cities, count, t);
   } finally {
     walkDepth -= 1;
-    cities.length = 0;
   }
 }
 
-function captureCities(cm: CityManager, owner: string, cities: readonly City[], t: number): void {
+function captureCities(
+  cm: CityManager,
+  owner: string,
+  cities: readonly City[],
+  count: number,
+  t: number,
+): void {
   const countries = cm.countryManager;
-  for (const city of cities) {
+  for (let i = 0; i < count; i++) {
+    const city = cities[i]!;
     // An elimination earlier in this loop may have handed the city to "rebel".
     if (city.ownerId !== owner) continue;
     const attacker = takerOf(cm, city, owner);

@@ -262,7 +262,10 @@ export class CityManager {
     const g = Math.floor(this.garrisonTimer / GARRISON_REFRESH_SECONDS);
     const refresh = g >= 1;
     if (refresh) this.garrisonTimer -= g * GARRISON_REFRESH_SECONDS;
-    for (const id of countries.countryIds()) {
+    // An indexed walk of the frozen list, which a for-of would step with an allocation each.
+    const ids = countries.countryIds();
+    for (let i = 0; i < ids.length; i++) {
+      const id = ids[i]!;
       this.economyStep(id, refresh, this.landIndex.countOf(id), seconds, step);
     }
     if (step > 0) this.captureStep(REBEL_ID, step);

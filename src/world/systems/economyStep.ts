@@ -75,7 +75,9 @@ export function runEconomy(
   let garrisonChanged = false;
   let base = 0;
   let garrisoned = 0;
-  for (const city of cities) {
+  // Indexed walks here and in `recruit`: every country's step runs each frame.
+  for (let i = 0; i < cities.length; i++) {
+    const city = cities[i]!;
     if (refreshGarrisons) {
       const n = units.countAliveUnitsAt(city.coord, country);
       if (n !== city.garrison) {
@@ -139,7 +141,8 @@ function recruit(
 ): void {
   const units = cm.unitManager;
   let produced = false;
-  for (const city of cities) {
+  for (let i = 0; i < cities.length; i++) {
+    const city = cities[i]!;
     const head = city.queue[0];
     if (head === undefined) continue;
     const need = unitClassInfo(head).buildSeconds;

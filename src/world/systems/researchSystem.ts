@@ -43,7 +43,10 @@ export class ResearchSystem {
     const countries = this.countryManager;
     const ids = countries.countryIds();
     let changed = false;
-    for (const id of ids) {
+    // Indexed walks: the list is frozen, and a loop over a frozen array builds an iterator
+    // result per entry.
+    for (let n = 0; n < ids.length; n++) {
+      const id = ids[n]!;
       const state = countries.capitalStateOf(id);
       for (let i = 0; i < state.researchSlots.length; i++) {
         const slot = state.researchSlots[i];
@@ -60,7 +63,8 @@ export class ResearchSystem {
     if (this.energyTimer >= ENERGY_PERIOD) {
       const wholeSeconds = Math.floor(this.energyTimer);
       this.energyTimer -= wholeSeconds;
-      for (const id of ids) {
+      for (let n = 0; n < ids.length; n++) {
+        const id = ids[n]!;
         const state = countries.capitalStateOf(id);
         const factories = state.factoryCount();
         if (factories <= 0) continue;

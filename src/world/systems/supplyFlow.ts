@@ -53,6 +53,11 @@ export class SupplyFlow {
 
   constructor(readonly map: HexMap) {}
 
+  /** Whether the neighbour table and the regions stand for the map's current tiles. */
+  get laidOut(): boolean {
+    return this.cut && this.tilesVersion === this.map.tiles.version;
+  }
+
   /** Reads the map's tiles and owners as they stand now. */
   refresh(): void {
     if (this.tilesVersion !== this.map.tiles.version) this.rebuildTopology();

@@ -38,8 +38,21 @@ export class SupplySystem {
     private readonly bus: EventBus = EventBus.instance(),
   ) {
     this.flow = new SupplyFlow(map);
-    // Lays the map out now, while the battle loads, so the first check only follows changes.
+    this.prepare();
+  }
+
+  /**
+   * Lays the map out as it stands now, so the next check only follows the changes since. Run
+   * while the battle loads, and again once a restored battle's tiles are in: the answers are
+   * the same either way, only the first check's cost moves to the load.
+   */
+  prepare(): void {
     this.flow.refresh();
+  }
+
+  /** Whether the map's current tiles are laid out (their owners may have changed since). */
+  get laidOut(): boolean {
+    return this.flow.laidOut;
   }
 
   update(seconds: number): void {

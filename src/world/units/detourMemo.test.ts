@@ -68,6 +68,27 @@ describe('remembered detours', () => {
     expect(memo.recall(question, f.diplomacy)).toBeUndefined();
   });
 
+  it('are dropped by an owner change inside the searched hexes that opens or closes a tile', () => {
+    const { f, memo } = setup();
+    // Another unit's search looked only at the far corner.
+    const corner = new SearchArea();
+    corner.add(-3, 3);
+    const other: DetourQuestion = { ...question, unitId: 2 };
+    memo.remember(other, f.diplomacy, path, corner);
+    // uk land (open) becomes spain's (closed); then spain land becomes uk's (opened).
+    const cases = [axial(1, 0), axial(2, 0)].map((hex) => {
+      setTileOwner(f.bus, f.map.tileAt(hex)!, hex.q === 1 ? 'spain' : 'uk');
+      memo.tileChanged(hex, f.diplomacy);
+      const answers = [memo.recall(question, f.diplomacy), memo.recall(other, f.diplomacy)];
+      memo.remember(question, f.diplomacy, path, everywhere);
+      return answers;
+    });
+    expect(cases).toEqual([
+      [undefined, path],
+      [undefined, path],
+    ]);
+  });
+
   it('compare open owners by content', () => {
     expect(
       [

@@ -153,12 +153,13 @@ export class DetourMemo {
     }
     if (turned === null) return;
     const { q, r } = hex;
-    for (const unit of this.detours.values()) {
-      for (const [key, detour] of unit.byBlocker) {
-        if (q < detour.minQ || q > detour.maxQ || r < detour.minR || r > detour.maxR) continue;
-        if (turned.includes(detour.countryId)) unit.byBlocker.delete(key);
-      }
-    }
+    const dropped = turned;
+    // forEach rather than for-of over the entries: no pair is made for each detour looked at.
+    const drop = (detour: Detour, key: number, detours: Map<number, Detour>) => {
+      if (q < detour.minQ || q > detour.maxQ || r < detour.minR || r > detour.maxR) return;
+      if (dropped.includes(detour.countryId)) detours.delete(key);
+    };
+    for (const unit of this.detours.values()) unit.byBlocker.forEach(drop);
   }
 
   unitRemoved(unitId: number): void {

@@ -35,8 +35,10 @@ export function updateUnits(um: UnitManager, dt: number): void {
   // add tiles, so one grid serves the whole walk.
   const grid = um.map.tileGrid();
   um.keepMarchFactors();
+  const units = um.units;
   try {
-    for (const unit of um.units) {
+    for (let i = 0; i < units.length; i++) {
+      const unit = units[i]!;
       if (unit.isSpent) {
         dead.push(unit);
         continue;
@@ -345,10 +347,12 @@ export function nudgeBlocker(
     return false;
   }
   const diplomacy = um.diplomacy;
-  // A blocker boxed in is asked again every frame: look round it without making hexes.
+  // A blocker boxed in is asked again every frame: look round it without making hexes, nor
+  // the iterator results a for-of over the frozen directions would.
   const grid = um.map.tileGrid();
   const { q, r } = blocker.hex;
-  for (const d of HEX_DIRECTIONS) {
+  for (let i = 0; i < HEX_DIRECTIONS.length; i++) {
+    const d = HEX_DIRECTIONS[i]!;
     const nq = q + d.q;
     const nr = r + d.r;
     const tile = grid.tileAt(nq, nr);
