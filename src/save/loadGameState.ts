@@ -182,7 +182,7 @@ export function loadGameState(
   progress(0.8, 'Finalizing...');
   world.supply = new SupplySystem(map, units, diplomacy, undefined, bus);
   applyWorldRecords(world, snapshot, records);
-  // The restored tiles replaced the ones the supply was laid out on.
+  // Laid out on the restored tiles, not on the ones they replaced.
   world.supply.prepare();
   diplomacy.recomputeAccessibleOwners();
   world.subscribeWorldEvents();

@@ -168,6 +168,7 @@ export async function setUpNewGame(
   progress(0.9, 'Finalizing...');
 
   world.supply = new SupplySystem(map, units, diplomacy, undefined, bus);
+  world.supply.prepare();
   diplomacy.recomputeAccessibleOwners();
   world.subscribeWorldEvents();
   installWorldHooks(world);

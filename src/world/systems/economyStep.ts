@@ -63,7 +63,7 @@ export function runEconomy(
   // Most countries of a long battle are left with nothing: no city, unit or land earns or
   // costs anything, so once the figures of an earlier step say as much, this step would
   // write them again as they are and store the gold it holds (never below 0) as it is.
-  if (cities.length === 0 && unitCount === 0 && lightCount === 0 && landTiles === 0) {
+  if (cities.length === 0 && unitCount === 0 && landTiles === 0) {
     const kept = cm.figures.existingRecordOf(country);
     const steady = stored !== undefined && (stored > 0 || Object.is(stored, 0));
     if (steady && kept !== undefined && isEmptyEconomy(kept)) return;

@@ -38,13 +38,12 @@ export class SupplySystem {
     private readonly bus: EventBus = EventBus.instance(),
   ) {
     this.flow = new SupplyFlow(map);
-    this.prepare();
   }
 
   /**
    * Lays the map out as it stands now, so the next check only follows the changes since. Run
-   * while the battle loads, and again once a restored battle's tiles are in: the answers are
-   * the same either way, only the first check's cost moves to the load.
+   * once a battle's tiles are in, while it loads: the answers are the same either way, only
+   * the first check's cost moves to the load.
    */
   prepare(): void {
     this.flow.refresh();
