@@ -17,7 +17,8 @@ import { serveTestBuild, type ServedBuild } from './testBuild';
 // of the page's main thread, as Chromium counts it, over the display frames) as a ratio of the
 // empty scene's, which is what the map view is meant to stay within twice of.
 // The last benchmark runs the computer players at Captain far out (one capture there dirties
-// nearly every 2048-pixel chunk) and reports the worst frame.
+// nearly every 2048-pixel chunk) and reports the worst frame, of the whole work and apart of it
+// the world step's share (the computer players, units, economy) and the map view's own.
 const ENTRY = '?battle=ww1_1914&country=france&difficulty=recruit&fog=off';
 const CAPTURES = '?battle=ww1_1914&country=spectator&difficulty=supremeCommander&fog=off';
 
@@ -246,13 +247,25 @@ const benchmarks: Benchmark[] = [
       const after = await state(page);
       // Only this repetition's frames: the kept list reaches back over earlier ones.
       const frames = after.frameCount - before;
-      const work = after.frameWork.slice(-Math.min(frames, after.frameWork.length));
+      const kept = Math.min(frames, after.frameWork.length);
+      const work = after.frameWork.slice(-kept);
+      const world = after.worldWork.slice(-kept);
+      const view = work.map((ms, i) => ms - world[i]!);
       const middle = median(work);
+      const viewMiddle = median(view);
+      const mean = (list: readonly number[]) =>
+        list.reduce((a, b) => a + b, 0) / Math.max(1, list.length);
       return {
         'worst frame ms': Math.max(0, ...work),
         'median frame ms': middle,
         'worst frame to median': Math.max(0, ...work) / Math.max(1e-3, middle),
-        'battle work ms/frame': work.reduce((a, b) => a + b, 0) / Math.max(1, work.length),
+        'battle work ms/frame': mean(work),
+        'world step ms/frame': mean(world),
+        'world step worst frame ms': Math.max(0, ...world),
+        'map view ms/frame': mean(view),
+        'map view worst frame ms': Math.max(0, ...view),
+        'map view median frame ms': viewMiddle,
+        'map view worst frame to median': Math.max(0, ...view) / Math.max(1e-3, viewMiddle),
       };
     },
     repetitions: 3,

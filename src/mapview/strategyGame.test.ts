@@ -412,6 +412,27 @@ describe('StrategyGame frame update', () => {
     step.mockRestore();
   });
 
+  it("keeps each frame's work with the world step's part of it at the same place", async () => {
+    const { game, world, timers } = await loadedBattle();
+    // Each frame: 2 ms of world step, 0.5 ms of layer update, 0.25 ms of drawing preparation.
+    vi.spyOn(world, 'step').mockImplementation(() => timers.pass(2_000));
+    vi.spyOn(game.layers[0]!, 'update').mockImplementation(() => timers.pass(500));
+    vi.spyOn(game.terrainLayer, 'prepareFrame').mockImplementation(() => timers.pass(250));
+    game.prepareRender();
+    const frames = 300;
+    for (let i = 1; i <= frames; i++) {
+      game.frame(1 / 60);
+      // Every third frame is drawn twice; both preparations belong to it.
+      for (let d = 0; d < (i % 3 === 0 ? 2 : 1); d++) game.prepareRender();
+    }
+    const { frameWork, worldWork } = game;
+    expect(worldWork).toHaveLength(frameWork.length);
+    expect(frameWork.length).toBeLessThan(frames);
+    const expected = Array.from({ length: frames }, (_, i) => ((i + 1) % 3 === 0 ? 3 : 2.75));
+    expect(frameWork).toEqual(expected.slice(-frameWork.length));
+    expect(worldWork).toEqual(frameWork.map(() => 2));
+  });
+
   it('while paused steps nothing but runs the end countdown on real time after the end', async () => {
     const { game, world, countries } = await loadedBattle();
     const step = vi.spyOn(world, 'step');

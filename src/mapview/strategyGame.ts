@@ -182,6 +182,11 @@ export class StrategyGame {
   frameCount = 0;
   /** Milliseconds of the battle's own work (update and drawing preparation) of recent frames. */
   readonly frameWork: number[] = [];
+  /**
+   * The world step's part of each entry of `frameWork`, at the same index: the rest of the
+   * entry is the map view's own update and drawing preparation.
+   */
+  readonly worldWork: number[] = [];
   /** The map view's layers in drawing order. */
   readonly layers: readonly MapLayer[];
   /** The subscriptions of the battle's event reactions. */
@@ -218,6 +223,8 @@ export class StrategyGame {
   private tornDown = false;
   private afterFirstFramePending = false;
   private preparingFrame = -1;
+  /** Microseconds the world step took in the frame being run. */
+  private stepMicros = 0;
   private readonly frameComponents: FrameComponent[] = [];
   /** Components added through `addComponent`, released by the teardown. */
   private readonly components: Container[] = [];
@@ -579,18 +586,28 @@ export class StrategyGame {
     if (!this.loadedValue || this.tornDown) return;
     const started = this.clock.nowMicros();
     this.frameCount++;
+    this.stepMicros = 0;
     this.update(dt);
-    this.recordWork(started);
+    this.recordWork(started, this.stepMicros / 1000);
   }
 
-  private recordWork(startedMicros: number): void {
+  private recordWork(startedMicros: number, worldMs: number): void {
     const ms = (this.clock.nowMicros() - startedMicros) / 1000;
     const work = this.frameWork;
+    const world = this.worldWork;
     // The drawing preparation adds to the frame it follows.
-    if (this.preparingFrame === this.frameCount && work.length > 0) work[work.length - 1]! += ms;
-    else work.push(ms);
+    if (this.preparingFrame === this.frameCount && work.length > 0) {
+      work[work.length - 1]! += ms;
+      world[world.length - 1]! += worldMs;
+    } else {
+      work.push(ms);
+      world.push(worldMs);
+    }
     this.preparingFrame = this.frameCount;
-    if (work.length > FRAME_WORK_KEPT) work.shift();
+    if (work.length > FRAME_WORK_KEPT) {
+      work.shift();
+      world.shift();
+    }
   }
 
   /**
@@ -603,7 +620,7 @@ export class StrategyGame {
     const camera = this.camera;
     if (this.terrainField.isSet) this.terrainLayer.prepareFrame(camera);
     this.engineValue?.minimap?.placement.minimap?.prepareFrame();
-    this.recordWork(started);
+    this.recordWork(started, 0);
   }
 
   /** Runs what waits for the end of a drawn frame. */
@@ -639,7 +656,10 @@ export class StrategyGame {
     this.inputTimers?.update(dt);
 
     const driver = this.driver;
-    if (driver.advance(dt) === 'playerWon' && this.saveStore) {
+    const stepStarted = this.clock.nowMicros();
+    const outcome = driver.advance(dt);
+    this.stepMicros += this.clock.nowMicros() - stepStarted;
+    if (outcome === 'playerWon' && this.saveStore) {
       this.saveStore.stopAutosaveTimer();
       void this.saveStore.finalizeWonCampaign(this.world, this.campaignInstanceId);
     }

@@ -13,6 +13,8 @@ export interface BattleTestState {
   readonly frameCount: number;
   /** Milliseconds of the battle's own work in each recent frame, oldest first. */
   readonly frameWork: readonly number[];
+  /** The world step's part of each entry of `frameWork`; the rest is the map view's own. */
+  readonly worldWork: readonly number[];
   readonly world: {
     readonly playerCountryId: string;
     readonly paused: boolean;
@@ -109,6 +111,7 @@ export function battleTestState(game: StrategyGame, error: string | null): Battl
     campaignInstanceId: game.campaignInstanceId,
     frameCount: game.frameCount,
     frameWork: [...game.frameWork],
+    worldWork: [...game.worldWork],
     world:
       world && countries
         ? {

@@ -50,6 +50,11 @@ export class FakeTimers {
     };
   };
 
+  /** Moves the clock on, as work of that length would. */
+  pass(micros: number): void {
+    this.nowValue += micros;
+  }
+
   get liveCount(): number {
     return [...this.periodic, ...this.capTimers].filter((t) => t.live).length;
   }
