@@ -172,6 +172,48 @@ describe('minimap layout', () => {
   });
 });
 
+describe('minimap viewport outline', () => {
+  /** The outline's drawn rectangle without its 2-pixel stroke. */
+  const outline = (minimap: Minimap<FakeImage>) => {
+    const d = minimap.drawnViewport!;
+    return { left: d.left + 1, top: d.top + 1, right: d.right - 1, bottom: d.bottom - 1 };
+  };
+
+  it('follows every move and zoom of the camera, and stays put without one', async () => {
+    const { minimap, camera } = await mounted();
+    const moves: [string, () => void][] = [
+      ['none', () => {}],
+      ['pan', () => camera.setPosition(-120, 10)],
+      ['zoom', () => camera.setZoom(2)],
+      ['pan back', () => camera.setPosition(0, 0)],
+      ['view size', () => camera.setViewSize(500, 300)],
+      ['none again', () => {}],
+    ];
+    minimap.prepareFrame();
+    for (const [name, move] of moves) {
+      move();
+      minimap.prepareFrame();
+      const fresh = minimap.viewportRect();
+      for (const side of ['left', 'top', 'right', 'bottom'] as const) {
+        expect(outline(minimap)[side], `${name} ${side}`).toBeCloseTo(fresh[side], 6);
+      }
+    }
+  });
+
+  it('draws the outline again only when it moved', async () => {
+    const { minimap, camera } = await mounted();
+    const viewport = minimap.view.children[3]!;
+    minimap.prepareFrame();
+    const clear = vi.spyOn(viewport as unknown as { clear(): unknown }, 'clear');
+    for (let i = 0; i < 3; i++) minimap.prepareFrame();
+    expect(clear).not.toHaveBeenCalled();
+    camera.setPosition(-120, 10);
+    minimap.prepareFrame();
+    minimap.prepareFrame();
+    expect(clear).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('minimap rebuilds', () => {
   it('renders water then land when mounted, then waits out the cooldown', async () => {
     const { minimap, maker } = world();

@@ -149,6 +149,8 @@ export class Minimap<I extends TextureImage = TextureImage> {
   private readonly waterSprite = new Sprite();
   private readonly landSprite = new Sprite();
   private readonly viewport = new Graphics();
+  /** The rectangle the viewport outline was drawn for; null before the first. */
+  private viewportDrawn: WorldRect | null = null;
   private readonly border = new Graphics();
 
   constructor(
@@ -407,10 +409,30 @@ export class Minimap<I extends TextureImage = TextureImage> {
     this.showImage(this.waterSprite, this.waterImage, scaleMode);
     this.showImage(this.landSprite, this.landImage, scaleMode);
     const r = this.viewportRect();
+    // Redrawn only when it moved: the engine would build its geometry again each frame.
+    const drawn = this.viewportDrawn;
+    if (
+      drawn !== null &&
+      drawn.left === r.left &&
+      drawn.top === r.top &&
+      drawn.right === r.right &&
+      drawn.bottom === r.bottom
+    ) {
+      return;
+    }
+    this.viewportDrawn = r;
     this.viewport
       .clear()
       .rect(r.left, r.top, r.right - r.left, r.bottom - r.top)
       .stroke({ ...colourStyle(0xffffffff), width: 2 });
+  }
+
+  /** The viewport outline as drawn, in the minimap's own pixels; null before the first frame. */
+  get drawnViewport(): WorldRect | null {
+    const b = this.viewport.getLocalBounds();
+    return this.viewportDrawn === null
+      ? null
+      : { left: b.minX, top: b.minY, right: b.maxX, bottom: b.maxY };
   }
 
   private showImage(sprite: Sprite, image: I | null, scaleMode: 'nearest' | 'linear'): void {
