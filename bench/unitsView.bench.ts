@@ -15,6 +15,7 @@ import {
 import {
   AtlasBatch,
   fillAtlasBatch,
+  dotPicturesOf,
   setFarZoomThresholdForRadius,
   UnitDots,
   type AtlasFrame,
@@ -86,7 +87,10 @@ function battle(): State {
     ]),
   );
   const batch = new AtlasBatch(() => ({ x: 0, y: 0, scaleX: 0, scaleY: 0, texture: 0 }));
-  const dots = new UnitDots(new CountingGraphics(), () => 0xff336699);
+  const dots = new UnitDots(
+    dotPicturesOf(() => new CountingGraphics()),
+    () => 0xff336699,
+  );
   dots.addCountries(ids);
   return { units, sprites, frames, batch, dots };
 }

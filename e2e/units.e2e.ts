@@ -100,6 +100,34 @@ describe('units on screen', () => {
     expect(errors).toEqual([]);
   });
 
+  it('moves a marching dot to each new hex and keeps the other dots where they are', async () => {
+    const { page, errors } = await openScene();
+    await view(page, -3, 0, 0.2);
+    const id = await page.evaluate(() => window.__units!.march(3));
+    await page.waitForFunction((i) => !window.__units!.spriteScreen(i).moving, id, {
+      timeout: 8000,
+    });
+    const last = await screenAt(page, -3, 0);
+    await page.waitForFunction(
+      ([i, x]) => Math.abs(window.__units!.spriteScreen(i!).x - x!) < 0.01,
+      [id, last.x],
+      { timeout: 8000 },
+    );
+    await settle(page);
+    const png = await shot(page, 'units-dots-after-march');
+    const colourAt = async (q: number, r: number) => {
+      const p = await screenAt(page, q, r);
+      return pixelAt(png, p.x, p.y);
+    };
+    expect(near(await colourAt(-3, 0), FRANCE, 16)).toBe(true);
+    // The hexes it left show no dot any more.
+    for (const q of [-6, -5, -4])
+      expect(near(await colourAt(q, 0), FRANCE, 30), `q ${q}`).toBe(false);
+    expect(near(await colourAt(0, 0), FRANCE, 16)).toBe(true);
+    expect(near(await colourAt(2, 0), GERMAN_EMPIRE, 16)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
   it('eases a marching unit between hexes, each step shown before the next starts', async () => {
     const { page, errors } = await openScene();
     await view(page, -4, 0, 1);

@@ -4,10 +4,29 @@ import { activeGraphics } from './graphicsProfile';
 import { type CountryColor } from './terrainColours';
 import { AtlasBatch, fillAtlasBatch, type PositionedSprite } from './unitAtlasBatch';
 import { unitAtlasTextures, type UnitAtlasTextures } from './unitAtlasTextures';
-import { UnitDots, type HexVisibility, type UnitCameraView } from './unitDots';
+import { UnitDots, type DotPictures, type HexVisibility, type UnitCameraView } from './unitDots';
 
 /** The registry's colour of a country, opaque grey for one it does not know. */
 const registryColour: CountryColor = (id) => CountryRegistry.instance.colourOf(id);
+
+/** The dots' pictures as graphics in one container, in their drawing order. */
+class DotContainer extends Container implements DotPictures {
+  readonly outline = new Graphics({ label: 'dot outlines' });
+  private readonly fills = new Container({ label: 'dot fills' });
+  readonly combat = new Graphics({ label: 'combat rings' });
+  readonly planning = new Graphics({ label: 'planning rings' });
+  readonly tier = new Graphics({ label: 'tier rings' });
+
+  constructor() {
+    super({ label: 'unit dots' });
+    this.addChild(this.outline, this.fills, this.combat, this.planning, this.tier);
+  }
+
+  fill(index: number): Graphics {
+    while (this.fills.children.length <= index) this.fills.addChild(new Graphics());
+    return this.fills.children[index] as Graphics;
+  }
+}
 
 /**
  * The bodies of every unit: above the detail zoom every visible unit's token in one batched
@@ -18,7 +37,8 @@ export class UnitAtlasLayer extends Container {
   /** True when this frame took the batched token draw. */
   atlasDrawn = false;
   readonly tokens: ParticleContainer<Particle>;
-  readonly dotGraphics = new Graphics({ label: 'unit dots' });
+  /** The dots' pictures, shown below the detail zoom. */
+  readonly dotGraphics: Container;
   readonly dots: UnitDots;
   readonly batch: AtlasBatch<Texture>;
   private textures: UnitAtlasTextures | null = null;
@@ -42,7 +62,9 @@ export class UnitAtlasLayer extends Container {
     // Slots handed over at construction still need their first full upload.
     this.tokens.update();
     this.tokens.visible = false;
-    this.dots = new UnitDots(this.dotGraphics, countryColor);
+    const dots = new DotContainer();
+    this.dotGraphics = dots;
+    this.dots = new UnitDots(dots, countryColor);
     this.addChild(this.tokens, this.dotGraphics);
   }
 

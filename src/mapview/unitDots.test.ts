@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { axial, hexToPixel, UnitClass } from '../world';
+import { axial, hexesWithinRange, hexToPixel, UnitClass } from '../world';
 import { setFarZoomThresholdForRadius } from './chunkDetail';
 import { colourStyle, countryColorFrom } from './terrainColours';
 import { RecordingGraphics } from './testing/recordingGraphics';
@@ -8,6 +8,7 @@ import {
   COMBAT_RING_PAINT,
   DOT_OUTLINE_PAINT,
   dotRadius,
+  dotPicturesOf,
   dotRings,
   PLANNING_RING_PAINT,
   TIER_RING_PAINT,
@@ -48,10 +49,21 @@ describe('dot rings by zoom', () => {
   });
 });
 
+/** The paints of every dot picture, in drawing order. */
+function recordedDots() {
+  const pictures = dotPicturesOf(() => new RecordingGraphics());
+  return {
+    pictures,
+    get paints() {
+      return pictures.all().flatMap((g) => g.paints);
+    },
+  };
+}
+
 function scene() {
   const { units } = unitWorld();
-  const g = new RecordingGraphics();
-  const dots = new UnitDots(g, colour);
+  const g = recordedDots();
+  const dots = new UnitDots(g.pictures, colour);
   dots.addCountries(['uk', 'france', 'rebel']);
   return { units, g, dots };
 }
@@ -130,5 +142,61 @@ describe('dot drawing', () => {
     for (let i = 0; i < 600; i++) units.createUnit('uk', UnitClass.light, axial(0, 0));
     dots.draw(units, () => true, fixedView(0.15));
     expect(g.paints[0]!.path).toHaveLength(600);
+  });
+
+  it('records again only what changed, and ends as a fresh drawing would', () => {
+    setFarZoomThresholdForRadius(45);
+    const { units, g, dots } = scene();
+    const hexes = [...hexesWithinRange(axial(0, 0), 6)];
+    let seed = 7;
+    const next = (n: number) => {
+      seed = (seed * 48271) % 2147483647;
+      return seed % n;
+    };
+    const owners = ['france', 'uk', 'rebel', 'atlantis'];
+    for (let i = 0; i < 40; i++) {
+      units.createUnit(owners[i % 3]!, UnitClass.light, hexes[next(hexes.length)]!);
+    }
+    let hidden = axial(99, 99);
+    // Each zoom holds for a while, so most rounds change dots, not the radius or the rings.
+    const zooms = [0.15, 0.3, 0.22, 0.45, 0.15, 0.3];
+    for (let round = 0; round < 180; round++) {
+      const alive = units.units.filter((u) => u.health > 0);
+      const u = alive[next(alive.length)]!;
+      const change = next(8);
+      if (change === 0) units.moveUnitTo(u, hexes[next(hexes.length)]!);
+      if (change === 1) u.health = 0;
+      if (change === 2) units.createUnit(owners[next(4)]!, UnitClass.heavy, hexes[next(9)]!);
+      if (change === 3) u.inCombat = !u.inCombat;
+      if (change === 4) u.isPlanning = !u.isPlanning;
+      if (change === 5) hidden = u.hex;
+      if (change === 6) units.countryManager.capitalStateOf(u.countryId).lightTier = next(3);
+      const view = fixedView(zooms[Math.floor(round / 30)]!);
+      const visible = visibleExcept(hidden);
+      dots.draw(units, visible, view);
+      const fresh = recordedDots();
+      const again = new UnitDots(fresh.pictures, colour);
+      again.addCountries(dots.countryOrder);
+      again.draw(units, visible, view);
+      expect(g.paints, `round ${round}`).toEqual(fresh.paints);
+    }
+  });
+
+  it("in far mode a unit's move records its own country's dots only", () => {
+    setFarZoomThresholdForRadius(45);
+    const { units, g, dots } = scene();
+    const mover = units.createUnit('france', UnitClass.light, axial(0, 0));
+    units.createUnit('france', UnitClass.light, axial(1, 0));
+    units.createUnit('uk', UnitClass.light, axial(2, 0));
+    const view = fixedView(0.15);
+    dots.draw(units, () => true, view);
+    const clears = () => g.pictures.all().map((p) => p.clears);
+    const before = clears();
+    units.moveUnitTo(mover, axial(0, 1));
+    dots.draw(units, () => true, view);
+    const france = dots.countryOrder.indexOf('france');
+    expect(clears().map((n, i) => n - before[i]!)).toEqual(
+      clears().map((_, i) => (i === 1 + france ? 1 : 0)),
+    );
   });
 });

@@ -12,6 +12,41 @@ export interface DotGraphics {
   stroke(style: StrokePaint): this;
 }
 
+/**
+ * The dots' retained pictures, bottom to top: the outlines, one fill per country in the order's
+ * sequence, then the combat, planning and tier rings. Each is recorded again only when what it
+ * shows changed, so a unit that moves records its own country's dots and not every country's.
+ */
+export interface DotPictures {
+  readonly outline: DotGraphics;
+  /** The fill of the order's country at `index`, made on first use above those before it. */
+  fill(index: number): DotGraphics;
+  readonly combat: DotGraphics;
+  readonly planning: DotGraphics;
+  readonly tier: DotGraphics;
+}
+
+/** Pictures from a maker of single ones, for drawings that keep no scene (tests, benchmarks). */
+export function dotPicturesOf<G extends DotGraphics>(
+  make: () => G,
+): DotPictures & { readonly fills: G[]; readonly all: () => G[] } {
+  const outline = make();
+  const fills: G[] = [];
+  const rings = [make(), make(), make()] as const;
+  return {
+    outline,
+    fills,
+    fill: (index) => {
+      while (fills.length <= index) fills.push(make());
+      return fills[index]!;
+    },
+    combat: rings[0],
+    planning: rings[1],
+    tier: rings[2],
+    all: () => [outline, ...fills, ...rings],
+  };
+}
+
 /** Whether the player sees a hex (the fog of war's query). */
 export type HexVisibility = (hex: AxialCoord) => boolean;
 
@@ -63,8 +98,9 @@ export function unitTier(units: UnitManager, unit: Unit): number {
 
 /**
  * Units seen from far away: one dot per unit in its country's colour, with thin rings for
- * outline, combat, planning and tier. The dots of a frame are gathered into reused buffers
- * and the picture is redrawn only when they differ from the last frame's.
+ * outline, combat, planning and tier. The dots of a frame are gathered into reused buffers,
+ * compared with the last frame's as they come, and only the pictures whose dots differ are
+ * recorded again.
  */
 export class UnitDots {
   /** Country ids in drawing order, one fill each: the registry's countries and "rebel" first. */
@@ -72,28 +108,36 @@ export class UnitDots {
   private readonly countryIndex = new Map<string, number>();
   private capacity = 0;
   private count = 0;
+  /** The frame's dots in unit order, overwritten in place after comparison with the last. */
   private xs = new Float64Array(0);
   private ys = new Float64Array(0);
   private countries = new Uint16Array(0);
   private flags = new Uint8Array(0);
+  /** The last drawn frame's dot count; -1 when every picture is to be recorded again. */
   private prevCount = -1;
-  private prevXs = new Float64Array(0);
-  private prevYs = new Float64Array(0);
-  private prevCountries = new Uint16Array(0);
-  private prevFlags = new Uint8Array(0);
   private prevRadius = -1;
   private prevRings = -1;
-  /** How many times the picture was redrawn (for tests and benchmarks). */
+  /** Per country of the order: its dots in unit order, as drawn last and counted now. */
+  private readonly fillXs: Float64Array[] = [];
+  private readonly fillYs: Float64Array[] = [];
+  private readonly fillCount: number[] = [];
+  private readonly fillDrawn: number[] = [];
+  private readonly fillChanged: boolean[] = [];
+  /** Whether the country's fill picture was made (it is made only for dots to draw). */
+  private readonly fillMade: boolean[] = [];
+  /** The outline and ring pictures that hold something; an empty one is not cleared again. */
+  private readonly painted = new Set<DotGraphics>();
+  /** How many times any picture was redrawn (for tests and benchmarks). */
   redraws = 0;
 
   constructor(
-    readonly graphics: DotGraphics,
+    readonly pictures: DotPictures,
     private readonly countryColor: CountryColor,
   ) {
     this.grow(INITIAL_CAPACITY);
   }
 
-  /** Puts an empty path in place for every country, in this order. */
+  /** Puts the countries in the fill order, in this order. */
   addCountries(ids: Iterable<string>): void {
     for (const id of ids) this.indexOf(id);
   }
@@ -104,6 +148,12 @@ export class UnitDots {
       i = this.countryOrder.length;
       this.countryOrder.push(countryId);
       this.countryIndex.set(countryId, i);
+      this.fillXs.push(new Float64Array(16));
+      this.fillYs.push(new Float64Array(16));
+      this.fillCount.push(0);
+      this.fillDrawn.push(0);
+      this.fillChanged.push(false);
+      this.fillMade.push(false);
     }
     return i;
   }
@@ -112,26 +162,14 @@ export class UnitDots {
     let capacity = Math.max(this.capacity, INITIAL_CAPACITY);
     while (capacity < n) capacity *= 2;
     if (capacity === this.capacity) return;
-    const copy = <A extends Float64Array | Uint16Array | Uint8Array>(
-      old: A,
-      make: (n: number) => A,
-    ) => {
-      const next = make(capacity);
-      next.set(old);
-      return next;
-    };
-    this.xs = copy(this.xs, (n) => new Float64Array(n));
-    this.ys = copy(this.ys, (n) => new Float64Array(n));
-    this.countries = copy(this.countries, (n) => new Uint16Array(n));
-    this.flags = copy(this.flags, (n) => new Uint8Array(n));
-    this.prevXs = copy(this.prevXs, (n) => new Float64Array(n));
-    this.prevYs = copy(this.prevYs, (n) => new Float64Array(n));
-    this.prevCountries = copy(this.prevCountries, (n) => new Uint16Array(n));
-    this.prevFlags = copy(this.prevFlags, (n) => new Uint8Array(n));
+    this.xs = grown(this.xs, capacity, (n) => new Float64Array(n));
+    this.ys = grown(this.ys, capacity, (n) => new Float64Array(n));
+    this.countries = grown(this.countries, capacity, (n) => new Uint16Array(n));
+    this.flags = grown(this.flags, capacity, (n) => new Uint8Array(n));
     this.capacity = capacity;
   }
 
-  /** Gathers and, when anything changed, redraws the dots for this frame. */
+  /** Gathers the dots for this frame and records again the pictures whose dots changed. */
   draw(units: UnitManager, isVisible: HexVisibility, view: UnitCameraView): void {
     const zoom = view.zoom;
     const rect = view.visibleRect();
@@ -141,7 +179,14 @@ export class UnitDots {
     const bottom = rect.bottom + DOT_VIEW_MARGIN;
     const rings = dotRings(zoom);
     const radius = dotRadius(zoom);
+    const ringKey = (rings.outline ? 1 : 0) | (rings.state ? 2 : 0);
+    const prevCount = this.prevCount;
+    const whole = prevCount < 0 || radius !== this.prevRadius || ringKey !== this.prevRings;
 
+    const { fillCount, fillChanged } = this;
+    fillCount.fill(0);
+    fillChanged.fill(false);
+    let changed = false;
     this.count = 0;
     for (const unit of units.units) {
       if (!(unit.health > 0) || !isVisible(unit.hex)) continue;
@@ -156,53 +201,91 @@ export class UnitDots {
         if (unit.isPlanning) f |= PLANNING;
         if (unitTier(units, unit) >= 2) f |= TIER;
       }
+      const c = this.indexOf(unit.countryId);
       if (this.count === this.capacity) this.grow(this.count + 1);
       const k = this.count++;
-      this.xs[k] = x;
-      this.ys[k] = y;
-      this.countries[k] = this.indexOf(unit.countryId);
-      this.flags[k] = f;
-    }
-    const ringKey = (rings.outline ? 1 : 0) | (rings.state ? 2 : 0);
-    if (this.unchanged(radius, ringKey)) return;
-    this.remember(radius, ringKey);
-    this.paint(radius, rings.outline, rings.state);
-  }
-
-  /** Forces the next frame to redraw (a colour or the registry changed). */
-  invalidate(): void {
-    this.prevCount = -1;
-  }
-
-  private unchanged(radius: number, ringKey: number): boolean {
-    if (this.count !== this.prevCount || radius !== this.prevRadius || ringKey !== this.prevRings) {
-      return false;
-    }
-    for (let k = 0; k < this.count; k++) {
       if (
-        this.xs[k] !== this.prevXs[k] ||
-        this.ys[k] !== this.prevYs[k] ||
-        this.countries[k] !== this.prevCountries[k] ||
-        this.flags[k] !== this.prevFlags[k]
+        k >= prevCount ||
+        this.xs[k] !== x ||
+        this.ys[k] !== y ||
+        this.countries[k] !== c ||
+        this.flags[k] !== f
       ) {
-        return false;
+        changed = true;
+        this.xs[k] = x;
+        this.ys[k] = y;
+        this.countries[k] = c;
+        this.flags[k] = f;
+      }
+      const j = fillCount[c]!++;
+      let cx = this.fillXs[c]!;
+      if (j === cx.length) {
+        cx = this.fillXs[c] = grown(cx, 2 * j, (n) => new Float64Array(n));
+        this.fillYs[c] = grown(this.fillYs[c]!, 2 * j, (n) => new Float64Array(n));
+      }
+      const cy = this.fillYs[c]!;
+      if (j >= this.fillDrawn[c]! || cx[j] !== x || cy[j] !== y) {
+        fillChanged[c] = true;
+        cx[j] = x;
+        cy[j] = y;
       }
     }
-    return true;
-  }
-
-  private remember(radius: number, ringKey: number): void {
-    this.prevXs.set(this.xs.subarray(0, this.count));
-    this.prevYs.set(this.ys.subarray(0, this.count));
-    this.prevCountries.set(this.countries.subarray(0, this.count));
-    this.prevFlags.set(this.flags.subarray(0, this.count));
+    if (this.count !== prevCount) changed = true;
+    if (!whole && !changed) return;
+    this.redraws++;
+    this.paintOutline(radius + 1, rings.outline);
+    for (let c = 0; c < this.countryOrder.length; c++) {
+      if (whole || fillChanged[c] || fillCount[c] !== this.fillDrawn[c]) this.paintFill(c, radius);
+    }
+    this.ringPass(this.pictures.combat, radius + 3, rings.state, COMBAT, COMBAT_RING_PAINT);
+    this.ringPass(this.pictures.planning, radius + 5, rings.state, PLANNING, PLANNING_RING_PAINT);
+    this.ringPass(this.pictures.tier, radius + 5, rings.state, TIER, TIER_RING_PAINT);
     this.prevCount = this.count;
     this.prevRadius = radius;
     this.prevRings = ringKey;
   }
 
-  private ringPass(radius: number, flag: number, paint: StrokePaint): void {
-    const g = this.graphics;
+  /** Forces the next frame to redraw every picture (a colour or the registry changed). */
+  invalidate(): void {
+    this.prevCount = -1;
+  }
+
+  /** Clears `g` unless it is empty already. */
+  private cleared(g: DotGraphics): DotGraphics {
+    if (this.painted.delete(g)) g.clear();
+    return g;
+  }
+
+  private paintOutline(r: number, shown: boolean): void {
+    const g = this.cleared(this.pictures.outline);
+    if (!shown || this.count === 0) return;
+    for (let k = 0; k < this.count; k++) g.circle(this.xs[k]!, this.ys[k]!, r);
+    g.stroke(DOT_OUTLINE_PAINT);
+    this.painted.add(g);
+  }
+
+  private paintFill(c: number, r: number): void {
+    const n = this.fillCount[c]!;
+    this.fillDrawn[c] = n;
+    if (n === 0 && !this.fillMade[c]) return;
+    this.fillMade[c] = true;
+    const g = this.pictures.fill(c).clear();
+    if (n === 0) return;
+    const xs = this.fillXs[c]!;
+    const ys = this.fillYs[c]!;
+    for (let j = 0; j < n; j++) g.circle(xs[j]!, ys[j]!, r);
+    g.fill(colourStyle(this.countryColor(this.countryOrder[c]!)));
+  }
+
+  private ringPass(
+    g: DotGraphics,
+    radius: number,
+    shown: boolean,
+    flag: number,
+    paint: StrokePaint,
+  ): void {
+    this.cleared(g);
+    if (!shown) return;
     let any = false;
     for (let k = 0; k < this.count; k++) {
       if ((this.flags[k]! & flag) === 0) continue;
@@ -210,31 +293,19 @@ export class UnitDots {
       any = true;
     }
     // Never stroke an empty path: the engine would stroke the previous one again.
-    if (any) g.stroke(paint);
+    if (!any) return;
+    g.stroke(paint);
+    this.painted.add(g);
   }
+}
 
-  private paint(r: number, outline: boolean, state: boolean): void {
-    const g = this.graphics;
-    this.redraws++;
-    g.clear();
-    if (this.count === 0) return;
-    if (outline) {
-      for (let k = 0; k < this.count; k++) g.circle(this.xs[k]!, this.ys[k]!, r + 1);
-      g.stroke(DOT_OUTLINE_PAINT);
-    }
-    for (let c = 0; c < this.countryOrder.length; c++) {
-      let any = false;
-      for (let k = 0; k < this.count; k++) {
-        if (this.countries[k] !== c) continue;
-        g.circle(this.xs[k]!, this.ys[k]!, r);
-        any = true;
-      }
-      if (any) g.fill(colourStyle(this.countryColor(this.countryOrder[c]!)));
-    }
-    if (state) {
-      this.ringPass(r + 3, COMBAT, COMBAT_RING_PAINT);
-      this.ringPass(r + 5, PLANNING, PLANNING_RING_PAINT);
-      this.ringPass(r + 5, TIER, TIER_RING_PAINT);
-    }
-  }
+/** A copy of `old` in a new array of `capacity` made by `make`. */
+function grown<A extends Float64Array | Uint16Array | Uint8Array>(
+  old: A,
+  capacity: number,
+  make: (n: number) => A,
+): A {
+  const next = make(capacity);
+  next.set(old);
+  return next;
 }
