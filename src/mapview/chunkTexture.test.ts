@@ -88,4 +88,32 @@ describe('chunk textures', () => {
     pictures[2]!.showAt(2, 3);
     expect(pictures[2]!.isCachedAsTexture).toBe(true);
   });
+
+  it("count a texture's bytes as a fresh picture would after each redraw and new resolution", () => {
+    const p = picture(300);
+    const fresh = (side: number, scale: number) => {
+      const q = picture(side);
+      q.showAt(scale, 1);
+      return q.textureBytes();
+    };
+    const steps: [string, number, number, () => void][] = [
+      ['first shown', 300, 1, () => p.showAt(1, 1)],
+      [
+        'drawn larger',
+        700,
+        1,
+        () => p.poly([0, 0, 700, 0, 700, 700], true).fill({ color: 0xff0000, alpha: 1 }).redrawn(),
+      ],
+      ['zoomed in', 700, 2, () => p.showAt(2, 2)],
+      ['drawn again, same size', 700, 2, () => p.redrawn()],
+      ['zoomed out', 700, 0.5, () => p.showAt(0.5, 3)],
+    ];
+    for (const [name, side, scale, step] of steps) {
+      p.textureBytes();
+      step();
+      expect(p.textureBytes(), name).toBe(fresh(side, scale));
+    }
+    p.freeTexture();
+    expect(p.textureBytes()).toBe(0);
+  });
 });

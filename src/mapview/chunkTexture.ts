@@ -24,6 +24,9 @@ export const HIDDEN_TEXTURE_BYTES = 48 * 1024 * 1024;
 /** Bytes a texture of that many pixels holds when antialiased: its samples and its pixels. */
 const BYTES_PER_PIXEL = 4 * (4 + 1);
 
+/** A texture side as the engine's pool rounds it: the power of two at or above. */
+const pooledSide = (pixels: number) => 2 ** Math.ceil(Math.log2(Math.max(1, pixels)));
+
 /**
  * The texture resolution for a picture shown at `scale` device pixels per world pixel: the
  * nearest step of √2, so the texture is within a fifth of the pixels it is shown at, and a zoom
@@ -51,6 +54,10 @@ export class ChunkTexturePicture extends Container implements ChunkPicture, Part
   private layers: Record<PictureLayer, Container> | null = null;
   private readonly parts = new Map<string, Graphics>();
   private boundsValue: { width: number; height: number } | null = null;
+  /** The size and resolution `bytesValue` was counted for. */
+  private bytesSize: { width: number; height: number } | null = null;
+  private bytesResolution = 0;
+  private bytesValue = 0;
   /** The resolution of the cached texture; 0 while none is kept. */
   textureResolution = 0;
   /** When the picture was last shown, for freeing the textures of chunks out of view. */
@@ -158,10 +165,19 @@ export class ChunkTexturePicture extends Container implements ChunkPicture, Part
 
   /** The bytes of the texture as the engine's pool sizes it, if antialiased; 0 without one. */
   textureBytes(): number {
-    if (this.textureResolution === 0) return 0;
-    const { width, height } = this.pictureSize();
-    const side = (v: number) => 2 ** Math.ceil(Math.log2(Math.max(1, v * this.textureResolution)));
-    return side(width) * side(height) * BYTES_PER_PIXEL;
+    const resolution = this.textureResolution;
+    if (resolution === 0) return 0;
+    // The budget asks every frame: counted again only for a new size or resolution.
+    const size = this.pictureSize();
+    if (size !== this.bytesSize || resolution !== this.bytesResolution) {
+      this.bytesSize = size;
+      this.bytesResolution = resolution;
+      this.bytesValue =
+        pooledSide(size.width * resolution) *
+        pooledSide(size.height * resolution) *
+        BYTES_PER_PIXEL;
+    }
+    return this.bytesValue;
   }
 
   /** Back to vector drawing, the texture returned to the engine's pool. */
@@ -171,6 +187,9 @@ export class ChunkTexturePicture extends Container implements ChunkPicture, Part
     this.cacheAsTexture(false);
   }
 }
+
+/** The hidden pictures of one `fitTextureBudget`, in one list that every frame reuses. */
+const hiddenScratch: ChunkTexturePicture[] = [];
 
 /**
  * Keeps the pictures' textures within the budget: hidden ones beyond `hiddenBytes` of the most
@@ -183,7 +202,8 @@ export function fitTextureBudget(
   hiddenBytes = HIDDEN_TEXTURE_BYTES,
 ): void {
   let total = 0;
-  const hidden: ChunkTexturePicture[] = [];
+  const hidden = hiddenScratch;
+  hidden.length = 0;
   for (const p of pictures) {
     if (!p.visible) p.refusedResolution = 0;
     if (p.textureResolution === 0) continue;
@@ -215,4 +235,5 @@ export function fitTextureBudget(
     p.refusedResolution = p.textureResolution;
     p.freeTexture();
   }
+  hidden.length = 0;
 }

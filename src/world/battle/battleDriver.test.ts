@@ -113,8 +113,8 @@ describe('battle driver selection and animations', () => {
       registeredMoving: false,
     };
     const add = vi.spyOn(world.units.animatingUnitIds, 'add');
-    driver.animations.sync([[unit.id, view]]);
-    driver.animations.sync([[unit.id, view]]);
+    driver.animations.sync(new Map([[unit.id, view]]));
+    driver.animations.sync(new Map([[unit.id, view]]));
     expect(add).toHaveBeenCalledTimes(1);
     expect(driver.animations.isAnimating(unit.id)).toBe(true);
     expect(view.registeredMoving).toBe(true);
@@ -122,10 +122,10 @@ describe('battle driver selection and animations', () => {
     for (let i = 0; i < 120; i++) world.units.update(1 / 30);
     expect(unit.hex).toEqual(axial(-4, 0));
     view.isMoving = false;
-    driver.animations.sync([[unit.id, view]]);
+    driver.animations.sync(new Map([[unit.id, view]]));
     expect(driver.animations.isAnimating(unit.id)).toBe(false);
     view.isMoving = true;
-    driver.animations.sync([[unit.id, view]]);
+    driver.animations.sync(new Map([[unit.id, view]]));
     driver.animations.release(unit.id);
     expect(driver.animations.isAnimating(unit.id)).toBe(false);
     // Released, it marches on.

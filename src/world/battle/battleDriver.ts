@@ -110,13 +110,16 @@ export class UnitAnimations {
     this.units.animatingUnitIds.delete(unitId);
   }
 
-  /** Enters every picture whose step started and releases every one whose step ended. */
-  sync(views: Iterable<readonly [number, AnimatedUnitView]>): void {
-    for (const [id, view] of views) {
+  /**
+   * Enters every picture whose step started and releases every one whose step ended. It runs
+   * every frame over every unit: the map's own walk makes no entry pair per unit.
+   */
+  sync(views: ReadonlyMap<number, AnimatedUnitView>): void {
+    views.forEach((view, id) => {
       const moving = view.isMoving;
-      if (moving === view.registeredMoving) continue;
+      if (moving === view.registeredMoving) return;
       this.setAnimating(id, moving);
       view.registeredMoving = moving;
-    }
+    });
   }
 }
