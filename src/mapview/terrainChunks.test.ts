@@ -120,6 +120,28 @@ describe('visibility', () => {
     expect(rectsOverlap(rect, chunk)).toBe(overlaps);
   });
 
+  it('finds the chunks in view as a fresh search would, for a view that stands or moves', () => {
+    const { chunks } = chunksOf(hexagonMap(45));
+    const at = (x: number, y: number, side = 900) => ({
+      left: x,
+      top: y,
+      right: x + side,
+      bottom: y + side,
+    });
+    const views = [at(0, 0), at(0, 0), at(300, 0), at(300, 0), at(300, 40), at(-2000, -2000, 400)];
+    views.push(at(-2000, -2000, 5000), everything, at(300, 40));
+    for (const rect of views) {
+      // A new rectangle of the same place, as the camera makes one each frame.
+      const view = { ...rect };
+      expect(chunks.visibleNearChunks(view)).toEqual(
+        chunks.nearChunks.filter((c) => rectsOverlap(rect, c.bounds)),
+      );
+      expect(chunks.visibleFarChunks(view)).toEqual(
+        chunks.farChunks.filter((c) => rectsOverlap(rect, c.bounds)),
+      );
+    }
+  });
+
   it('grows the camera rectangle on every side', () => {
     expect(growRect({ left: 0, top: 0, right: 10, bottom: 10 }, 64)).toEqual({
       left: -64,

@@ -306,6 +306,32 @@ function noteOwners(
 type ChunkGrid<T> = Map<number, Map<number, T>>;
 
 /**
+ * The chunks of a fixed list that overlap a rectangle, kept for the last rectangle asked: a
+ * view that stands still asks for the same every frame.
+ */
+class ChunksInView<T extends LandChunk> {
+  private rect: WorldRect | null = null;
+  private inView: readonly T[] = [];
+
+  constructor(private readonly chunks: readonly T[]) {}
+
+  of(rect: WorldRect): readonly T[] {
+    const last = this.rect;
+    if (
+      last === null ||
+      last.left !== rect.left ||
+      last.top !== rect.top ||
+      last.right !== rect.right ||
+      last.bottom !== rect.bottom
+    ) {
+      this.rect = { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
+      this.inView = this.chunks.filter((c) => rectsOverlap(rect, c.bounds));
+    }
+    return this.inView;
+  }
+}
+
+/**
  * Limits how much one frame re-records of chunks that still have a picture to show, counted in
  * tiles: the engine's tessellation of a picture, which follows the recording, costs about as
  * much per tile again, so a clock around the recording alone would undercount. At least one
@@ -387,6 +413,8 @@ export class TerrainChunks {
   readonly farChunks: readonly FarTerrainChunk[];
   readonly farChunkGrid: ReadonlyMap<number, ReadonlyMap<number, FarTerrainChunk>>;
   waterPicture: ChunkPicture | null = null;
+  private readonly nearInView: ChunksInView<TerrainChunk>;
+  private readonly farInView: ChunksInView<FarTerrainChunk>;
 
   constructor(
     readonly hexMap: HexMap,
@@ -433,15 +461,17 @@ export class TerrainChunks {
     );
     this.farChunks = far.list;
     this.farChunkGrid = far.grid;
+    this.nearInView = new ChunksInView(this.nearChunks);
+    this.farInView = new ChunksInView(this.farChunks);
   }
 
   /** Chunks in list order whose bounds overlap `rect` (already grown by the view margin). */
-  visibleNearChunks(rect: WorldRect): TerrainChunk[] {
-    return this.nearChunks.filter((c) => rectsOverlap(rect, c.bounds));
+  visibleNearChunks(rect: WorldRect): readonly TerrainChunk[] {
+    return this.nearInView.of(rect);
   }
 
-  visibleFarChunks(rect: WorldRect): FarTerrainChunk[] {
-    return this.farChunks.filter((c) => rectsOverlap(rect, c.bounds));
+  visibleFarChunks(rect: WorldRect): readonly FarTerrainChunk[] {
+    return this.farInView.of(rect);
   }
 
   /**

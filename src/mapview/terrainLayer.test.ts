@@ -113,6 +113,29 @@ describe('TerrainLayer', () => {
     expect(map.size).toBeGreaterThan(0);
   });
 
+  it('checks no near chunk while far out, and the first frame back near shows the arc', () => {
+    const { terrain, camera } = layer();
+    camera.setZoom(1);
+    terrain.prepareFrame(camera);
+    const chunk = terrain.chunks.nearChunks.find((c) => c.picture?.visible)!;
+    camera.setZoom(0.15);
+    terrain.prepareFrame(camera);
+    chunk.tiles[0]!.captureProgress = 0.5;
+    const check = vi.spyOn(terrain.chunks, 'checkInView');
+    for (let i = 0; i < 4; i++) terrain.update(0.3, camera);
+    expect(check).not.toHaveBeenCalled();
+    expect(chunk.dirty).toBe(false);
+    const record = vi.spyOn(chunk, 'record');
+    camera.setZoom(1);
+    terrain.prepareFrame(camera);
+    // As the chunk would have been recorded had it been checked all along.
+    expect(record).toHaveBeenCalledTimes(1);
+    expect(chunk.needsRecording(terrain.detail, chunk.recordedSeamWidth)).toBe(false);
+    terrain.update(0.3, camera);
+    terrain.prepareFrame(camera);
+    expect(record).toHaveBeenCalledTimes(1);
+  });
+
   it('releases its pictures when destroyed', () => {
     const { terrain, camera } = layer(10);
     camera.setZoom(1);

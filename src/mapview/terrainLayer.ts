@@ -70,6 +70,8 @@ export class TerrainLayer extends Container {
   visibleLandTiles = 0;
   detail: ChunkDetail = ChunkDetail.full;
   checkTimer = 0;
+  /** A check of the chunks in view fell due while far out; it runs on the first frame near. */
+  nearCheckOwed = false;
   /** The ground pictures; anything drawn over the terrain goes after this container. */
   readonly ground = new Container();
   /** The fog over unexplored hexes, drawn over the ground; none without a fog source. */
@@ -192,6 +194,10 @@ export class TerrainLayer extends Container {
     const rect = growRect(view.visibleRect(), VIEW_MARGIN);
     const zoom = view.zoom;
     this.farMode = zoom < farZoomThreshold();
+    if (!this.farMode && this.nearCheckOwed) {
+      this.nearCheckOwed = false;
+      chunks.checkInView(rect);
+    }
     const near = chunks.visibleNearChunks(rect);
     let tiles = 0;
     for (const c of near) tiles += c.tiles.length;
@@ -238,14 +244,18 @@ export class TerrainLayer extends Container {
     if (this.fogSchedule.render()) this.rebuildFog();
   }
 
-  /** Real-time upkeep, paused or not: every 0.5 s the chunks in view step their capture arcs. */
+  /**
+   * Real-time upkeep, paused or not: every 0.5 s the chunks in view step their capture arcs.
+   * Far out no near chunk is shown, so the check waits for the first frame back near.
+   */
   update(dt: number, view: TerrainView): void {
     if (this.chunksValue === null) return;
     if (this.fogSchedule.update(dt)) this.rebuildFog();
     this.checkTimer += dt;
     if (this.checkTimer < CHUNK_CHECK_SECONDS) return;
     this.checkTimer = 0;
-    this.chunksValue.checkInView(growRect(view.visibleRect(), VIEW_MARGIN));
+    if (this.farMode) this.nearCheckOwed = true;
+    else this.chunksValue.checkInView(growRect(view.visibleRect(), VIEW_MARGIN));
   }
 
   invalidateAround(hex: AxialCoord): void {
