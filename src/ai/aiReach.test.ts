@@ -174,7 +174,7 @@ describe('where units can go', () => {
       const labels = store.labelsOf('france');
       // From one change to a good part of the land, as when a fallen country's land turns rebel.
       const large = burst % 3 === 0;
-      const changes = 1 + next(large ? 60 : 6);
+      const changes = 1 + next(large ? 60 : 3);
       for (let i = 0; i < changes; i++) {
         const tile = f.map.tileAt(hexes[next(hexes.length)]!)!;
         setTileOwner(f.bus, tile, owners[next(owners.length)]!);

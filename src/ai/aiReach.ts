@@ -66,10 +66,11 @@ const FIRST_CLOSE_SEARCH = 16;
 /**
  * Labels taking more than this share of their grid's cells in open/closed changes with no
  * question asked in between (a fallen country's land all turning rebel) are labelled afresh
- * at the next question instead: one labelling costs about as much as a few hundred changes
- * worked in, and is done on a visit rather than in the step that made the changes.
+ * at the next question instead. One labelling costs about as much as a few hundred changes
+ * worked in, but it is done on the country's own visit: the step that made the changes, with
+ * every country's labels to keep up, stays light.
  */
-const UNASKED_CHANGES_SHARE = 1 / 32;
+const UNASKED_CHANGES_SHARE = 1 / 128;
 const SEARCH_RAN_OUT = -1;
 const SEARCH_TOO_LARGE = -2;
 
