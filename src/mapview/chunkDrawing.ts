@@ -272,7 +272,10 @@ export interface PartedPicture {
   part(index: number, layer: PictureLayer): ChunkGraphics;
 }
 
-/** One part of a far chunk's picture: `drawFarChunk` of the part's tiles, layer by layer. */
+/**
+ * One part of a far chunk's picture: `drawFarChunk` of the part's tiles, layer by layer. The
+ * seam bleed stays as drawn when `bleed` is false: a caller that knows it unchanged skips it.
+ */
 export function drawFarPart(
   picture: PartedPicture,
   index: number,
@@ -281,9 +284,12 @@ export function drawFarPart(
   centres: readonly WorldPoint[],
   countryColor: CountryColor,
   seam: ChunkSeam | null = null,
+  bleed = true,
 ): void {
-  const bleed = picture.part(index, 'bleed').clear();
-  if (seam !== null) drawSeamBleed(bleed, hexMap, tiles, centres, seam, countryColor);
+  if (bleed) {
+    const g = picture.part(index, 'bleed').clear();
+    if (seam !== null) drawSeamBleed(g, hexMap, tiles, centres, seam, countryColor);
+  }
   drawFarFills(picture.part(index, 'fills').clear(), tiles, centres, countryColor);
   drawBorders(picture.part(index, 'borders').clear(), hexMap, tiles, centres);
 }

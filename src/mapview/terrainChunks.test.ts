@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  HEX_DIRECTIONS,
   axial,
   hexDistance,
   hexesWithinRange,
@@ -254,7 +255,8 @@ describe('dirtying', () => {
     const drawn = () => new Map([...parts].map(([k, g]) => [k, JSON.stringify(g.paints)]));
     const clears = () => [...parts.values()].reduce((n, g) => n + g.clears, 0);
     expect(picture.paints).toEqual([]);
-    // A tile whose neighbours all lie in its part: only that part's three layers are drawn again.
+    // A tile whose neighbours all lie in its part, away from the chunk's edge: only that part's
+    // fills and borders are drawn again, its seam bleed (of edge tiles only) stays.
     const part = chunk.parts.find((p) => p.tiles.length > 40)!;
     const inner = (i: number) => {
       const { x, y } = part.centres[i]!;
@@ -263,8 +265,8 @@ describe('dirtying', () => {
     };
     const tile = part.tiles[part.tiles.findIndex((_, i) => inner(i))]!;
     for (const [owner, layers] of [
-      ['blue', 3],
-      ['red', 3],
+      ['blue', 2],
+      ['red', 2],
       ['red', 0],
     ] as const) {
       const before = clears();
@@ -275,6 +277,22 @@ describe('dirtying', () => {
       if (chunk.needsRecording(SEAM)) chunk.record(map, colours, SEAM);
       expect(clears() - before).toBe(layers);
     }
+    // A tile on the chunk's edge has a seam bleed in its colour: its part's three layers.
+    const own = new Set(chunk.tiles);
+    const edge = chunk.parts
+      .flatMap((p) => p.tiles.map((t) => ({ p, t })))
+      .find(({ t }) =>
+        HEX_DIRECTIONS.some((d) => {
+          const n = map.tileAtQR(t.coord.q + d.q, t.coord.r + d.r);
+          return n !== null && n.isLand && !own.has(n);
+        }),
+      )!;
+    const before = clears();
+    edge.t.ownerId = 'blue';
+    chunks.invalidateAround(edge.t.coord);
+    chunk.record(map, colours, SEAM);
+    expect(clears() - before).toBeGreaterThanOrEqual(3);
+    expect(parts.get(`bleed ${edge.p.index}`)!.clears).toBeGreaterThan(1);
     // Whatever was recorded part by part equals every part drawn afresh.
     for (const t of chunk.tiles.filter((_, i) => i % 97 === 0)) {
       t.ownerId = 'green';

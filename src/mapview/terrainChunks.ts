@@ -163,6 +163,11 @@ export class TerrainChunk extends LandChunk {
 /** Of a far chunk, the tiles of one near chunk's cell, recorded apart from the rest. */
 export class FarChunkPart {
   dirty = true;
+  /**
+   * The seam bleed needs drawing again too: a tile's bleed is in its own colour, so only a
+   * tile of the part near the chunk's edge changes it.
+   */
+  bleedDirty = true;
   /** The owners the part was recorded with, as `TerrainChunk.showsOtherOwner` reads them. */
   readonly ownersSeen = new Map<MapTile, string | null>();
   readonly tiles: MapTile[] = [];
@@ -235,10 +240,13 @@ export class FarTerrainChunk extends LandChunk {
     for (const part of this.parts) {
       if (!whole && !part.dirty) continue;
       if (isParted(picture)) {
-        drawFarPart(picture, part.index, hexMap, part.tiles, part.centres, countryColor, seam);
+        const { index, tiles, centres } = part;
+        const bleed = whole || part.bleedDirty;
+        drawFarPart(picture, index, hexMap, tiles, centres, countryColor, seam, bleed);
       }
       noteOwners(part.ownersSeen, hexMap, part.tiles, part.centres, part.bounds);
       part.dirty = false;
+      part.bleedDirty = false;
     }
     this.partsDirty = false;
     this.recorded(seamWidth);
@@ -259,11 +267,14 @@ export class FarTerrainChunk extends LandChunk {
 
   /** The hex at `at` changed, or lies next to `tile`, which did: the parts it changes. */
   invalidateFor(at: AxialCoord, tile: MapTile): void {
-    const index = this.partIndexAt(hexToPixel(at));
+    const centre = hexToPixel(at);
+    const index = this.partIndexAt(centre);
     for (const part of this.parts) {
       if (part.index !== index || !part.showsOtherOwner(tile)) continue;
       part.dirty = true;
       this.partsDirty = true;
+      const own = at.q === tile.coord.q && at.r === tile.coord.r;
+      if (own && nearEdge(centre, this.bounds)) part.bleedDirty = true;
     }
   }
 
@@ -273,6 +284,13 @@ export class FarTerrainChunk extends LandChunk {
     const row = Math.min(last, Math.max(0, cellOf(centre.y, this.bounds.top, NEAR_CHUNK_SIZE)));
     return col * FAR_PARTS_PER_SIDE + row;
   }
+}
+
+/** Whether a tile centre lies close enough to the edge of `bounds` to have neighbours beyond. */
+function nearEdge({ x, y }: WorldPoint, bounds: WorldRect): boolean {
+  const { left, top, right, bottom } = bounds;
+  if (x - left <= NEIGHBOUR_REACH || right - x <= NEIGHBOUR_REACH) return true;
+  return y - top <= NEIGHBOUR_REACH || bottom - y <= NEIGHBOUR_REACH;
 }
 
 /**
