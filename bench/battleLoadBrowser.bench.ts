@@ -31,7 +31,7 @@ const OBSERVE = `(() => {
     for (const entry of list.getEntries())
       window.__benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-  const watch = () => {
+  const check = () => {
     const hook = window.__brennholm;
     if (hook && hook.readyState() !== null && hook.state().frameCount > 0) {
       const at = performance.now();
@@ -46,6 +46,11 @@ const OBSERVE = `(() => {
     }
     requestAnimationFrame(watch);
   };
+  // Checked in a task right after each display frame: a check in the frame's own callbacks
+  // may run before the battle's and see its first frame only one frame later.
+  const channel = new MessageChannel();
+  channel.port1.onmessage = check;
+  const watch = () => channel.port2.postMessage(0);
   requestAnimationFrame(watch);
 })()`;
 
