@@ -8,9 +8,12 @@ const session = useBrowser();
 const ENTRY = '?battle=ww1_1914&country=france&consent=denied';
 const SOUND_CODE = '**/soundEngine-*.js';
 
-/** Notes, at the battle's first frame, which files the page had asked for by then. */
+/**
+ * Notes, at the battle's first frame, which files the page had fetched by then: checked in a
+ * task right after each display frame, so not a frame late.
+ */
 const NOTE_FIRST_FRAME = `(() => {
-  const watch = () => {
+  const check = () => {
     const hook = window.__brennholm;
     if (hook && hook.state().frameCount > 0) {
       window.__firstFrameRequests = performance.getEntriesByType('resource').map((r) => r.name);
@@ -18,6 +21,9 @@ const NOTE_FIRST_FRAME = `(() => {
     }
     requestAnimationFrame(watch);
   };
+  const channel = new MessageChannel();
+  channel.port1.onmessage = check;
+  const watch = () => channel.port2.postMessage(0);
   requestAnimationFrame(watch);
 })()`;
 
