@@ -145,6 +145,54 @@ describe('where units can go', () => {
     expect(kept).toBeGreaterThan(300);
   });
 
+  it('kept regions answer as fresh ones after bursts of owner changes with no question between', () => {
+    const f = aiFixture(['france', 'uk'], {
+      radius: 6,
+      capitals: { france: axial(-4, 0), uk: axial(4, 0) },
+    });
+    const store = new TerritoryLabelStore(f.map, f.diplomacy);
+    f.bus.on(TileChangedEvent).listen((e) => store.tileChanged(e.hex));
+    const hexes = [...f.map.tiles.values()].filter((t) => !t.hasCity).map((t) => t.coord);
+    const owners = ['france', 'uk', 'switzerland', 'switzerland', null];
+    let seed = 777;
+    const next = (n: number) => {
+      seed ^= seed << 13;
+      seed ^= seed >>> 17;
+      seed ^= seed << 5;
+      return (seed >>> 0) % n;
+    };
+    const questions = Array.from({ length: 24 }, () => [
+      hexes[next(hexes.length)]!,
+      hexes[next(hexes.length)]!,
+    ]);
+    const answers = (reach: TerritoryReach) =>
+      questions.map(([a, b]) => [reach.canReach(a!, b!), reach.canReachWithin(a!, b!, 6)]);
+    let small = 0;
+    let smallKept = 0;
+    let largeAfresh = 0;
+    for (let burst = 0; burst < 150; burst++) {
+      const labels = store.labelsOf('france');
+      // From one change to a good part of the land, as when a fallen country's land turns rebel.
+      const large = burst % 3 === 0;
+      const changes = 1 + next(large ? 60 : 3);
+      for (let i = 0; i < changes; i++) {
+        const tile = f.map.tileAt(hexes[next(hexes.length)]!)!;
+        setTileOwner(f.bus, tile, owners[next(owners.length)]!);
+      }
+      const same = store.labelsOf('france') === labels;
+      if (!large) small++;
+      if (!large && same) smallKept++;
+      if (large && !same) largeAfresh++;
+      expect(answers(new TerritoryReach(f.map, f.diplomacy, 'france', null, store))).toEqual(
+        answers(new TerritoryReach(f.map, f.diplomacy, 'france')),
+      );
+    }
+    // A few changes between two questions are worked in; most large bursts are left to a
+    // labelling afresh.
+    expect(smallKept).toBe(small);
+    expect(largeAfresh).toBeGreaterThan(25);
+  });
+
   it('a cut between two wide lands is labelled afresh and still answers as fresh regions', () => {
     const f = aiFixture(['france', 'uk'], {
       radius: 56,

@@ -63,6 +63,14 @@ const UNWALKED = -1;
  */
 const CLOSE_SEARCH_CELLS = 4096;
 const FIRST_CLOSE_SEARCH = 16;
+/**
+ * Labels taking more than this share of their grid's cells in open/closed changes with no
+ * question asked in between (a fallen country's land all turning rebel) are labelled afresh
+ * at the next question instead. One labelling costs about as much as a few hundred changes
+ * worked in, but it is done on the country's own visit: the step that made the changes, with
+ * every country's labels to keep up, stays light.
+ */
+const UNASKED_CHANGES_SHARE = 1 / 128;
 const SEARCH_RAN_OUT = -1;
 const SEARCH_TOO_LARGE = -2;
 
@@ -77,6 +85,10 @@ class TerritoryLabels {
   readonly walks = new Map<number, { depth: number; steps: Int32Array }>();
   /** Set when a tile changed between open and closed to the country since the labelling. */
   stale = false;
+  /** Open/closed changes worked in since the labels were last asked for. */
+  changesUnasked = 0;
+  /** How many of those are worth working in before labelling afresh is the cheaper way. */
+  readonly unaskedBudget: number;
   /**
    * The label each label was merged into, itself where it stands for its region: regions
    * joined by an opened cell are merged here rather than relabelled cell by cell.
@@ -100,6 +112,7 @@ class TerritoryLabels {
     labelCount: number,
   ) {
     this.merged = Array.from({ length: labelCount }, (_, i) => i);
+    this.unaskedBudget = Math.ceil(grid.cellCount * UNASKED_CHANGES_SHARE);
   }
 
   /** The region of an open cell; NO_REGION for a closed one. */
@@ -326,6 +339,7 @@ export class TerritoryLabelStore {
       kept.grid === grid &&
       kept.accessible === this.diplomacy.accessibleOwners.get(countryId)
     ) {
+      kept.changesUnasked = 0;
       return kept;
     }
     const labels = labelTerritory(grid, this.diplomacy, countryId);
@@ -354,7 +368,10 @@ export class TerritoryLabelStore {
         continue;
       }
       const open = canEnterTerritory(this.diplomacy, labels.countryId, tile.ownerId) ? 1 : 0;
-      if (open !== labels.open[cell] && !labels.reshape(cell, open)) labels.stale = true;
+      if (open === labels.open[cell]) continue;
+      if (++labels.changesUnasked > labels.unaskedBudget || !labels.reshape(cell, open)) {
+        labels.stale = true;
+      }
     }
   }
 

@@ -340,7 +340,15 @@ export function canEnterTerritory(
   country: string,
   owner: string | null,
 ): boolean {
+  return opensTo(diplomacy.accessibleOwners.get(country), country, owner);
+}
+
+/** `canEnterTerritory` with the country's open owners already looked up. */
+export function opensTo(
+  openOwners: ReadonlySet<string> | undefined,
+  country: string,
+  owner: string | null,
+): boolean {
   if (owner === null || owner === country || owner === REBEL_ID) return true;
-  const open = diplomacy.accessibleOwners.get(country);
-  return open === undefined || open.has(owner);
+  return openOwners === undefined || openOwners.has(owner);
 }

@@ -8,7 +8,7 @@
 import { hexKey, type AxialCoord } from '../hex/axialCoord';
 import type { HexMap } from '../hex/hexMap';
 import type { TileGrid } from '../hex/tileGrid';
-import { canEnterTerritory, type DiplomacyManager } from '../diplomacy/diplomacyManager';
+import { opensTo, type DiplomacyManager } from '../diplomacy/diplomacyManager';
 
 /**
  * The hexes a search asked about, as the smallest q and r ranges holding them all. A search
@@ -35,13 +35,12 @@ interface Detour {
   readonly grid: TileGrid;
   readonly diplomacy: DiplomacyManager | null;
   readonly accessRevision: number;
-  // The search area's ranges, held in the record itself: every owner change that opens or
-  // closes a tile looks at every record.
-  readonly minQ: number;
-  readonly maxQ: number;
-  readonly minR: number;
-  readonly maxR: number;
   readonly path: readonly AxialCoord[] | null;
+  /** The map holding the record, and its key there. */
+  readonly home: Map<number, Detour>;
+  readonly key: number;
+  /** Where its search area and country stand in the memo's flat arrays; moves on a drop. */
+  slot: number;
 }
 
 /** What a detour search is asked: the unit's hex, its goal and the blocker's hex. */
@@ -74,6 +73,17 @@ export class DetourMemo {
   /** The owner of each cell as last seen, to tell what an owner change opened or closed. */
   private owners: (string | null)[] | null = null;
   private ownersGrid: TileGrid | null = null;
+  /** The countries seen, numbered in the order they were first seen. */
+  private readonly countryIndex = new Map<string, number>();
+  private readonly countryIds: string[] = [];
+  /** By country number: whether the owner change being heard opened or closed a tile for it. */
+  private turned = new Uint8Array(8);
+  // Every record's search area (min q, max q, min r, max r) and country number, packed: an
+  // owner change that opens or closes a tile looks at every record, hundreds of times in the
+  // step a fallen country's land turns rebel.
+  private areas = new Float64Array(4 * 64);
+  private slotCountries = new Int32Array(64);
+  private readonly slotDetours: Detour[] = [];
 
   constructor(private readonly map: HexMap) {}
 
@@ -104,21 +114,27 @@ export class DetourMemo {
     const goal = hexKey(q.goal);
     let unit = this.detours.get(q.unitId);
     if (!unit || unit.from !== from || unit.goal !== goal) {
+      if (unit) this.release(unit);
       unit = { from, goal, byBlocker: new Map() };
       this.detours.set(q.unitId, unit);
     }
-    unit.byBlocker.set(blockerKey(q.avoid, q.escaping), {
+    const key = blockerKey(q.avoid, q.escaping);
+    const replaced = unit.byBlocker.get(key);
+    if (replaced) this.freeSlot(replaced.slot);
+    const slot = this.takeSlot(area, this.countryIndex.get(q.countryId)!);
+    const detour: Detour = {
       countryId: q.countryId,
       isLight: q.isLight,
       grid,
       diplomacy,
       accessRevision: this.accessRevisions.get(q.countryId)!,
-      minQ: area.minQ,
-      maxQ: area.maxQ,
-      minR: area.minR,
-      maxR: area.maxR,
       path,
-    });
+      home: unit.byBlocker,
+      key,
+      slot,
+    };
+    this.slotDetours[slot] = detour;
+    unit.byBlocker.set(key, detour);
   }
 
   /**
@@ -140,29 +156,39 @@ export class DetourMemo {
     if (before === now) return;
     this.owners[cell] = now;
     if (!diplomacy) return;
-    let turned: string[] | null = null;
-    for (const countryId of this.accessRevisions.keys()) {
+    const access = diplomacy.accessibleOwners;
+    const ids = this.countryIds;
+    const turned = this.turned;
+    let any = false;
+    for (let i = 0; i < ids.length; i++) {
+      const countryId = ids[i]!;
+      const open = access.get(countryId);
       // Judged under the open owners in force now, so a change of them counts first.
-      this.seeAccess(countryId, diplomacy);
-      if (
-        canEnterTerritory(diplomacy, countryId, before) !==
-        canEnterTerritory(diplomacy, countryId, now)
-      ) {
-        (turned ??= []).push(countryId);
-      }
+      this.noteAccess(countryId, open);
+      const flips = opensTo(open, countryId, before) !== opensTo(open, countryId, now);
+      turned[i] = flips ? 1 : 0;
+      if (flips) any = true;
     }
-    if (turned === null) return;
+    if (!any) return;
     const { q, r } = hex;
-    const dropped = turned;
-    // forEach rather than for-of over the entries: no pair is made for each detour looked at.
-    const drop = (detour: Detour, key: number, detours: Map<number, Detour>) => {
-      if (q < detour.minQ || q > detour.maxQ || r < detour.minR || r > detour.maxR) return;
-      if (dropped.includes(detour.countryId)) detours.delete(key);
-    };
-    for (const unit of this.detours.values()) unit.byBlocker.forEach(drop);
+    const areas = this.areas;
+    const countries = this.slotCountries;
+    // From the top down: a drop moves the last record into the freed slot, one already looked at.
+    for (let slot = this.slotDetours.length - 1; slot >= 0; slot--) {
+      if (turned[countries[slot]!] !== 1) continue;
+      const at = 4 * slot;
+      if (q < areas[at]! || q > areas[at + 1]! || r < areas[at + 2]! || r > areas[at + 3]!)
+        continue;
+      const detour = this.slotDetours[slot]!;
+      detour.home.delete(detour.key);
+      this.freeSlot(slot);
+    }
   }
 
   unitRemoved(unitId: number): void {
+    const unit = this.detours.get(unitId);
+    if (!unit) return;
+    this.release(unit);
     this.detours.delete(unitId);
   }
 
@@ -170,8 +196,53 @@ export class DetourMemo {
     this.detours.clear();
     this.accessRevisions.clear();
     this.seenAccess.clear();
+    this.countryIndex.clear();
+    this.countryIds.length = 0;
+    this.slotDetours.length = 0;
     this.owners = null;
     this.ownersGrid = null;
+  }
+
+  /** How many detours are kept, for tests. */
+  get size(): number {
+    return this.slotDetours.length;
+  }
+
+  /** The unit's records leave the flat arrays. */
+  private release(unit: UnitDetours): void {
+    for (const detour of unit.byBlocker.values()) this.freeSlot(detour.slot);
+  }
+
+  private takeSlot(area: SearchArea, country: number): number {
+    const slot = this.slotDetours.length;
+    if (slot >= this.slotCountries.length) {
+      const areas = new Float64Array(this.areas.length * 2);
+      areas.set(this.areas);
+      this.areas = areas;
+      const countries = new Int32Array(this.slotCountries.length * 2);
+      countries.set(this.slotCountries);
+      this.slotCountries = countries;
+    }
+    const at = 4 * slot;
+    this.areas[at] = area.minQ;
+    this.areas[at + 1] = area.maxQ;
+    this.areas[at + 2] = area.minR;
+    this.areas[at + 3] = area.maxR;
+    this.slotCountries[slot] = country;
+    return slot;
+  }
+
+  /** The last record moves into the freed slot. */
+  private freeSlot(slot: number): void {
+    const last = this.slotDetours.length - 1;
+    if (slot !== last) {
+      const moved = this.slotDetours[last]!;
+      this.areas.copyWithin(4 * slot, 4 * last, 4 * last + 4);
+      this.slotCountries[slot] = this.slotCountries[last]!;
+      this.slotDetours[slot] = moved;
+      moved.slot = slot;
+    }
+    this.slotDetours.pop();
   }
 
   /**
@@ -179,10 +250,18 @@ export class DetourMemo {
    * noted, every detour of the country may have changed.
    */
   private seeAccess(countryId: string, diplomacy: DiplomacyManager | null): void {
-    const now = diplomacy?.accessibleOwners.get(countryId);
+    this.noteAccess(countryId, diplomacy?.accessibleOwners.get(countryId));
+  }
+
+  private noteAccess(countryId: string, now: ReadonlySet<string> | undefined): void {
     if (!this.accessRevisions.has(countryId)) {
       this.accessRevisions.set(countryId, 0);
       this.seenAccess.set(countryId, now);
+      this.countryIndex.set(countryId, this.countryIds.length);
+      this.countryIds.push(countryId);
+      if (this.turned.length < this.countryIds.length) {
+        this.turned = new Uint8Array(this.turned.length * 2);
+      }
       return;
     }
     const seen = this.seenAccess.get(countryId);
