@@ -103,7 +103,7 @@ export function startApp(host: HTMLElement): Promise<void> {
     fillFlagPaths: (countries) => countryRegistry.fillFlagPaths(countries),
     fillCampaigns: (campaigns) => campaignRegistry.fill(campaigns),
     // The map view's flag cache comes with the map view's code, which the home screen does not need yet.
-    preloadFlags: () => import('../../mapview').then((mapview) => mapview.preloadFlags()),
+    preloadFlags: () => import('./flagPreload').then((flags) => flags.preloadFlags()),
     loadMenuIconSheet: () => loadMenuIconSheet(),
     loadCampaignIconSheet: () => loadCampaignIconSheet(),
     removeSplash: () => splash.remove(),
