@@ -55,8 +55,11 @@ export default defineConfig(({ command, mode }) => {
                 includeDependenciesRecursively: false,
               },
               {
+                // Not the pieces that only on-demand parts use (the capital panel's painters, the
+                // comparison bars and badges, the confirm dialog, the menus' fit box): they
+                // come with those parts, and a battle opens without them.
                 name: 'uiKit',
-                test: /src[\\/]ui[\\/](kit|game[\\/]common)[\\/]/,
+                test: /src[\\/]ui[\\/](kit|game[\\/]common)[\\/](?!(dayNightBackdrop|smokeBurst|ConfirmDialog|comparison|ComparisonBar|RelationBadge|FitBox)\.)/,
                 includeDependenciesRecursively: false,
               },
             ],

@@ -1,17 +1,24 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import type { Benchmark } from './harness';
-import { serveTestBuild, type ServedBuild } from './testBuild';
+import {
+  modulesByFile,
+  productionFilesFor,
+  reachableFiles,
+  type ModulesByFile,
+} from './productionScripts';
+import { buildProduction, serveTestBuild, type ServedBuild } from './testBuild';
 
 // Opening a battle from the address in a test build (the production build's code plus the
 // address entry and the test hooks; no service worker), each time in a fresh browser context
 // with an empty cache, in headless Chromium. Measured up to the battle's first frame (the
 // first display frame after which the battle counts a frame of its own): the main thread's
 // long tasks as the page reports them, the time from navigation, and the JavaScript fetched by
-// then, as the sum of the gzipped sizes of those built files.
+// then, as the sum of the gzipped sizes of those built files; and the same for the files a
+// production build would fetch in their place, without the test build's own code.
 const ENTRY = '?battle=ww1_1914&country=france&difficulty=captain&consent=denied';
 
 /**
@@ -24,7 +31,7 @@ const OBSERVE = `(() => {
     for (const entry of list.getEntries())
       window.__benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-  const watch = () => {
+  const check = () => {
     const hook = window.__brennholm;
     if (hook && hook.readyState() !== null && hook.state().frameCount > 0) {
       const at = performance.now();
@@ -39,6 +46,11 @@ const OBSERVE = `(() => {
     }
     requestAnimationFrame(watch);
   };
+  // Checked in a task right after each display frame: a check in the frame's own callbacks
+  // may run before the battle's and see its first frame only one frame later.
+  const channel = new MessageChannel();
+  channel.port1.onmessage = check;
+  const watch = () => channel.port2.postMessage(0);
   requestAnimationFrame(watch);
 })()`;
 
@@ -59,6 +71,36 @@ function gzippedSize(dir: string, path: string): number {
     gzipped.set(path, size);
   }
   return size;
+}
+
+interface ProductionBuild {
+  readonly test: ModulesByFile;
+  readonly modules: ModulesByFile;
+  /** Gzipped sizes by the file's path on the server. */
+  readonly sizes: ReadonlyMap<string, number>;
+}
+
+let production: ProductionBuild | null = null;
+
+/** The production build's files, their modules and sizes; the build itself is removed. */
+function productionBuild(testDir: string): ProductionBuild {
+  if (production !== null) return production;
+  const dir = buildProduction();
+  try {
+    const all = modulesByFile(dir);
+    const live = reachableFiles(dir, all.keys());
+    const modules = new Map([...all].filter(([path]) => live.has(path)));
+    const sizes = new Map(
+      [...modules.keys()].map((path) => [
+        path,
+        gzipSync(readFileSync(join(dir, path.replace(/^\/+/, '')))).length,
+      ]),
+    );
+    production = { test: modulesByFile(testDir), modules, sizes };
+    return production;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 async function openOnce(): Promise<Record<string, number>> {
@@ -83,6 +125,8 @@ async function openOnce(): Promise<Record<string, number>> {
       await page.evaluate<{ start: number; duration: number }[]>('window.__benchLongTasks')
     ).filter((t) => t.start < first.at);
     const scripts = [...new Set(first.scripts)];
+    const built = productionBuild(dir);
+    const inProduction = productionFilesFor(scripts, built.test, built.modules);
     return {
       'first battle frame ms after navigation': first.at,
       'longest main-thread task ms': Math.max(0, ...tasks.map((t) => t.duration)),
@@ -91,6 +135,9 @@ async function openOnce(): Promise<Record<string, number>> {
       'JavaScript fetched KB gzipped':
         scripts.reduce((sum, p) => sum + gzippedSize(dir, p), 0) / 1024,
       'JavaScript files fetched': scripts.length,
+      'production build: JavaScript KB gzipped (goal ≤ 200)':
+        inProduction.reduce((sum, p) => sum + (built.sizes.get(p) ?? 0), 0) / 1024,
+      'production build: JavaScript files': inProduction.length,
     };
   } finally {
     await context.close();
@@ -112,6 +159,7 @@ const benchmarks: Benchmark[] = [
       if (served !== null) (await served).stop();
       served = null;
       gzipped.clear();
+      production = null;
     },
     repetitions: 1,
     warmup: 0,

@@ -13,6 +13,16 @@ export interface ServedBuild {
   stop(): void;
 }
 
+/** Builds the app in production mode into a new temporary folder, which the caller removes. */
+export function buildProduction(): string {
+  const out = mkdtempSync(join(tmpdir(), 'brennholm-bench-production-'));
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', out, '--logLevel', 'error'], {
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) throw new Error('vite build failed');
+  return out;
+}
+
 /** Builds the app in test mode and serves it on a free port until `stop`. */
 export function serveTestBuild(): Promise<ServedBuild> {
   return (async () => {

@@ -33,8 +33,11 @@ const devBattleEntry =
 
 const reloadPage = () => location.reload();
 
+// Behind the build's constant, so that a production build has no file for it at all.
 const devBattleScreen = lazyModule(() =>
-  import('./devBattle/DevBattleScreen').then((m) => m.default),
+  devEntriesEnabled
+    ? import('./devBattle/DevBattleScreen').then((m) => m.default)
+    : Promise.reject(new Error('This build has no battle entry from the address.')),
 );
 
 /** A route whose screen comes with its code chunk; shown at once when that has arrived. */

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { importTarget, subsystemOf } from './subsystems.js';
+import { importTarget, isSurface, subsystemOf } from './subsystems.js';
 
 const root = join(import.meta.dirname, '..', '..');
 
@@ -14,6 +14,8 @@ function sourceFiles(folder: string): string[] {
   }
   return out;
 }
+
+const DYNAMIC_IMPORT = /import\(\s*['"]([^'"]+)['"]\s*\)/g;
 
 const IMPORT =
   /(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
@@ -59,5 +61,22 @@ describe('subsystem folders', () => {
       for (const to of graph.get(from)?.keys() ?? [])
         expect([from, core.includes(to)]).toEqual([from, true]);
     }
+  });
+
+  // A module fetched on demand keeps every name it re-exports, used or not: an index loaded
+  // that way drags its whole folder into one chunk and ties the build's chunks into a cycle
+  // that stops the bundler from folding them. A small module of the caller's own that imports
+  // the one value statically lets the unused rest fall away.
+  it('never fetch an index on demand', () => {
+    const barrels: string[] = [];
+    for (const file of sourceFiles('src').filter((f) => !/\.test\.tsx?$/.test(f))) {
+      for (const match of readFileSync(join(root, file), 'utf8').matchAll(DYNAMIC_IMPORT)) {
+        const target = importTarget(root, file, match[1]!);
+        const subsystem = target === null ? null : subsystemOf(target);
+        if (subsystem !== null && isSurface(subsystem, target!))
+          barrels.push(`${file}: ${match[1]}`);
+      }
+    }
+    expect(barrels).toEqual([]);
   });
 });

@@ -12,6 +12,7 @@ import {
   type SoundSource,
   type VoiceHandle,
 } from '../../platform';
+import { DEFAULT_MUSIC_VOLUME, DEFAULT_SFX_VOLUME, clampVolume } from './soundVolumes';
 
 const BUFFER_SAMPLES = 2048;
 const MAX_VOICES = 16;
@@ -24,11 +25,6 @@ export interface SoundServiceOptions {
   clock?: () => number;
   /** Debug log. */
   log?: (line: string) => void;
-}
-
-function clampUnit(value: number, fallback: number): number {
-  if (Number.isNaN(value)) return fallback;
-  return Math.min(1, Math.max(0, value));
 }
 
 function describe(error: unknown): string {
@@ -61,8 +57,8 @@ export class SoundService {
   private queueTail: Promise<void> = Promise.resolve();
   private loadGeneration = 0;
   private playGeneration = 0;
-  private sfxVolume = 1.0;
-  private musicVolume = 0.5;
+  private sfxVolume = DEFAULT_SFX_VOLUME;
+  private musicVolume = DEFAULT_MUSIC_VOLUME;
   private musicLoading = false;
   private readonly clock: () => number;
   private readonly log: (line: string) => void;
@@ -94,11 +90,11 @@ export class SoundService {
   }
 
   setSfxVolume(volume: number): void {
-    this.sfxVolume = clampUnit(volume, this.sfxVolume);
+    this.sfxVolume = clampVolume(volume, this.sfxVolume);
   }
 
   setMusicVolume(volume: number): void {
-    this.musicVolume = clampUnit(volume, this.musicVolume);
+    this.musicVolume = clampVolume(volume, this.musicVolume);
     this.guard(() => {
       if (this.engineUp() && this.musicVoice !== null && this.voiceValid(this.musicVoice)) {
         this.backend.setVolume(this.musicVoice, this.musicVolume);

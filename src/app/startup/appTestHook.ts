@@ -13,6 +13,8 @@ export interface AppTestState {
   readonly interstitialReady: boolean;
   readonly adRequests: readonly string[];
   readonly soundPaused: boolean;
+  /** Whether the sound service has entered audio (its code and engine are up). */
+  readonly soundActive: boolean;
 }
 
 /** The app shell's hook of development and test builds: each call returns a fresh copy. */
@@ -42,6 +44,7 @@ export function installAppTestHook(services: AppServices, startupLog: readonly s
       interstitialReady: services.ads.interstitialReady,
       adRequests: [...services.adClient.requests],
       soundPaused: getSoundService().isPaused,
+      soundActive: getSoundService().isAudioActive,
     }),
     showInterstitial: () => services.ads.showInterstitial(),
   });

@@ -102,8 +102,8 @@ export function startApp(host: HTMLElement): Promise<void> {
     fillCountryColours: (countries) => countryRegistry.fillColours(countries),
     fillFlagPaths: (countries) => countryRegistry.fillFlagPaths(countries),
     fillCampaigns: (campaigns) => campaignRegistry.fill(campaigns),
-    // The map view's flag cache comes with the map view's code, which the home screen does not need yet.
-    preloadFlags: () => import('../../mapview').then((mapview) => mapview.preloadFlags()),
+    // The flag cache comes in a small file of its own, outside the page's first file.
+    preloadFlags: () => import('./flagPreload').then((flags) => flags.preloadFlags()),
     loadMenuIconSheet: () => loadMenuIconSheet(),
     loadCampaignIconSheet: () => loadCampaignIconSheet(),
     removeSplash: () => splash.remove(),
