@@ -5,6 +5,41 @@ import { AiMoveGroupTask } from './aiPrimitiveTasks';
 import { TerritoryLabelStore, TerritoryReach, UnreachableTargets } from './aiReach';
 import { aiFixture } from './aiTestWorld';
 
+/**
+ * France and the UK on a small map, with kept regions that hear every owner change, the map's
+ * hexes (city tiles left out unless asked for), a seeded draw, and a check that 24 drawn pairs
+ * of hexes get the same answers from the kept regions as from fresh ones.
+ */
+function keptRegionsRun(seed: number, withCities: boolean) {
+  const f = aiFixture(['france', 'uk'], {
+    radius: 6,
+    capitals: { france: axial(-4, 0), uk: axial(4, 0) },
+  });
+  const store = new TerritoryLabelStore(f.map, f.diplomacy);
+  f.bus.on(TileChangedEvent).listen((e) => store.tileChanged(e.hex));
+  const hexes = [...f.map.tiles.values()]
+    .filter((t) => withCities || !t.hasCity)
+    .map((t) => t.coord);
+  let state = seed;
+  const next = (n: number) => {
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    return (state >>> 0) % n;
+  };
+  const questions = Array.from({ length: 24 }, () => [
+    hexes[next(hexes.length)]!,
+    hexes[next(hexes.length)]!,
+  ]);
+  const answers = (reach: TerritoryReach) =>
+    questions.map(([a, b]) => [reach.canReach(a!, b!), reach.canReachWithin(a!, b!, 6)]);
+  const expectFreshAnswers = () =>
+    expect(answers(new TerritoryReach(f.map, f.diplomacy, 'france', null, store))).toEqual(
+      answers(new TerritoryReach(f.map, f.diplomacy, 'france')),
+    );
+  return { f, store, hexes, next, expectFreshAnswers };
+}
+
 /** France at (0,0) and the UK at (10,0), at war; a neutral's land fills the column q = 5. */
 function walled(wall = true) {
   const f = aiFixture(['france', 'uk'], {
@@ -108,28 +143,9 @@ describe('where units can go', () => {
   });
 
   it('kept regions worked over tile by tile answer as fresh ones through a long run of owner changes', () => {
-    const f = aiFixture(['france', 'uk'], {
-      radius: 6,
-      capitals: { france: axial(-4, 0), uk: axial(4, 0) },
-    });
-    const store = new TerritoryLabelStore(f.map, f.diplomacy);
-    f.bus.on(TileChangedEvent).listen((e) => store.tileChanged(e.hex));
-    const hexes = [...f.map.tiles.values()].map((t) => t.coord);
+    const { f, store, hexes, next, expectFreshAnswers } = keptRegionsRun(12345, true);
     // France may enter its own and the enemy's land, not the neutral's.
     const owners = ['france', 'uk', 'switzerland', 'switzerland'];
-    let seed = 12345;
-    const next = (n: number) => {
-      seed ^= seed << 13;
-      seed ^= seed >>> 17;
-      seed ^= seed << 5;
-      return (seed >>> 0) % n;
-    };
-    const questions = Array.from({ length: 24 }, () => [
-      hexes[next(hexes.length)]!,
-      hexes[next(hexes.length)]!,
-    ]);
-    const answers = (reach: TerritoryReach) =>
-      questions.map(([a, b]) => [reach.canReach(a!, b!), reach.canReachWithin(a!, b!, 6)]);
     let kept = 0;
     for (let i = 0; i < 400; i++) {
       const tile = f.map.tileAt(hexes[next(hexes.length)]!)!;
@@ -137,36 +153,15 @@ describe('where units can go', () => {
       const labels = store.labelsOf('france');
       setTileOwner(f.bus, tile, owners[next(owners.length)]!);
       if (store.labelsOf('france') === labels) kept++;
-      expect(answers(new TerritoryReach(f.map, f.diplomacy, 'france', null, store))).toEqual(
-        answers(new TerritoryReach(f.map, f.diplomacy, 'france')),
-      );
+      expectFreshAnswers();
     }
     // Most changes are worked in rather than labelled afresh.
     expect(kept).toBeGreaterThan(300);
   });
 
   it('kept regions answer as fresh ones after bursts of owner changes with no question between', () => {
-    const f = aiFixture(['france', 'uk'], {
-      radius: 6,
-      capitals: { france: axial(-4, 0), uk: axial(4, 0) },
-    });
-    const store = new TerritoryLabelStore(f.map, f.diplomacy);
-    f.bus.on(TileChangedEvent).listen((e) => store.tileChanged(e.hex));
-    const hexes = [...f.map.tiles.values()].filter((t) => !t.hasCity).map((t) => t.coord);
+    const { f, store, hexes, next, expectFreshAnswers } = keptRegionsRun(777, false);
     const owners = ['france', 'uk', 'switzerland', 'switzerland', null];
-    let seed = 777;
-    const next = (n: number) => {
-      seed ^= seed << 13;
-      seed ^= seed >>> 17;
-      seed ^= seed << 5;
-      return (seed >>> 0) % n;
-    };
-    const questions = Array.from({ length: 24 }, () => [
-      hexes[next(hexes.length)]!,
-      hexes[next(hexes.length)]!,
-    ]);
-    const answers = (reach: TerritoryReach) =>
-      questions.map(([a, b]) => [reach.canReach(a!, b!), reach.canReachWithin(a!, b!, 6)]);
     let small = 0;
     let smallKept = 0;
     let largeAfresh = 0;
@@ -183,9 +178,7 @@ describe('where units can go', () => {
       if (!large) small++;
       if (!large && same) smallKept++;
       if (large && !same) largeAfresh++;
-      expect(answers(new TerritoryReach(f.map, f.diplomacy, 'france', null, store))).toEqual(
-        answers(new TerritoryReach(f.map, f.diplomacy, 'france')),
-      );
+      expectFreshAnswers();
     }
     // A few changes between two questions are worked in; most large bursts are left to a
     // labelling afresh.
