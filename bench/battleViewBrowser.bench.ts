@@ -16,7 +16,7 @@ import { serveTestBuild, type ServedBuild } from './testBuild';
 // and settings in the same browser run: the map view's main-thread time per frame (every task
 // of the page's main thread, as Chromium counts it, over the display frames) as a ratio of the
 // empty scene's, which is what the map view is meant to stay within twice of.
-// The last benchmark runs the computer players at Captain far out (one capture there dirties
+// The last benchmark runs the computer players at Supreme Commander far out (one capture there dirties
 // nearly every 2048-pixel chunk) and reports the worst frame, of the whole work and apart of it
 // the world step's share (the computer players, units, economy) and the map view's own.
 const ENTRY = '?battle=ww1_1914&country=france&difficulty=recruit&fog=off';
