@@ -33,11 +33,16 @@ async function loaded<T extends FullScreenAd>(
 ): Promise<T> {
   let ad: T | null = null;
   load({ onLoaded: (a) => (ad = a), onFailed: () => {} });
-  return vi.waitFor(() => {
-    vi.advanceTimersByTime(10);
-    if (ad === null) throw new Error('not loaded');
-    return ad;
-  });
+  // The first load imports the placeholder's code, which a busy machine may take seconds to
+  // transform.
+  return vi.waitFor(
+    () => {
+      vi.advanceTimersByTime(10);
+      if (ad === null) throw new Error('not loaded');
+      return ad;
+    },
+    { timeout: 10_000 },
+  );
 }
 
 /** Lets the countdown run, one second (and one render) at a time. */
