@@ -41,10 +41,15 @@ async function localAds(): Promise<AdService> {
     log: () => {},
   });
   ads.preloadRewarded('shopCosmetic');
-  await vi.waitFor(() => {
-    vi.advanceTimersByTime(10);
-    if (!ads.rewardedReady('shopCosmetic')) throw new Error('not loaded');
-  });
+  // The first load imports the placeholder's code, which a busy machine may take seconds to
+  // transform.
+  await vi.waitFor(
+    () => {
+      vi.advanceTimersByTime(10);
+      if (!ads.rewardedReady('shopCosmetic')) throw new Error('not loaded');
+    },
+    { timeout: 10_000 },
+  );
   return ads;
 }
 
