@@ -147,6 +147,11 @@ async function openOnce(): Promise<Record<string, number>> {
 const benchmarks: Benchmark[] = [
   {
     name: 'battle load in Chromium, 1914 France from the address',
+    // Both builds before any opening, so no build runs while a page loads.
+    setup: async () => {
+      served ??= serveTestBuild();
+      productionBuild((await served).dir);
+    },
     run: openOnce,
     repetitions: 5,
     warmup: 1,

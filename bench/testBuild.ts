@@ -13,26 +13,27 @@ export interface ServedBuild {
   stop(): void;
 }
 
-/** Builds the app in production mode into a new temporary folder, which the caller removes. */
-export function buildProduction(): string {
-  const out = mkdtempSync(join(tmpdir(), 'brennholm-bench-production-'));
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', out, '--logLevel', 'error'], {
-    stdio: 'inherit',
-  });
+/** Builds the app into a new temporary folder, which the caller removes. */
+function buildApp(mode: 'production' | 'test'): string {
+  const out = mkdtempSync(join(tmpdir(), `brennholm-bench-${mode}-`));
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--mode', mode, '--outDir', out, '--logLevel', 'error'],
+    { stdio: 'inherit' },
+  );
   if (build.status !== 0) throw new Error('vite build failed');
   return out;
+}
+
+/** Builds the app in production mode into a new temporary folder, which the caller removes. */
+export function buildProduction(): string {
+  return buildApp('production');
 }
 
 /** Builds the app in test mode and serves it on a free port until `stop`. */
 export function serveTestBuild(): Promise<ServedBuild> {
   return (async () => {
-    const out = mkdtempSync(join(tmpdir(), 'brennholm-bench-'));
-    const build = spawnSync(
-      'npx',
-      ['vite', 'build', '--mode', 'test', '--outDir', out, '--logLevel', 'error'],
-      { stdio: 'inherit' },
-    );
-    if (build.status !== 0) throw new Error('vite build failed');
+    const out = buildApp('test');
     const port = await freePort();
     const args = ['vite', 'preview', '--mode', 'test', '--outDir', out, '--port', String(port)];
     const child: ChildProcess = spawn('npx', [...args, '--strictPort'], {

@@ -65,6 +65,12 @@ async function runAll(jobs: readonly SoakJob[], parallel: number): Promise<SoakR
   return results;
 }
 
+/** The comma-separated values after `name`, or undefined when it is not given. */
+function listArg(argv: readonly string[], name: string): string[] | undefined {
+  const at = argv.indexOf(name);
+  return at >= 0 ? (argv[at + 1] ?? '').split(',') : undefined;
+}
+
 async function main(argv: readonly string[]): Promise<number> {
   const at = argv.indexOf('--job');
   if (at >= 0) {
@@ -75,30 +81,17 @@ async function main(argv: readonly string[]): Promise<number> {
   const quick = argv.includes('--quick');
   const jobsAt = argv.indexOf('--jobs');
   const parallel = jobsAt >= 0 ? Number(argv[jobsAt + 1]) : Math.max(1, availableParallelism() - 1);
-  const groupsAt = argv.indexOf('--groups');
   const groups =
-    groupsAt >= 0
-      ? (argv[groupsAt + 1] ?? '')
-          .split(',')
-          .filter((g): g is SoakGroup => (SOAK_GROUPS as readonly string[]).includes(g))
-      : SOAK_GROUPS;
-  const campaignsAt = argv.indexOf('--campaigns');
-  const campaigns = campaignsAt >= 0 ? (argv[campaignsAt + 1] ?? '').split(',') : undefined;
-  const difficultiesAt = argv.indexOf('--difficulties');
-  const difficulties =
-    difficultiesAt >= 0
-      ? (argv[difficultiesAt + 1] ?? '')
-          .split(',')
-          .filter((d): d is DifficultyLevel => (ACTING_DIFFICULTIES as string[]).includes(d))
-      : undefined;
-  const seedsAt = argv.indexOf('--seeds');
-  const seeds =
-    seedsAt >= 0
-      ? (argv[seedsAt + 1] ?? '')
-          .split(',')
-          .map(Number)
-          .filter((n) => Number.isInteger(n))
-      : undefined;
+    listArg(argv, '--groups')?.filter((g): g is SoakGroup =>
+      (SOAK_GROUPS as readonly string[]).includes(g),
+    ) ?? SOAK_GROUPS;
+  const campaigns = listArg(argv, '--campaigns');
+  const difficulties = listArg(argv, '--difficulties')?.filter((d): d is DifficultyLevel =>
+    (ACTING_DIFFICULTIES as string[]).includes(d),
+  );
+  const seeds = listArg(argv, '--seeds')
+    ?.map(Number)
+    .filter((n) => Number.isInteger(n));
   const jobs = soakJobs(quick, groups, campaigns, difficulties, seeds);
   const started = Date.now();
   console.log(`${jobs.length} battles, ${parallel} at a time`);

@@ -33,7 +33,7 @@ const devBattleEntry =
 
 const reloadPage = () => location.reload();
 
-// Behind the build's constant, so that a production build has no file for it at all.
+// Behind the build's constant, so that no code of a production build links the screen's file.
 const devBattleScreen = lazyModule(() =>
   devEntriesEnabled
     ? import('./devBattle/DevBattleScreen').then((m) => m.default)

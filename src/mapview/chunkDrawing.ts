@@ -59,6 +59,13 @@ export const CAPTURE_ARC_PAINT = stroke(3, 0xffff4444);
  */
 export const NEIGHBOUR_REACH = 80;
 
+/** Whether a tile centre lies close enough to the edge of `bounds` to have neighbours beyond. */
+export function nearEdge({ x, y }: WorldPoint, bounds: WorldRect): boolean {
+  const { left, top, right, bottom } = bounds;
+  if (x - left <= NEIGHBOUR_REACH || right - x <= NEIGHBOUR_REACH) return true;
+  return y - top <= NEIGHBOUR_REACH || bottom - y <= NEIGHBOUR_REACH;
+}
+
 export const CITY_DISC_RADIUS = 8.96;
 export const CAPTURE_ARC_RADIUS = 19.2;
 
@@ -170,15 +177,15 @@ export function drawSeamBleed(
   seam: ChunkSeam,
   countryColor: CountryColor,
 ): number {
-  const { left, top, right, bottom } = seam.bounds;
+  const bounds = seam.bounds;
+  const { left, top, right, bottom } = bounds;
   let edges = 0;
   for (let i = 0; i < tiles.length; i++) {
     const tile = tiles[i]!;
-    const { x, y } = centres[i]!;
+    const centre = centres[i]!;
     // Most tiles of a chunk lie well inside it, with every neighbour in the chunk too.
-    if (x - left > NEIGHBOUR_REACH && right - x > NEIGHBOUR_REACH) {
-      if (y - top > NEIGHBOUR_REACH && bottom - y > NEIGHBOUR_REACH) continue;
-    }
+    if (!nearEdge(centre, bounds)) continue;
+    const { x, y } = centre;
     let tileEdges = 0;
     for (let d = 0; d < 6; d++) {
       const dir = HEX_DIRECTIONS[d]!;

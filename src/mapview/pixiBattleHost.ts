@@ -4,7 +4,7 @@ import { browserPeriodicTimer } from './frameCap';
 import { antialiasFor } from './graphicsProfile';
 import { PixiMinimapImageMaker } from './minimapImages';
 import { MinimapPlacement } from './minimapStartup';
-import { compileMapShaders, prepareCanvas } from './rendererStart';
+import { compileMapShaders, nextTask, prepareCanvas } from './rendererStart';
 import type { BattleClock, StrategyGame } from './strategyGame';
 import { attachWheelZoom } from './wheelZoom';
 
@@ -15,7 +15,7 @@ export const browserBattleClock: BattleClock = {
     const handle = setInterval(tick, periodMs);
     return () => clearInterval(handle);
   },
-  yieldToEventLoop: () => new Promise((resolve) => setTimeout(resolve, 0)),
+  yieldToEventLoop: nextTask,
 };
 
 /** The host's size, when it has one yet; the renderer's default size otherwise. */
@@ -97,9 +97,11 @@ export async function mountBattle(
     // PixiJS: the browser extension bundle (events, accessibility, filters, DOM) is not fetched.
     skipExtensionImports: true,
   });
+  const offscreen = offscreenDrawing(app);
   try {
-    await compileMapShaders(app.renderer);
+    await compileMapShaders((content) => offscreen.draw(content));
   } catch (error) {
+    offscreen.destroy();
     app.destroy({ removeView: true });
     throw error;
   }
@@ -116,7 +118,6 @@ export async function mountBattle(
     viewport,
     gameSize: () => ({ width: app.screen.width, height: app.screen.height }),
   });
-  const offscreen = offscreenDrawing(app);
   // Frames of the cap timer are drawn at the next display frame, at most once per display
   // frame, so a slow GPU never has more than one drawing queued behind the simulation.
   let renderRequest = 0;

@@ -4,11 +4,9 @@ import {
   isWebGLSupported,
   Particle,
   ParticleContainer,
-  RenderTexture,
   Sprite,
   Texture,
   type Container,
-  type Renderer,
 } from 'pixi.js';
 
 // The renderer's start is the longest work of a battle's load: contexts made and shaders
@@ -22,7 +20,7 @@ export type NextTask = () => Promise<void>;
 export const nextTask: NextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The drawing-buffer attributes PixiJS asks for with an opaque background and a stencil. */
-export function webGlContextAttributes(antialias: boolean): WebGLContextAttributes {
+function webGlContextAttributes(antialias: boolean): WebGLContextAttributes {
   return {
     alpha: false,
     premultipliedAlpha: true,
@@ -112,23 +110,20 @@ const SHADER_SAMPLES: readonly (() => Container)[] = [
   },
 ];
 
-/** Compiles the map's shaders by drawing a sample of each off screen, one task each. */
+/**
+ * Compiles the map's shaders by drawing a sample of each off screen with `draw`, one task each.
+ */
 export async function compileMapShaders(
-  renderer: Renderer,
+  draw: (content: Container) => void,
   next: NextTask = nextTask,
 ): Promise<void> {
-  const target = RenderTexture.create({ width: 1, height: 1 });
-  try {
-    for (const make of SHADER_SAMPLES) {
-      const sample = make();
-      try {
-        renderer.render({ container: sample, target });
-      } finally {
-        sample.destroy();
-      }
-      await next();
+  for (const make of SHADER_SAMPLES) {
+    const sample = make();
+    try {
+      draw(sample);
+    } finally {
+      sample.destroy();
     }
-  } finally {
-    target.destroy(true);
+    await next();
   }
 }

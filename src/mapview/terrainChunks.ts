@@ -13,7 +13,7 @@ import {
   drawFarPart,
   drawNearChunk,
   drawWater,
-  NEIGHBOUR_REACH,
+  nearEdge,
   type ChunkGraphics,
   type ChunkSeam,
   type PartedPicture,
@@ -286,13 +286,6 @@ export class FarTerrainChunk extends LandChunk {
   }
 }
 
-/** Whether a tile centre lies close enough to the edge of `bounds` to have neighbours beyond. */
-function nearEdge({ x, y }: WorldPoint, bounds: WorldRect): boolean {
-  const { left, top, right, bottom } = bounds;
-  if (x - left <= NEIGHBOUR_REACH || right - x <= NEIGHBOUR_REACH) return true;
-  return y - top <= NEIGHBOUR_REACH || bottom - y <= NEIGHBOUR_REACH;
-}
-
 /**
  * Notes the owners of `tiles` and of their neighbours beyond `bounds`, which a picture of the
  * tiles reads.
@@ -305,15 +298,11 @@ function noteOwners(
   bounds: WorldRect,
 ): void {
   seen.clear();
-  const { left, top, right, bottom } = bounds;
   for (let i = 0; i < tiles.length; i++) {
     const tile = tiles[i]!;
     seen.set(tile, tile.ownerId);
-    const { x, y } = centres[i]!;
     // Only tiles near the edge have neighbours outside.
-    if (x - left > NEIGHBOUR_REACH && right - x > NEIGHBOUR_REACH) {
-      if (y - top > NEIGHBOUR_REACH && bottom - y > NEIGHBOUR_REACH) continue;
-    }
+    if (!nearEdge(centres[i]!, bounds)) continue;
     for (const dir of HEX_DIRECTIONS) {
       const n = hexMap.tileAtQR(tile.coord.q + dir.q, tile.coord.r + dir.r);
       if (n !== null && !seen.has(n)) seen.set(n, n.ownerId);

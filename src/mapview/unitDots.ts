@@ -29,13 +29,12 @@ export interface DotPictures {
 /** Pictures from a maker of single ones, for drawings that keep no scene (tests, benchmarks). */
 export function dotPicturesOf<G extends DotGraphics>(
   make: () => G,
-): DotPictures & { readonly fills: G[]; readonly all: () => G[] } {
+): DotPictures & { readonly all: () => G[] } {
   const outline = make();
   const fills: G[] = [];
   const rings = [make(), make(), make()] as const;
   return {
     outline,
-    fills,
     fill: (index) => {
       while (fills.length <= index) fills.push(make());
       return fills[index]!;

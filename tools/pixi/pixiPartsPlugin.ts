@@ -118,6 +118,11 @@ const TRANSFORMS: readonly {
   },
 ];
 
+/** A module id as a file path with forward slashes, its query left off. */
+function fileOf(id: string): string {
+  return id.split('?')[0]!.replace(/\\/g, '/');
+}
+
 export function pixiPartsPlugin(): Plugin {
   return {
     name: 'brennholm-pixi-parts',
@@ -127,14 +132,14 @@ export function pixiPartsPlugin(): Plugin {
       if (
         (source === 'colord' || source === 'colord/plugins/names') &&
         importer !== undefined &&
-        PIXI_COLOUR.test(importer.split('?')[0]!.replace(/\\/g, '/'))
+        PIXI_COLOUR.test(fileOf(importer))
       ) {
         return PIXI_COLOUR_PARSE;
       }
       return null;
     },
     transform(code, id) {
-      const file = id.split('?')[0]!.replace(/\\/g, '/');
+      const file = fileOf(id);
       const found = TRANSFORMS.find((t) => t.file.test(file));
       return found ? found.apply(code) : null;
     },

@@ -38,6 +38,15 @@ export interface DeferredSoundOptions {
 
 type Call = (service: SoundService) => Promise<void> | void;
 
+/** A call kept for the service. */
+interface KeptCall {
+  readonly run: Call;
+  /** Set on a call that starts or ends audio: settles its answer, run or given up. */
+  readonly settle?: () => void;
+  /** Runs once the kept calls before it have finished. */
+  readonly afterEarlier?: boolean;
+}
+
 /**
  * The sound service, whose code and engine come after the first screen: until they have
  * arrived it answers with the volumes and pause it was given, keeps every call that changes
@@ -48,9 +57,7 @@ type Call = (service: SoundService) => Promise<void> | void;
 export class DeferredSoundService implements AppSound {
   private service: SoundService | null = null;
   private attempt: Promise<void> | null = null;
-  private calls: Call[] = [];
-  /** The kept lifecycle calls' answers, settled once the service has run them (or not). */
-  private waiting: (() => void)[] = [];
+  private calls: KeptCall[] = [];
   private pendingRequest: SoundCodeRequest | null = null;
   private sfxVolume = DEFAULT_SFX_VOLUME;
   private musicVolume = DEFAULT_MUSIC_VOLUME;
@@ -105,8 +112,7 @@ export class DeferredSoundService implements AppSound {
   shutdown(): Promise<void> {
     if (this.service) return this.service.shutdown();
     // Nothing has started that could be shut down; what was asked before it stays undone.
-    this.calls = this.calls.filter((call) => !LIFECYCLE.has(call));
-    this.settleWaiting();
+    this.dropLifecycle();
     return Promise.resolve();
   }
 
@@ -156,8 +162,8 @@ export class DeferredSoundService implements AppSound {
     if (wasPaused) this.request('menu');
   }
 
-  private keep(call: Call): void {
-    this.calls.push(call);
+  private keep(run: Call): void {
+    this.calls.push({ run });
   }
 
   /**
@@ -172,15 +178,15 @@ export class DeferredSoundService implements AppSound {
   ): Promise<void> {
     if (this.service) return run(this.service);
     const answer = new Promise<void>((resolve) => {
-      const call: Call = (s) => {
-        const answered = run(s);
-        void answered.then(resolve);
-        return answered;
-      };
-      LIFECYCLE.add(call);
-      if (afterEarlier) AFTER_EARLIER.add(call);
-      this.waiting.push(resolve);
-      this.calls.push(call);
+      this.calls.push({
+        run: (s) => {
+          const answered = run(s);
+          void answered.then(resolve);
+          return answered;
+        },
+        settle: resolve,
+        afterEarlier,
+      });
     });
     if (request !== null) this.request(request);
     return answer;
@@ -201,19 +207,18 @@ export class DeferredSoundService implements AppSound {
         (service) => {
           const calls = this.calls;
           this.calls = [];
-          this.waiting = [];
           this.service = service;
           // In the order they were made: the service ends as if it had been there all along.
           let earlier: Promise<unknown> = Promise.resolve();
           for (const call of calls) {
             const run = () => {
               try {
-                return call(service);
+                return call.run(service);
               } catch (error) {
                 this.log(`[Sound] A kept call failed: ${describe(error)}`);
               }
             };
-            const ran = AFTER_EARLIER.has(call) ? earlier.then(run) : run();
+            const ran = call.afterEarlier ? earlier.then(run) : run();
             if (ran) earlier = Promise.all([earlier, ran]);
           }
         },
@@ -222,24 +227,19 @@ export class DeferredSoundService implements AppSound {
             `[Sound] The sound engine's code could not be loaded; the game stays silent: ${describe(error)}`,
           );
           // The volumes and pause stay kept; audio asked so far is given up, and asked again later.
-          this.calls = this.calls.filter((call) => !LIFECYCLE.has(call));
-          this.settleWaiting();
+          this.dropLifecycle();
           this.attempt = null;
         },
       );
   }
 
-  private settleWaiting(): void {
-    const waiting = this.waiting;
-    this.waiting = [];
-    for (const resolve of waiting) resolve();
+  /** Gives up the kept calls that start or end audio, settling their answers. */
+  private dropLifecycle(): void {
+    const dropped = this.calls.filter((call) => call.settle !== undefined);
+    this.calls = this.calls.filter((call) => call.settle === undefined);
+    for (const call of dropped) call.settle!();
   }
 }
-
-/** The kept calls that start or end audio, as opposed to those that set state. */
-const LIFECYCLE = new WeakSet<Call>();
-/** The kept calls that wait for those before them. */
-const AFTER_EARLIER = new WeakSet<Call>();
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

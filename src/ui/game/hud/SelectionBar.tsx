@@ -24,12 +24,13 @@ export function loadSelectionBar(): Promise<unknown> {
 export function SelectionBar(props: SelectionBarProps) {
   useWorldSelector(props.countries, selectionVersionOf);
   useEffect(() => whenIdle(() => void selectionBarView.load().catch(() => undefined)), []);
-  if (listedUnits(props.countries, props.units).length === 0) return null;
+  const listed = listedUnits(props.countries, props.units);
+  if (listed.length === 0) return null;
   return (
     <LazyScreen
       load={selectionBarView.load}
       loaded={selectionBarView.current}
-      props={{ ...props, selectionVersion: props.countries.selectionVersion }}
+      props={{ ...props, listed }}
     />
   );
 }

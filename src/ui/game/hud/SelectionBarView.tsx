@@ -22,12 +22,7 @@ import { HudButton } from './HudButton';
 import { reportTutorialAction } from './hudTutorial';
 import { OrderButton } from './OrderButton';
 import { wrappingRow } from './ScaleDownBox';
-import {
-  healthColour,
-  listedUnits,
-  showsExecute,
-  type SelectionBarViewProps,
-} from './selectionBarModel';
+import { healthColour, showsExecute, type SelectionBarViewProps } from './selectionBarModel';
 import { useWorldSelector } from './worldSelector';
 
 const PLAN_ICON = 0xe47c;
@@ -45,7 +40,7 @@ const deployVersionOf = (countries: CountryManager) => countries.deployModeVersi
  */
 export function SelectionBarView({
   countries,
-  units,
+  listed,
   onClose,
   tutorial,
   screen,
@@ -54,8 +49,6 @@ export function SelectionBarView({
   const narrow = (screen ?? windowScreen).narrow;
   const messages = useGameMessages();
   const playSfx = useUiSound();
-  const listed = listedUnits(countries, units);
-  if (listed.length === 0) return null;
 
   const execute = showsExecute(listed);
   const onOrder = () => {

@@ -19,9 +19,9 @@ export interface SelectionBarProps {
   readonly screen?: ScreenClass;
 }
 
-/** What the bar's drawing is given: a new selection version draws it again. */
+/** What the bar's drawing is given: the host's props and the units it lists, never none. */
 export interface SelectionBarViewProps extends SelectionBarProps {
-  readonly selectionVersion: number;
+  readonly listed: readonly Unit[];
 }
 
 /** The selected units that the unit manager still holds, in the order of its unit list. */
